@@ -1,0 +1,116 @@
+// Every build-time setting of the app. Values come from import.meta.env (VITE_*),
+// with demo defaults that only the stand-in server accepts; real values never
+// enter the repository. Tests may change fields of `settings` in place.
+import { blockBases, portBlock, roles, type Role } from './ports';
+
+type Env = Record<string, string | boolean | undefined>;
+
+const env: Env = (import.meta as { env?: Env }).env ?? {};
+
+function text(name: string, fallback: string): string {
+  const value = env[name];
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+function num(name: string, fallback: number): number {
+  const value = env[name];
+  const parsed = typeof value === 'string' ? Number(value) : NaN;
+  return Number.isFinite(parsed) ? parsed : fallback;
+}
+
+const portBase = num('VITE_PORT_BASE', env.MODE === 'e2e' ? blockBases.e2e : blockBases.demo);
+const standInHost = text('VITE_STANDIN_HOST', '127.0.0.1');
+const ports = portBlock(portBase);
+
+function standIn(role: Role): string {
+  return text(`VITE_BASE_${role.toUpperCase()}`, `http://${standInHost}:${ports[role]}`);
+}
+
+export interface Settings {
+  /** One base address per server role, without a trailing slash. */
+  bases: Record<Role, string>;
+  /** Picture servers (all played by the stand-in's image role). */
+  pictures: { cdn: string; proxy: string; newsImage: string; childPhoto: string };
+  /** The stand-in's control port (tests and the demo's push only). */
+  controlBase: string;
+  /** Value of the "pavona" client-key header: seven letters and a version in parentheses. */
+  clientKey: string;
+  /** Form tokens of the legacy officer check and registration (20 letters and digits). */
+  officerCheckFormToken: string;
+  registrationFormToken: string;
+  /** Reachability probe standing in for the name look-up of the online check. */
+  onlineCheckUrl: string;
+  onlineCheckTimeoutMs: number;
+  onlineCheckCacheMs: number;
+  /** Where the ThaID callback link comes back (host and path). */
+  thaidCallbackPath: string;
+  /** Enables the test-and-demo navigation handle on window.__app. */
+  testHandle: boolean;
+  timers: {
+    splashMs: number;
+    qrRenewSeconds: number;
+    pinLockoutSeconds: number;
+    passwordRestrictionSeconds: number;
+    thaidRetryMs: number;
+    chatResendMs: number;
+    smsCountdownSeconds: number;
+    connectivityReloadMs: number;
+  };
+  /** Time limits for calls the servers' own contracts leave open. */
+  limits: { defaultMs: number; transferMs: number };
+  /** Outside web addresses the app opens. */
+  outside: {
+    gpfWebsite: string;
+    hrAuditSite: string;
+    complaintPortal: string;
+    socialPage: string;
+    supportEmail: string;
+  };
+  firebase: { apiKey: string; appId: string; messagingSenderId: string; projectId: string };
+}
+
+export const settings: Settings = {
+  bases: Object.fromEntries(roles.map((role) => [role, standIn(role)])) as Record<Role, string>,
+  pictures: {
+    cdn: text('VITE_PICTURE_CDN', `${standIn('images')}/cdn`),
+    proxy: text('VITE_PICTURE_PROXY', `${standIn('images')}/proxy`),
+    newsImage: text('VITE_PICTURE_NEWS', `${standIn('images')}/news`),
+    childPhoto: text('VITE_PICTURE_CHILD', `${standIn('images')}/child`),
+  },
+  controlBase: text('VITE_CONTROL_BASE', `http://${standInHost}:${ports.control}`),
+  clientKey: text('VITE_CLIENT_KEY', 'Demokey(1.0.0)'),
+  officerCheckFormToken: text('VITE_OFFICER_CHECK_FORM_TOKEN', 'DemoOfficerCheck0001'),
+  registrationFormToken: text('VITE_REGISTRATION_FORM_TOKEN', 'DemoRegistration0002'),
+  onlineCheckUrl: text('VITE_ONLINE_CHECK_URL', `${standIn('legacy')}/__online`),
+  onlineCheckTimeoutMs: num('VITE_ONLINE_CHECK_TIMEOUT_MS', 3000),
+  onlineCheckCacheMs: num('VITE_ONLINE_CHECK_CACHE_MS', 5000),
+  thaidCallbackPath: text('VITE_THAID_CALLBACK_PATH', '/dopa/V2/callback'),
+  testHandle: env.MODE === 'demo' || env.MODE === 'e2e' || env.MODE === 'test' || env.MODE === 'development',
+  timers: {
+    splashMs: num('VITE_SPLASH_MS', 3000),
+    qrRenewSeconds: num('VITE_QR_RENEW_SECONDS', 60),
+    pinLockoutSeconds: num('VITE_PIN_LOCKOUT_SECONDS', 3600),
+    passwordRestrictionSeconds: num('VITE_PASSWORD_RESTRICTION_SECONDS', 3660),
+    thaidRetryMs: num('VITE_THAID_RETRY_MS', 10000),
+    chatResendMs: num('VITE_CHAT_RESEND_MS', 10000),
+    smsCountdownSeconds: num('VITE_SMS_COUNTDOWN_SECONDS', 300),
+    connectivityReloadMs: num('VITE_CONNECTIVITY_RELOAD_MS', 3000),
+  },
+  limits: {
+    defaultMs: num('VITE_DEFAULT_LIMIT_MS', 20000),
+    transferMs: num('VITE_TRANSFER_LIMIT_MS', 120000),
+  },
+  outside: {
+    gpfWebsite: text('VITE_GPF_WEBSITE', 'https://www.gpf.example'),
+    hrAuditSite: text('VITE_HR_AUDIT_SITE', 'https://hr-audit.example'),
+    complaintPortal: text('VITE_COMPLAINT_PORTAL', 'https://complaint.example'),
+    socialPage: text('VITE_SOCIAL_PAGE', 'https://social.example/pavona'),
+    supportEmail: text('VITE_SUPPORT_EMAIL', 'support@pavona.example'),
+  },
+  firebase: {
+    apiKey: text('VITE_FIREBASE_API_KEY', 'demo-api-key'),
+    appId: text('VITE_FIREBASE_APP_ID', '1:000000000000:android:0000000000000000'),
+    messagingSenderId: text('VITE_FIREBASE_SENDER_ID', '000000000000'),
+    projectId: text('VITE_FIREBASE_PROJECT_ID', 'pavona-demo'),
+  },
+};

@@ -1,0 +1,32 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+// Dates are Thai: every test runs in Bangkok time whatever the machine's zone.
+process.env.TZ = 'Asia/Bangkok';
+
+export default defineConfig({
+  plugins: [react()],
+  test: {
+    globals: true,
+    env: { TZ: 'Asia/Bangkok' },
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'jsdom',
+          environment: 'jsdom',
+          include: ['src/**/*.test.tsx'],
+          setupFiles: ['src/testing/jsdom_setup.ts'],
+        },
+      },
+    ],
+  },
+});
