@@ -2,7 +2,9 @@
 import { blockBases, portBlock } from '../src/config/ports.ts';
 import { run } from './run.mjs';
 
-if (!run('build (demo)', 'npx', ['vite', 'build', '--mode', 'demo', '--outDir', 'dist-demo', '--emptyOutDir'])) {
+if (
+  !run('build (demo)', 'npx', ['vite', 'build', '--mode', 'demo', '--outDir', 'dist-demo', '--emptyOutDir'])
+) {
   process.exit(1);
 }
 const ports = portBlock(Number(process.env.PAVONA_PORT_BASE ?? blockBases.demo));

@@ -22,7 +22,15 @@ step('unit tests', 'npx', [
   '--reporter=json',
   '--outputFile.json=reports/vitest.json',
 ]);
-const built = step('build', 'npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--emptyOutDir']);
+const built = step('build', 'npx', [
+  'vite',
+  'build',
+  '--mode',
+  'e2e',
+  '--outDir',
+  'dist-e2e',
+  '--emptyOutDir',
+]);
 if (built) {
   const chromium = ensureChromium();
   if (chromium) {

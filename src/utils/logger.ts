@@ -1,7 +1,8 @@
 // The one logger. Call sites pass their own name ("Fetch Latest News API").
 // Secrets never reach the console: known secret keys and long digit runs are masked.
 
-const secretKeys = /^(token|access_token|accesstoken|authorization|pin|thaid_pin|idcard|laserid|key|iv|ciphertext|password|otp|code)$/i;
+const secretKeys =
+  /^(token|access_token|accesstoken|authorization|pin|thaid_pin|idcard|laserid|key|iv|ciphertext|password|otp|code)$/i;
 
 function redact(value: unknown, depth = 0): unknown {
   if (depth > 4) return '[…]';
