@@ -3,6 +3,7 @@ import { blockBases, portBlock } from './src/config/ports.ts';
 import { findChromium } from './scripts/chromium.mjs';
 
 const ports = portBlock(Number(process.env.PAVONA_PORT_BASE ?? blockBases.e2e));
+const dist = process.env.PAVONA_DIST ?? 'dist-e2e';
 const appUrl = `http://127.0.0.1:${ports.app}`;
 
 export default defineConfig({
@@ -11,7 +12,8 @@ export default defineConfig({
   fullyParallel: false,
   retries: 0,
   timeout: 30_000,
-  reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],
+  outputDir: process.env.PAVONA_PW_OUT ?? 'test-results',
+  reporter: [['list'], ['json', { outputFile: process.env.PAVONA_PW_REPORT ?? 'reports/playwright.json' }]],
   use: {
     ...devices['Pixel 7'],
     baseURL: appUrl,
@@ -27,7 +29,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: 'npx tsx server/main.ts --block e2e --app dist-e2e',
+    command: `npx tsx server/main.ts --block e2e --app ${dist}`,
     url: `${appUrl}/`,
     reuseExistingServer: false,
     timeout: 60_000,

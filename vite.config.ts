@@ -1,6 +1,11 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
+// One variable moves both the stand-in and the app's settings to another port block.
+if (process.env.PAVONA_PORT_BASE && !process.env.VITE_PORT_BASE) {
+  process.env.VITE_PORT_BASE = process.env.PAVONA_PORT_BASE;
+}
+
 export default defineConfig({
   plugins: [react()],
   envPrefix: 'VITE_',

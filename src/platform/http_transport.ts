@@ -1,0 +1,52 @@
+// The HTTP transport: the one place that puts bytes on the wire.
+// Device: CapacitorHttp (no CORS, forbidden headers allowed); browser and Node: fetch.
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+export interface TransportRequest {
+  method: HttpMethod;
+  url: string;
+  headers?: Record<string, string>;
+  /** A text or bytes body is sent as is; FormData goes out as multipart. */
+  body?: string | Uint8Array | FormData;
+  /** Whole-call limit; none means the platform's own. */
+  timeoutMs?: number;
+}
+
+export interface TransportResponse {
+  status: number;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  bytes: Uint8Array;
+}
+
+export interface HttpTransport {
+  request(request: TransportRequest): Promise<TransportResponse>;
+}
+
+/** The call did not finish within its limit. */
+export class TransportTimeoutError extends Error {
+  constructor(url: string) {
+    super(`Timed out: ${url}`);
+    this.name = 'TransportTimeoutError';
+  }
+}
+
+/** The peer could not be reached or the connection broke. */
+export class TransportNetworkError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'TransportNetworkError';
+  }
+}
+
+let current: HttpTransport | undefined;
+
+export function setHttpTransport(transport: HttpTransport): void {
+  current = transport;
+}
+
+export function httpTransport(): HttpTransport {
+  if (!current) throw new Error('HTTP transport used before start-up chose one');
+  return current;
+}
