@@ -57,7 +57,14 @@ export interface Settings {
     connectivityReloadMs: number;
   };
   /** Time limits for calls the servers' own contracts leave open. */
-  limits: { defaultMs: number; transferMs: number };
+  limits: {
+    defaultMs: number;
+    transferMs: number;
+    /** JSON GET and POST of the shared client. */
+    jsonMs: number;
+    /** Bearer POST and the legacy officer-position POST of the shared client. */
+    bearerMs: number;
+  };
   /** Outside web addresses the app opens. */
   outside: {
     gpfWebsite: string;
@@ -99,6 +106,8 @@ export const settings: Settings = {
   limits: {
     defaultMs: num('VITE_DEFAULT_LIMIT_MS', 20000),
     transferMs: num('VITE_TRANSFER_LIMIT_MS', 120000),
+    jsonMs: num('VITE_JSON_LIMIT_MS', 30000),
+    bearerMs: num('VITE_BEARER_LIMIT_MS', 15000),
   },
   outside: {
     gpfWebsite: text('VITE_GPF_WEBSITE', 'https://www.gpf.example'),
