@@ -1,5 +1,8 @@
 // The key-value store (container "pavonaGetStorage"): every key is loaded into memory by init(),
 // reads are synchronous, writes change memory at once and persist in call order.
+import { Capacitor } from '@capacitor/core';
+import { createBrowserKvStore } from './kv_store_browser';
+import { createDeviceKvStore } from './kv_store_device';
 
 export interface KeyValueStore {
   /** Loads every key (and the secret keys from secure storage); start-up waits for it. */
@@ -19,7 +22,8 @@ export function setKvStore(store: KeyValueStore): void {
   current = store;
 }
 
+/** The installed store; without one, the device's or the browser's (not yet initialised). */
 export function kvStore(): KeyValueStore {
-  if (!current) throw new Error('Key-value store used before start-up chose one');
+  current ??= Capacitor.isNativePlatform() ? createDeviceKvStore() : createBrowserKvStore();
   return current;
 }
