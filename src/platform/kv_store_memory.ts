@@ -36,18 +36,17 @@ export class MemoryKvBacking implements KvBacking {
 
 /** A ready store (no init needed) over a memory backing, seeded with decoded values. */
 export class MemoryKvStore extends MirroredKvStore {
-  constructor(
-    initial: Record<string, unknown> | MemoryKvBacking = {},
-    readonly backing: MemoryKvBacking = initial instanceof MemoryKvBacking
-      ? initial
-      : new MemoryKvBacking(initial),
-  ) {
-    super(backing);
-    this.adopt(new Map(backing.entries));
+  readonly memory: MemoryKvBacking;
+
+  constructor(initial: Record<string, unknown> | MemoryKvBacking = {}) {
+    const memory = initial instanceof MemoryKvBacking ? initial : new MemoryKvBacking(initial);
+    super(memory);
+    this.memory = memory;
+    this.adopt(new Map(memory.entries));
   }
 
   /** The operations that reached the backing so far. */
   get operations(): readonly KvOperation[] {
-    return this.backing.operations;
+    return this.memory.operations;
   }
 }
