@@ -18,6 +18,9 @@ function num(name: string, fallback: number): number {
   return Number.isFinite(parsed) ? parsed : fallback;
 }
 
+/** The demo client key: the default of `clientKey`, and the one the stand-in server accepts. */
+export const demoClientKey = 'Demokey(1.0.0)';
+
 const portBase = num('VITE_PORT_BASE', env.MODE === 'e2e' ? blockBases.e2e : blockBases.demo);
 const standInHost = text('VITE_STANDIN_HOST', '127.0.0.1');
 const ports = portBlock(portBase);
@@ -85,7 +88,7 @@ export const settings: Settings = {
     childPhoto: text('VITE_PICTURE_CHILD', `${standIn('images')}/child`),
   },
   controlBase: text('VITE_CONTROL_BASE', `http://${standInHost}:${ports.control}`),
-  clientKey: text('VITE_CLIENT_KEY', 'Demokey(1.0.0)'),
+  clientKey: text('VITE_CLIENT_KEY', demoClientKey),
   officerCheckFormToken: text('VITE_OFFICER_CHECK_FORM_TOKEN', 'DemoOfficerCheck0001'),
   registrationFormToken: text('VITE_REGISTRATION_FORM_TOKEN', 'DemoRegistration0002'),
   onlineCheckUrl: text('VITE_ONLINE_CHECK_URL', `${standIn('legacy')}/__online`),
