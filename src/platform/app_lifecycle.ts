@@ -1,6 +1,10 @@
 // App life-cycle events: device appStateChange/pause/resume, browser visibilitychange.
+import { Capacitor } from '@capacitor/core';
+import { BrowserAppLifecycle } from './app_lifecycle_browser';
+import { DeviceAppLifecycle } from './app_lifecycle_device';
 
-export type LifecycleState = 'resumed' | 'inactive' | 'paused';
+/** `hidden` always comes just before `paused` where the platform reports both. */
+export type LifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused';
 
 export interface AppLifecycleAdapter {
   /** Calls the listener on every change; answers the unsubscribe function. */
@@ -14,6 +18,6 @@ export function setAppLifecycle(adapter: AppLifecycleAdapter): void {
 }
 
 export function appLifecycle(): AppLifecycleAdapter {
-  if (!current) throw new Error('Life-cycle adapter used before start-up chose one');
+  current ??= Capacitor.isNativePlatform() ? new DeviceAppLifecycle() : new BrowserAppLifecycle();
   return current;
 }

@@ -1,4 +1,7 @@
 // The system back: Android's back button on the device, the browser's back button in the browser.
+import { Capacitor } from '@capacitor/core';
+import { BrowserBackButton } from './back_button_browser';
+import { DeviceBackButton } from './back_button_device';
 
 export interface BackButtonAdapter {
   /** Calls the listener on every back press; answers the unsubscribe function. */
@@ -12,6 +15,6 @@ export function setBackButton(adapter: BackButtonAdapter): void {
 }
 
 export function backButton(): BackButtonAdapter {
-  if (!current) throw new Error('Back-button adapter used before start-up chose one');
+  current ??= Capacitor.isNativePlatform() ? new DeviceBackButton() : new BrowserBackButton();
   return current;
 }

@@ -1,6 +1,14 @@
 // Connectivity: the connection type and its changes, and the online check built on them.
+import { Capacitor } from '@capacitor/core';
+import { BrowserNetworkAdapter } from './network_browser';
+import { DeviceNetworkAdapter } from './network_device';
 
 export type ConnectionType = 'wifi' | 'mobile' | 'none' | 'other';
+
+/** Any connection but none counts; whether it reaches anything is the online check's question. */
+export function isConnectedType(type: ConnectionType): boolean {
+  return type !== 'none';
+}
 
 export interface NetworkAdapter {
   currentType(): Promise<ConnectionType>;
@@ -15,6 +23,6 @@ export function setNetworkAdapter(adapter: NetworkAdapter): void {
 }
 
 export function networkAdapter(): NetworkAdapter {
-  if (!current) throw new Error('Network adapter used before start-up chose one');
+  current ??= Capacitor.isNativePlatform() ? new DeviceNetworkAdapter() : new BrowserNetworkAdapter();
   return current;
 }

@@ -1,4 +1,7 @@
 // Screen orientation: the app is portrait, up or down.
+import { Capacitor } from '@capacitor/core';
+import { BrowserOrientation } from './orientation_browser';
+import { DeviceOrientation } from './orientation_device';
 
 export interface OrientationAdapter {
   lockPortrait(): Promise<void>;
@@ -11,6 +14,6 @@ export function setOrientation(adapter: OrientationAdapter): void {
 }
 
 export function orientation(): OrientationAdapter {
-  if (!current) throw new Error('Orientation adapter used before start-up chose one');
+  current ??= Capacitor.isNativePlatform() ? new DeviceOrientation() : new BrowserOrientation();
   return current;
 }
