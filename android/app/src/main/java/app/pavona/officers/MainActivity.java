@@ -1,0 +1,5 @@
+package app.pavona.officers;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
