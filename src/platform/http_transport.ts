@@ -1,5 +1,8 @@
 // The HTTP transport: the one place that puts bytes on the wire.
 // Device: CapacitorHttp (no CORS, forbidden headers allowed); browser and Node: fetch.
+import { Capacitor } from '@capacitor/core';
+import { createDeviceTransport } from './http_transport_device';
+import { createFetchTransport } from './http_transport_fetch';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -42,11 +45,18 @@ export class TransportNetworkError extends Error {
 
 let current: HttpTransport | undefined;
 
-export function setHttpTransport(transport: HttpTransport): void {
+/** Installs a transport; undefined forgets it, so the next use chooses again. */
+export function setHttpTransport(transport: HttpTransport | undefined): void {
   current = transport;
 }
 
+/** The installed transport, if any (tests restore it after swapping in their own). */
+export function installedHttpTransport(): HttpTransport | undefined {
+  return current;
+}
+
+/** The installed transport, or the platform's own chosen on first use. */
 export function httpTransport(): HttpTransport {
-  if (!current) throw new Error('HTTP transport used before start-up chose one');
+  current ??= Capacitor.isNativePlatform() ? createDeviceTransport() : createFetchTransport();
   return current;
 }

@@ -1,0 +1,8 @@
+// The routes of each role. A role without a module here answers 404 to everything but overrides.
+import type { Role } from '../../src/config/ports.ts';
+import type { RoleRoutes } from '../http.ts';
+import { legacyRoutes } from './legacy.ts';
+
+export const roleRoutes: Partial<Record<Role, RoleRoutes>> = {
+  legacy: legacyRoutes,
+};
