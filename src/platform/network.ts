@@ -10,9 +10,25 @@ export function isConnectedType(type: ConnectionType): boolean {
   return type !== 'none';
 }
 
+/**
+ * Wraps a listener so that it hears only real changes: platforms repeat the same type (signal
+ * updates, doubled events), and listeners reload on every report.
+ */
+export function onlyChanges(
+  listener: (type: ConnectionType) => void,
+  initial?: ConnectionType,
+): (type: ConnectionType) => void {
+  let last = initial;
+  return (type) => {
+    if (type === last) return;
+    last = type;
+    listener(type);
+  };
+}
+
 export interface NetworkAdapter {
   currentType(): Promise<ConnectionType>;
-  /** Calls the listener on every change; answers the unsubscribe function. */
+  /** Calls the listener on every change of type; answers the unsubscribe function. */
   onChange(listener: (type: ConnectionType) => void): () => void;
 }
 

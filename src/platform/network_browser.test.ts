@@ -39,7 +39,10 @@ describe('BrowserNetworkAdapter', () => {
 
     setNavigator(false);
     window.dispatchEvent(new Event('offline'));
+    // Chromium can fire each event twice for one change.
+    window.dispatchEvent(new Event('offline'));
     setNavigator(true);
+    window.dispatchEvent(new Event('online'));
     window.dispatchEvent(new Event('online'));
     stop();
     window.dispatchEvent(new Event('offline'));

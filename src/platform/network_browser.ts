@@ -1,6 +1,6 @@
 // Browser connectivity: navigator.onLine and its online/offline events, with the Network
 // Information API's type where the browser gives one (mostly on phones).
-import type { ConnectionType, NetworkAdapter } from './network';
+import { onlyChanges, type ConnectionType, type NetworkAdapter } from './network';
 
 interface NetworkInformationLike extends EventTarget {
   type?: string;
@@ -34,22 +34,15 @@ export class BrowserNetworkAdapter implements NetworkAdapter {
 
   onChange(listener: (type: ConnectionType) => void): () => void {
     if (typeof window === 'undefined') return () => {};
-    let last = browserConnectionType();
-    const report = (type: ConnectionType) => {
-      last = type;
-      listener(type);
-    };
+    const report = onlyChanges(listener, browserConnectionType());
     // The events themselves decide: offline is none, online is never none.
     const onOffline = () => report('none');
     const onOnline = () => {
       const type = browserConnectionType();
       report(type === 'none' ? 'other' : type);
     };
-    // The connection's own change also fires for speed estimates: report only a new type.
-    const onInfoChange = () => {
-      const type = browserConnectionType();
-      if (type !== last) report(type);
-    };
+    // The connection's own change also fires for speed estimates.
+    const onInfoChange = () => report(browserConnectionType());
     const info = connectionInfo();
     window.addEventListener('online', onOnline);
     window.addEventListener('offline', onOffline);

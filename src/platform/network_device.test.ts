@@ -34,7 +34,7 @@ describe('connectionTypeOf', () => {
 });
 
 describe('DeviceNetworkAdapter', () => {
-  it('maps the current status and every change', async () => {
+  it('maps the current status and every change of type, dropping repeats', async () => {
     const adapter = new DeviceNetworkAdapter();
     plugin.status = { connected: true, connectionType: 'cellular' };
     await expect(adapter.currentType()).resolves.toBe('mobile');
@@ -43,6 +43,10 @@ describe('DeviceNetworkAdapter', () => {
     adapter.onChange((type) => seen.push(type));
     plugin.handler?.({ connected: false, connectionType: 'none' });
     plugin.handler?.({ connected: true, connectionType: 'wifi' });
-    expect(seen).toEqual(['none', 'wifi']);
+    // Android repeats the status on every capability update (signal strength and the like).
+    plugin.handler?.({ connected: true, connectionType: 'wifi' });
+    plugin.handler?.({ connected: true, connectionType: 'wifi' });
+    plugin.handler?.({ connected: true, connectionType: 'cellular' });
+    expect(seen).toEqual(['none', 'wifi', 'mobile']);
   });
 });

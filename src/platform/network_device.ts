@@ -1,6 +1,6 @@
 // Android connectivity through @capacitor/network.
 import { Network, type ConnectionStatus } from '@capacitor/network';
-import type { ConnectionType, NetworkAdapter } from './network';
+import { onlyChanges, type ConnectionType, type NetworkAdapter } from './network';
 import { logError } from '../utils/logger';
 
 const types: Record<ConnectionStatus['connectionType'], ConnectionType> = {
@@ -20,7 +20,8 @@ export class DeviceNetworkAdapter implements NetworkAdapter {
   }
 
   onChange(listener: (type: ConnectionType) => void): () => void {
-    const handle = Network.addListener('networkStatusChange', (status) => listener(connectionTypeOf(status)));
+    const report = onlyChanges(listener);
+    const handle = Network.addListener('networkStatusChange', (status) => report(connectionTypeOf(status)));
     handle.catch((err: unknown) => logError('Connectivity', err));
     return () => {
       void handle.then((h) => h.remove()).catch(() => {});
