@@ -1,0 +1,14 @@
+// The app shell's initial binding, and the binding of "/network".
+import type { Binding } from '../../../../framework/registry';
+import { registry } from '../../../../framework/registry';
+import { HomeController } from '../../home/controllers/home_controller';
+import { MarketController } from '../../market/controllers/market_controller';
+import { NetworkController } from '../controllers/network_controller';
+
+export const NetworkBinding: Binding = {
+  dependencies() {
+    registry.put(NetworkController, () => new NetworkController(), { permanent: true, scope: 'process' });
+    registry.lazyPut(HomeController, () => new HomeController());
+    registry.put(MarketController, () => new MarketController(), { permanent: true, scope: 'process' });
+  },
+};

@@ -1,0 +1,171 @@
+// The app's one table of named routes, in its fixed order.
+import type { Binding } from '../../framework/registry';
+import { FormController } from '../../constants/widgets/form_controller';
+import type { RouteDefinition } from '../../framework/navigator';
+import { TextFieldController } from '../../constants/widgets/text_field_controller';
+import { NetworkBinding } from '../modules/network/bindings/network_binding';
+import { NetworkView } from '../modules/network/views/network_view';
+import { Routes } from './app_routes';
+import { PlaceholderPage } from './placeholder_page';
+import { ScrapeNewsGuestNews } from './scrape_news_guest_news';
+
+/** A binding whose controllers arrive with their screens; the module's own binding replaces it. */
+function bindingToCome(): Binding {
+  return { dependencies() {} };
+}
+
+const HomeBinding = bindingToCome();
+const OnboardingBinding = bindingToCome();
+const SplashBinding = bindingToCome();
+const AuthenticationBinding = bindingToCome();
+const LoginBinding = bindingToCome();
+const MainpageBinding = bindingToCome();
+const PersonalInformationBinding = bindingToCome();
+const DigitalWelfareBinding = bindingToCome();
+const GuestUserBinding = bindingToCome();
+const OnlineLearningBinding = bindingToCome();
+const SearchBinding = bindingToCome();
+const NotificationModuleBinding = bindingToCome();
+const PolicePromotionSearchBinding = bindingToCome();
+const PoliceVoterBinding = bindingToCome();
+const NewHomePageBinding = bindingToCome();
+const MarketBinding = bindingToCome();
+const MatchmoveBinding = bindingToCome();
+const PortfolioBinding = bindingToCome();
+const SurveyBinding = bindingToCome();
+const ThaIDBinding = bindingToCome();
+
+const quick = { transition: 'slide', transitionDurationMs: 30 } as const;
+const slide = { transition: 'slide', transitionDurationMs: 300 } as const;
+
+function toCome(name: string) {
+  return () => <PlaceholderPage name={name} />;
+}
+
+function buildRoutes(): RouteDefinition[] {
+  return [
+    { name: Routes.home, page: toCome(Routes.home), binding: HomeBinding },
+    {
+      name: Routes.onboarding,
+      page: toCome(Routes.onboarding),
+      binding: OnboardingBinding,
+      transition: 'zoom',
+      transitionDurationMs: 30,
+    },
+    {
+      name: Routes.splashView,
+      page: () => <PlaceholderPage name={Routes.splashView} heading="Pavona" />,
+      binding: SplashBinding,
+      ...quick,
+    },
+    {
+      name: Routes.authentication,
+      page: toCome(Routes.authentication),
+      binding: AuthenticationBinding,
+      ...quick,
+    },
+    { name: Routes.register, page: toCome(Routes.register), binding: AuthenticationBinding, ...quick },
+    {
+      name: Routes.otpScreen,
+      page: () => (
+        <PlaceholderPage name={Routes.otpScreen} given={{ codeController: new TextFieldController() }} />
+      ),
+      binding: AuthenticationBinding,
+      ...quick,
+    },
+    {
+      name: Routes.changePassword,
+      page: () => <PlaceholderPage name={Routes.changePassword} given={{ formKey: new FormController() }} />,
+      binding: AuthenticationBinding,
+      ...quick,
+    },
+    { name: Routes.login, page: toCome(Routes.login), binding: LoginBinding },
+    {
+      name: Routes.policeLogin,
+      page: () => <PlaceholderPage name={Routes.policeLogin} given={{ formKey: new FormController() }} />,
+      binding: LoginBinding,
+      ...quick,
+    },
+    { name: Routes.mainpage, page: toCome(Routes.mainpage), binding: MainpageBinding, ...slide },
+    {
+      name: Routes.personalInformation,
+      page: () => <PlaceholderPage name={Routes.personalInformation} given={{ showTabBar: true }} />,
+      binding: PersonalInformationBinding,
+      ...slide,
+    },
+    {
+      name: Routes.digitalWelfare,
+      page: toCome(Routes.digitalWelfare),
+      binding: DigitalWelfareBinding,
+      ...slide,
+    },
+    { name: Routes.guestUser, page: toCome(Routes.guestUser), binding: GuestUserBinding, ...slide },
+    {
+      name: Routes.lostChildrenGuestUser,
+      page: toCome(Routes.lostChildrenGuestUser),
+      binding: GuestUserBinding,
+      ...slide,
+    },
+    { name: Routes.scrapeNewsGuestUser, page: () => <ScrapeNewsGuestNews />, ...slide },
+    {
+      name: Routes.getFeedNewsGuestUser,
+      page: toCome(Routes.getFeedNewsGuestUser),
+      binding: GuestUserBinding,
+      ...slide,
+    },
+    {
+      name: Routes.missingChildrenGuestScreen,
+      page: () => (
+        <PlaceholderPage name={Routes.missingChildrenGuestScreen} given={{ formKey: new FormController() }} />
+      ),
+      ...slide,
+    },
+    { name: Routes.listOfSupervisorNewsScreen, page: toCome(Routes.listOfSupervisorNewsScreen), ...slide },
+    { name: Routes.listOfAllBannerNewsScreen, page: toCome(Routes.listOfAllBannerNewsScreen), ...slide },
+    { name: Routes.listOfScrapeNewsScreen, page: toCome(Routes.listOfScrapeNewsScreen), ...slide },
+    {
+      name: Routes.eLearningScreen,
+      page: toCome(Routes.eLearningScreen),
+      binding: OnlineLearningBinding,
+      ...slide,
+    },
+    { name: Routes.search, page: toCome(Routes.search), binding: SearchBinding },
+    {
+      name: Routes.notificationModule,
+      page: toCome(Routes.notificationModule),
+      binding: NotificationModuleBinding,
+    },
+    { name: Routes.network, page: () => <NetworkView />, binding: NetworkBinding },
+    {
+      name: Routes.policePromotionSearch,
+      page: toCome(Routes.policePromotionSearch),
+      binding: PolicePromotionSearchBinding,
+    },
+    { name: Routes.policeVoter, page: toCome(Routes.policeVoter), binding: PoliceVoterBinding },
+    { name: Routes.newHomePage, page: toCome(Routes.newHomePage), binding: NewHomePageBinding },
+    { name: Routes.market, page: toCome(Routes.market), binding: MarketBinding },
+    { name: Routes.matchmove, page: toCome(Routes.matchmove), binding: MatchmoveBinding },
+    { name: Routes.portfolio, page: toCome(Routes.portfolio), binding: PortfolioBinding },
+    { name: Routes.survey, page: toCome(Routes.survey), binding: SurveyBinding },
+    { name: Routes.thaidPin, page: toCome(Routes.thaidPin), binding: ThaIDBinding },
+    { name: Routes.thaidPinConfirm, page: toCome(Routes.thaidPinConfirm), binding: ThaIDBinding },
+    { name: Routes.loginThaidPin, page: toCome(Routes.loginThaidPin), binding: ThaIDBinding },
+    {
+      name: Routes.dopaCallback,
+      page: ({ parameters }) => (
+        <PlaceholderPage name={Routes.dopaCallback} given={{ token: parameters.token ?? '' }} />
+      ),
+      binding: ThaIDBinding,
+    },
+  ];
+}
+
+let routes: RouteDefinition[] | undefined;
+
+export const AppPages = {
+  /** Built on first read. */
+  get routes(): readonly RouteDefinition[] {
+    routes ??= buildRoutes();
+    return routes;
+  },
+};

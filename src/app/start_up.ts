@@ -1,0 +1,38 @@
+// The work done once, in a fixed order, before the first screen: each step completes before
+// the next begins.
+import { registry } from '../framework/registry';
+import { kvStore } from '../platform/kv_store';
+import { orientation } from '../platform/orientation';
+import { DeepLinkHandler } from '../utils/deep_link_handler';
+import { logError } from '../utils/logger';
+import { AudioPlayMethods } from './modules/chatFeature/helpers/audio_play_methods';
+import { ConnectivityClient } from './modules/chatFeature/helpers/connectivity_client';
+
+/** The push service's start (its app and background-message handler); the push work fills it in. */
+export async function startPushMessaging(): Promise<void> {}
+
+async function lockPortrait(): Promise<void> {
+  try {
+    await orientation().lockPortrait();
+  } catch (error) {
+    // A desktop browser cannot lock; the app still runs in its phone-width column.
+    logError('Start-up', error);
+  }
+}
+
+export async function startUp(): Promise<void> {
+  await lockPortrait();
+  await startPushMessaging();
+  AudioPlayMethods.initalizeAudio();
+  await kvStore().init();
+  registry.put(ConnectivityClient, () => new ConnectivityClient(), { permanent: true, scope: 'process' });
+  registry.put(
+    DeepLinkHandler,
+    () => {
+      const handler = new DeepLinkHandler();
+      handler._initDeepLinkListener();
+      return handler;
+    },
+    { permanent: true, scope: 'process' },
+  );
+}

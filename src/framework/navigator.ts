@@ -1,0 +1,389 @@
+// The navigator: one stack of entries (named routes, pushed screens, dialogs and bottom sheets),
+// each with its arguments and a promise of its result. Routes come from the route table only.
+import { action, makeObservable, observableShallow } from 'mobx';
+import type { ReactElement, ReactNode } from 'react';
+import { registry as defaultRegistry, rootOwner, type Binding, type Registry } from './registry';
+import { parseRouteName } from './route_name';
+import { snackbars as defaultSnackbars, type SnackbarQueue } from './snackbar';
+
+/** 'default' is the horizontal slide; 'slide' enters from the right; 'zoom' grows from the centre. */
+export type PageTransition = 'default' | 'slide' | 'zoom';
+export type Transition = PageTransition | 'dialog' | 'sheet';
+export type EntryKind = 'route' | 'screen' | 'dialog' | 'sheet';
+
+export const defaultTransitionMs = 300;
+
+export interface RouteContext {
+  /** The query string's pairs. */
+  parameters: Readonly<Record<string, string>>;
+  arguments: unknown;
+}
+
+export interface RouteDefinition {
+  /** A path beginning with "/". */
+  name: string;
+  /** Builds the screen, each time the route is opened. */
+  page: (context: RouteContext) => ReactNode;
+  binding?: Binding;
+  transition?: PageTransition;
+  transitionDurationMs?: number;
+}
+
+/** Answers false (or a promise of false) to refuse a back request. */
+export type BackGuard = () => boolean | Promise<boolean>;
+
+export interface RouteInfo {
+  readonly id: number;
+  readonly kind: EntryKind;
+  /** As opened, query string included; a pushed screen's is "/" + its component's name. */
+  readonly name: string;
+  readonly path: string;
+  readonly parameters: Readonly<Record<string, string>>;
+  readonly arguments: unknown;
+}
+
+export interface NavEntry extends RouteInfo {
+  readonly screenType?: unknown;
+  readonly transition: Transition;
+  readonly durationMs: number;
+  readonly barrierDismissible: boolean;
+  readonly barrierColor?: string;
+  content: ReactNode;
+  backGuard?: BackGuard;
+  /** Set when it left the stack and plays its way out. */
+  leavingAs?: 'pop' | 'replaced';
+  settle(result: unknown): void;
+}
+
+export interface NavOptions {
+  arguments?: unknown;
+  /** Default true: opening what is already on top does nothing. */
+  preventDuplicates?: boolean;
+}
+
+export interface ScreenOptions extends NavOptions {
+  binding?: Binding;
+  transition?: PageTransition;
+  transitionDurationMs?: number;
+}
+
+export interface OverlayOptions {
+  barrierDismissible?: boolean;
+  barrierColor?: string;
+  name?: string;
+}
+
+export class UnknownRouteError extends Error {
+  constructor(name: string) {
+    super(`No route named ${name}`);
+    this.name = 'UnknownRouteError';
+  }
+}
+
+interface EntrySpec {
+  kind: EntryKind;
+  name: string;
+  path: string;
+  parameters: Record<string, string>;
+  arguments: unknown;
+  screenType?: unknown;
+  binding?: Binding;
+  build: () => ReactNode;
+  transition: Transition;
+  durationMs: number;
+  barrierDismissible?: boolean;
+  barrierColor?: string;
+}
+
+type Mode = 'push' | 'replace' | 'replaceAll';
+
+const overlayMs = { dialog: 200, sheet: 250 } as const;
+
+function prefersReducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+function screenName(type: unknown): string {
+  const t = type as { displayName?: string; name?: string; type?: { name?: string } } | undefined;
+  return t?.displayName || t?.name || t?.type?.name || 'Screen';
+}
+
+function isThenable(value: unknown): value is Promise<boolean> {
+  return typeof (value as { then?: unknown } | null)?.then === 'function';
+}
+
+export function routeInfo(entry: NavEntry): RouteInfo {
+  const { id, kind, name, path, parameters, arguments: args } = entry;
+  return { id, kind, name, path, parameters, arguments: args };
+}
+
+export class AppNavigator {
+  stack: NavEntry[] = [];
+  /** Entries that left the stack and still play their exit (or lie under the page replacing them). */
+  leaving: NavEntry[] = [];
+  private routes = new Map<string, RouteDefinition>();
+  private nextId = rootOwner + 1;
+
+  constructor(
+    private readonly registry: Registry = defaultRegistry,
+    private readonly snackbars: SnackbarQueue = defaultSnackbars,
+  ) {
+    makeObservable<AppNavigator, 'commit' | 'finishLeaving'>(this, {
+      stack: observableShallow,
+      leaving: observableShallow,
+      commit: action,
+      finishLeaving: action,
+    });
+    registry.setOwnerSource(() => this.stack.at(-1)?.id);
+  }
+
+  /** Installs the route table; names outside it are refused from now on. */
+  setRoutes(routes: readonly RouteDefinition[]): void {
+    this.routes = new Map(routes.map((route) => [route.name, route]));
+  }
+
+  hasRoute(name: string): boolean {
+    return this.routes.has(parseRouteName(name).path);
+  }
+
+  /** Runs the start-up binding outside any route, then opens the first route. */
+  start(initialRoute: string, initialBinding?: Binding): void {
+    if (initialBinding) this.registry.withOwner(rootOwner, () => initialBinding.dependencies());
+    void this.offAllNamed(initialRoute);
+  }
+
+  /** The path of the page on top (a pushed screen: "/" + its component's name). */
+  get currentRoute(): string {
+    return this.topPage()?.path ?? '';
+  }
+
+  /** The entry on top, overlays included. */
+  get current(): RouteInfo | undefined {
+    const top = this.stack.at(-1);
+    return top && routeInfo(top);
+  }
+
+  /** The path of the page under the top page. */
+  get previousRoute(): string {
+    const pages = this.stack.filter((e) => e.kind === 'route' || e.kind === 'screen');
+    return pages.at(-2)?.path ?? '';
+  }
+
+  toNamed<T = unknown>(name: string, options: NavOptions = {}): Promise<T | undefined> {
+    return this.open<T>(this.routeSpec(name, options), 'push', options.preventDuplicates ?? true);
+  }
+
+  /** Replaces the top entry with the named route. */
+  offNamed<T = unknown>(name: string, options: NavOptions = {}): Promise<T | undefined> {
+    return this.open<T>(this.routeSpec(name, options), 'replace', false);
+  }
+
+  /** Replaces the whole stack with the named route. */
+  offAllNamed<T = unknown>(name: string, options: NavOptions = {}): Promise<T | undefined> {
+    return this.open<T>(this.routeSpec(name, options), 'replaceAll', false);
+  }
+
+  /** Pushes a screen; a screen of the kind already on top is not pushed again. */
+  to<T = unknown>(screen: ReactElement, options: ScreenOptions = {}): Promise<T | undefined> {
+    return this.open<T>(this.screenSpec(screen, options), 'push', options.preventDuplicates ?? true);
+  }
+
+  off<T = unknown>(screen: ReactElement, options: ScreenOptions = {}): Promise<T | undefined> {
+    return this.open<T>(this.screenSpec(screen, options), 'replace', false);
+  }
+
+  offAll<T = unknown>(screen: ReactElement, options: ScreenOptions = {}): Promise<T | undefined> {
+    return this.open<T>(this.screenSpec(screen, options), 'replaceAll', false);
+  }
+
+  /** Opens a dialog or bottom sheet on the stack; `render` gets the function that closes it. */
+  openOverlay<T>(
+    kind: 'dialog' | 'sheet',
+    render: (close: (result?: T) => void) => ReactNode,
+    options: OverlayOptions = {},
+  ): Promise<T | undefined> {
+    const opened: { entry?: NavEntry } = {};
+    const close = (result?: T) => {
+      if (opened.entry) this.remove(opened.entry, result);
+    };
+    const name = options.name ?? `/${kind}`;
+    const result = this.open<T>(
+      {
+        kind,
+        name,
+        path: name,
+        parameters: {},
+        arguments: undefined,
+        build: () => render(close),
+        transition: kind,
+        durationMs: overlayMs[kind],
+        barrierDismissible: options.barrierDismissible ?? true,
+        barrierColor: options.barrierColor,
+      },
+      'push',
+      false,
+    );
+    opened.entry = this.stack.at(-1);
+    return result;
+  }
+
+  /**
+   * A back request (the system back and the app's own back arrows): closes the snackbar on
+   * screen if there is one, else the top entry, unless its guard refuses; `force` skips the guard.
+   * The last page stays.
+   */
+  back(result?: unknown, options: { force?: boolean } = {}): void {
+    if (this.snackbars.isOpen) {
+      this.snackbars.close();
+      return;
+    }
+    const top = this.stack.at(-1);
+    if (!top || this.stack.length < 2) return;
+    if (!options.force && top.backGuard) {
+      const answer = top.backGuard();
+      if (isThenable(answer)) {
+        void answer.then((allowed) => {
+          if (allowed && this.stack.at(-1) === top) this.commit([top], undefined, result);
+        });
+        return;
+      }
+      if (!answer) return;
+    }
+    this.commit([top], undefined, result);
+  }
+
+  /** Closes entries from the top until `predicate` accepts the top one (the last page stays). */
+  until(predicate: (route: RouteInfo) => boolean): void {
+    const removed: NavEntry[] = [];
+    for (let i = this.stack.length - 1; i > 0; i--) {
+      const entry = this.stack[i]!;
+      if (predicate(routeInfo(entry))) break;
+      removed.push(entry);
+    }
+    if (removed.length > 0) this.commit(removed, undefined, undefined);
+  }
+
+  /** Sets (or, with undefined, clears) the guard a back request to the entry asks first. */
+  setBackGuard(entryId: number, guard: BackGuard | undefined): void {
+    const entry = this.stack.find((e) => e.id === entryId);
+    if (entry) entry.backGuard = guard;
+  }
+
+  /** The guard set on the entry, if any. */
+  backGuardOf(entryId: number): BackGuard | undefined {
+    return this.stack.find((e) => e.id === entryId)?.backGuard;
+  }
+
+  /** Closes one entry wherever it is on the stack. */
+  remove(entry: NavEntry, result?: unknown): void {
+    if (this.stack.includes(entry)) this.commit([entry], undefined, result);
+  }
+
+  private topPage(): NavEntry | undefined {
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      const entry = this.stack[i]!;
+      if (entry.kind === 'route' || entry.kind === 'screen') return entry;
+    }
+    return undefined;
+  }
+
+  private routeSpec(name: string, options: NavOptions): EntrySpec {
+    const { path, parameters } = parseRouteName(name);
+    const route = this.routes.get(path);
+    if (!route) throw new UnknownRouteError(name);
+    const context: RouteContext = { parameters, arguments: options.arguments };
+    return {
+      kind: 'route',
+      name,
+      path,
+      parameters,
+      arguments: options.arguments,
+      binding: route.binding,
+      build: () => route.page(context),
+      transition: route.transition ?? 'default',
+      durationMs: route.transitionDurationMs ?? defaultTransitionMs,
+    };
+  }
+
+  private screenSpec(screen: ReactElement, options: ScreenOptions): EntrySpec {
+    const path = `/${screenName(screen.type)}`;
+    return {
+      kind: 'screen',
+      name: path,
+      path,
+      parameters: {},
+      arguments: options.arguments,
+      screenType: screen.type,
+      binding: options.binding,
+      build: () => screen,
+      transition: options.transition ?? 'default',
+      durationMs: options.transitionDurationMs ?? defaultTransitionMs,
+    };
+  }
+
+  private isDuplicate(spec: EntrySpec): boolean {
+    const top = this.topPage();
+    if (!top || top.kind !== spec.kind) return false;
+    return spec.kind === 'route' ? top.path === spec.path : top.screenType === spec.screenType;
+  }
+
+  private open<T>(spec: EntrySpec, mode: Mode, preventDuplicates: boolean): Promise<T | undefined> {
+    if (mode === 'push' && preventDuplicates && this.isDuplicate(spec)) return Promise.resolve(undefined);
+    const id = this.nextId++;
+    let settle: (value: unknown) => void = () => {};
+    const result = new Promise<T | undefined>((resolve) => {
+      settle = resolve as (value: unknown) => void;
+    });
+    const entry: NavEntry = {
+      id,
+      kind: spec.kind,
+      name: spec.name,
+      path: spec.path,
+      parameters: spec.parameters,
+      arguments: spec.arguments,
+      screenType: spec.screenType,
+      transition: spec.transition,
+      durationMs: spec.durationMs,
+      barrierDismissible: spec.barrierDismissible ?? false,
+      barrierColor: spec.barrierColor,
+      content: null,
+      settle: (value) => settle(value),
+    };
+    // The binding and the page's builder register as the new route, so it owns what they create.
+    try {
+      this.registry.withOwner(id, () => {
+        spec.binding?.dependencies();
+        entry.content = spec.build();
+      });
+    } catch (error) {
+      this.registry.releaseOwner(id);
+      throw error;
+    }
+    const replaced = mode === 'replaceAll' ? [...this.stack] : mode === 'replace' ? this.stack.slice(-1) : [];
+    this.commit(replaced, entry, undefined);
+    return result;
+  }
+
+  /** One step: `added` goes on top, `removed` leave; results settle; owners release. */
+  private commit(removed: NavEntry[], added: NavEntry | undefined, result: unknown): void {
+    const gone = new Set(removed);
+    this.stack = [...this.stack.filter((e) => !gone.has(e)), ...(added ? [added] : [])];
+    const animate = !prefersReducedMotion();
+    for (const entry of removed) {
+      entry.leavingAs = added ? 'replaced' : 'pop';
+      entry.settle(result);
+      this.registry.releaseOwner(entry.id);
+      const showMs = added ? added.durationMs : entry.durationMs;
+      if (animate && showMs > 0) {
+        this.leaving = [...this.leaving, entry];
+        setTimeout(() => this.finishLeaving(entry), showMs);
+      }
+    }
+  }
+
+  private finishLeaving(entry: NavEntry): void {
+    this.leaving = this.leaving.filter((e) => e !== entry);
+  }
+}
+
+export const Nav = new AppNavigator();

@@ -1,0 +1,151 @@
+// Draws the navigator's stack: every page stays mounted, only the top page and what lies over it
+// are visible; dialogs and sheets sit over their barrier; the snackbar on screen lies above all.
+import { observer } from 'mobx-react-lite';
+import { useRef, type CSSProperties, type PointerEvent } from 'react';
+import { sp } from '../Themes/text_scale';
+import { Nav, type AppNavigator, type NavEntry } from './navigator';
+import styles from './navigator_host.module.css';
+import { EntryContext } from './route_context';
+import { snackbars as defaultSnackbars, type SnackbarQueue } from './snackbar';
+
+function isPage(entry: NavEntry): boolean {
+  return entry.kind === 'route' || entry.kind === 'screen';
+}
+
+function classes(...names: Array<string | false | undefined>): string {
+  return names.filter(Boolean).join(' ');
+}
+
+function EntryView({
+  entry,
+  hidden,
+  navigator,
+}: {
+  entry: NavEntry;
+  hidden: boolean;
+  navigator: AppNavigator;
+}) {
+  const leaving = entry.leavingAs !== undefined;
+  const exiting = entry.leavingAs === 'pop';
+  const timing = { '--nav-ms': `${entry.durationMs}ms` } as CSSProperties;
+  const content = <EntryContext.Provider value={entry}>{entry.content}</EntryContext.Provider>;
+  if (isPage(entry)) {
+    return (
+      <section
+        className={classes(
+          styles.page,
+          styles[entry.transition],
+          exiting ? styles.exit : styles.enter,
+          hidden && styles.hidden,
+          leaving && styles.leaving,
+        )}
+        style={timing}
+        data-route={entry.path}
+        aria-hidden={hidden || leaving || undefined}
+        inert={hidden || leaving}
+      >
+        {content}
+      </section>
+    );
+  }
+  const onBarrier = (event: { target: unknown; currentTarget: unknown }) => {
+    if (event.target === event.currentTarget && entry.barrierDismissible && !leaving) navigator.remove(entry);
+  };
+  return (
+    <div
+      className={classes(
+        styles.barrier,
+        entry.kind === 'sheet' && styles.sheetBarrier,
+        exiting && styles.exit,
+        hidden && styles.hidden,
+        leaving && styles.leaving,
+      )}
+      style={{ ...timing, ...(entry.barrierColor ? { background: entry.barrierColor } : {}) }}
+      data-route={entry.path}
+      onClick={onBarrier}
+      aria-hidden={hidden || leaving || undefined}
+      inert={hidden || leaving}
+    >
+      <div className={entry.kind === 'sheet' ? styles.sheet : styles.dialog} role="dialog" aria-modal="true">
+        {content}
+      </div>
+    </div>
+  );
+}
+
+export const NavigatorHost = observer(function NavigatorHost({
+  navigator = Nav,
+}: {
+  navigator?: AppNavigator;
+}) {
+  const { stack, leaving } = navigator;
+  let topPage = -1;
+  stack.forEach((entry, i) => {
+    if (isPage(entry)) topPage = i;
+  });
+  const hiddenIds = new Set(stack.filter((_, i) => i < topPage).map((e) => e.id));
+  const drawn = [...stack, ...leaving].sort((a, b) => a.id - b.id);
+  return (
+    <div className={styles.stack}>
+      {drawn.map((entry) => (
+        <EntryView key={entry.id} entry={entry} hidden={hiddenIds.has(entry.id)} navigator={navigator} />
+      ))}
+    </div>
+  );
+});
+
+const swipeToDismissPx = 80;
+
+export const SnackbarHost = observer(function SnackbarHost({
+  queue = defaultSnackbars,
+}: {
+  queue?: SnackbarQueue;
+}) {
+  const snackbar = queue.current;
+  const start = useRef<number | null>(null);
+  const card = useRef<HTMLDivElement>(null);
+  if (!snackbar) return null;
+  const onPointerDown = (event: PointerEvent) => {
+    start.current = event.clientX;
+  };
+  const onPointerMove = (event: PointerEvent) => {
+    if (start.current === null || !snackbar.isDismissible || !card.current) return;
+    card.current.style.transform = `translateX(${event.clientX - start.current}px)`;
+  };
+  const onPointerUp = (event: PointerEvent) => {
+    const from = start.current;
+    start.current = null;
+    if (card.current) card.current.style.transform = '';
+    if (from === null) return;
+    const moved = event.clientX - from;
+    if (snackbar.isDismissible && Math.abs(moved) >= swipeToDismissPx) queue.close();
+    else if (Math.abs(moved) < 10) snackbar.onTap?.();
+  };
+  return (
+    <div
+      key={snackbar.id}
+      ref={card}
+      className={classes(styles.snackbar, styles[snackbar.position])}
+      style={{ background: snackbar.backgroundColor, color: snackbar.textColor }}
+      role="status"
+      aria-live="polite"
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={() => {
+        start.current = null;
+        if (card.current) card.current.style.transform = '';
+      }}
+    >
+      {snackbar.icon}
+      <div className={styles.snackbarText}>
+        {snackbar.title !== undefined && (
+          <div className={styles.snackbarTitle} style={{ fontSize: sp(16) }}>
+            {snackbar.title}
+          </div>
+        )}
+        <div style={{ fontSize: sp(14) }}>{snackbar.message}</div>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,43 @@
+// The stack entry a component is drawn in, and the hooks built on it.
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import type { BackGuard, NavEntry, RouteInfo } from './navigator';
+import { Nav, routeInfo } from './navigator';
+import { registry, type PutOptions, type RegistryKey } from './registry';
+
+export const EntryContext = createContext<NavEntry | null>(null);
+
+/** The route (or screen, dialog, sheet) this component is drawn in. */
+export function useRoute(): RouteInfo | undefined {
+  const entry = useContext(EntryContext);
+  return entry ? routeInfo(entry) : undefined;
+}
+
+/** While mounted, a back request to this entry asks `guard` first; false refuses it. */
+export function useBackGuard(guard: BackGuard): void {
+  const entry = useContext(EntryContext);
+  const latest = useRef(guard);
+  useEffect(() => {
+    latest.current = guard;
+  });
+  const entryId = entry?.id;
+  useEffect(() => {
+    if (entryId === undefined) return;
+    const own: BackGuard = () => latest.current();
+    Nav.setBackGuard(entryId, own);
+    return () => {
+      if (Nav.backGuardOf(entryId) === own) Nav.setBackGuard(entryId, undefined);
+    };
+  }, [entryId]);
+}
+
+/**
+ * The registered instance of `key`; with a factory, registers it first (the shared one is kept
+ * when present). The route this component is drawn in owns what is created here.
+ */
+export function useController<T>(key: RegistryKey<T>, factory?: () => T, options?: PutOptions): T {
+  const entry = useContext(EntryContext);
+  const [instance] = useState(() =>
+    registry.withOwner(entry?.id, () => (factory ? registry.put(key, factory, options) : registry.find(key))),
+  );
+  return instance;
+}
