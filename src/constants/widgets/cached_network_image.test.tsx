@@ -1,0 +1,93 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { CachedNetworkImage } from './cached_network_image';
+import { setHttpTransport, type TransportRequest } from '../../platform/http_transport';
+import { setLogQuiet } from '../../utils/logger';
+
+function frame(container: HTMLElement) {
+  return container.querySelector<HTMLElement>('[data-state]')!;
+}
+
+function pendingImage(container: HTMLElement, src: string) {
+  return [...container.querySelectorAll('img')].find((img) => img.getAttribute('src') === src)!;
+}
+
+describe('CachedNetworkImage', () => {
+  beforeAll(() => setLogQuiet(true));
+  afterAll(() => setLogQuiet(false));
+
+  it('shows a shimmer of its size while loading, and the picture once loaded', () => {
+    const { container } = render(
+      <CachedNetworkImage imageUrl="https://pictures.test/a.png" width={120} height={80} radius={12} />,
+    );
+    expect(frame(container).dataset.state).toBe('loading');
+    expect(frame(container).style.width).toBe('120px');
+    expect(screen.getByTestId('shimmer')).toBeTruthy();
+    fireEvent.load(pendingImage(container, 'https://pictures.test/a.png'));
+    expect(frame(container).dataset.state).toBe('loaded');
+    expect(screen.queryByTestId('shimmer')).toBeNull();
+  });
+
+  it('keeps showing the shimmer after the picture fails to load', () => {
+    const { container } = render(
+      <CachedNetworkImage imageUrl="https://pictures.test/missing.png" width={120} height={80} />,
+    );
+    fireEvent.error(pendingImage(container, 'https://pictures.test/missing.png'));
+    expect(frame(container).dataset.state).toBe('error');
+    expect(screen.getByTestId('shimmer')).toBeTruthy();
+    expect(container.querySelector('img')).toBeNull();
+  });
+
+  it('keeps the old picture on screen while a new address loads', () => {
+    const { container, rerender } = render(
+      <CachedNetworkImage imageUrl="https://pictures.test/a.png" width={120} height={80} />,
+    );
+    fireEvent.load(pendingImage(container, 'https://pictures.test/a.png'));
+    rerender(<CachedNetworkImage imageUrl="https://pictures.test/b.png" width={120} height={80} />);
+    expect(frame(container).dataset.state).toBe('loading');
+    expect(screen.queryByTestId('shimmer')).toBeNull();
+    expect(pendingImage(container, 'https://pictures.test/a.png')).toBeTruthy();
+    fireEvent.load(pendingImage(container, 'https://pictures.test/b.png'));
+    expect(container.querySelectorAll('img')).toHaveLength(1);
+    expect(container.querySelector('img')?.getAttribute('src')).toBe('https://pictures.test/b.png');
+  });
+
+  describe('with headers', () => {
+    const requests: TransportRequest[] = [];
+    beforeEach(() => {
+      requests.length = 0;
+      URL.createObjectURL = vi.fn(() => 'blob:picture');
+      URL.revokeObjectURL = vi.fn();
+    });
+
+    it.each([
+      { status: 200, state: 'loading', shows: 'blob:picture' },
+      { status: 401, state: 'error', shows: undefined },
+    ])(
+      'fetches through the transport with the headers; a $status reply leaves it $state',
+      async ({ status, state, shows }) => {
+        setHttpTransport({
+          request: async (request) => {
+            requests.push(request);
+            return { status, headers: { 'content-type': 'image/png' }, bytes: new Uint8Array([1, 2, 3]) };
+          },
+        });
+        const { container } = render(
+          <CachedNetworkImage
+            imageUrl="https://chat.test/file.png"
+            width={100}
+            height={100}
+            headers={{ Authorization: 'Bearer t' }}
+          />,
+        );
+        await waitFor(() => expect(frame(container).dataset.state).toBe(state));
+        await waitFor(() => expect(container.querySelector('img')?.getAttribute('src')).toBe(shows));
+        expect(requests[0]).toMatchObject({
+          method: 'GET',
+          url: 'https://chat.test/file.png',
+          headers: { Authorization: 'Bearer t' },
+        });
+        expect(screen.getByTestId('shimmer')).toBeTruthy();
+      },
+    );
+  });
+});
