@@ -24,13 +24,13 @@ export interface StandInFixture {
  * `settings.bases`, `controlBase`, `pictures` and `onlineCheckUrl` at it, installs the fetch
  * transport, resets it before each test, and restores everything after the file.
  */
-export function useStandIn(): StandInFixture {
+export function withStandIn(): StandInFixture {
   let running: StandIn | undefined;
   let saved: Pick<typeof settings, 'bases' | 'controlBase' | 'pictures' | 'onlineCheckUrl'> | undefined;
   let savedTransport: ReturnType<typeof installedHttpTransport>;
 
   const server = (): StandIn => {
-    if (!running) throw new Error('useStandIn: the stand-in is not running (used outside a test?)');
+    if (!running) throw new Error('withStandIn: the stand-in is not running (used outside a test?)');
     return running;
   };
 
@@ -83,3 +83,9 @@ export function useStandIn(): StandInFixture {
     reset: () => server().reset(),
   };
 }
+
+/**
+ * The same helper under the name the design gives it. The react-hooks lint rule takes any
+ * "use..." call at a file's top level for a misplaced React hook, so test files call withStandIn.
+ */
+export const useStandIn = withStandIn;
