@@ -28,6 +28,11 @@ export default tseslint.config(
     },
   },
   {
+    // Test set-up helpers are named use…() like hooks but run outside components.
+    files: ['**/*.test.{ts,tsx}', 'src/testing/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },
