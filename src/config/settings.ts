@@ -76,6 +76,16 @@ export interface Settings {
     socialPage: string;
     supportEmail: string;
   };
+  /** What the in-app web page hands to outside apps, and where it may load plain http. */
+  webView: {
+    gpfStatementUrl: string;
+    gpfServiceUrl: string;
+    lineHost: string;
+    facebookHost: string;
+    tiktokHost: string;
+    /** Hosts whose http pages may load (the stand-in's in demo and test builds); none in production. */
+    httpHosts: string[];
+  };
   firebase: { apiKey: string; appId: string; messagingSenderId: string; projectId: string };
 }
 
@@ -118,6 +128,22 @@ export const settings: Settings = {
     complaintPortal: text('VITE_COMPLAINT_PORTAL', 'https://complaint.example'),
     socialPage: text('VITE_SOCIAL_PAGE', 'https://social.example/pavona'),
     supportEmail: text('VITE_SUPPORT_EMAIL', 'support@pavona.example'),
+  },
+  webView: {
+    gpfStatementUrl: text(
+      'VITE_GPF_STATEMENT_URL',
+      'https://www.gpf.example/images/statement/mygpf2565.html',
+    ),
+    gpfServiceUrl: text('VITE_GPF_SERVICE_URL', 'https://www.gpf.example/thai2019/gpfservice.asp'),
+    lineHost: text('VITE_LINE_HOST', 'line.me'),
+    facebookHost: text('VITE_FACEBOOK_HOST', 'm.facebook.com'),
+    tiktokHost: text('VITE_TIKTOK_HOST', 'www.tiktok.com'),
+    httpHosts: text(
+      'VITE_WEBVIEW_HTTP_HOSTS',
+      env.MODE === 'production' || env.MODE === undefined ? '' : `${standInHost},localhost`,
+    )
+      .split(',')
+      .filter((host) => host !== ''),
   },
   firebase: {
     apiKey: text('VITE_FIREBASE_API_KEY', 'demo-api-key'),
