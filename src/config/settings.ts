@@ -49,6 +49,10 @@ export interface Settings {
   thaidCallbackPath: string;
   /** Enables the test-and-demo navigation handle on window.__app. */
   testHandle: boolean;
+  /** In a browser (no other apps): whether the digital-ID app counts as installed. */
+  browserThaidInstalled: boolean;
+  /** Longest reply the registration accepts as a session token. */
+  sessionTokenMaxLength: number;
   timers: {
     splashMs: number;
     qrRenewSeconds: number;
@@ -106,6 +110,8 @@ export const settings: Settings = {
   onlineCheckCacheMs: num('VITE_ONLINE_CHECK_CACHE_MS', 5000),
   thaidCallbackPath: text('VITE_THAID_CALLBACK_PATH', '/dopa/V2/callback'),
   testHandle: env.MODE === 'demo' || env.MODE === 'e2e' || env.MODE === 'test' || env.MODE === 'development',
+  browserThaidInstalled: text('VITE_BROWSER_THAID_INSTALLED', 'true') === 'true',
+  sessionTokenMaxLength: num('VITE_SESSION_TOKEN_MAX_LENGTH', 512),
   timers: {
     splashMs: num('VITE_SPLASH_MS', 3000),
     qrRenewSeconds: num('VITE_QR_RENEW_SECONDS', 60),
