@@ -3,7 +3,10 @@
 import { registry } from '../framework/registry';
 import { kvStore } from '../platform/kv_store';
 import { orientation } from '../platform/orientation';
+import { settings } from '../config/settings';
 import { DeepLinkHandler } from '../utils/deep_link_handler';
+import { installSessionTestHandle } from '../utils/session_test_handle';
+import { installTokenExpireDialog } from '../utils/utils_widget_methods';
 import { logError } from '../utils/logger';
 import { AudioPlayMethods } from './modules/chatFeature/helpers/audio_play_methods';
 import { ConnectivityClient } from './modules/chatFeature/helpers/connectivity_client';
@@ -25,6 +28,8 @@ export async function startUp(): Promise<void> {
   await startPushMessaging();
   AudioPlayMethods.initalizeAudio();
   await kvStore().init();
+  installTokenExpireDialog();
+  installSessionTestHandle(settings.testHandle);
   registry.put(ConnectivityClient, () => new ConnectivityClient(), { permanent: true, scope: 'process' });
   registry.put(
     DeepLinkHandler,

@@ -1,0 +1,106 @@
+import { isValidElement, type ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppNavigator } from '../../framework/navigator';
+import { registry } from '../../framework/registry';
+import { SnackbarQueue } from '../../framework/snackbar';
+import { setNetworkAdapter } from '../../platform/network';
+import { FakeNetworkAdapter } from '../../platform/network_fake';
+import { HomeController } from '../modules/home/controllers/home_controller';
+import { MarketController } from '../modules/market/controllers/market_controller';
+import { NetworkBinding } from '../modules/network/bindings/network_binding';
+import { NetworkController } from '../modules/network/controllers/network_controller';
+import { AppPages } from './app_pages';
+import { Routes } from './app_routes';
+
+function route(name: string) {
+  const found = AppPages.routes.find((r) => r.name === name);
+  if (!found) throw new Error(`missing ${name}`);
+  return found;
+}
+
+function given(name: string, parameters: Record<string, string> = {}): Record<string, unknown> {
+  const element = route(name).page({ parameters, arguments: undefined });
+  if (!isValidElement(element)) throw new Error('not an element');
+  return ((element as ReactElement<{ given?: Record<string, unknown> }>).props.given ?? {}) as Record<
+    string,
+    unknown
+  >;
+}
+
+describe('the route table', () => {
+  it('holds every route name once, in the table’s order', () => {
+    expect(AppPages.routes.map((r) => r.name)).toEqual(Object.values(Routes));
+    expect(AppPages.routes).toBe(AppPages.routes);
+  });
+
+  it('plays the 30 ms transitions on rows 2 to 7 and 9 only, zoom on the onboarding', () => {
+    const quick = AppPages.routes.filter((r) => r.transitionDurationMs === 30).map((r) => r.name);
+    expect(quick).toEqual([
+      Routes.onboarding,
+      Routes.splashView,
+      Routes.authentication,
+      Routes.register,
+      Routes.otpScreen,
+      Routes.changePassword,
+      Routes.policeLogin,
+    ]);
+    expect(AppPages.routes.filter((r) => r.transition === 'zoom').map((r) => r.name)).toEqual([
+      Routes.onboarding,
+    ]);
+  });
+
+  it.each([
+    [Routes.otpScreen, 'codeController'],
+    [Routes.changePassword, 'formKey'],
+    [Routes.policeLogin, 'formKey'],
+    [Routes.missingChildrenGuestScreen, 'formKey'],
+  ])('%s gets a fresh %s on every build', (name, input) => {
+    const first = given(name)[input];
+    const second = given(name)[input];
+    expect(first).toBeDefined();
+    expect(second).not.toBe(first);
+  });
+
+  it.each([
+    [{ token: 'tok+en/1' }, 'tok+en/1'],
+    [{}, ''],
+  ])('"/dopa-callback" with %o reads token %j', (parameters, token) => {
+    expect(given(Routes.dopaCallback, parameters).token).toBe(token);
+  });
+
+  it.each([
+    [[Routes.authentication, Routes.register, Routes.otpScreen, Routes.changePassword]],
+    [[Routes.login, Routes.policeLogin]],
+    [[Routes.guestUser, Routes.lostChildrenGuestUser, Routes.getFeedNewsGuestUser]],
+    [[Routes.thaidPin, Routes.thaidPinConfirm, Routes.loginThaidPin, Routes.dopaCallback]],
+  ])('%j share one binding', (names) => {
+    const bindings = new Set(names.map((n) => route(n).binding));
+    expect(bindings.size).toBe(1);
+    expect([...bindings][0]).toBeDefined();
+  });
+});
+
+describe('"/network" and the initial binding', () => {
+  beforeEach(() => {
+    setNetworkAdapter(new FakeNetworkAdapter('wifi'));
+  });
+  afterEach(() => {
+    registry.reset();
+  });
+
+  it('running NetworkBinding again for "/network" keeps the same instances', () => {
+    const nav = new AppNavigator(registry, new SnackbarQueue());
+    nav.setRoutes(AppPages.routes);
+    nav.start(Routes.splashView, NetworkBinding);
+    const network = registry.find(NetworkController);
+    const market = registry.find(MarketController);
+    expect(registry.isCreated(HomeController)).toBe(false);
+    void nav.toNamed(Routes.network);
+    expect(registry.find(NetworkController)).toBe(network);
+    expect(registry.find(MarketController)).toBe(market);
+    nav.back();
+    expect(registry.find(NetworkController)).toBe(network);
+    expect(network.isClosed).toBe(false);
+    expect(registry.isRegistered(HomeController)).toBe(true);
+  });
+});

@@ -1,0 +1,140 @@
+import { act } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '../config/settings';
+import { Nav } from '../framework/navigator';
+import { registry } from '../framework/registry';
+import { setAppLinks } from '../platform/app_links';
+import { FakeAppLinks } from '../platform/app_links_fake';
+import { setBackButton } from '../platform/back_button';
+import { FakeBackButton } from '../platform/back_button_fake';
+import { setKvStore, type KeyValueStore } from '../platform/kv_store';
+import { setNetworkAdapter } from '../platform/network';
+import { FakeNetworkAdapter } from '../platform/network_fake';
+import { setOrientation } from '../platform/orientation';
+import { DeepLinkHandler } from '../utils/deep_link_handler';
+import { setLogQuiet } from '../utils/logger';
+import { runApp } from './app_shell';
+import { ConnectivityClient } from './modules/chatFeature/helpers/connectivity_client';
+import { HomeController } from './modules/home/controllers/home_controller';
+import { MarketController } from './modules/market/controllers/market_controller';
+import { NetworkController } from './modules/network/controllers/network_controller';
+import { startUp } from './start_up';
+
+const steps: string[] = [];
+
+class RecordingStore implements KeyValueStore {
+  private values = new Map<string, unknown>();
+  async init() {
+    steps.push('kv init started');
+    await new Promise((r) => setTimeout(r, 5));
+    steps.push('kv init done');
+  }
+  read<T>(key: string): T | null {
+    return (this.values.get(key) as T) ?? null;
+  }
+  has(key: string) {
+    return this.values.has(key);
+  }
+  async write(key: string, value: unknown) {
+    this.values.set(key, value);
+  }
+  async remove(key: string) {
+    this.values.delete(key);
+  }
+  keys() {
+    return [...this.values.keys()];
+  }
+}
+
+let back: FakeBackButton;
+let links: FakeAppLinks;
+
+beforeEach(() => {
+  setLogQuiet(true);
+  steps.length = 0;
+  setOrientation({
+    lockPortrait: async () => {
+      steps.push('portrait');
+    },
+  });
+  setKvStore(new RecordingStore());
+  const network = new FakeNetworkAdapter('wifi');
+  const onChange = network.onChange.bind(network);
+  network.onChange = (listener) => {
+    steps.push('connectivity watch');
+    return onChange(listener);
+  };
+  setNetworkAdapter(network);
+  links = new FakeAppLinks();
+  const onLink = links.onLink.bind(links);
+  links.onLink = (listener) => {
+    steps.push('app links');
+    return onLink(listener);
+  };
+  setAppLinks(links);
+  back = new FakeBackButton();
+  setBackButton(back);
+});
+
+afterEach(() => {
+  act(() => Nav.until(() => false));
+  registry.reset();
+  delete window.__app;
+});
+
+describe('start-up', () => {
+  it('runs its steps in order, each finished before the next', async () => {
+    await startUp();
+    expect(steps).toEqual(['portrait', 'kv init started', 'kv init done', 'connectivity watch', 'app links']);
+    expect(registry.isCreated(ConnectivityClient)).toBe(true);
+    expect(registry.isCreated(DeepLinkHandler)).toBe(true);
+    expect(links.listenerCount).toBe(1);
+  });
+
+  it('still starts when the orientation cannot be locked (a desktop browser)', async () => {
+    setOrientation({ lockPortrait: () => Promise.reject(new Error('not supported')) });
+    await expect(startUp()).resolves.toBeUndefined();
+  });
+
+  it('opens "/splashView" with the initial binding; HomeController waits for its first find', async () => {
+    await startUp();
+    const container = document.createElement('div');
+    let root!: ReturnType<typeof runApp>;
+    act(() => {
+      root = runApp(container);
+    });
+    expect(Nav.currentRoute).toBe('/splashView');
+    expect(container.textContent).toContain('/splashView');
+    const network = registry.find(NetworkController);
+    expect(registry.find(MarketController)).toBe(registry.find(MarketController));
+    expect(registry.isCreated(HomeController)).toBe(false);
+    const home = registry.find(HomeController);
+    expect(home.selectedIndex).toBe(0);
+    expect(registry.find(HomeController)).toBe(home);
+    await vi.waitFor(() => expect(network.connectionStatus).toBe(1));
+    act(() => root.unmount());
+  });
+
+  it('sends the system back to the navigator and installs the handle only when allowed', async () => {
+    const allowed = settings.testHandle;
+    settings.testHandle = false;
+    await startUp();
+    const container = document.createElement('div');
+    let root!: ReturnType<typeof runApp>;
+    act(() => {
+      root = runApp(container);
+    });
+    expect(window.__app).toBeUndefined();
+    act(() => void Nav.toNamed('/network'));
+    act(() => back.press());
+    expect(Nav.currentRoute).toBe('/splashView');
+    act(() => root.unmount());
+    settings.testHandle = true;
+    act(() => {
+      root = runApp(document.createElement('div'));
+    });
+    expect(window.__app?.navigator).toBe(Nav);
+    act(() => root.unmount());
+    settings.testHandle = allowed;
+  });
+});

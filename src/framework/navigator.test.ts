@@ -1,0 +1,227 @@
+import { createElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator, UnknownRouteError, type RouteDefinition } from './navigator';
+import { Registry } from './registry';
+import { SnackbarQueue } from './snackbar';
+
+function ScreenA() {
+  return null;
+}
+function ScreenB() {
+  return null;
+}
+
+const built: string[] = [];
+
+function setup() {
+  const registry = new Registry();
+  const snackbars = new SnackbarQueue();
+  const nav = new AppNavigator(registry, snackbars);
+  const routes: RouteDefinition[] = ['/start', '/a', '/b', '/dopa-callback'].map((name) => ({
+    name,
+    page: ({ parameters }) => {
+      built.push(`${name} ${JSON.stringify(parameters)}`);
+      return null;
+    },
+  }));
+  nav.setRoutes(routes);
+  nav.start('/start');
+  built.length = 0;
+  return { nav, snackbars, registry };
+}
+
+const paths = (nav: AppNavigator) => nav.stack.map((e) => e.path);
+
+beforeEach(() => {
+  vi.stubGlobal('matchMedia', () => ({ matches: true }));
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+describe('opening what is already on top', () => {
+  it.each([
+    ['the same path', (n: AppNavigator) => n.toNamed('/a'), (n: AppNavigator) => n.toNamed('/a?x=1'), 2],
+    ['another path', (n: AppNavigator) => n.toNamed('/a'), (n: AppNavigator) => n.toNamed('/b'), 3],
+    [
+      'a screen of the same kind',
+      (n: AppNavigator) => n.to(createElement(ScreenA, { id: 1 } as object)),
+      (n: AppNavigator) => n.to(createElement(ScreenA, { id: 2 } as object)),
+      2,
+    ],
+    [
+      'a screen of another kind',
+      (n: AppNavigator) => n.to(createElement(ScreenA)),
+      (n: AppNavigator) => n.to(createElement(ScreenB)),
+      3,
+    ],
+    [
+      'the same path, duplicates allowed',
+      (n: AppNavigator) => n.toNamed('/a'),
+      (n: AppNavigator) => n.toNamed('/a', { preventDuplicates: false }),
+      3,
+    ],
+  ])('%s', async (_label, first, second, depth) => {
+    const { nav } = setup();
+    void first(nav);
+    const again = second(nav);
+    expect(nav.stack).toHaveLength(depth);
+    if (depth === 2) await expect(again).resolves.toBeUndefined();
+  });
+
+  it('names a pushed screen after its component', () => {
+    const { nav } = setup();
+    void nav.to(createElement(ScreenB));
+    expect(nav.currentRoute).toBe('/ScreenB');
+    expect(nav.previousRoute).toBe('/start');
+  });
+});
+
+describe('route names', () => {
+  it('refuses a name outside the table and leaves the stack alone', () => {
+    const { nav } = setup();
+    expect(() => nav.toNamed('/nowhere')).toThrow(UnknownRouteError);
+    expect(() => nav.offAllNamed('/A')).toThrow(UnknownRouteError);
+    expect(paths(nav)).toEqual(['/start']);
+  });
+
+  it('chooses the route by its path and hands the query to the builder', () => {
+    const { nav } = setup();
+    void nav.toNamed('/dopa-callback?token=a+b%2Fc');
+    expect(nav.currentRoute).toBe('/dopa-callback');
+    expect(nav.current?.name).toBe('/dopa-callback?token=a+b%2Fc');
+    expect(built).toEqual(['/dopa-callback {"token":"a+b/c"}']);
+  });
+});
+
+describe('back requests', () => {
+  it('closes only the snackbar while one shows', () => {
+    const { nav, snackbars } = setup();
+    void nav.toNamed('/a');
+    void snackbars.show({ message: 'one' });
+    void snackbars.show({ message: 'two' });
+    nav.back();
+    expect(snackbars.current?.message).toBe('two');
+    expect(paths(nav)).toEqual(['/start', '/a']);
+    nav.back();
+    nav.back();
+    expect(paths(nav)).toEqual(['/start']);
+  });
+
+  it('hands the result to whoever opened the route', async () => {
+    const { nav } = setup();
+    const result = nav.toNamed<string>('/a');
+    nav.back('picked');
+    await expect(result).resolves.toBe('picked');
+  });
+
+  it('never closes the last page', () => {
+    const { nav } = setup();
+    nav.back();
+    expect(paths(nav)).toEqual(['/start']);
+  });
+
+  it.each([
+    ['refuses', () => false, false, ['/start', '/a']],
+    ['allows', () => true, false, ['/start']],
+    ['refuses, forced', () => false, true, ['/start']],
+  ])('a guard that %s', (_label, guard, force, expected) => {
+    const { nav } = setup();
+    void nav.toNamed('/a');
+    nav.setBackGuard(nav.current!.id, guard);
+    nav.back(undefined, { force });
+    expect(paths(nav)).toEqual(expected);
+  });
+
+  it('waits for an asynchronous guard', async () => {
+    const { nav } = setup();
+    const result = nav.toNamed('/a');
+    let answer!: (allowed: boolean) => void;
+    nav.setBackGuard(nav.current!.id, () => new Promise<boolean>((r) => (answer = r)));
+    nav.back('late');
+    expect(paths(nav)).toEqual(['/start', '/a']);
+    answer(true);
+    await expect(result).resolves.toBe('late');
+    expect(paths(nav)).toEqual(['/start']);
+  });
+});
+
+describe('replacing and unwinding', () => {
+  it('offNamed replaces the top and settles its promise with nothing', async () => {
+    const { nav } = setup();
+    const first = nav.toNamed('/a');
+    void nav.offNamed('/b');
+    expect(paths(nav)).toEqual(['/start', '/b']);
+    await expect(first).resolves.toBeUndefined();
+  });
+
+  it('offAllNamed leaves only the new route, even the same one', () => {
+    const { nav } = setup();
+    void nav.toNamed('/a');
+    void nav.toNamed('/b');
+    void nav.offAllNamed('/start');
+    expect(paths(nav)).toEqual(['/start']);
+    expect(nav.stack[0]!.id).toBeGreaterThan(3);
+  });
+
+  it('until closes entries down to the accepted one', () => {
+    const { nav } = setup();
+    void nav.toNamed('/a');
+    void nav.toNamed('/b');
+    void nav.openOverlay('dialog', () => null);
+    nav.until((route) => route.path === '/a');
+    expect(paths(nav)).toEqual(['/start', '/a']);
+    nav.until(() => false);
+    expect(paths(nav)).toEqual(['/start']);
+  });
+});
+
+describe('overlays on the stack', () => {
+  it('a dialog closes itself with a result; back closes the dialog before its page', async () => {
+    const { nav } = setup();
+    void nav.toNamed('/a');
+    let close!: (r?: number) => void;
+    const answer = nav.openOverlay<number>('dialog', (c) => {
+      close = c;
+      return null;
+    });
+    expect(nav.currentRoute).toBe('/a');
+    expect(nav.current?.kind).toBe('dialog');
+    close(7);
+    await expect(answer).resolves.toBe(7);
+    const sheet = nav.openOverlay('sheet', () => null);
+    nav.back();
+    await expect(sheet).resolves.toBeUndefined();
+    expect(paths(nav)).toEqual(['/start', '/a']);
+  });
+
+  it('a dialog closed under a page it opened leaves the page in place', () => {
+    const { nav } = setup();
+    let close!: () => void;
+    void nav.openOverlay('dialog', (c) => {
+      close = c;
+      return null;
+    });
+    void nav.toNamed('/a');
+    close();
+    expect(paths(nav)).toEqual(['/start', '/a']);
+  });
+});
+
+describe('exit transitions', () => {
+  it('keeps a popped page drawn for its transition, none with reduced motion', () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('matchMedia', () => ({ matches: false }));
+    const { nav } = setup();
+    void nav.toNamed('/a');
+    nav.back();
+    expect(nav.leaving.map((e) => e.path)).toEqual(['/a']);
+    vi.advanceTimersByTime(300);
+    expect(nav.leaving).toEqual([]);
+    vi.stubGlobal('matchMedia', () => ({ matches: true }));
+    void nav.toNamed('/a');
+    nav.back();
+    expect(nav.leaving).toEqual([]);
+  });
+});

@@ -1,0 +1,118 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Nav } from './navigator';
+import { NavigatorHost, SnackbarHost } from './navigator_host';
+import { showDialog } from './overlays';
+import { registry } from './registry';
+import { useBackGuard } from './route_context';
+import { snackbars } from './snackbar';
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount((c) => c + 1)}>
+      {label} {count}
+    </button>
+  );
+}
+
+function Guarded() {
+  const [allow, setAllow] = useState(false);
+  useBackGuard(() => allow);
+  return (
+    <button type="button" onClick={() => setAllow(true)}>
+      allow leaving
+    </button>
+  );
+}
+
+beforeEach(() => {
+  vi.stubGlobal('matchMedia', () => ({ matches: true }));
+  // jsdom has no PointerEvent; a MouseEvent carries the coordinates the swipe reads.
+  if (typeof window.PointerEvent === 'undefined') vi.stubGlobal('PointerEvent', class extends MouseEvent {});
+  Nav.setRoutes([
+    { name: '/list', page: () => <Counter label="list" /> },
+    { name: '/detail', page: () => <Counter label="detail" /> },
+    { name: '/guarded', page: () => <Guarded /> },
+  ]);
+  act(() => Nav.start('/list'));
+  render(
+    <>
+      <NavigatorHost />
+      <SnackbarHost />
+    </>,
+  );
+});
+
+afterEach(() => {
+  act(() => {
+    snackbars.closeAll();
+    Nav.until(() => false);
+  });
+  registry.reset();
+  vi.unstubAllGlobals();
+});
+
+describe('NavigatorHost', () => {
+  it('keeps the page under the top mounted and hidden, with its state', () => {
+    fireEvent.click(screen.getByText('list 0'));
+    act(() => void Nav.toNamed('/detail'));
+    const list = screen.getByText('list 1').closest('section')!;
+    expect(list.getAttribute('aria-hidden')).toBe('true');
+    expect(list.hasAttribute('inert')).toBe(true);
+    act(() => Nav.back());
+    expect(screen.queryByText('detail 0')).toBeNull();
+    expect(screen.getByText('list 1').closest('section')!.hasAttribute('inert')).toBe(false);
+  });
+
+  it('draws a dialog over a page that stays visible; the barrier closes it when allowed', async () => {
+    let answer: Promise<unknown> = Promise.resolve();
+    act(() => {
+      answer = showDialog(() => <p>question</p>, { barrierDismissible: true });
+    });
+    expect(screen.getByText('list 0').closest('section')!.hasAttribute('inert')).toBe(false);
+    fireEvent.click(screen.getByText('question'));
+    expect(screen.getByText('question')).toBeTruthy();
+    fireEvent.click(screen.getByRole('dialog').parentElement!);
+    expect(screen.queryByText('question')).toBeNull();
+    await expect(answer).resolves.toBeUndefined();
+  });
+
+  it('leaves a dialog that does not close on the barrier in place', () => {
+    act(() => void showDialog(() => <p>must answer</p>, { barrierDismissible: false }));
+    fireEvent.click(screen.getByRole('dialog').parentElement!);
+    expect(screen.getByText('must answer')).toBeTruthy();
+  });
+
+  it('asks the screen’s guard on back', () => {
+    act(() => void Nav.toNamed('/guarded'));
+    act(() => Nav.back());
+    expect(Nav.currentRoute).toBe('/guarded');
+    fireEvent.click(screen.getByText('allow leaving'));
+    act(() => Nav.back());
+    expect(Nav.currentRoute).toBe('/list');
+  });
+});
+
+describe('SnackbarHost', () => {
+  it('shows title and message, and a swipe dismisses it', () => {
+    act(() => void snackbars.show({ title: 'Warning', message: 'No Internet Connection' }));
+    const card = screen.getByRole('status');
+    expect(card.textContent).toContain('Warning');
+    expect(card.textContent).toContain('No Internet Connection');
+    fireEvent.pointerDown(card, { clientX: 100 });
+    fireEvent.pointerUp(card, { clientX: 260 });
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('a short drag is a tap, not a dismissal', () => {
+    const onTap = vi.fn();
+    act(() => void snackbars.show({ message: 'tap me', onTap }));
+    const card = screen.getByRole('status');
+    fireEvent.pointerDown(card, { clientX: 100 });
+    fireEvent.pointerUp(card, { clientX: 104 });
+    expect(onTap).toHaveBeenCalledOnce();
+    expect(screen.getByRole('status')).toBeTruthy();
+  });
+});
