@@ -49,6 +49,8 @@ export interface Settings {
   thaidCallbackPath: string;
   /** Enables the test-and-demo navigation handle on window.__app. */
   testHandle: boolean;
+  /** PBKDF2-SHA-256 rounds for a newly stored PIN; a stored PIN keeps the count it was made with. */
+  pinHashIterations: number;
   /** In a browser (no other apps): whether the digital-ID app counts as installed. */
   browserThaidInstalled: boolean;
   /** Longest reply the registration accepts as a session token. */
@@ -112,6 +114,7 @@ export const settings: Settings = {
   testHandle: env.MODE === 'demo' || env.MODE === 'e2e' || env.MODE === 'test' || env.MODE === 'development',
   browserThaidInstalled: text('VITE_BROWSER_THAID_INSTALLED', 'true') === 'true',
   sessionTokenMaxLength: num('VITE_SESSION_TOKEN_MAX_LENGTH', 512),
+  pinHashIterations: num('VITE_PIN_HASH_ITERATIONS', 600_000),
   timers: {
     splashMs: num('VITE_SPLASH_MS', 3000),
     qrRenewSeconds: num('VITE_QR_RENEW_SECONDS', 60),
