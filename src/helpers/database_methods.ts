@@ -8,6 +8,7 @@ import { kvStore } from '../platform/kv_store';
 import { runSessionEndSteps } from '../services/session_end';
 import { log, logError } from '../utils/logger';
 import { openTokenExpireDialog } from '../utils/token_expire_dialog';
+import { toGetAccessToken } from './acess_token_single_tone';
 import { FormatException, parseLocalDateTime } from './date_time_text';
 
 export const sessionKeys = {
@@ -182,6 +183,11 @@ export class DataBaseMethods {
     if (body !== 'tokenexpire') return false;
     void openTokenExpireDialog();
     return true;
+  }
+
+  /** Makes sure the pension-fund token is set, from the cache or the pension fund; always true. */
+  static toGetAccessToken(idcard: string): Promise<boolean> {
+    return toGetAccessToken(idcard);
   }
 
   /**

@@ -1,0 +1,53 @@
+// The pension fund's privilege API. Every call has a time limit: the sign-in paths and the
+// splash wait for the token requests, so a silent server must not hold them.
+import { settings } from '../../../../config/settings';
+import { decodeBody } from '../../../../platform/charset';
+import { httpTransport } from '../../../../platform/http_transport';
+import { GpfTokenModel } from '../../../data/models/digitalWelfare/gpf_token_model';
+
+function jsonObject(text: string): Record<string, unknown> {
+  const value: unknown = JSON.parse(text);
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new TypeError('The pension fund did not answer a JSON object');
+  }
+  return value as Record<string, unknown>;
+}
+
+export class DigitalWelfareApiImplemention {
+  /**
+   * The JSON headers of the calls that carry no token. One content-type entry: two spellings
+   * of the same name would reach the server as one header with a doubled value.
+   */
+  headerWithOutBearer(): Record<string, string> {
+    return {
+      'Content-Type': 'application/json',
+      Accept: '*/*',
+      'Accept-Encoding': 'gzip,deflate,br',
+      Connection: 'keep-alive',
+    };
+  }
+
+  /** The decoded JSON object of a 200 reply, or null for any other status; throws on a body that is not one. */
+  private async postJson(path: string, body: unknown): Promise<Record<string, unknown> | null> {
+    const reply = await httpTransport().request({
+      method: 'POST',
+      url: `${settings.bases.gpf}${path}`,
+      headers: this.headerWithOutBearer(),
+      body: JSON.stringify(body),
+      timeoutMs: settings.limits.defaultMs,
+    });
+    if (reply.status !== 200) return null;
+    return jsonObject(decodeBody(reply.bytes, reply.headers['content-type']));
+  }
+
+  /** The encrypt reply (its "value" is the encrypted text), or null on a status other than 200. */
+  gpfEncrypt(value: string): Promise<Record<string, unknown> | null> {
+    return this.postJson('/pavona/encrypt', { value });
+  }
+
+  /** The issued token, or null on a status other than 200; throws on a reply that is no token model. */
+  async gpfToken(userId: string): Promise<GpfTokenModel | null> {
+    const json = await this.postJson('/pavona/Token', { UserID: userId });
+    return json && GpfTokenModel.fromJson(json);
+  }
+}
