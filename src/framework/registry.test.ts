@@ -21,8 +21,7 @@ class Own extends Probe {}
 class Lazy extends Probe {}
 class Keep extends Probe {}
 
-function setup(bindings: Record<string, Binding | undefined>) {
-  const registry = new Registry();
+function setup(bindings: Record<string, Binding | undefined>, registry = new Registry()) {
   const nav = new AppNavigator(registry, new SnackbarQueue());
   const routes: RouteDefinition[] = Object.entries(bindings).map(([name, binding]) => ({
     name,
@@ -92,10 +91,9 @@ describe('ownership by routes', () => {
   });
 
   it('keeps a controller shared by two routes’ bindings while either is on the stack', () => {
-    let registry!: Registry;
+    const registry = new Registry();
     const binding = sharedBinding(() => registry);
-    const made = setup({ '/start': undefined, '/a': binding, '/b': binding, '/c': undefined });
-    registry = made.registry;
+    const made = setup({ '/start': undefined, '/a': binding, '/b': binding, '/c': undefined }, registry);
     const { nav } = made;
     nav.start('/start');
     void nav.toNamed('/a');
@@ -114,14 +112,13 @@ describe('ownership by routes', () => {
     ['a binding', 'binding'],
     ['a view of the route on top', 'view'],
   ])('removes what %s registered when its route leaves', (_label, how) => {
-    let registry!: Registry;
+    const registry = new Registry();
     const binding: Binding = {
       dependencies() {
         registry.put(Own, () => new Own());
       },
     };
-    const made = setup({ '/start': undefined, '/a': how === 'binding' ? binding : undefined });
-    registry = made.registry;
+    const made = setup({ '/start': undefined, '/a': how === 'binding' ? binding : undefined }, registry);
     const { nav } = made;
     nav.start('/start');
     void nav.toNamed('/a');
@@ -164,16 +161,18 @@ describe('ownership by routes', () => {
   });
 
   it('removes a route’s lazy registration with the route even when it was never found', () => {
-    let registry!: Registry;
-    const made = setup({
-      '/start': undefined,
-      '/a': {
-        dependencies() {
-          registry.lazyPut(Lazy, () => new Lazy());
+    const registry = new Registry();
+    const made = setup(
+      {
+        '/start': undefined,
+        '/a': {
+          dependencies() {
+            registry.lazyPut(Lazy, () => new Lazy());
+          },
         },
       },
-    });
-    registry = made.registry;
+      registry,
+    );
     made.nav.start('/start');
     void made.nav.toNamed('/a');
     made.nav.back();
@@ -182,16 +181,18 @@ describe('ownership by routes', () => {
   });
 
   it('never removes a permanent instance with its route', () => {
-    let registry!: Registry;
-    const made = setup({
-      '/start': undefined,
-      '/a': {
-        dependencies() {
-          registry.put(Keep, () => new Keep(), { permanent: true });
+    const registry = new Registry();
+    const made = setup(
+      {
+        '/start': undefined,
+        '/a': {
+          dependencies() {
+            registry.put(Keep, () => new Keep(), { permanent: true });
+          },
         },
       },
-    });
-    registry = made.registry;
+      registry,
+    );
     made.nav.start('/start');
     void made.nav.toNamed('/a');
     made.nav.back();
