@@ -195,8 +195,8 @@ export function banner({ title, line, glyph, from, to }) {
     h,
     `<defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
     <rect width="${w}" height="${h}" fill="url(#bg)"/>${rings}
-    <text x="22" y="60" font-family="ThaiSansNeue" font-weight="700" font-size="${title.length > 16 ? 21 : 24}" fill="#fff">${title}</text>
-    <text x="22" y="86" font-family="ThaiSansNeue" font-weight="400" font-size="14" fill="#fff" opacity="0.92">${line}</text>
-    <g transform="translate(336 30) scale(0.65)">${bannerGlyphs[glyph]}</g>`,
+    <text x="40" y="60" font-family="ThaiSansNeue" font-weight="700" font-size="${title.length > 16 ? 20 : 24}" fill="#fff">${title}</text>
+    <text x="40" y="86" font-family="ThaiSansNeue" font-weight="400" font-size="14" fill="#fff" opacity="0.92">${line}</text>
+    <g transform="translate(326 30) scale(0.6)">${bannerGlyphs[glyph]}</g>`,
   );
 }

@@ -1,9 +1,24 @@
-import { LottieLight } from 'lottie-react';
+import { lazy, Suspense } from 'react';
 import { assetUrl } from './asset_url';
 import { heightPercent, widthPercent } from './screen';
 import { greyText } from './decorations';
 import { Themes, textCss } from '../../Themes/themes';
 import styles from './lottie_loading_widget.module.css';
+
+// The player (light build: no eval) loads in its own chunk, so screens that show no animation stay small.
+const LottiePlayer = lazy(() =>
+  import('lottie-react').then(({ LottieLight }) => ({
+    default: ({ src }: { src: string }) => (
+      <LottieLight
+        src={src}
+        loop
+        autoplay
+        rendererSettings={{ preserveAspectRatio: 'xMidYMid slice' }}
+        style={{ width: '100%', height: '100%' }}
+      />
+    ),
+  })),
+);
 
 export interface LottieLoadingWidgetProps {
   /** File name under assets/lottie/, without ".json". */
@@ -18,13 +33,9 @@ export function LottieLoadingWidget({ name, width, height }: LottieLoadingWidget
   const h = height ?? heightPercent(9);
   return (
     <div className={styles.box} style={{ width: w, height: h }} data-lottie={name}>
-      <LottieLight
-        src={assetUrl(`assets/lottie/${name}.json`)}
-        loop
-        autoplay
-        rendererSettings={{ preserveAspectRatio: 'xMidYMid slice' }}
-        style={{ width: '100%', height: '100%' }}
-      />
+      <Suspense fallback={null}>
+        <LottiePlayer src={assetUrl(`assets/lottie/${name}.json`)} />
+      </Suspense>
     </div>
   );
 }
