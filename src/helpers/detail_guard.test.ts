@@ -1,0 +1,73 @@
+import { DetailGuard } from './detail_guard';
+import { setLogQuiet } from '../utils/logger';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('DetailGuard', () => {
+  beforeAll(() => setLogQuiet(true));
+  afterAll(() => setLogQuiet(false));
+
+  it('shows a reply only for the item it was asked for', async () => {
+    const guard = new DetailGuard<string>();
+    await guard.load('info:1', async () => 'body one');
+    expect(guard.valueFor('info:1')).toBe('body one');
+    expect(guard.valueFor('info:2')).toBeUndefined();
+    expect(guard.isLoaded('info:2')).toBe(false);
+  });
+
+  it('drops the slow reply of an item left for another', async () => {
+    const guard = new DetailGuard<string>();
+    const slow = deferred<string | null>();
+    const first = guard.load('info:1', () => slow.promise);
+    await guard.load('info:2', async () => 'body two');
+    slow.resolve('body one');
+    await expect(first).resolves.toBe(false);
+    expect(guard.valueFor('info:2')).toBe('body two');
+    expect(guard.valueFor('info:1')).toBeUndefined();
+  });
+
+  it('drops a reply that arrives after the screen closed', async () => {
+    const guard = new DetailGuard<string>();
+    const slow = deferred<string | null>();
+    const load = guard.load('scrape:5', () => slow.promise);
+    guard.clear();
+    slow.resolve('late body');
+    await expect(load).resolves.toBe(false);
+    expect(guard.shown).toBeUndefined();
+  });
+
+  it('keeps the older of two requests for the same item from overwriting the newer', async () => {
+    const guard = new DetailGuard<string>();
+    const older = deferred<string | null>();
+    const a = guard.load('info:1', () => older.promise);
+    await guard.load('info:1', async () => 'fresh');
+    older.resolve('stale');
+    await a;
+    expect(guard.valueFor('info:1')).toBe('fresh');
+  });
+
+  it.each([
+    { what: 'no reply', fetch: async () => null },
+    {
+      what: 'a failure',
+      fetch: async () => {
+        throw new Error('offline');
+      },
+    },
+  ])('$what leaves the screen waiting and keeps an earlier reply of the same item', async ({ fetch }) => {
+    const guard = new DetailGuard<string | null>();
+    await expect(guard.load('info:1', fetch)).resolves.toBe(false);
+    expect(guard.isLoaded('info:1')).toBe(false);
+    await guard.load('info:1', async () => 'body');
+    await guard.load('info:1', fetch);
+    expect(guard.valueFor('info:1')).toBe('body');
+  });
+});
