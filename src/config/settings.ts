@@ -51,6 +51,8 @@ export interface Settings {
   testHandle: boolean;
   /** PBKDF2-SHA-256 rounds for a newly stored PIN; a stored PIN keeps the count it was made with. */
   pinHashIterations: number;
+  /** The product's one-line tagline under its name on the sign-in screens. */
+  productTagline: string;
   /** In a browser (no other apps): whether the digital-ID app counts as installed. */
   browserThaidInstalled: boolean;
   /** Longest reply the registration accepts as a session token. */
@@ -112,6 +114,7 @@ export const settings: Settings = {
   onlineCheckCacheMs: num('VITE_ONLINE_CHECK_CACHE_MS', 5000),
   thaidCallbackPath: text('VITE_THAID_CALLBACK_PATH', '/dopa/V2/callback'),
   testHandle: env.MODE === 'demo' || env.MODE === 'e2e' || env.MODE === 'test' || env.MODE === 'development',
+  productTagline: text('VITE_PRODUCT_TAGLINE', 'แอปสวัสดิการตำรวจ'),
   browserThaidInstalled: text('VITE_BROWSER_THAID_INSTALLED', 'true') === 'true',
   sessionTokenMaxLength: num('VITE_SESSION_TOKEN_MAX_LENGTH', 512),
   pinHashIterations: num('VITE_PIN_HASH_ITERATIONS', 600_000),
