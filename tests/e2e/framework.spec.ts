@@ -1,0 +1,118 @@
+import { expect, test, type Page } from '@playwright/test';
+import { Routes } from '../../src/app/routes/app_routes';
+
+const designSize = 18;
+const textScale = 1.2;
+
+async function open(page: Page, name: string): Promise<void> {
+  await page.evaluate((n) => {
+    void window.__app!.navigator.toNamed(n);
+  }, name);
+}
+
+const currentRoute = (page: Page) => page.evaluate(() => window.__app!.navigator.currentRoute);
+
+async function startApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('section[data-route="/splashView"]')).toBeVisible();
+}
+
+test('opens on "/splashView" at text scale 1.2 whatever the browser’s font size', async ({ page }) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.enable');
+  // The browser's own default font size, as a user's preference sets it.
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+  await page.goto('/some/deep/path?x=1');
+  const routeName = page.locator('section[data-route="/splashView"] p');
+  await expect(routeName).toHaveText('/splashView');
+  expect(await currentRoute(page)).toBe('/splashView');
+  // The preference took effect: text outside the app follows it.
+  const browserDefault = await page.evaluate(() => {
+    const probe = document.createElement('div');
+    document.body.appendChild(probe);
+    const size = getComputedStyle(probe).fontSize;
+    probe.remove();
+    return size;
+  });
+  expect(browserDefault).toBe('32px');
+  const size = async () => parseFloat(await routeName.evaluate((el) => getComputedStyle(el).fontSize));
+  expect(await size()).toBeCloseTo(designSize * textScale, 3);
+  await page.evaluate(() => {
+    document.documentElement.style.fontSize = '40px';
+    document.body.style.fontSize = '40px';
+  });
+  expect(await size()).toBeCloseTo(designSize * textScale, 3);
+  const column = await page.locator('.app-column').boundingBox();
+  expect(column?.width).toBe(390);
+});
+
+test('draws the app in a centred phone-width column on a wide screen', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await startApp(page);
+  const column = await page.locator('.app-column').boundingBox();
+  expect(column?.width).toBe(480);
+  expect(column?.x).toBe((1280 - 480) / 2);
+});
+
+test('opens every route of the table by name', async ({ page }) => {
+  await startApp(page);
+  for (const name of Object.values(Routes)) {
+    if (name === Routes.splashView) continue;
+    await open(page, name);
+    await expect(page.locator(`section[data-route="${name}"]`)).toBeVisible();
+    expect(await currentRoute(page)).toBe(name);
+    await page.evaluate(() => window.__app!.navigator.back());
+    await expect(page.locator(`section[data-route="${name}"]`)).toHaveCount(0);
+  }
+  await expect(page.getByText('สารจากผู้บังคับบัญชา')).toHaveCount(0);
+  await open(page, Routes.scrapeNewsGuestUser);
+  await expect(page.getByText('สารจากผู้บังคับบัญชา')).toBeVisible();
+  await open(page, Routes.network);
+  await expect(page.getByText('NetworkView is working')).toBeVisible();
+});
+
+test('refuses a name outside the table', async ({ page }) => {
+  await startApp(page);
+  const refusal = await page.evaluate(() => {
+    try {
+      void window.__app!.navigator.toNamed('/no-such-route');
+      return 'opened';
+    } catch (error) {
+      return (error as Error).name;
+    }
+  });
+  expect(refusal).toBe('UnknownRouteError');
+  expect(await currentRoute(page)).toBe('/splashView');
+});
+
+test('the browser’s back pops like the Android one, never past the first page', async ({ page }) => {
+  await startApp(page);
+  await open(page, Routes.network);
+  await open(page, Routes.market);
+  await expect(page.locator('section[data-route="/market"]')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('section[data-route="/network"]')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('section[data-route="/splashView"]')).toBeVisible();
+  await page.goBack();
+  await page.waitForTimeout(200);
+  expect(await currentRoute(page)).toBe('/splashView');
+  expect(new URL(page.url()).pathname).toBe('/');
+});
+
+test('a page under the top keeps its scroll position', async ({ page }) => {
+  await startApp(page);
+  await open(page, Routes.network);
+  const section = page.locator('section[data-route="/network"]');
+  await section.evaluate((el) => {
+    const filler = document.createElement('div');
+    filler.style.height = '3000px';
+    el.appendChild(filler);
+    el.scrollTop = 1200;
+  });
+  await open(page, Routes.market);
+  await expect(section).toBeHidden();
+  await page.goBack();
+  await expect(section).toBeVisible();
+  expect(await section.evaluate((el) => el.scrollTop)).toBe(1200);
+});
