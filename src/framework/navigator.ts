@@ -142,6 +142,11 @@ export class AppNavigator {
     this.routes = new Map(routes.map((route) => [route.name, route]));
   }
 
+  /** The table's route names, in its order. */
+  get routeNames(): string[] {
+    return [...this.routes.keys()];
+  }
+
   hasRoute(name: string): boolean {
     return this.routes.has(parseRouteName(name).path);
   }

@@ -1,16 +1,28 @@
 import { expect, test, type Page } from '@playwright/test';
-import { Routes } from '../../src/app/routes/app_routes';
+
+/** What the app's test handle offers these checks. */
+interface TestWindow {
+  __app: {
+    navigator: {
+      toNamed(name: string): Promise<unknown>;
+      back(): void;
+      currentRoute: string;
+      routeNames: string[];
+    };
+  };
+}
 
 const designSize = 18;
 const textScale = 1.2;
 
 async function open(page: Page, name: string): Promise<void> {
   await page.evaluate((n) => {
-    void window.__app!.navigator.toNamed(n);
+    void (window as unknown as TestWindow).__app.navigator.toNamed(n);
   }, name);
 }
 
-const currentRoute = (page: Page) => page.evaluate(() => window.__app!.navigator.currentRoute);
+const currentRoute = (page: Page) =>
+  page.evaluate(() => (window as unknown as TestWindow).__app.navigator.currentRoute);
 
 async function startApp(page: Page): Promise<void> {
   await page.goto('/');
@@ -56,18 +68,20 @@ test('draws the app in a centred phone-width column on a wide screen', async ({ 
 
 test('opens every route of the table by name', async ({ page }) => {
   await startApp(page);
-  for (const name of Object.values(Routes)) {
-    if (name === Routes.splashView) continue;
+  const names = await page.evaluate(() => (window as unknown as TestWindow).__app.navigator.routeNames);
+  expect(names).toHaveLength(35);
+  for (const name of names) {
+    if (name === '/splashView') continue;
     await open(page, name);
     await expect(page.locator(`section[data-route="${name}"]`)).toBeVisible();
     expect(await currentRoute(page)).toBe(name);
-    await page.evaluate(() => window.__app!.navigator.back());
+    await page.evaluate(() => (window as unknown as TestWindow).__app.navigator.back());
     await expect(page.locator(`section[data-route="${name}"]`)).toHaveCount(0);
   }
   await expect(page.getByText('สารจากผู้บังคับบัญชา')).toHaveCount(0);
-  await open(page, Routes.scrapeNewsGuestUser);
+  await open(page, '/scrape-news-guest-user');
   await expect(page.getByText('สารจากผู้บังคับบัญชา')).toBeVisible();
-  await open(page, Routes.network);
+  await open(page, '/network');
   await expect(page.getByText('NetworkView is working')).toBeVisible();
 });
 
@@ -75,7 +89,7 @@ test('refuses a name outside the table', async ({ page }) => {
   await startApp(page);
   const refusal = await page.evaluate(() => {
     try {
-      void window.__app!.navigator.toNamed('/no-such-route');
+      void (window as unknown as TestWindow).__app.navigator.toNamed('/no-such-route');
       return 'opened';
     } catch (error) {
       return (error as Error).name;
@@ -87,8 +101,8 @@ test('refuses a name outside the table', async ({ page }) => {
 
 test('the browser’s back pops like the Android one, never past the first page', async ({ page }) => {
   await startApp(page);
-  await open(page, Routes.network);
-  await open(page, Routes.market);
+  await open(page, '/network');
+  await open(page, '/market');
   await expect(page.locator('section[data-route="/market"]')).toBeVisible();
   await page.goBack();
   await expect(page.locator('section[data-route="/network"]')).toBeVisible();
@@ -102,7 +116,7 @@ test('the browser’s back pops like the Android one, never past the first page'
 
 test('a page under the top keeps its scroll position', async ({ page }) => {
   await startApp(page);
-  await open(page, Routes.network);
+  await open(page, '/network');
   const section = page.locator('section[data-route="/network"]');
   await section.evaluate((el) => {
     const filler = document.createElement('div');
@@ -110,7 +124,7 @@ test('a page under the top keeps its scroll position', async ({ page }) => {
     el.appendChild(filler);
     el.scrollTop = 1200;
   });
-  await open(page, Routes.market);
+  await open(page, '/market');
   await expect(section).toBeHidden();
   await page.goBack();
   await expect(section).toBeVisible();
