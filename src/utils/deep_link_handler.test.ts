@@ -40,4 +40,26 @@ describe('DeepLinkHandler', () => {
     expect(handle).toHaveBeenCalledTimes(2);
     expect(DeepLinkHandler.isProcessingDeepLink).toBe(false);
   });
+
+  it.each([
+    ['https://app.example/dopa/V2/callback?code=9', ['https://app.example/dopa/V2/callback?code=9']],
+    [null, []],
+  ])('checks the launch link %s once', async (launch, handled) => {
+    const links = new FakeAppLinks(launch);
+    const handle = vi.spyOn(DeepLinkHandler, 'handleDeepLink').mockResolvedValue();
+    const handler = new DeepLinkHandler();
+    handler._initDeepLinkListener(links);
+    await handler.checkInitialDeepLink();
+    await handler.checkInitialDeepLink();
+    expect(handle.mock.calls.map(([link]) => link)).toEqual(handled);
+  });
+
+  it('swallows a failure to read the launch link', async () => {
+    const handler = new DeepLinkHandler();
+    handler._initDeepLinkListener({
+      initialLink: () => Promise.reject(new Error('platform error')),
+      onLink: () => () => {},
+    });
+    await expect(handler.checkInitialDeepLink()).resolves.toBeUndefined();
+  });
 });

@@ -20,6 +20,16 @@ export class DeepLinkHandler {
     log('DeepLinkHandler', 'DeepLinkHandler initialized');
   }
 
+  /** Handles the link that launched the app, if any; the sign-in screen asks once it is drawn. */
+  async checkInitialDeepLink(): Promise<void> {
+    try {
+      const link = await (this._appLinks ?? appLinks()).initialLink();
+      if (link !== null) await this._handleDeepLinkSafely(link);
+    } catch (error) {
+      logError('DeepLinkHandler', error);
+    }
+  }
+
   /** The re-entry guard around handleDeepLink. */
   async _handleDeepLinkSafely(link: string): Promise<void> {
     if (DeepLinkHandler.isProcessingDeepLink) {
