@@ -1,14 +1,27 @@
 // The routes of each role. A role without a module here answers 404 to everything but overrides.
 import type { Role } from '../../src/config/ports.ts';
 import type { RoleRoutes } from '../http.ts';
+import { chatRoutes } from './chat.ts';
+import { combine } from './combine.ts';
 import { gatewayThaidRoutes } from './gateway_thaid.ts';
 import { gpfRoutes } from './gpf.ts';
+import { hospitalHealthRoutes } from './hospital_health.ts';
+import { imageRoutes } from './images.ts';
+import { imagesFileRoutes } from './images_files.ts';
 import { legacyRoutes } from './legacy.ts';
+import { legacyPositionRoutes } from './legacy_position.ts';
+import { mainMarketRoutes } from './main_market.ts';
 import { mainOfficerRoutes } from './main_officer.ts';
+import { newsLegacyRoutes, newsMainRoutes } from './news.ts';
+import { phase2PortfolioRoutes } from './phase2_portfolio.ts';
 
 export const roleRoutes: Partial<Record<Role, RoleRoutes>> = {
-  legacy: legacyRoutes,
+  legacy: combine(legacyRoutes, legacyPositionRoutes, newsLegacyRoutes),
   gpf: gpfRoutes,
   gateway: gatewayThaidRoutes,
-  main: mainOfficerRoutes,
+  main: combine(mainOfficerRoutes, mainMarketRoutes, newsMainRoutes),
+  phase2: phase2PortfolioRoutes,
+  chat: chatRoutes,
+  hospital: hospitalHealthRoutes,
+  images: combine(imagesFileRoutes, imageRoutes),
 };
