@@ -10,6 +10,12 @@ import {
   type TransportResponse,
 } from '../../../platform/http_transport';
 import { isOnline } from '../../../platform/online_check';
+import { filesAdapter } from '../../../platform/files';
+import { fileOpener } from '../../../platform/file_opener';
+import { mediaLibrary } from '../../../platform/media_library';
+import { showSnackbar } from '../../../framework/snackbar';
+import { safeBaseName } from '../../../helpers/file_storage';
+import { PermissionService } from '../../permission_service';
 import { logError } from '../../../utils/logger';
 import {
   ApiException,
@@ -42,6 +48,19 @@ export const officerPositionPath = '/user/getpoliceposition.php';
 export const registerShopPath = '/registerShop';
 
 export const formDataSentText = 'Form data sent successfully';
+
+export const pdfSavedTitle = 'ดาวน์โหลดสำเร็จ';
+export const pdfOpenedMessage = 'ไฟล์บันทึกในโฟลเดอร์ดาวน์โหลดและเปิดแล้ว';
+export const pdfNotOpenedMessage = 'ไฟล์ถูกบันทึกในโฟลเดอร์ดาวน์โหลด แต่ไม่สามารถเปิดได้โดยอัตโนมัติ';
+export const pdfFailedTitle = 'ข้อผิดพลาด';
+export const pdfFailedPrefix = 'ไม่สามารถดาวน์โหลดไฟล์ได้: ';
+
+/** The saved PDF's name: the given name (cut to a safe base name) without ".pdf", "_", the time in ms. */
+export function pdfFileName(name: string, nowMs = Date.now()): string {
+  let base = safeBaseName(name);
+  if (base.endsWith('.pdf')) base = base.replaceAll('.pdf', '');
+  return `${base === '' ? 'document' : base}_${nowMs}.pdf`;
+}
 
 const jsonHeaders = { 'content-type': 'application/json' };
 
@@ -196,6 +215,42 @@ export class HttpClient {
       logError('Download File', error);
       return null;
     }
+  }
+
+  /** Saves a PDF into the device's Download folder and opens it; a failure shows a snackbar and passes on. */
+  async downloadPdf(url: string, name: string): Promise<void> {
+    if (!(await this._requestPermissions())) {
+      await PermissionService.instance.showSettingsDialog();
+      return;
+    }
+    try {
+      const reply = await this.send({ method: 'GET', url }, settings.limits.transferMs, false);
+      if (!isSuccess(reply.status)) this.rejectReply(reply);
+      const path = await filesAdapter().saveDownload(pdfFileName(name), reply.bytes, 'application/pdf');
+      try {
+        await mediaLibrary().scanFile(path);
+      } catch (error) {
+        logError('Download Pdf', error);
+      }
+      const opened = await fileOpener().open(path, 'application/pdf');
+      void showSnackbar({
+        title: pdfSavedTitle,
+        message: opened ? pdfOpenedMessage : pdfNotOpenedMessage,
+        position: 'bottom',
+        durationMs: opened ? 3000 : 4000,
+      });
+    } catch (error) {
+      void showSnackbar({
+        title: pdfFailedTitle,
+        message: pdfFailedPrefix + errorText(error),
+        position: 'bottom',
+      });
+      throw error;
+    }
+  }
+
+  _requestPermissions(): Promise<boolean> {
+    return PermissionService.instance.requestStoragePermission();
   }
 
   private okOnSuccess(reply: TransportResponse): string {

@@ -1,0 +1,13 @@
+// The system's default app for a file, through @capacitor-community/file-opener. Device only.
+import { FileOpener } from '@capacitor-community/file-opener';
+import { logError } from '../utils/logger';
+
+export async function openWithDefaultApp(path: string, contentType: string): Promise<boolean> {
+  try {
+    await FileOpener.open({ filePath: path, contentType, openWithDefault: true });
+    return true;
+  } catch (error) {
+    logError('File Opener', error);
+    return false;
+  }
+}
