@@ -1,17 +1,17 @@
 // The stand-in's endpoints for the shared client's fixed-path operations, reached through the
 // app's own client over real HTTP.
-import { PoliceUser, setPoliceUser } from '../../src/app/data/models/user/police_user';
-import { settings } from '../../src/config/settings';
-import { setNetworkAdapter } from '../../src/platform/network';
-import { FakeNetworkAdapter } from '../../src/platform/network_fake';
-import { resetOnlineCheck } from '../../src/platform/online_check';
-import { BadRequestException } from '../../src/services/network/api/app_exceptions';
-import { HttpClient, groupJoinPath, groupLeavePath } from '../../src/services/network/api/http_client';
-import { withStandIn } from '../../src/testing/standin';
-import { setLogQuiet } from '../../src/utils/logger';
-import { setTokenExpireDialogOpener } from '../../src/utils/token_expire_dialog';
-import { officers } from '../fixtures/officers.ts';
-import { portfolioCategories } from './phase2_portfolio.ts';
+import { PoliceUser, setPoliceUser } from '../app/data/models/user/police_user';
+import { settings } from '../config/settings';
+import { setNetworkAdapter } from '../platform/network';
+import { FakeNetworkAdapter } from '../platform/network_fake';
+import { resetOnlineCheck } from '../platform/online_check';
+import { BadRequestException } from './network/api/app_exceptions';
+import { HttpClient, groupJoinPath, groupLeavePath } from './network/api/http_client';
+import { withStandIn } from '../testing/standin';
+import { setLogQuiet } from '../utils/logger';
+import { setTokenExpireDialogOpener } from '../utils/token_expire_dialog';
+import { officers } from '../../server/fixtures/officers.ts';
+import { portfolioCategories } from '../../server/roles/phase2_portfolio.ts';
 
 const standIn = withStandIn();
 const client = new HttpClient();
