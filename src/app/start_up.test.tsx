@@ -104,7 +104,7 @@ describe('start-up', () => {
       root = runApp(container);
     });
     expect(Nav.currentRoute).toBe('/splashView');
-    expect(container.textContent).toContain('/splashView');
+    expect(container.querySelector('img[alt="พาโวนา"]')).not.toBeNull();
     const network = registry.find(NetworkController);
     expect(registry.find(MarketController)).toBe(registry.find(MarketController));
     expect(registry.isCreated(HomeController)).toBe(false);

@@ -65,7 +65,8 @@ describe('the route table', () => {
     [{ token: 'tok+en/1' }, 'tok+en/1'],
     [{}, ''],
   ])('"/dopa-callback" with %o reads token %j', (parameters, token) => {
-    expect(given(Routes.dopaCallback, parameters).token).toBe(token);
+    const element = route(Routes.dopaCallback).page({ parameters, arguments: undefined });
+    expect((element as ReactElement<{ token: string }>).props.token).toBe(token);
   });
 
   it.each([

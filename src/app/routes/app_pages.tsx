@@ -4,6 +4,13 @@ import { FormController } from '../../constants/widgets/form_controller';
 import type { RouteDefinition } from '../../framework/navigator';
 import { TextFieldController } from '../../constants/widgets/text_field_controller';
 import { NetworkBinding } from '../modules/network/bindings/network_binding';
+import { OnboardingBinding } from '../modules/onboarding/bindings/onboarding_binding';
+import { OnboardingView } from '../modules/onboarding/views/onboarding_view';
+import { SplashBinding } from '../modules/splash/bindings/splash_binding';
+import { SplashView } from '../modules/splash/views/splash_view';
+import { ThaIDBinding } from '../modules/thaID/bindings/thaid_binding';
+import { LoginThaidPinView } from '../modules/thaID/views/login_thaid_pin_view';
+import { ThaIDPINConfirmView, ThaIDPINView, ThaIDView } from '../modules/thaID/views/thaid_pin_view';
 import { NetworkView } from '../modules/network/views/network_view';
 import { Routes } from './app_routes';
 import { PlaceholderPage } from './placeholder_page';
@@ -15,8 +22,6 @@ function bindingToCome(): Binding {
 }
 
 const HomeBinding = bindingToCome();
-const OnboardingBinding = bindingToCome();
-const SplashBinding = bindingToCome();
 const AuthenticationBinding = bindingToCome();
 const LoginBinding = bindingToCome();
 const MainpageBinding = bindingToCome();
@@ -33,7 +38,6 @@ const MarketBinding = bindingToCome();
 const MatchmoveBinding = bindingToCome();
 const PortfolioBinding = bindingToCome();
 const SurveyBinding = bindingToCome();
-const ThaIDBinding = bindingToCome();
 
 const quick = { transition: 'slide', transitionDurationMs: 30 } as const;
 const slide = { transition: 'slide', transitionDurationMs: 300 } as const;
@@ -47,14 +51,14 @@ function buildRoutes(): RouteDefinition[] {
     { name: Routes.home, page: toCome(Routes.home), binding: HomeBinding },
     {
       name: Routes.onboarding,
-      page: toCome(Routes.onboarding),
+      page: () => <OnboardingView />,
       binding: OnboardingBinding,
       transition: 'zoom',
       transitionDurationMs: 30,
     },
     {
       name: Routes.splashView,
-      page: () => <PlaceholderPage name={Routes.splashView} heading="Pavona" />,
+      page: () => <SplashView />,
       binding: SplashBinding,
       ...quick,
     },
@@ -147,14 +151,12 @@ function buildRoutes(): RouteDefinition[] {
     { name: Routes.matchmove, page: toCome(Routes.matchmove), binding: MatchmoveBinding },
     { name: Routes.portfolio, page: toCome(Routes.portfolio), binding: PortfolioBinding },
     { name: Routes.survey, page: toCome(Routes.survey), binding: SurveyBinding },
-    { name: Routes.thaidPin, page: toCome(Routes.thaidPin), binding: ThaIDBinding },
-    { name: Routes.thaidPinConfirm, page: toCome(Routes.thaidPinConfirm), binding: ThaIDBinding },
-    { name: Routes.loginThaidPin, page: toCome(Routes.loginThaidPin), binding: ThaIDBinding },
+    { name: Routes.thaidPin, page: () => <ThaIDPINView />, binding: ThaIDBinding },
+    { name: Routes.thaidPinConfirm, page: () => <ThaIDPINConfirmView />, binding: ThaIDBinding },
+    { name: Routes.loginThaidPin, page: () => <LoginThaidPinView />, binding: ThaIDBinding },
     {
       name: Routes.dopaCallback,
-      page: ({ parameters }) => (
-        <PlaceholderPage name={Routes.dopaCallback} given={{ token: parameters.token ?? '' }} />
-      ),
+      page: ({ parameters }) => <ThaIDView token={parameters.token ?? ''} />,
       binding: ThaIDBinding,
     },
   ];

@@ -1,0 +1,112 @@
+// The splash's decision: restore the stored officer, renew the pension-fund token, then after a
+// short pause open onboarding, the PIN unlock or the sign-in choice.
+import { action, makeObservable, observable } from 'mobx';
+import { peekPoliceUser, PoliceUser, setPoliceUser } from '../../../data/models/user/police_user';
+import { Routes } from '../../../routes/app_routes';
+import { settings } from '../../../../config/settings';
+import { Controller } from '../../../../framework/controller';
+import { Nav } from '../../../../framework/navigator';
+import { registry } from '../../../../framework/registry';
+import { DataBaseMethods } from '../../../../helpers/database_methods';
+import { log, logError } from '../../../../utils/logger';
+import { isTokenExpireDialogOpen, openTokenExpireDialog } from '../../../../utils/token_expire_dialog';
+import { NetworkController } from '../../network/controllers/network_controller';
+
+export interface SplashDependencies {
+  toGetAccessToken: (idcard: string) => Promise<boolean>;
+}
+
+const name = 'Splash';
+
+export class SplashController extends Controller {
+  readonly networkController: NetworkController;
+  isOnboardingVisited = false;
+  canUnlockWithPin = false;
+  storedUser: string | null = null;
+  private started = false;
+  private readonly deps: SplashDependencies;
+
+  constructor(dependencies: Partial<SplashDependencies> = {}) {
+    super();
+    this.deps = {
+      toGetAccessToken: (idcard) => DataBaseMethods.toGetAccessToken(idcard),
+      ...dependencies,
+    };
+    this.networkController = registry.put(NetworkController, () => new NetworkController(), {
+      permanent: true,
+      scope: 'process',
+    });
+    makeObservable(this, {
+      isOnboardingVisited: observable,
+      canUnlockWithPin: observable,
+      storedUser: observable,
+      decide: action,
+    });
+  }
+
+  /** Runs the decision once; the next screen opens a pause after the officer is restored. */
+  async goToNextPage(): Promise<void> {
+    if (this.started) return;
+    this.started = true;
+    const onboarded = DataBaseMethods.getOnBoarding() ?? false;
+    const pin = DataBaseMethods.getThaIDPin();
+    const storedUser = DataBaseMethods.getPoliceUserInfo();
+    let canUnlock = false;
+    if (storedUser !== null) {
+      const user = this.restore(storedUser);
+      if (user) {
+        void DataBaseMethods.setAccessToken(null);
+        // Without a session token there is nothing to renew the pension-fund token for.
+        if (user.token) await this.renewGpfToken(user.idcard);
+        canUnlock = pin !== null && user.token !== null;
+      }
+    }
+    this.decide(onboarded, canUnlock, storedUser);
+    if (this.isClosed) return;
+    this.after(settings.timers.splashMs, () => void this.openNextScreen());
+  }
+
+  decide(onboarded: boolean, canUnlock: boolean, storedUser: string | null): void {
+    this.isOnboardingVisited = onboarded;
+    this.canUnlockWithPin = canUnlock;
+    this.storedUser = storedUser;
+  }
+
+  /** The route the pause leads to. */
+  get nextRoute(): string {
+    if (!this.isOnboardingVisited) return Routes.onboarding;
+    if (this.canUnlockWithPin && peekPoliceUser() !== undefined) return Routes.loginThaidPin;
+    return Routes.authentication;
+  }
+
+  private restore(text: string): PoliceUser | undefined {
+    try {
+      const user = PoliceUser.fromJson(JSON.parse(text));
+      setPoliceUser(user);
+      return user;
+    } catch (error) {
+      // A damaged record is no session: the officer signs in again.
+      logError(name, error);
+      return undefined;
+    }
+  }
+
+  private async renewGpfToken(idcard: string): Promise<void> {
+    try {
+      await this.deps.toGetAccessToken(idcard);
+    } catch (error) {
+      logError(name, error);
+    }
+  }
+
+  private async openNextScreen(): Promise<void> {
+    // The session-expired dialog decides where the officer goes; the PIN screen must not open
+    // beneath it. Should the dialog close without ending the session, the splash goes on.
+    if (isTokenExpireDialogOpen()) {
+      log(name, 'waiting for the session-expired dialog');
+      await openTokenExpireDialog();
+      if (this.isClosed || Nav.currentRoute !== Routes.splashView) return;
+    }
+    void Nav.offNamed(this.nextRoute);
+  }
+}

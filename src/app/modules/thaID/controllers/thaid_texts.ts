@@ -1,0 +1,26 @@
+// The texts of the PIN set-up and unlock screens.
+export const thaidTexts = {
+  pageTitle: 'เข้าสู่รั้ว คว.',
+  stepTwo: 'ขั้นตอนที่ 2 ตั้ง PIN และยืนยัน',
+  setPrompt: 'ตั้งรหัส PIN 6 หลัก ของคุณ',
+  confirmPrompt: 'ยืนยัน PIN ของคุณ',
+  next: 'ต่อไป',
+  mismatch: 'PIN ไม่ตรงกัน กรุณาลองใหม่อีกครั้ง',
+  successTitle: 'ยินดีด้วย!',
+  successMessage: 'คุณสมัครใช้งานพาโวนา\nเรียบร้อยแล้ว',
+  start: 'เริ่มต้นใช้งาน',
+  errorTitle: 'Error',
+  errorMessage: 'Something went wrong. Please try again.',
+  unlockPrompt: 'กรุณาใส่รหัส PIN',
+  forgotPin: 'ลืมรหัส PIN',
+  lockedOut: 'บัญชีของท่านถูกล็อกชั่วคราวเพื่อความปลอดภัย บัญชีจะปลดล็อกอัตโนมัติใน 60:00',
+  lockedOutPrefix: 'บัญชีของท่านถูกล็อกชั่วคราวเพื่อความปลอดภัย บัญชีจะปลดล็อกอัตโนมัติใน ',
+  fullCountdown: '60:00',
+  wrongFirst: 'PIN ไม่ถูกต้อง หากท่านกรอกผิดอีก 2 ครั้ง\nบัญชีของท่านจะถูกล็อกเพื่อความปลอดภัย',
+  wrongSecond: 'PIN ไม่ถูกต้อง หากท่านกรอกผิดอีก 1 ครั้ง\nบัญชีของท่านจะถูกล็อกเป็นเวลา 1 ชั่วโมง',
+  wrongAgain: 'PIN ไม่ถูกต้อง กรุณาลองใหม่อีกครั้ง',
+  // Why a right PIN did not open the app: the officer needs to know whether retrying helps.
+  unlockOffline: 'เชื่อมต่อเซิร์ฟเวอร์ไม่ได้ กรุณาตรวจสอบอินเทอร์เน็ตแล้วลองใหม่อีกครั้ง',
+  unlockNoSession: 'ไม่พบข้อมูลการเข้าสู่ระบบ กรุณากด “ลืมรหัส PIN” เพื่อเข้าสู่ระบบใหม่',
+  unlockFailed: 'โหลดข้อมูลผู้ใช้ไม่สำเร็จ กรุณาใส่รหัส PIN อีกครั้ง',
+} as const;
