@@ -21,10 +21,9 @@ function route(name: string) {
 function given(name: string, parameters: Record<string, string> = {}): Record<string, unknown> {
   const element = route(name).page({ parameters, arguments: undefined });
   if (!isValidElement(element)) throw new Error('not an element');
-  return ((element as ReactElement<{ given?: Record<string, unknown> }>).props.given ?? {}) as Record<
-    string,
-    unknown
-  >;
+  // A placeholder lists what the screen will be given; a built screen takes it as its props.
+  const props = (element as ReactElement<{ given?: Record<string, unknown> }>).props;
+  return (props.given ?? props) as Record<string, unknown>;
 }
 
 describe('the route table', () => {

@@ -3,6 +3,14 @@ import type { Binding } from '../../framework/registry';
 import { FormController } from '../../constants/widgets/form_controller';
 import type { RouteDefinition } from '../../framework/navigator';
 import { TextFieldController } from '../../constants/widgets/text_field_controller';
+import { AuthenticationBinding } from '../modules/authentication/bindings/authentication_binding';
+import { AuthenticationView } from '../modules/authentication/views/authentication_view';
+import { ChangePasswordView } from '../modules/authentication/views/change_password_view';
+import { OtpView } from '../modules/authentication/views/otp_view';
+import { RegisterView } from '../modules/authentication/views/register_view';
+import { LoginBinding } from '../modules/login/bindings/login_binding';
+import { LoginView } from '../modules/login/views/login_view';
+import { PoliceloginView } from '../modules/login/views/policelogin_view';
 import { NetworkBinding } from '../modules/network/bindings/network_binding';
 import { OnboardingBinding } from '../modules/onboarding/bindings/onboarding_binding';
 import { OnboardingView } from '../modules/onboarding/views/onboarding_view';
@@ -22,8 +30,6 @@ function bindingToCome(): Binding {
 }
 
 const HomeBinding = bindingToCome();
-const AuthenticationBinding = bindingToCome();
-const LoginBinding = bindingToCome();
 const MainpageBinding = bindingToCome();
 const PersonalInformationBinding = bindingToCome();
 const DigitalWelfareBinding = bindingToCome();
@@ -64,29 +70,27 @@ function buildRoutes(): RouteDefinition[] {
     },
     {
       name: Routes.authentication,
-      page: toCome(Routes.authentication),
+      page: () => <AuthenticationView />,
       binding: AuthenticationBinding,
       ...quick,
     },
-    { name: Routes.register, page: toCome(Routes.register), binding: AuthenticationBinding, ...quick },
+    { name: Routes.register, page: () => <RegisterView />, binding: AuthenticationBinding, ...quick },
     {
       name: Routes.otpScreen,
-      page: () => (
-        <PlaceholderPage name={Routes.otpScreen} given={{ codeController: new TextFieldController() }} />
-      ),
+      page: () => <OtpView codeController={new TextFieldController()} />,
       binding: AuthenticationBinding,
       ...quick,
     },
     {
       name: Routes.changePassword,
-      page: () => <PlaceholderPage name={Routes.changePassword} given={{ formKey: new FormController() }} />,
+      page: () => <ChangePasswordView formKey={new FormController()} />,
       binding: AuthenticationBinding,
       ...quick,
     },
-    { name: Routes.login, page: toCome(Routes.login), binding: LoginBinding },
+    { name: Routes.login, page: () => <LoginView />, binding: LoginBinding },
     {
       name: Routes.policeLogin,
-      page: () => <PlaceholderPage name={Routes.policeLogin} given={{ formKey: new FormController() }} />,
+      page: () => <PoliceloginView formKey={new FormController()} />,
       binding: LoginBinding,
       ...quick,
     },

@@ -1,12 +1,18 @@
 // The sign-in controller shared by every way of signing in: the officer-name request, and the
 // restriction after too many wrong passwords, which shares its stored keys with the PIN unlock.
 import { action, makeObservable, observable, reaction } from 'mobx';
-import type { PoliceUser } from '../../../data/models/user/police_user';
+import { setPoliceUser, type PoliceUser } from '../../../data/models/user/police_user';
 import { settings } from '../../../../config/settings';
+import { TextFieldController } from '../../../../constants/widgets/text_field_controller';
 import { Controller } from '../../../../framework/controller';
-import { DataBaseMethods, sessionKeys } from '../../../../helpers/database_methods';
+import { Nav } from '../../../../framework/navigator';
+import { showSnackbar } from '../../../../framework/snackbar';
+import { DataBaseMethods, officerRole, sessionKeys } from '../../../../helpers/database_methods';
 import { formatDefaultLocalDateTime } from '../../../../helpers/date_time_text';
-import { log } from '../../../../utils/logger';
+import { log, logError } from '../../../../utils/logger';
+import { UtilsWidgetMethods } from '../../../../utils/utils_widget_methods';
+import { Routes } from '../../../routes/app_routes';
+import { postLegacyForm, warningSnackbar } from '../../authentication/providers/legacy_sign_in_api';
 import {
   clearStoredTime,
   storedAttempts,
@@ -17,7 +23,17 @@ import { OfficerNameApi } from '../../thaID/providers/officer_name_api';
 
 const minuteMs = 60_000;
 
+export const passwordLoginPath = '/user/rivozidizez.php';
+export const restrictedLoginText = 'คุณไม่สามารถเข้าสู่ระบบได้ชั่วคราว เนื่องจาก กรอกรหัสผิดหลายครั้ง';
+
 export class LoginController extends Controller {
+  readonly idcardController = new TextFieldController();
+  readonly passwordController = new TextFieldController();
+  isPasswordObscured = true;
+  /** A sign-in request is running. */
+  isLoading = false;
+  /** The token of the current sign-in attempt. */
+  loginToken = '';
   /** The sign-in is restricted after too many wrong attempts. */
   isRestrictedTheLogin = false;
   /** One wrong attempt is left before the restriction. */
@@ -26,9 +42,16 @@ export class LoginController extends Controller {
   minutesLeft = 0;
   private stopRestrictionTimer: (() => void) | undefined;
 
-  constructor(protected readonly officerNameApi = new OfficerNameApi()) {
+  constructor(
+    protected readonly officerNameApi: Pick<OfficerNameApi, 'getPoliceName'> = new OfficerNameApi(),
+  ) {
     super();
-    makeObservable(this, {
+    makeObservable<LoginController, 'countWrongAttempt'>(this, {
+      isPasswordObscured: observable,
+      isLoading: observable,
+      toggleIsVisibilityPassword: action,
+      setLoading: action,
+      countWrongAttempt: action,
       isRestrictedTheLogin: observable,
       isLastAttemptWarning: observable,
       minutesLeft: observable,
@@ -105,5 +128,94 @@ export class LoginController extends Controller {
       }),
     );
     this.stopRestrictionTimer = stop;
+  }
+
+  toggleIsVisibilityPassword(): void {
+    this.isPasswordObscured = !this.isPasswordObscured;
+  }
+
+  setLoading(value: boolean): void {
+    this.isLoading = value;
+  }
+
+  /**
+   * Sends the typed ID-card number and password: the session token, "" when the server refused
+   * them, or null when it could not be asked (nothing is counted then).
+   */
+  async loginUser(): Promise<string | null> {
+    this.loginToken = '';
+    try {
+      const reply = await postLegacyForm(passwordLoginPath, {
+        idcard: this.idcardController.text,
+        password: this.passwordController.text,
+      });
+      if (reply.status === 200) this.loginToken = reply.text;
+    } catch (error) {
+      logError('Login User API', error);
+      void showSnackbar(warningSnackbar('Please check the internet connection and try again'));
+      return null;
+    }
+    return this.loginToken;
+  }
+
+  /** The sign-in button, once both fields are valid. */
+  async signIn(): Promise<void> {
+    if (this.isLoading) return;
+    this.setLoading(true);
+    const idcard = this.idcardController.text;
+    const token = await this.loginUser();
+    if (token === null) {
+      this.setLoading(false);
+      return;
+    }
+    if (token === '') {
+      const count = this.countWrongAttempt();
+      this.setLoading(false);
+      await UtilsWidgetMethods.showAlertDialogIfUserNameOrPasswordWrong(
+        count >= 3 ? restrictedLoginText : undefined,
+      );
+      return;
+    }
+    let record: PoliceUser;
+    try {
+      record = await this.getUserInfo(token);
+    } catch (error) {
+      // The password was right: nothing is counted, and the officer may simply try again.
+      logError('Get User Info API', error);
+      this.setLoading(false);
+      void showSnackbar(warningSnackbar('Could not load the officer record, please try again'));
+      return;
+    }
+    record.idcard = idcard;
+    record.token = token;
+    setPoliceUser(record);
+    try {
+      await DataBaseMethods.setIsPoliceLogin();
+      await DataBaseMethods.setUserRole(officerRole);
+      await DataBaseMethods.setPoliceUserInfo(JSON.stringify(record.toJson()));
+    } finally {
+      this.setLoading(false);
+    }
+    let gotToken = false;
+    try {
+      gotToken = await DataBaseMethods.toGetAccessToken(idcard);
+    } catch (error) {
+      logError('Login User: pension-fund token', error);
+    }
+    if (!gotToken) return;
+    this.resetLoginAttempt();
+    void Nav.offAllNamed(Routes.home);
+  }
+
+  /** One more wrong attempt: the warning at the second, the restriction from the third. */
+  private countWrongAttempt(): number {
+    const count = storedAttempts() + 1;
+    void DataBaseMethods.setNumberOfAttempts(String(count));
+    if (count === 2) this.isLastAttemptWarning = true;
+    if (count >= 3) {
+      void DataBaseMethods.setTimeWhenItLocked(formatDefaultLocalDateTime(new Date()));
+      this.changeIsRestrictedTheLogin(true);
+    }
+    return count;
   }
 }

@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { idCardMask, laserIdMask } from './slot_mask';
+
+describe('the registration masks', () => {
+  it.each([
+    ['1101700123456', '1-1017-00123-45-6'],
+    ['1-1017-00123-45-6', '1-1017-00123-45-6'],
+    ['110170012345', '1-1017-00123-45'],
+    ['11017001234567', '1-1017-00123-45-6'],
+    ['11a0b17', '1-1017'],
+    ['1-', '1'],
+  ])('the ID card takes digits only, grouped 1-4-5-2-1: %s', (typed, shown) => {
+    expect(idCardMask.format(typed)).toBe(shown);
+  });
+
+  it.each([
+    ['JT0123456789', 'JT0-1234567-89'],
+    ['jt0123456789', 'jt0-1234567-89'],
+    ['JT0-1234567-89', 'JT0-1234567-89'],
+    ['1JT0123456789', 'JT0-1234567-89'],
+    ['J5T0123456789', 'JT0-1234567-89'],
+    ['JT0A123456789', 'JT0-1234567-89'],
+    ['JT01234567890', 'JT0-1234567-89'],
+  ])('the laser code takes two letters then ten digits: %s', (typed, shown) => {
+    expect(laserIdMask.format(typed)).toBe(shown);
+  });
+
+  it('gives 17 and 14 characters once complete', () => {
+    expect(idCardMask.format('1101700123456')).toHaveLength(17);
+    expect(laserIdMask.format('JT0123456789')).toHaveLength(14);
+  });
+});
