@@ -3,7 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { BrowserFilesAdapter } from './files_browser';
 import { DeviceFilesAdapter } from './files_device';
 
-export const fileNotSavedText = 'File was not saved properly';
+export { fileNotSavedText, joinPath } from './files_paths';
 
 export interface FilesAdapter {
   /** The folder "Pavona" of the app's documents directory, created with its parents when missing. */
@@ -28,8 +28,4 @@ export function setFilesAdapter(adapter: FilesAdapter | undefined): void {
 export function filesAdapter(): FilesAdapter {
   current ??= Capacitor.isNativePlatform() ? new DeviceFilesAdapter() : new BrowserFilesAdapter();
   return current;
-}
-
-export function joinPath(folder: string, name: string): string {
-  return folder.endsWith('/') ? folder + name : `${folder}/${name}`;
 }

@@ -1,6 +1,7 @@
 // Android files through @capacitor/filesystem, by absolute path. Runs only on a device.
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { fileNotSavedText, joinPath, type FilesAdapter } from './files';
+import type { FilesAdapter } from './files';
+import { fileNotSavedText, joinPath } from './files_paths';
 
 export const publicDownloadFolder = '/storage/emulated/0/Download';
 const appFolderName = 'Pavona';

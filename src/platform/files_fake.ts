@@ -1,5 +1,6 @@
 // Test double: files in memory under "/docs", downloads under "/Download"; records the writes.
-import { fileNotSavedText, joinPath, type FilesAdapter } from './files';
+import type { FilesAdapter } from './files';
+import { fileNotSavedText, joinPath } from './files_paths';
 
 export class FakeFilesAdapter implements FilesAdapter {
   readonly files = new Map<string, Uint8Array>();
