@@ -1,6 +1,28 @@
 // Browser app links: the address the page was loaded at stands for the link that opened the app.
-// No link arrives later: a new address is a new page load.
+// Later links come only from the gateway's ThaID window, which posts its callback link here.
+import { settings } from '../config/settings';
 import type { AppLinksAdapter } from './app_links';
+
+/** What the gateway's ThaID window posts to the window that opened it. */
+export interface ThaidCallbackMessage {
+  type: 'thaid-callback';
+  link: string;
+}
+
+function gatewayOrigin(): string | null {
+  try {
+    return new URL(settings.bases.gateway).origin;
+  } catch {
+    return null;
+  }
+}
+
+/** The callback link of a message from the gateway's origin, or null for any other message. */
+export function linkFromMessage(event: Pick<MessageEvent, 'origin' | 'data'>): string | null {
+  if (event.origin !== gatewayOrigin()) return null;
+  const data = event.data as Partial<ThaidCallbackMessage> | null;
+  return data?.type === 'thaid-callback' && typeof data.link === 'string' ? data.link : null;
+}
 
 /** The loaded address, or null when the page was opened at the app's own root. */
 export function linkFromAddress(href: string, basePath: string): string | null {
@@ -34,7 +56,13 @@ export class BrowserAppLinks implements AppLinksAdapter {
     return Promise.resolve(link);
   }
 
-  onLink(): () => void {
-    return () => {};
+  onLink(listener: (url: string) => void): () => void {
+    if (typeof window === 'undefined') return () => {};
+    const onMessage = (event: MessageEvent) => {
+      const link = linkFromMessage(event);
+      if (link !== null) listener(link);
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
   }
 }
