@@ -11,6 +11,8 @@ import { guestRole, DataBaseMethods } from '../helpers/database_methods';
 import { appLinks, type AppLinksAdapter } from '../platform/app_links';
 import { decodeBody } from '../platform/charset';
 import { httpTransport } from '../platform/http_transport';
+import { isThaidAppInstalled } from '../platform/installed_apps';
+import { launcher } from '../platform/launcher';
 import { onSessionEnd } from '../services/session_end';
 import { SigningInDialog, TooManyRequestsDialog } from './deep_link_dialogs';
 import { log, logError } from './logger';
@@ -21,7 +23,7 @@ export const callbackCheckPath = '/callback/secondCheck';
 export const dopaCallbackRoute = '/dopa-callback';
 export const guestUserRoute = '/guest-user';
 
-/** What the handler needs from outside; start-up installs the real ones with `configure`. */
+/** What the handler needs from outside; tests and the app's start-up may replace them with `configure`. */
 export interface DeepLinkServices {
   /** Hands a link to an outside app. */
   openExternal(url: string): Promise<void>;
@@ -34,8 +36,11 @@ export interface DeepLinkServices {
 }
 
 const defaultServices: DeepLinkServices = {
-  openExternal: async () => log(name, 'no outside launcher installed'),
-  isThaidAppInstalled: async () => !Capacitor.isNativePlatform() && settings.browserThaidInstalled,
+  openExternal: async (url) => {
+    if (!(await launcher().open(url))) log(name, 'no outside app took the link');
+  },
+  isThaidAppInstalled: () => isThaidAppInstalled(),
+  // No platform service closes the app yet; start-up installs one with `configure`.
   closeApp: () => log(name, 'no app closer installed'),
   isNativePlatform: () => Capacitor.isNativePlatform(),
 };

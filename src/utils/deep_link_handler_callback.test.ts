@@ -5,6 +5,7 @@ import { Nav } from '../framework/navigator';
 import { DataBaseMethods } from '../helpers/database_methods';
 import { FakeAppLinks } from '../platform/app_links_fake';
 import { setHttpTransport } from '../platform/http_transport';
+import { setInstalledApps } from '../platform/installed_apps';
 import { FakeHttpTransport, type ScriptedReply } from '../platform/http_transport_fake';
 import { setKvStore } from '../platform/kv_store';
 import { MemoryKvStore } from '../platform/kv_store_memory';
@@ -333,5 +334,22 @@ describe('checks that never fail', () => {
   ])('the ThaID app check: %s', async (_case, isThaidAppInstalled, expected) => {
     DeepLinkHandler.configure({ isThaidAppInstalled });
     expect(await DeepLinkHandler.isThaiIDAppInstalledAndroid()).toBe(expected);
+  });
+
+  it.each([
+    ['ThaID links open', true, false, true],
+    ['only the package is there', false, true, true],
+    ['neither', false, false, false],
+  ])('by default asks the installed apps: %s', async (_case, scheme, pkg, expected) => {
+    DeepLinkHandler.resetForTests();
+    setInstalledApps({
+      canOpenUrl: async (url) => scheme && url === 'thaid://',
+      isPackageInstalled: async (name) => pkg && name === 'th.go.dopa.bora.dims.ddopa',
+    });
+    try {
+      expect(await DeepLinkHandler.isThaiIDAppInstalledAndroid()).toBe(expected);
+    } finally {
+      setInstalledApps(undefined);
+    }
   });
 });
