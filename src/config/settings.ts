@@ -95,6 +95,8 @@ export interface Settings {
     httpHosts: string[];
   };
   firebase: { apiKey: string; appId: string; messagingSenderId: string; projectId: string };
+  /** Downloaded network pictures: kept this many days, within this many bytes (least recently shown go first). */
+  imageCache: { maxAgeDays: number; maxBytes: number; lookupTimeoutMs: number };
 }
 
 export const settings: Settings = {
@@ -162,5 +164,10 @@ export const settings: Settings = {
     appId: text('VITE_FIREBASE_APP_ID', '1:000000000000:android:0000000000000000'),
     messagingSenderId: text('VITE_FIREBASE_SENDER_ID', '000000000000'),
     projectId: text('VITE_FIREBASE_PROJECT_ID', 'pavona-demo'),
+  },
+  imageCache: {
+    maxAgeDays: num('VITE_IMAGE_CACHE_MAX_AGE_DAYS', 7),
+    maxBytes: num('VITE_IMAGE_CACHE_MAX_BYTES', 64 * 1024 * 1024),
+    lookupTimeoutMs: num('VITE_IMAGE_CACHE_LOOKUP_MS', 3000),
   },
 };
