@@ -18,12 +18,16 @@ export interface OtpReply {
   [key: string]: unknown;
 }
 
-function otpReplyOf(text: string): OtpReply {
+function jsonObject(text: string): Record<string, unknown> {
   const json: unknown = JSON.parse(text);
-  const data = (json as { data?: unknown } | null)?.data as { token?: unknown } | null | undefined;
   if (json === null || typeof json !== 'object' || Array.isArray(json)) {
     throw new TypeError('The code reply is not a JSON object');
   }
+  return json as Record<string, unknown>;
+}
+
+function otpReplyOf(json: Record<string, unknown>): OtpReply {
+  const data = json.data as { token?: unknown } | null | undefined;
   if (typeof data?.token !== 'string') throw new TypeError('The code reply carries no reference');
   return json as OtpReply;
 }
@@ -95,9 +99,9 @@ export class OtpController extends Controller {
     this.resetTime();
     try {
       const reply = await postLegacyForm(smsCodePath, { phone });
-      const parsed = otpReplyOf(reply.text);
+      const json = jsonObject(reply.text);
       if (reply.status !== 200 && reply.status !== 201) return false;
-      this.otpReply = parsed;
+      this.otpReply = otpReplyOf(json);
       if (!this.isClosed) this.startTimer();
       return true;
     } catch (error) {

@@ -171,7 +171,7 @@ export class LoginController extends Controller {
     if (token === '') {
       const count = this.countWrongAttempt();
       this.setLoading(false);
-      await UtilsWidgetMethods.showAlertDialogIfUserNameOrPasswordWrong(
+      void UtilsWidgetMethods.showAlertDialogIfUserNameOrPasswordWrong(
         count >= 3 ? restrictedLoginText : undefined,
       );
       return;
