@@ -1,0 +1,167 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { peekPoliceUser, setPoliceUser } from '../../../data/models/user/police_user';
+import { Routes } from '../../../routes/app_routes';
+import { settings } from '../../../../config/settings';
+import { Nav } from '../../../../framework/navigator';
+import { registry } from '../../../../framework/registry';
+import { setKvStore } from '../../../../platform/kv_store';
+import { MemoryKvStore } from '../../../../platform/kv_store_memory';
+import { setNetworkAdapter } from '../../../../platform/network';
+import { FakeNetworkAdapter } from '../../../../platform/network_fake';
+import { setLogQuiet } from '../../../../utils/logger';
+import { openTokenExpireDialog, setTokenExpireDialogOpener } from '../../../../utils/token_expire_dialog';
+import { NetworkController } from '../../network/controllers/network_controller';
+import { SplashController } from './splash_controller';
+
+const officer = { idcard: '1101700123456', firstname: 'สมชาย', token: 'tok' };
+const stored = JSON.stringify(officer);
+
+let store: MemoryKvStore;
+let toGetAccessToken: ReturnType<typeof vi.fn<(idcard: string) => Promise<boolean>>>;
+
+beforeAll(() => {
+  setLogQuiet(true);
+  Nav.setRoutes(Object.values(Routes).map((name) => ({ name, page: () => null })));
+});
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  setNetworkAdapter(new FakeNetworkAdapter('wifi'));
+  toGetAccessToken = vi.fn(async () => true);
+  void Nav.offAllNamed(Routes.splashView);
+});
+
+afterEach(() => {
+  registry.reset();
+  setPoliceUser(undefined);
+  setTokenExpireDialogOpener(undefined);
+  vi.useRealTimers();
+});
+
+function splash(seed: Record<string, unknown>): SplashController {
+  store = new MemoryKvStore(seed);
+  setKvStore(store);
+  return registry.put(SplashController, () => new SplashController({ toGetAccessToken }));
+}
+
+async function decideAndWait(controller: SplashController) {
+  await controller.goToNextPage();
+  await vi.advanceTimersByTimeAsync(settings.timers.splashMs);
+}
+
+describe('the splash decision', () => {
+  it.each([
+    ['first launch, whatever is stored', { thaid_pin: 'x', policeUser: stored }, Routes.onboarding],
+    [
+      'an officer with a token and a PIN',
+      { isOnboardingVisited: true, thaid_pin: 'x', policeUser: stored },
+      Routes.loginThaidPin,
+    ],
+    ['an officer but no PIN', { isOnboardingVisited: true, policeUser: stored }, Routes.authentication],
+    ['a PIN but no officer', { isOnboardingVisited: true, thaid_pin: 'x' }, Routes.authentication],
+    [
+      'an officer without a token',
+      { isOnboardingVisited: true, thaid_pin: 'x', policeUser: JSON.stringify({ ...officer, token: null }) },
+      Routes.authentication,
+    ],
+    ['only the guest role', { isOnboardingVisited: true, userRole: 'GuestThaiUser' }, Routes.authentication],
+    [
+      'a damaged officer record',
+      { isOnboardingVisited: true, thaid_pin: 'x', policeUser: '{"idcard":' },
+      Routes.authentication,
+    ],
+    ['nothing', { isOnboardingVisited: true }, Routes.authentication],
+  ])('%s', async (_case, seed, route) => {
+    const controller = splash(seed);
+    await controller.goToNextPage();
+    await vi.advanceTimersByTimeAsync(settings.timers.splashMs - 1);
+    expect(Nav.currentRoute).toBe(Routes.splashView);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(Nav.stack.map((e) => e.path)).toEqual([route]);
+  });
+
+  it('restores the officer, empties the pension-fund cache and asks for a new token', async () => {
+    const controller = splash({
+      isOnboardingVisited: true,
+      thaid_pin: 'x',
+      policeUser: stored,
+      accessToken: '{"old":1}',
+    });
+    toGetAccessToken.mockImplementation(async () => {
+      expect(store.read('accessToken')).toBeNull();
+      return true;
+    });
+    await decideAndWait(controller);
+    expect(toGetAccessToken).toHaveBeenCalledWith(officer.idcard);
+    expect(peekPoliceUser()?.toJson()).toMatchObject(officer);
+    expect(controller.storedUser).toBe(stored);
+  });
+
+  it('asks for no pension-fund token when no officer is stored', async () => {
+    await decideAndWait(splash({ isOnboardingVisited: true }));
+    expect(toGetAccessToken).not.toHaveBeenCalled();
+  });
+
+  it('counts the pause from the end of a slow token step', async () => {
+    let answer!: (ok: boolean) => void;
+    toGetAccessToken.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const controller = splash({ isOnboardingVisited: true, thaid_pin: 'x', policeUser: stored });
+    const deciding = controller.goToNextPage();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(Nav.currentRoute).toBe(Routes.splashView);
+    answer(true);
+    await deciding;
+    await vi.advanceTimersByTimeAsync(settings.timers.splashMs);
+    expect(Nav.currentRoute).toBe(Routes.loginThaidPin);
+  });
+
+  it('goes on when the token step fails', async () => {
+    toGetAccessToken.mockRejectedValue(new Error('unreachable'));
+    await decideAndWait(splash({ isOnboardingVisited: true, thaid_pin: 'x', policeUser: stored }));
+    expect(Nav.currentRoute).toBe(Routes.loginThaidPin);
+  });
+
+  it('opens no PIN screen under the session-expired dialog; the dialog decides', async () => {
+    let finishDialog!: () => void;
+    setTokenExpireDialogOpener(() => new Promise<void>((resolve) => (finishDialog = resolve)));
+    toGetAccessToken.mockImplementation(async () => {
+      void openTokenExpireDialog();
+      return true;
+    });
+    const controller = splash({ isOnboardingVisited: true, thaid_pin: 'x', policeUser: stored });
+    await decideAndWait(controller);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(Nav.currentRoute).toBe(Routes.splashView);
+    // The dialog's sign-out ends the session and puts up a new splash: this one stays quiet.
+    setPoliceUser(undefined);
+    void Nav.offAllNamed(Routes.splashView);
+    finishDialog();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(Nav.stack.map((e) => e.path)).toEqual([Routes.splashView]);
+    expect(controller.isClosed).toBe(true);
+  });
+
+  it('goes on by itself if the dialog closes without ending the session', async () => {
+    let finishDialog!: () => void;
+    setTokenExpireDialogOpener(() => new Promise<void>((resolve) => (finishDialog = resolve)));
+    toGetAccessToken.mockImplementation(async () => {
+      void openTokenExpireDialog();
+      return true;
+    });
+    await decideAndWait(splash({ isOnboardingVisited: true, thaid_pin: 'x', policeUser: stored }));
+    finishDialog();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(Nav.currentRoute).toBe(Routes.loginThaidPin);
+  });
+
+  it('decides once per splash, and uses the registered network controller', async () => {
+    const network = registry.put(NetworkController, () => new NetworkController(), {
+      permanent: true,
+      scope: 'process',
+    });
+    const controller = splash({ isOnboardingVisited: true, policeUser: stored });
+    expect(controller.networkController).toBe(network);
+    await Promise.all([controller.goToNextPage(), controller.goToNextPage()]);
+    expect(toGetAccessToken).toHaveBeenCalledTimes(1);
+  });
+});
