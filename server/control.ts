@@ -3,11 +3,13 @@ import type { FastifyInstance } from 'fastify';
 import { roles, type Role } from '../src/config/ports.ts';
 import { jsonBody } from './http.ts';
 import { OverrideError, prepareOverride } from './overrides.ts';
+import { pushControlRoutes } from './push.ts';
 import { thaidControlRoutes } from './roles/gateway_thaid.ts';
 import type { StandInState } from './state.ts';
 
 export function controlRoutes(app: FastifyInstance, state: StandInState): void {
   thaidControlRoutes(app, state);
+  pushControlRoutes(app, state);
 
   app.post('/__test/reset', async (_request, reply) => {
     state.reset();

@@ -6,6 +6,7 @@ import { Nav } from '../framework/navigator';
 import { NavigatorHost, SnackbarHost } from '../framework/navigator_host';
 import { installTestHandle } from '../framework/test_handle';
 import { backButton } from '../platform/back_button';
+import { NotificationTray } from '../services/notification_tray';
 import { sp } from '../Themes/text_scale';
 import { log } from '../utils/logger';
 import { NetworkBinding } from './modules/network/bindings/network_binding';
@@ -26,6 +27,7 @@ export function AppShell() {
     <div className="app-column" style={{ fontSize: sp(14) }}>
       <NavigatorHost />
       <SnackbarHost />
+      <NotificationTray />
     </div>
   );
 }

@@ -5,14 +5,17 @@ import { kvStore } from '../platform/kv_store';
 import { orientation } from '../platform/orientation';
 import { settings } from '../config/settings';
 import { DeepLinkHandler } from '../utils/deep_link_handler';
+import { registerPushMessaging } from '../services/push_messaging';
 import { installSessionTestHandle } from '../utils/session_test_handle';
 import { installTokenExpireDialog } from '../utils/utils_widget_methods';
 import { logError } from '../utils/logger';
 import { AudioPlayMethods } from './modules/chatFeature/helpers/audio_play_methods';
 import { ConnectivityClient } from './modules/chatFeature/helpers/connectivity_client';
 
-/** The push service's start (its app and background-message handler); the push work fills it in. */
-export async function startPushMessaging(): Promise<void> {}
+/** The push service's start (its app and background-message handler). */
+export async function startPushMessaging(): Promise<void> {
+  await registerPushMessaging();
+}
 
 async function lockPortrait(): Promise<void> {
   try {

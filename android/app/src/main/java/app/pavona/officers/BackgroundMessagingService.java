@@ -1,11 +1,15 @@
 package app.pavona.officers;
 
+import android.app.Notification;
 import android.app.NotificationChannel;
 import android.app.NotificationManager;
 import android.app.PendingIntent;
+import android.content.ContentResolver;
 import android.content.Context;
 import android.content.Intent;
 import android.content.SharedPreferences;
+import android.media.AudioAttributes;
+import android.net.Uri;
 import android.os.Build;
 import androidx.annotation.NonNull;
 import androidx.core.app.NotificationCompat;
@@ -26,7 +30,10 @@ import me.leolin.shortcutbadger.ShortcutBadger;
  */
 public class BackgroundMessagingService extends MessagingService {
 
-    private static final String CHANNEL_ID = "pavona_push";
+    /** The app's one channel; the web code creates the same one, and whichever runs first decides. */
+    private static final String CHANNEL_ID = "pavona_notification_channel_3";
+    private static final String CHANNEL_NAME = "pavona_notification_channel_name";
+    private static final String CHANNEL_DESCRIPTION = "This is our channel";
     private static final String NOTIFICATION_TAG = "push";
     /** The badge plugin's own store, so the app reads the count that the launcher shows. */
     private static final String BADGE_STORE = "capacitor.badge";
@@ -75,11 +82,12 @@ public class BackgroundMessagingService extends MessagingService {
 
         ensureChannel();
         NotificationCompat.Builder builder = new NotificationCompat.Builder(this, CHANNEL_ID)
-            .setSmallIcon(getApplicationInfo().icon)
+            .setSmallIcon(R.mipmap.ic_launcher)
             .setContentTitle(title)
             .setContentText(body)
             .setStyle(new NotificationCompat.BigTextStyle().bigText(body))
             .setPriority(NotificationCompat.PRIORITY_HIGH)
+            .setSound(soundUri())
             .setAutoCancel(true)
             .setContentIntent(pending);
         try {
@@ -100,15 +108,28 @@ public class BackgroundMessagingService extends MessagingService {
         return id;
     }
 
+    private Uri soundUri() {
+        return Uri.parse(ContentResolver.SCHEME_ANDROID_RESOURCE + "://" + getPackageName() + "/raw/notification_sound");
+    }
+
     private void ensureChannel() {
         if (Build.VERSION.SDK_INT < Build.VERSION_CODES.O) {
             return;
         }
         NotificationManager manager = getSystemService(NotificationManager.class);
-        if (manager != null && manager.getNotificationChannel(CHANNEL_ID) == null) {
-            manager.createNotificationChannel(
-                new NotificationChannel(CHANNEL_ID, getString(R.string.push_channel_name), NotificationManager.IMPORTANCE_HIGH)
-            );
+        if (manager == null || manager.getNotificationChannel(CHANNEL_ID) != null) {
+            return;
         }
+        // As the local-notification plugin builds it (importance 5, the app's sound, vibration).
+        NotificationChannel channel = new NotificationChannel(CHANNEL_ID, CHANNEL_NAME, NotificationManager.IMPORTANCE_MAX);
+        channel.setDescription(CHANNEL_DESCRIPTION);
+        channel.enableVibration(true);
+        channel.setLockscreenVisibility(Notification.VISIBILITY_PUBLIC);
+        AudioAttributes audio = new AudioAttributes.Builder()
+            .setContentType(AudioAttributes.CONTENT_TYPE_SONIFICATION)
+            .setUsage(AudioAttributes.USAGE_NOTIFICATION)
+            .build();
+        channel.setSound(soundUri(), audio);
+        manager.createNotificationChannel(channel);
     }
 }

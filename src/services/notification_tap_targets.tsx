@@ -1,0 +1,81 @@
+// The screens and the controller a notification tap opens, in their least form until their
+// modules stand; each module replaces its entry here with its own screen or controller.
+import type { ReactElement } from 'react';
+import { makeObservable, observable, action } from 'mobx';
+import { PlaceholderPage } from '../app/routes/placeholder_page';
+import { Controller } from '../framework/controller';
+import { registry } from '../framework/registry';
+
+const categories = ['ข้อมูลส่วนบุคคล', 'สวัสดิการภายใน', 'รพ.คว.'] as const;
+
+/** The personal-information page's category choice. */
+export class PersonalInformationController extends Controller {
+  readonly categories = categories;
+  selectedIndex = 0;
+  selectedTitle: string = categories[0];
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      selectedIndex: observable,
+      selectedTitle: observable,
+      updateSelectedIndexAndCategory: action,
+    });
+  }
+
+  updateSelectedIndexAndCategory(index: number): void {
+    const title = this.categories[index];
+    if (title === undefined) return;
+    this.selectedIndex = index;
+    this.selectedTitle = title;
+  }
+}
+
+/** Names survive minification: a pushed screen's route is "/" + its display name. */
+function named<P extends object>(name: string, render: (props: P) => ReactElement) {
+  const component = (props: P) => render(props);
+  component.displayName = name;
+  return component;
+}
+
+export const PersonalInformationView = named(
+  'PersonalInformationView',
+  ({ showTabBar }: { showTabBar: boolean }) => (
+    <PlaceholderPage name="PersonalInformationView" given={{ showTabBar }} />
+  ),
+);
+export const DigitalWelfareView = named('DigitalWelfareView', () => (
+  <PlaceholderPage name="DigitalWelfareView" />
+));
+export const BaseScolarshipScreen = named('BaseScolarshipScreen', () => (
+  <PlaceholderPage name="BaseScolarshipScreen" />
+));
+export const MovePositionScreen = named('MovePositionScreen', () => (
+  <PlaceholderPage name="MovePositionScreen" />
+));
+
+export type TapScreen =
+  'PersonalInformationView' | 'DigitalWelfareView' | 'BaseScolarshipScreen' | 'MovePositionScreen';
+
+export interface NotificationTapTargets {
+  /** The registered personal-information controller, or a newly registered one. */
+  personalInformationController(): PersonalInformationController;
+  screen(name: TapScreen): ReactElement;
+}
+
+export const notificationTapTargets: NotificationTapTargets = {
+  personalInformationController: () =>
+    registry.put(PersonalInformationController, () => new PersonalInformationController()),
+  screen(name) {
+    switch (name) {
+      case 'PersonalInformationView':
+        return <PersonalInformationView showTabBar={false} />;
+      case 'DigitalWelfareView':
+        return <DigitalWelfareView />;
+      case 'BaseScolarshipScreen':
+        return <BaseScolarshipScreen />;
+      case 'MovePositionScreen':
+        return <MovePositionScreen />;
+    }
+  },
+};
