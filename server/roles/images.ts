@@ -33,7 +33,7 @@ export function drawPicture(name: string): string {
     '<rect width="640" height="360" fill="url(#g)"/>',
     `<circle cx="${cx}" cy="${cy}" r="${r}" fill="hsl(${hue2},70%,70%)" fill-opacity="0.35"/>`,
     `<path d="M0 300 L180 210 L300 270 L460 170 L640 260 L640 360 L0 360 Z" fill="hsl(${hue},40%,20%)" fill-opacity="0.45"/>`,
-    `<text x="20" y="340" font-family="sans-serif" font-size="18" fill="#ffffff" fill-opacity="0.8">${label}</text>`,
+    `<text x="320" y="340" text-anchor="middle" font-family="sans-serif" font-size="18" fill="#ffffff" fill-opacity="0.8">${label}</text>`,
     '</svg>',
   ].join('');
 }
