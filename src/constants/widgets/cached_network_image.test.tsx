@@ -2,6 +2,8 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { CachedNetworkImage } from './cached_network_image';
 import { setHttpTransport, type TransportRequest } from '../../platform/http_transport';
 import { setLogQuiet } from '../../utils/logger';
+import { setPictureCache, type PictureCache } from '../../services/image_cache/image_cache_client';
+import { forgetRecentPictures } from '../../services/image_cache/picture_loader';
 
 function frame(container: HTMLElement) {
   return container.querySelector<HTMLElement>('[data-state]')!;
@@ -14,6 +16,7 @@ function pendingImage(container: HTMLElement, src: string) {
 describe('CachedNetworkImage', () => {
   beforeAll(() => setLogQuiet(true));
   afterAll(() => setLogQuiet(false));
+  afterEach(forgetRecentPictures);
 
   it('shows a shimmer of its size while loading, and the picture once loaded', () => {
     const { container } = render(
@@ -89,5 +92,59 @@ describe('CachedNetworkImage', () => {
         expect(screen.getByTestId('shimmer')).toBeTruthy();
       },
     );
+  });
+
+  describe('with the picture cache', () => {
+    const stored = 'https://pictures.test/stored.svg';
+    let forgotten: string[];
+
+    beforeEach(() => {
+      forgotten = [];
+      let serial = 0;
+      URL.createObjectURL = vi.fn(() => {
+        serial += 1;
+        return `blob:stored-${serial}`;
+      });
+      URL.revokeObjectURL = vi.fn();
+      const cache: PictureCache = {
+        usable: true,
+        get: async (url) => (url === stored ? new Blob(['<svg/>'], { type: 'image/svg+xml' }) : null),
+        put: async () => undefined,
+        forget: async (url) => void forgotten.push(url),
+        clear: async () => undefined,
+      };
+      setPictureCache(cache);
+    });
+    afterEach(() => setPictureCache(undefined));
+
+    it('shows a stored picture as soon as it is found, without waiting for a load', async () => {
+      const { container } = render(<CachedNetworkImage imageUrl={stored} width={120} height={80} />);
+      await waitFor(() => expect(frame(container).dataset.state).toBe('loaded'));
+      expect(container.querySelectorAll('img')).toHaveLength(1);
+      expect(container.querySelector('img')?.getAttribute('src')).toBe('blob:stored-1');
+      expect(screen.queryByTestId('shimmer')).toBeNull();
+    });
+
+    it('shows a picture already in hand in the first frame, and revokes its address when gone', async () => {
+      const first = render(<CachedNetworkImage imageUrl={stored} width={120} height={80} />);
+      await waitFor(() => expect(frame(first.container).dataset.state).toBe('loaded'));
+      first.unmount();
+      expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:stored-1');
+
+      const again = render(<CachedNetworkImage imageUrl={stored} width={120} height={80} />);
+      expect(frame(again.container).dataset.state).toBe('loaded');
+      expect(screen.queryByTestId('shimmer')).toBeNull();
+      again.unmount();
+      expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:stored-2');
+    });
+
+    it('a stored picture that will not decode shows the shimmer and is dropped from the cache', async () => {
+      const { container } = render(<CachedNetworkImage imageUrl={stored} width={120} height={80} />);
+      await waitFor(() => expect(frame(container).dataset.state).toBe('loaded'));
+      fireEvent.error(container.querySelector('img')!);
+      expect(frame(container).dataset.state).toBe('error');
+      expect(screen.getByTestId('shimmer')).toBeTruthy();
+      expect(forgotten).toEqual([stored]);
+    });
   });
 });

@@ -1,7 +1,7 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { ShimmerWidget } from './shimmer_widget';
-import { fetchPictureWithHeaders } from './image_source';
-import { logError } from '../../utils/logger';
+import { useCachedPicture } from '../../services/image_cache/use_cached_picture';
+import { forgetPicture } from '../../services/image_cache/picture_loader';
 import styles from './cached_network_image.module.css';
 
 export type BoxFit = 'fill' | 'cover' | 'contain' | 'none' | 'scale-down';
@@ -13,42 +13,6 @@ export interface CachedNetworkImageProps {
   fit?: BoxFit;
   headers?: Record<string, string>;
   radius?: number;
-}
-
-type Source = { state: 'pending' } | { state: 'ready'; url: string } | { state: 'failed' };
-
-/** Resolves the address to something an <img> can show, through the transport when headers are given. */
-function usePictureSource(imageUrl: string, headers?: Record<string, string>): Source & { key: string } {
-  const headerKey = headers && Object.keys(headers).length > 0 ? JSON.stringify(headers) : '';
-  const key = `${imageUrl}\n${headerKey}`;
-  const [fetched, setFetched] = useState<{ key: string; source: Source }>({
-    key: '',
-    source: { state: 'pending' },
-  });
-
-  useEffect(() => {
-    if (!headerKey) return;
-    let release: (() => void) | undefined;
-    let live = true;
-    fetchPictureWithHeaders(imageUrl, JSON.parse(headerKey) as Record<string, string>).then(
-      (picture) => {
-        if (!live) return picture.release();
-        release = picture.release;
-        setFetched({ key, source: { state: 'ready', url: picture.url } });
-      },
-      (error: unknown) => {
-        logError('Network Image', error);
-        if (live) setFetched({ key, source: { state: 'failed' } });
-      },
-    );
-    return () => {
-      live = false;
-      release?.();
-    };
-  }, [imageUrl, headerKey, key]);
-
-  if (!headerKey) return { key, state: 'ready', url: imageUrl };
-  return fetched.key === key ? { key, ...fetched.source } : { key, state: 'pending' };
 }
 
 /**
@@ -63,12 +27,17 @@ export function CachedNetworkImage({
   headers,
   radius = 0,
 }: CachedNetworkImageProps) {
-  const source = usePictureSource(imageUrl, headers);
+  const source = useCachedPicture(imageUrl, headers);
   const [shown, setShown] = useState<{ key: string; url: string } | null>(null);
   const [failedKey, setFailedKey] = useState<string | null>(null);
 
   const current = source.state === 'ready' ? source.url : null;
   const failed = source.state === 'failed' || failedKey === source.key;
+  // A stored picture goes straight on screen: no shimmer between it and the previous one.
+  const stored = source.state === 'ready' && source.cached;
+  if (stored && !failed && (shown?.key !== source.key || shown.url !== source.url)) {
+    setShown({ key: source.key, url: source.url });
+  }
   const upToDate = shown !== null && shown.key === source.key;
   const state = failed ? 'error' : upToDate ? 'loaded' : 'loading';
   const imgStyle: CSSProperties = { objectFit: fit };
@@ -76,7 +45,18 @@ export function CachedNetworkImage({
   return (
     <span className={styles.frame} style={{ width, height, borderRadius: radius }} data-state={state}>
       {shown && !failed && (
-        <img className={styles.image} style={imgStyle} src={shown.url} alt="" decoding="async" />
+        <img
+          className={styles.image}
+          style={imgStyle}
+          src={shown.url}
+          alt=""
+          decoding="async"
+          onError={() => {
+            if (!stored || shown.key !== source.key) return;
+            forgetPicture(imageUrl);
+            setFailedKey(source.key);
+          }}
+        />
       )}
       {current && !upToDate && !failed && (
         <img

@@ -1,0 +1,53 @@
+// The hook behind the shared network picture: what an <img> should show for an address.
+import { useLayoutEffect, useState } from 'react';
+import { loadPicture, pictureCacheUsable, recentPicture, type LoadedPicture } from './picture_loader';
+import { logError } from '../../utils/logger';
+
+export type PictureSource = { key: string } & (
+  | { state: 'pending' }
+  /** `cached`: the picture was already stored, so it shows at once, without the loading shimmer. */
+  | { state: 'ready'; url: string; cached: boolean }
+  | { state: 'failed' }
+);
+
+export function useCachedPicture(imageUrl: string, headers?: Record<string, string>): PictureSource {
+  const headerKey = headers && Object.keys(headers).length > 0 ? JSON.stringify(headers) : '';
+  const key = `${imageUrl}\n${headerKey}`;
+  const [source, setSource] = useState<PictureSource>({ key: '', state: 'pending' });
+
+  // A layout effect: a picture in hand is on screen before the first paint.
+  useLayoutEffect(() => {
+    const given = headerKey ? (JSON.parse(headerKey) as Record<string, string>) : undefined;
+    let live = true;
+    let objectUrl: string | undefined;
+    const show = (picture: LoadedPicture) => {
+      if (picture.kind === 'plain') {
+        setSource({ key, state: 'ready', url: imageUrl, cached: false });
+        return;
+      }
+      objectUrl = URL.createObjectURL(picture.blob);
+      setSource({ key, state: 'ready', url: objectUrl, cached: picture.cached });
+    };
+
+    const inHand = recentPicture(imageUrl);
+    if (inHand) show({ kind: 'blob', blob: inHand, cached: true });
+    else if (!given && !pictureCacheUsable()) show({ kind: 'plain' });
+    else {
+      loadPicture(imageUrl, given).then(
+        (picture) => {
+          if (live) show(picture);
+        },
+        (error: unknown) => {
+          logError('Network Image', error);
+          if (live) setSource({ key, state: 'failed' });
+        },
+      );
+    }
+    return () => {
+      live = false;
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+    };
+  }, [imageUrl, headerKey, key]);
+
+  return source.key === key ? source : { key, state: 'pending' };
+}
