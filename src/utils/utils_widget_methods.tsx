@@ -9,7 +9,7 @@ import { settings } from '../config/settings';
 import { assetUrl } from '../constants/widgets/asset_url';
 import { blueGradient, brandGradient, greyText } from '../constants/widgets/decorations';
 import { GradientButtonCustom } from '../constants/widgets/gradient_button_custom';
-import { heightPercent, widthPercent } from '../constants/widgets/screen';
+import { heightPercent, screenWidth, widthPercent } from '../constants/widgets/screen';
 import { ScaleDownText } from '../constants/widgets/scale_down_text';
 import { Nav } from '../framework/navigator';
 import { showDialog } from '../framework/overlays';
@@ -42,6 +42,16 @@ export const noInternetMessage = 'ตรวจสอบการเชื่อ�
 export const wrongCredentialsDefaultText =
   'ระบุเลขบัตรประชาชน และ/หรือ รหัสผ่านไม่ตรงกับฐานข้อมูล กรุณากด “สร้างบัญชีใหม่” เพื่อยืนยันตัวตนเข้าใช้งาน';
 const noInternetDurationMs = 86_400_000;
+/** The barrier keeps 24 px free on each side. */
+const dialogInset = 48;
+
+/** Every shared dialog card spans the screen's width, whatever its text. */
+function cardStyle(): CSSProperties {
+  return {
+    width: Math.min(420, screenWidth() - dialogInset),
+    padding: `${heightPercent(3)}px ${widthPercent(5)}px`,
+  };
+}
 
 function ErrorIconImage() {
   return (
@@ -87,7 +97,7 @@ function DownloadIcon({ size }: { size: number }) {
 const TokenExpireDialog = observer(function TokenExpireDialog() {
   const controller = useController(OtherInforamtionController, () => new OtherInforamtionController());
   return (
-    <div className={styles.card} style={{ padding: `${heightPercent(3)}px ${widthPercent(5)}px` }}>
+    <div className={styles.card} style={cardStyle()}>
       <ErrorIconImage />
       <p className={styles.expiredText} style={{ fontSize: sp(22) }}>
         กรุณาเข้าสู่ระบบใหม่อีกครั้ง
@@ -125,7 +135,7 @@ async function signOutFromDialog(controller: OtherInforamtionController): Promis
 
 function InfoMismatchDialog({ explanation, close }: { explanation: string; close: () => void }) {
   return (
-    <div className={styles.card} style={{ padding: `${heightPercent(3)}px ${widthPercent(5)}px` }}>
+    <div className={styles.card} style={cardStyle()}>
       <ErrorIconImage />
       <h2 className={styles.mismatchTitle} style={{ fontSize: sp(24) }}>
         ข้อมูลของคุณไม่ตรงกับในระบบ
@@ -245,7 +255,7 @@ function DownloadPercentBar({ percent }: { percent: number }) {
 
 function NotFilledDialog({ close }: { close: () => void }) {
   return (
-    <div className={styles.notFilled}>
+    <div className={styles.notFilled} style={{ width: cardStyle().width }}>
       <h2 className={styles.notFilledTitle} style={{ fontSize: sp(24) }}>
         Warning
       </h2>
