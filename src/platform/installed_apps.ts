@@ -27,13 +27,16 @@ export function installedApps(): InstalledAppsAdapter {
       current = new DeviceInstalledApps();
     } else {
       const browser = new BrowserInstalledApps();
-      // Demo and test builds let a person or an end-to-end test take the app away.
       if (settings.testHandle && typeof window !== 'undefined') window.__installedApps = browser;
       current = browser;
     }
   }
   return current;
 }
+
+// Demo and test builds expose the browser's answer at once, so a person or a journey can take
+// the app away before the first check.
+if (settings.testHandle && typeof window !== 'undefined' && !Capacitor.isNativePlatform()) installedApps();
 
 /** True when a ThaID link can be opened, else whether its package is installed; false when asking fails. */
 export async function isThaidAppInstalled(adapter: InstalledAppsAdapter = installedApps()): Promise<boolean> {
