@@ -57,6 +57,8 @@ export class AuthenticationController extends Controller {
   readonly mobileController = new TextFieldController();
   isLoading = false;
   readonly deepLinkHandler: DeepLinkHandler;
+  /** A ThaID tap is being answered: a second tap does nothing. */
+  private thaidBusy = false;
 
   constructor(deepLinkHandler: DeepLinkHandler = registry.find(DeepLinkHandler)) {
     super();
@@ -81,6 +83,8 @@ export class AuthenticationController extends Controller {
 
   /** The ThaID button: the gateway's start page when ThaID is installed, else the way to install it. */
   async signInWithThaid(): Promise<void> {
+    if (this.thaidBusy) return;
+    this.thaidBusy = true;
     try {
       if (await isThaidAppInstalled()) {
         launchOutside(`${settings.bases.gateway}${thaidStartPath}`);
@@ -90,6 +94,8 @@ export class AuthenticationController extends Controller {
     } catch (error) {
       logError('ThaID Sign In', error);
       await showThaidCheckFailedDialog();
+    } finally {
+      this.thaidBusy = false;
     }
   }
 

@@ -149,9 +149,10 @@ describe('the controller of the sign-in choice', () => {
     const tap = () => new AuthenticationController(new DeepLinkHandler()).signInWithThaid();
     const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-    it("opens the gateway's start page outside when ThaID is installed", async () => {
+    it("opens the gateway's start page outside when ThaID is installed, once for a double tap", async () => {
       apps.packages.add(thaidPackage);
-      await tap();
+      const controller = new AuthenticationController(new DeepLinkHandler());
+      await Promise.all([controller.signInWithThaid(), controller.signInWithThaid()]);
       await settled();
       expect(outside.opened).toEqual([`${settings.bases.gateway}/loginByThaID`]);
       expect(Nav.stack).toHaveLength(1);
