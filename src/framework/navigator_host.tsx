@@ -126,7 +126,16 @@ export const SnackbarHost = observer(function SnackbarHost({
       key={snackbar.id}
       ref={card}
       className={classes(styles.snackbar, styles[snackbar.position])}
-      style={{ background: snackbar.backgroundColor, color: snackbar.textColor }}
+      style={{
+        background: snackbar.backgroundColor,
+        color: snackbar.textColor,
+        ...(snackbar.borderRadius !== undefined && { borderRadius: snackbar.borderRadius }),
+        ...(snackbar.margin && {
+          left: snackbar.margin.horizontal,
+          right: snackbar.margin.horizontal,
+          [snackbar.position]: `calc(${snackbar.margin.vertical} + env(safe-area-inset-${snackbar.position}, 0px))`,
+        }),
+      }}
       role="status"
       aria-live="polite"
       onPointerDown={onPointerDown}

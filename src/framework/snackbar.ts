@@ -17,13 +17,21 @@ export interface SnackbarOptions {
   /** Whether a swipe dismisses it; default true. */
   isDismissible?: boolean;
   onTap?: () => void;
+  /** Corner radius in px; default 15. */
+  borderRadius?: number;
+  /** Space to the column's sides and to its top or bottom edge, as CSS lengths; default 8px each. */
+  margin?: { horizontal: string; vertical: string };
 }
 
-export interface Snackbar extends Required<Omit<SnackbarOptions, 'title' | 'icon' | 'onTap'>> {
+export interface Snackbar extends Required<
+  Omit<SnackbarOptions, 'title' | 'icon' | 'onTap' | 'borderRadius' | 'margin'>
+> {
   id: number;
   title?: string;
   icon?: ReactNode;
   onTap?: () => void;
+  borderRadius?: number;
+  margin?: { horizontal: string; vertical: string };
 }
 
 export const snackbarDefaults = {
@@ -63,6 +71,8 @@ export class SnackbarQueue {
       icon: options.icon,
       isDismissible: options.isDismissible ?? true,
       onTap: options.onTap,
+      borderRadius: options.borderRadius,
+      margin: options.margin,
     };
     const closed = new Promise<void>((resolve) => this.closedWaiters.set(snackbar.id, resolve));
     if (this.current) this.waiting.push(snackbar);

@@ -355,6 +355,8 @@ export class UtilsWidgetMethods {
       textColor: '#FFFFFF',
       icon: <WifiOffIcon />,
       isDismissible: true,
+      borderRadius: 0,
+      margin: { horizontal: `${widthPercent(1)}px`, vertical: `${heightPercent(7)}px` },
     });
   }
 }
