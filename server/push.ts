@@ -79,7 +79,9 @@ export function pushControlRoutes(app: FastifyInstance, state: StandInState): vo
     const token = (request.query as Record<string, string | undefined>).token;
     if (!token) return reply.code(400).send({ error: 'token is required' });
     // The CORS headers were set on the reply; the stream writes its own head with them.
-    const headers = reply.getHeaders();
+    const headers: Record<string, string | number | string[]> = {};
+    for (const [name, value] of Object.entries(reply.getHeaders()))
+      if (value !== undefined) headers[name] = value;
     reply.hijack();
     const stream = reply.raw;
     stream.writeHead(200, {
