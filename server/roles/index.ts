@@ -14,12 +14,13 @@ import { mainMarketRoutes } from './main_market.ts';
 import { mainOfficerRoutes } from './main_officer.ts';
 import { newsLegacyRoutes, newsMainRoutes } from './news.ts';
 import { phase2PortfolioRoutes } from './phase2_portfolio.ts';
+import { searchEventRoutes } from './search_events.ts';
 
 export const roleRoutes: Partial<Record<Role, RoleRoutes>> = {
   legacy: combine(legacyRoutes, legacyPositionRoutes, newsLegacyRoutes),
   gpf: gpfRoutes,
   gateway: gatewayThaidRoutes,
-  main: combine(mainOfficerRoutes, mainMarketRoutes, newsMainRoutes),
+  main: combine(mainOfficerRoutes, mainMarketRoutes, newsMainRoutes, searchEventRoutes),
   phase2: phase2PortfolioRoutes,
   chat: chatRoutes,
   hospital: hospitalHealthRoutes,
