@@ -57,6 +57,8 @@ export interface Settings {
   browserThaidInstalled: boolean;
   /** Longest reply the registration accepts as a session token. */
   sessionTokenMaxLength: number;
+  /** The 21-character salt the election banner's page shares for its date-bound signature. */
+  voterBannerSalt: string;
   timers: {
     splashMs: number;
     qrRenewSeconds: number;
@@ -95,8 +97,11 @@ export interface Settings {
     httpHosts: string[];
   };
   firebase: { apiKey: string; appId: string; messagingSenderId: string; projectId: string };
-  /** Downloaded network pictures: kept this many days, within this many bytes (least recently shown go first). */
-  imageCache: { maxAgeDays: number; maxBytes: number; lookupTimeoutMs: number };
+  /**
+   * Downloaded network pictures: kept this many days, within this many bytes (least recently
+   * shown go first); waitMs bounds a wait for the cache (a lookup, the clear at sign-out).
+   */
+  imageCache: { maxAgeDays: number; maxBytes: number; waitMs: number };
 }
 
 export const settings: Settings = {
@@ -119,6 +124,7 @@ export const settings: Settings = {
   productTagline: text('VITE_PRODUCT_TAGLINE', 'แอปสวัสดิการตำรวจ'),
   browserThaidInstalled: text('VITE_BROWSER_THAID_INSTALLED', 'true') === 'true',
   sessionTokenMaxLength: num('VITE_SESSION_TOKEN_MAX_LENGTH', 512),
+  voterBannerSalt: text('VITE_VOTER_BANNER_SALT', 'DemoVoterBannerSalt01'),
   pinHashIterations: num('VITE_PIN_HASH_ITERATIONS', 600_000),
   timers: {
     splashMs: num('VITE_SPLASH_MS', 3000),
@@ -168,6 +174,6 @@ export const settings: Settings = {
   imageCache: {
     maxAgeDays: num('VITE_IMAGE_CACHE_MAX_AGE_DAYS', 7),
     maxBytes: num('VITE_IMAGE_CACHE_MAX_BYTES', 64 * 1024 * 1024),
-    lookupTimeoutMs: num('VITE_IMAGE_CACHE_LOOKUP_MS', 3000),
+    waitMs: num('VITE_IMAGE_CACHE_WAIT_MS', 3000),
   },
 };
