@@ -38,7 +38,7 @@ class InProcessWorker implements WorkerLike {
 const openMemoryCache: OpenCache = async (policy) =>
   new ImageCacheCore(new ImageIndex(await openMemorySqlDatabase()), new MemoryByteStore(), policy);
 
-function client(open: OpenCache = openMemoryCache, lookupTimeoutMs = 1000) {
+function client(open: OpenCache = openMemoryCache, waitMs = 1000) {
   const workers: InProcessWorker[] = [];
   const startWorker = vi.fn(() => {
     const worker = new InProcessWorker(createCacheServer(open));
@@ -48,7 +48,7 @@ function client(open: OpenCache = openMemoryCache, lookupTimeoutMs = 1000) {
   const cache = createWorkerPictureCache({
     startWorker,
     policy: () => ({ maxAgeMs: 60_000, maxBytes: 1000 }),
-    lookupTimeoutMs: () => lookupTimeoutMs,
+    waitMs: () => waitMs,
   });
   return { cache, startWorker, workers };
 }
@@ -109,20 +109,22 @@ describe('the page side of the picture cache', () => {
         throw new Error('no workers here');
       },
       policy: () => ({ maxAgeMs: 1, maxBytes: 1 }),
-      lookupTimeoutMs: () => 1000,
+      waitMs: () => 1000,
     });
     expect(await cache.get('https://img.test/a')).toBeNull();
     await expect(cache.clear()).resolves.toBeUndefined();
     expect(cache.usable).toBe(false);
   });
 
-  it('a lookup that takes too long counts as nothing stored, and the cache stays usable', async () => {
+  it('a lookup or a clear that takes too long is not waited for, and the cache stays usable', async () => {
     vi.useFakeTimers();
     try {
       const { cache } = client(() => new Promise(() => undefined), 500);
       const found = cache.get('https://img.test/a');
+      const cleared = cache.clear();
       await vi.advanceTimersByTimeAsync(500);
       expect(await found).toBeNull();
+      await expect(cleared).resolves.toBeUndefined();
       expect(cache.usable).toBe(true);
     } finally {
       vi.useRealTimers();

@@ -11,6 +11,7 @@ export interface PictureCache {
   get(url: string): Promise<Blob | null>;
   put(url: string, blob: Blob): Promise<void>;
   forget(url: string): Promise<void>;
+  /** Empties the cache; waits for it no longer than a lookup would. */
   clear(): Promise<void>;
   /** False once the cache is known to be unavailable. */
   readonly usable: boolean;
@@ -26,7 +27,20 @@ export interface WorkerLike {
 export interface WorkerCacheOptions {
   startWorker: () => WorkerLike;
   policy: () => CachePolicy;
-  lookupTimeoutMs: () => number;
+  /** Longest wait for an answer of the worker to a lookup or a clear. */
+  waitMs: () => number;
+}
+
+async function within<T, F>(work: Promise<T>, ms: number, fallback: F): Promise<T | F> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<F>((resolve) => {
+    timer = setTimeout(() => resolve(fallback), ms);
+  });
+  try {
+    return await Promise.race([work, late]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 export function createWorkerPictureCache(options: WorkerCacheOptions): PictureCache {
@@ -84,17 +98,9 @@ export function createWorkerPictureCache(options: WorkerCacheOptions): PictureCa
     get usable() {
       return !unavailable;
     },
-    async get(url) {
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const late = new Promise<null>((resolve) => {
-        timer = setTimeout(() => resolve(null), options.lookupTimeoutMs());
-      });
+    get(url) {
       const found = call({ op: 'get', url }).then((reply) => (reply?.ok ? (reply.blob ?? null) : null));
-      try {
-        return await Promise.race([found, late]);
-      } finally {
-        clearTimeout(timer);
-      }
+      return within(found, options.waitMs(), null);
     },
     async put(url, blob) {
       await call({ op: 'put', url, blob });
@@ -103,7 +109,7 @@ export function createWorkerPictureCache(options: WorkerCacheOptions): PictureCa
       await call({ op: 'forget', url });
     },
     async clear() {
-      await call({ op: 'clear' });
+      await within(call({ op: 'clear' }), options.waitMs(), null);
     },
   };
 }
@@ -141,7 +147,7 @@ export function pictureCache(): PictureCache {
           maxAgeMs: settings.imageCache.maxAgeDays * 24 * 60 * 60 * 1000,
           maxBytes: settings.imageCache.maxBytes,
         }),
-        lookupTimeoutMs: () => settings.imageCache.lookupTimeoutMs,
+        waitMs: () => settings.imageCache.waitMs,
       })
     : noCache;
   return current;

@@ -129,13 +129,10 @@ export function forgetRecentPictures(): void {
   inFlight.clear();
 }
 
-// Pictures may show the officer's own data (chat images): none outlives the session. The worker
-// runs requests in order, so a picture asked for after sign-out is looked up after the clear.
-onSessionEnd(
-  'Image Cache',
-  () => {
-    forgetRecentPictures();
-    return pictureCache().clear();
-  },
-  { bestEffort: true },
-);
+// Pictures may show the officer's own data (chat images): none outlives the session. Sign-out
+// waits for the clear only briefly; the worker runs requests in order, so a picture asked for
+// after sign-out is looked up after the clear even when sign-out stopped waiting.
+onSessionEnd('Image Cache', () => {
+  forgetRecentPictures();
+  return pictureCache().clear();
+});
