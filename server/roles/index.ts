@@ -14,13 +14,15 @@ import { mainMarketRoutes } from './main_market.ts';
 import { mainOfficerRoutes } from './main_officer.ts';
 import { newsLegacyRoutes, newsMainRoutes } from './news.ts';
 import { phase2PortfolioRoutes } from './phase2_portfolio.ts';
+import { cardRoutes, policeInfoLegacyRoutes, policeInfoMainRoutes } from './police_info.ts';
 import { searchEventRoutes } from './search_events.ts';
 
 export const roleRoutes: Partial<Record<Role, RoleRoutes>> = {
-  legacy: combine(legacyRoutes, legacyPositionRoutes, newsLegacyRoutes),
+  legacy: combine(legacyRoutes, legacyPositionRoutes, newsLegacyRoutes, policeInfoLegacyRoutes),
   gpf: gpfRoutes,
   gateway: gatewayThaidRoutes,
-  main: combine(mainOfficerRoutes, mainMarketRoutes, newsMainRoutes, searchEventRoutes),
+  main: combine(mainOfficerRoutes, mainMarketRoutes, newsMainRoutes, searchEventRoutes, policeInfoMainRoutes),
+  card: cardRoutes,
   phase2: phase2PortfolioRoutes,
   chat: chatRoutes,
   hospital: hospitalHealthRoutes,
