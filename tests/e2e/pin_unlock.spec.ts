@@ -1,0 +1,108 @@
+import { pbkdf2Sync, randomBytes } from 'node:crypto';
+import { expect, test, type Page } from '@playwright/test';
+import { officers } from '../../server/fixtures/officers.ts';
+
+// Later launches: the PIN unlock, the lock-out after three wrong PINs, and the forgotten PIN.
+
+const officer = officers[0]!;
+const pin = '503917';
+
+function oneWay(digits: string): string {
+  const salt = randomBytes(16);
+  const hash = pbkdf2Sync(digits, salt, 1000, 32, 'sha256');
+  return `pbkdf2$1000$${salt.toString('base64')}$${hash.toString('base64')}`;
+}
+
+const currentRoute = (page: Page) => page.evaluate(() => window.__app?.navigator.currentRoute ?? '');
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => {
+    const text = localStorage.getItem(`pavonaGetStorage.${k}`);
+    return text === null ? null : (JSON.parse(text) as unknown);
+  }, key);
+
+/** A signed-in officer with a PIN, as the set-up leaves the store. */
+async function signedIn(page: Page, storedPin = oneWay(pin)) {
+  const session: Record<string, unknown> = {
+    isOnboardingVisited: true,
+    isPoliceLogin: true,
+    userRole: 'Corvantis',
+    thaid_pin: storedPin,
+    policeUser: JSON.stringify({ ...officer, firstname: 'ชื่อเดิม' }),
+    numberOfAttempts: '0',
+  };
+  await page.goto('/');
+  await page.evaluate((entries) => {
+    localStorage.clear();
+    for (const [key, value] of Object.entries(entries)) {
+      localStorage.setItem(`pavonaGetStorage.${key}`, JSON.stringify(value));
+    }
+  }, session);
+  await page.reload();
+  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/login-thaid-pin');
+}
+
+async function typePin(page: Page, digits: string) {
+  for (const d of digits) await page.getByRole('button', { name: d, exact: true }).click();
+}
+
+test.beforeEach(async ({ request }) => {
+  const control = `http://127.0.0.1:${Number(process.env.PAVONA_PORT_BASE ?? 4300) + 1}`;
+  await request.post(`${control}/__test/reset`);
+});
+
+test('the right PIN refreshes the officer and opens the home shell', async ({ page }) => {
+  await signedIn(page);
+  await expect(page.getByText('กรุณาใส่รหัส PIN')).toBeVisible();
+  await typePin(page, pin);
+  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/home');
+  expect(JSON.parse(String(await stored(page, 'policeUser')))).toMatchObject({
+    firstname: officer.firstname,
+    token: officer.token,
+  });
+});
+
+test('a PIN stored as plain digits unlocks once and is then kept only one-way', async ({ page }) => {
+  await signedIn(page, pin);
+  await typePin(page, pin);
+  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/home');
+  expect(String(await stored(page, 'thaid_pin'))).toMatch(/^pbkdf2\$/);
+});
+
+test('three wrong PINs lock the keypad with a countdown, still locked after a reload', async ({ page }) => {
+  test.setTimeout(60_000);
+  await signedIn(page);
+  const alert = page.getByRole('alert');
+  await typePin(page, '000000');
+  await expect(alert).toHaveText(/อีก 2 ครั้ง/);
+  await typePin(page, '000000');
+  await expect(alert).toHaveText(/อีก 1 ครั้ง/);
+  await typePin(page, '000000');
+  await expect(alert).toHaveText(/^บัญชีของท่านถูกล็อกชั่วคราวเพื่อความปลอดภัย บัญชีจะปลดล็อกอัตโนมัติใน 59:5\d$/);
+  await expect(page.getByRole('button', { name: '1', exact: true })).toBeDisabled();
+  await expect(page.getByText('ลืมรหัส PIN')).toHaveCount(0);
+  const first = await alert.textContent();
+  await expect(alert).not.toHaveText(first!, { timeout: 3000 });
+  expect(await stored(page, 'numberOfAttempts')).toBe('3');
+
+  await page.reload();
+  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/login-thaid-pin');
+  await expect(page.getByRole('alert')).toHaveText(/ปลดล็อกอัตโนมัติใน 59:\d\d$/);
+  await expect(page.getByRole('button', { name: '5', exact: true })).toBeDisabled();
+  await page.getByRole('button', { name: '5', exact: true }).click({ force: true });
+  await expect(page.getByRole('img', { name: /ใส่แล้ว 0 จาก 6/ })).toBeVisible();
+});
+
+test('"ลืมรหัส PIN" signs out, also offline, and the splash leads to the sign-in choice', async ({
+  page,
+  context,
+}) => {
+  await signedIn(page);
+  await context.setOffline(true);
+  await page.getByText('ลืมรหัส PIN').click();
+  await expect.poll(() => currentRoute(page)).toBe('/splashView');
+  expect(await stored(page, 'thaid_pin')).toBeNull();
+  expect(await stored(page, 'policeUser')).toBeNull();
+  expect(await stored(page, 'isOnboardingVisited')).toBe(true);
+  await context.setOffline(false);
+  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/authentication');
+});
