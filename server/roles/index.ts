@@ -5,6 +5,8 @@ import { chatRoutes } from './chat.ts';
 import { combine } from './combine.ts';
 import { gatewayThaidRoutes } from './gateway_thaid.ts';
 import { gpfRoutes } from './gpf.ts';
+import { guestNewsRoutes } from './guest_news.ts';
+import { lostChildrenRoutes } from './lost_children.ts';
 import { hospitalHealthRoutes } from './hospital_health.ts';
 import { imageRoutes } from './images.ts';
 import { imagesFileRoutes } from './images_files.ts';
@@ -26,5 +28,7 @@ export const roleRoutes: Partial<Record<Role, RoleRoutes>> = {
   phase2: phase2PortfolioRoutes,
   chat: chatRoutes,
   hospital: hospitalHealthRoutes,
+  guestNews: guestNewsRoutes,
+  lostChildren: lostChildrenRoutes,
   images: combine(imagesFileRoutes, imageRoutes),
 };
