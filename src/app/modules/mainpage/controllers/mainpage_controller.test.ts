@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { BannerNewsModel } from '../../../data/models/news/banner_news_model';
 import { LatestNewsModel } from '../../../data/models/news/latest_news_model';
 import { GetInformationAPIDetailModel, GetMyTargetModel } from '../../../data/models/news/news_detail_models';
@@ -55,18 +55,28 @@ function deferred<T>(): Deferred<T> {
   return { promise, resolve };
 }
 
-function services(overrides: Partial<MainpageServices> = {}) {
+type FakeServices = { [K in keyof MainpageServices]: Mock<MainpageServices[K]> };
+
+function services(overrides: Partial<FakeServices> = {}): FakeServices {
   return {
-    fetchGetMyTargetCode: vi.fn(async () => new GetMyTargetModel('12')),
-    fetchGetLastNewsBanner: vi.fn(async () => range(301, 7).map(banner)),
-    fetchLatestNews: vi.fn(async (_token: string, page: number) =>
+    fetchGetMyTargetCode: vi.fn<MainpageServices['fetchGetMyTargetCode']>(
+      async () => new GetMyTargetModel('12'),
+    ),
+    fetchGetLastNewsBanner: vi.fn<MainpageServices['fetchGetLastNewsBanner']>(async () =>
+      range(301, 7).map(banner),
+    ),
+    fetchLatestNews: vi.fn<MainpageServices['fetchLatestNews']>(async (_token, page) =>
       page === 1 ? range(1, 5).map(latest) : [],
     ),
-    fetchScrapeNews: vi.fn(async (page: number) => (page <= 2 ? range(page * 100, 10).map(scrape) : [])),
-    fetchGetAllNewsBanner: vi.fn(async (page: number) => range(page * 10, 5).map(banner)),
-    getInformationDeatilByNewsId: vi.fn(async () => null),
-    getScrapeDetailByNewsId: vi.fn(async () => null),
-    getSearchEvents: vi.fn(async () => [event('a'), event('b', '1')]),
+    fetchScrapeNews: vi.fn<MainpageServices['fetchScrapeNews']>(async (page) =>
+      page <= 2 ? range(page * 100, 10).map(scrape) : [],
+    ),
+    fetchGetAllNewsBanner: vi.fn<MainpageServices['fetchGetAllNewsBanner']>(async (page) =>
+      range(page * 10, 5).map(banner),
+    ),
+    getInformationDeatilByNewsId: vi.fn<MainpageServices['getInformationDeatilByNewsId']>(async () => null),
+    getScrapeDetailByNewsId: vi.fn<MainpageServices['getScrapeDetailByNewsId']>(async () => null),
+    getSearchEvents: vi.fn<MainpageServices['getSearchEvents']>(async () => [event('a'), event('b', '1')]),
     ...overrides,
   };
 }
@@ -173,7 +183,7 @@ describe('the highlight carousel', () => {
     const { controller } = make(api);
     await settle();
     expect(controller.highlightCarouselItems).toHaveLength(7);
-    api.getSearchEvents.mockResolvedValueOnce(null as never);
+    api.getSearchEvents.mockResolvedValueOnce(null);
     const slowTarget = deferred<GetMyTargetModel | null>();
     api.fetchGetMyTargetCode.mockReturnValueOnce(slowTarget.promise);
     controller.refreshMainPage();
@@ -267,7 +277,7 @@ describe('paging', () => {
     );
     const { controller } = make(api);
     await settle();
-    api.fetchScrapeNews.mockResolvedValueOnce(null as never);
+    api.fetchScrapeNews.mockResolvedValueOnce(null);
     await controller.fetchScrapNews();
     await controller.fetchScrapNews();
     expect(api.fetchScrapeNews.mock.calls.map(([page]) => page)).toEqual([1, 2, 2]);
