@@ -1,5 +1,8 @@
 import { pbkdf2Sync, randomBytes } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
+
+/** What these journeys read of the app's test handle. */
+type AppWindow = Window & { __app?: { navigator: { currentRoute: string; stack: unknown[] } } };
 import { officers } from '../../server/fixtures/officers.ts';
 
 // Later launches: the PIN unlock, the lock-out after three wrong PINs, and the forgotten PIN.
@@ -13,7 +16,8 @@ function oneWay(digits: string): string {
   return `pbkdf2$1000$${salt.toString('base64')}$${hash.toString('base64')}`;
 }
 
-const currentRoute = (page: Page) => page.evaluate(() => window.__app?.navigator.currentRoute ?? '');
+const currentRoute = (page: Page) =>
+  page.evaluate(() => (window as AppWindow).__app?.navigator.currentRoute ?? '');
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => {
     const text = localStorage.getItem(`pavonaGetStorage.${k}`);

@@ -1,9 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
+/** What these journeys read of the app's test handle. */
+type AppWindow = Window & { __app?: { navigator: { currentRoute: string; stack: unknown[] } } };
+
 // First launch: onboarding, the sign-in choice, the digital-ID sign-in played by the stand-in's
 // gateway pages, the PIN chosen twice, and the home shell.
 
-const currentRoute = (page: Page) => page.evaluate(() => window.__app?.navigator.currentRoute ?? '');
+const currentRoute = (page: Page) =>
+  page.evaluate(() => (window as AppWindow).__app?.navigator.currentRoute ?? '');
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => {
     const text = localStorage.getItem(`pavonaGetStorage.${k}`);
@@ -98,7 +102,7 @@ test('first launch: four onboarding pages, ThaID, the PIN twice, then the home s
 
   await page.getByRole('button', { name: 'เริ่มต้นใช้งาน' }).click();
   await expect.poll(() => currentRoute(page)).toBe('/home');
-  expect(await page.evaluate(() => window.__app!.navigator.stack.length)).toBe(1);
+  expect(await page.evaluate(() => (window as AppWindow).__app!.navigator.stack.length)).toBe(1);
 
   // The next launch asks for the PIN.
   await page.reload();
