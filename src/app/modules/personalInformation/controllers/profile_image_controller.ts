@@ -1,0 +1,86 @@
+// The officer-information controller: the officer's organisational record for display (rank,
+// names, picture), loaded at start and again a moment after the connection returns.
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Controller } from '../../../../framework/controller';
+import { registry } from '../../../../framework/registry';
+import { settings } from '../../../../config/settings';
+import { peekPoliceUser } from '../../../data/models/user/police_user';
+import { GetPoliceInfoModel } from '../../../data/models/policeInfo/get_police_info_model';
+import { GetPoliceInfo } from '../../../data/models/policeInfo/get_police_info';
+import { ApiResponse } from '../../../../services/network/api/api_response';
+import { HttpClient } from '../../../../services/network/api/http_client';
+import {
+  decryptCiphertextReply,
+  PoliceInfoRepository,
+} from '../../newHomePage/repository/police_info_repository';
+import { ConnectivityClient } from '../../chatFeature/helpers/connectivity_client';
+import { logError } from '../../../../utils/logger';
+
+export class ProfileImageController extends Controller {
+  /** Local path of the last picture picked here; empty until then. */
+  imagePath = '';
+  /** An upload is running. */
+  isLoading = false;
+  policeInfo: GetPoliceInfoModel | null = null;
+  policeInfoResponse = ApiResponse.idle<GetPoliceInfoModel>();
+
+  constructor(private readonly policeInfoRepository = new PoliceInfoRepository(new HttpClient())) {
+    super();
+    makeObservable(this, {
+      imagePath: observable,
+      isLoading: observable,
+      policeInfo: observableRef,
+      policeInfoResponse: observableRef,
+    });
+  }
+
+  override onInit(): void {
+    void this.fetchGetPoliceInfo();
+    this.own(
+      ConnectivityClient.connectionChange.listen((connected) => {
+        if (connected) this.after(settings.timers.connectivityReloadMs, () => void this.fetchGetPoliceInfo());
+      }),
+    );
+  }
+
+  get getPoliceInfoResponse(): ApiResponse<GetPoliceInfoModel> {
+    return this.policeInfoResponse;
+  }
+
+  /** Loads the record; always finishes, a failure leaves the error state and the last record. */
+  async fetchGetPoliceInfo(): Promise<void> {
+    const user = peekPoliceUser();
+    if (!user || this.isClosed) return;
+    runInAction(() => (this.policeInfoResponse = ApiResponse.loading()));
+    try {
+      const reply = await this.policeInfoRepository.getPoliceInfo({ token: user.token });
+      const record = GetPoliceInfoModel.fromJson(await decryptCiphertextReply(reply));
+      // A reply that outlived its session must not reach the next officer's screens.
+      if (this.isClosed || peekPoliceUser() !== user) return;
+      runInAction(() => {
+        this.policeInfo = record;
+        this.policeInfoResponse = ApiResponse.completed(record);
+      });
+      GetPoliceInfo.updateGetPoliceInfo(record);
+    } catch (error) {
+      logError('Fetch Police Info API', error);
+      if (!this.isClosed) runInAction(() => (this.policeInfoResponse = ApiResponse.error(error)));
+    }
+  }
+
+  /** Rank and first name, one blank between; missing parts are empty. */
+  getRankAndName(): string {
+    return `${this.policeInfo?.rank ?? ''} ${this.policeInfo?.firstname ?? ''}`;
+  }
+
+  /** Rank, first name and last name, single blanks between; missing parts are empty. */
+  getFullNameWithRank(): string {
+    const info = this.policeInfo;
+    return `${info?.rank ?? ''} ${info?.firstname ?? ''} ${info?.lastname ?? ''}`;
+  }
+
+  /** The registered one, else a new one registered now (not permanently). */
+  static findOrPut(): ProfileImageController {
+    return registry.put(ProfileImageController, () => new ProfileImageController());
+  }
+}
