@@ -32,10 +32,15 @@ describe('BrowserLauncher', () => {
     expect(assigned).toEqual(via === 'location' ? [url] : []);
   });
 
-  it('the opened page gets no handle on the app; a blocked pop-up answers false', async () => {
+  it('only the gateway keeps a handle on the app; a blocked pop-up answers false', async () => {
     const shown = fakeWindow();
     await new BrowserLauncher(shown.win).open('https://line.example/');
     expect(shown.popup.opener).toBeNull();
+    const gateway = fakeWindow();
+    await new BrowserLauncher(gateway.win, () => ['https://gateway.example']).open(
+      'https://gateway.example/loginByThaID',
+    );
+    expect(gateway.popup.opener).not.toBeNull();
     const blocked = fakeWindow(true);
     await expect(new BrowserLauncher(blocked.win).open('https://line.example/')).resolves.toBe(false);
   });
