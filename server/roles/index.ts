@@ -15,15 +15,29 @@ import { legacyPositionRoutes } from './legacy_position.ts';
 import { mainMarketRoutes } from './main_market.ts';
 import { mainOfficerRoutes } from './main_officer.ts';
 import { newsLegacyRoutes, newsMainRoutes } from './news.ts';
+import { notificationRoutes } from './notifications.ts';
 import { phase2PortfolioRoutes } from './phase2_portfolio.ts';
 import { cardRoutes, policeInfoLegacyRoutes, policeInfoMainRoutes } from './police_info.ts';
 import { searchEventRoutes } from './search_events.ts';
 
 export const roleRoutes: Partial<Record<Role, RoleRoutes>> = {
-  legacy: combine(legacyRoutes, legacyPositionRoutes, newsLegacyRoutes, policeInfoLegacyRoutes),
+  legacy: combine(
+    legacyRoutes,
+    legacyPositionRoutes,
+    newsLegacyRoutes,
+    policeInfoLegacyRoutes,
+    notificationRoutes,
+  ),
   gpf: gpfRoutes,
   gateway: gatewayThaidRoutes,
-  main: combine(mainOfficerRoutes, mainMarketRoutes, newsMainRoutes, searchEventRoutes, policeInfoMainRoutes),
+  main: combine(
+    mainOfficerRoutes,
+    mainMarketRoutes,
+    newsMainRoutes,
+    searchEventRoutes,
+    policeInfoMainRoutes,
+    notificationRoutes,
+  ),
   card: cardRoutes,
   phase2: phase2PortfolioRoutes,
   chat: chatRoutes,
