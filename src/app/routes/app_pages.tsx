@@ -3,6 +3,10 @@ import type { Binding } from '../../framework/registry';
 import { FormController } from '../../constants/widgets/form_controller';
 import type { RouteDefinition } from '../../framework/navigator';
 import { TextFieldController } from '../../constants/widgets/text_field_controller';
+import { HomeBinding } from '../modules/home/bindings/home_binding';
+import { HomeView } from '../modules/home/views/home_view';
+import { NotificationModuleBinding } from '../modules/notificationModule/bindings/notification_module_binding';
+import { NotificationModuleView } from '../modules/notificationModule/views/notification_module_view';
 import { AuthenticationBinding } from '../modules/authentication/bindings/authentication_binding';
 import { AuthenticationView } from '../modules/authentication/views/authentication_view';
 import { ChangePasswordView } from '../modules/authentication/views/change_password_view';
@@ -29,14 +33,12 @@ function bindingToCome(): Binding {
   return { dependencies() {} };
 }
 
-const HomeBinding = bindingToCome();
 const MainpageBinding = bindingToCome();
 const PersonalInformationBinding = bindingToCome();
 const DigitalWelfareBinding = bindingToCome();
 const GuestUserBinding = bindingToCome();
 const OnlineLearningBinding = bindingToCome();
 const SearchBinding = bindingToCome();
-const NotificationModuleBinding = bindingToCome();
 const PolicePromotionSearchBinding = bindingToCome();
 const PoliceVoterBinding = bindingToCome();
 const NewHomePageBinding = bindingToCome();
@@ -54,7 +56,7 @@ function toCome(name: string) {
 
 function buildRoutes(): RouteDefinition[] {
   return [
-    { name: Routes.home, page: toCome(Routes.home), binding: HomeBinding },
+    { name: Routes.home, page: () => <HomeView />, binding: HomeBinding },
     {
       name: Routes.onboarding,
       page: () => <OnboardingView />,
@@ -140,7 +142,7 @@ function buildRoutes(): RouteDefinition[] {
     { name: Routes.search, page: toCome(Routes.search), binding: SearchBinding },
     {
       name: Routes.notificationModule,
-      page: toCome(Routes.notificationModule),
+      page: () => <NotificationModuleView />,
       binding: NotificationModuleBinding,
     },
     { name: Routes.network, page: () => <NetworkView />, binding: NetworkBinding },

@@ -1,17 +1,73 @@
-// The home shell's controller: which of the four tabs shows.
+// The home shell's controller: which of the four tabs shows, and the token check that decides
+// whether the tabs' controllers start.
 import { action, makeObservable, observable } from 'mobx';
+import { PoliceUser, setPoliceUser } from '../../../data/models/user/police_user';
 import { Controller } from '../../../../framework/controller';
+import { DataBaseMethods } from '../../../../helpers/database_methods';
+import { logError } from '../../../../utils/logger';
+import { homeStarts, type HomeStarts } from '../bindings/home_starts';
 
+/** What a passed token check starts; the registry's own registrations by default. */
 export class HomeController extends Controller {
   /** 0 new home page, 1 chat, 2 news, 3 "more". */
   selectedIndex = 0;
+  /** True while the token check of `checkAndRedirect` waits for the server. */
+  isExpireLoading = false;
+  /** The last token check's answer; undefined until one has answered. */
+  tokenExpired: boolean | undefined = undefined;
 
-  constructor() {
+  constructor(private readonly starts?: HomeStarts) {
     super();
-    makeObservable(this, { selectedIndex: observable, updateIndex: action });
+    makeObservable<HomeController, 'setChecking' | 'setChecked'>(this, {
+      selectedIndex: observable,
+      isExpireLoading: observable,
+      tokenExpired: observable,
+      updateIndex: action,
+      setChecking: action,
+      setChecked: action,
+    });
   }
 
   updateIndex(index: number): void {
     this.selectedIndex = index;
+  }
+
+  private setChecking(): void {
+    this.isExpireLoading = true;
+  }
+
+  private setChecked(expired: boolean): void {
+    this.tokenExpired = expired;
+    this.isExpireLoading = false;
+  }
+
+  /**
+   * With the stored officer flag set: takes up the stored officer, asks the server whether the
+   * token is still valid and, when it is, starts the controllers of the tabs. Without it,
+   * nothing is checked and nothing starts.
+   */
+  async checkAndRedirect(): Promise<void> {
+    if (DataBaseMethods.getIsPoliceLogin() !== true) return;
+    const stored = DataBaseMethods.getPoliceUserInfo();
+    if (stored !== null) {
+      try {
+        setPoliceUser(PoliceUser.fromJson(JSON.parse(stored)));
+      } catch (error) {
+        // The officer in memory (if any) stays; the token check then decides.
+        logError('Home Check Token', error);
+      }
+    }
+    const starts = this.starts ?? homeStarts;
+    this.setChecking();
+    let expired: boolean;
+    try {
+      expired = await starts.isTokenExpired();
+    } catch (error) {
+      logError('Home Check Token', error);
+      expired = false;
+    }
+    if (this.isClosed) return;
+    this.setChecked(expired);
+    if (!expired) starts.startSessionControllers();
   }
 }

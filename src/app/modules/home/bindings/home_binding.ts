@@ -1,0 +1,20 @@
+// The binding of "/home", run at every entry. Registrations of types already registered keep
+// their instance, so the shell, the binding and the token check share one of each.
+import { MainpageController } from '../../mainpage/controllers/mainpage_controller';
+import { registry, type Binding } from '../../../../framework/registry';
+import { OtherInforamtionController } from '../../otherInforamtion/controllers/other_inforamtion_controller';
+import { NotificationModuleController } from '../../notificationModule/controllers/notification_module_controller';
+import { HomeController } from '../controllers/home_controller';
+import { ChatFeatureController, NewHomePageController } from './home_neighbours';
+
+export const HomeBinding: Binding = {
+  dependencies() {
+    registry.lazyPut(HomeController, () => new HomeController());
+    registry.lazyPut(MainpageController, () => new MainpageController());
+    registry.lazyPut(NewHomePageController, () => new NewHomePageController());
+    // Built now: the first page of stored notifications and the unread count are fetched at entry.
+    registry.put(NotificationModuleController, () => new NotificationModuleController(), { permanent: true });
+    registry.put(OtherInforamtionController, () => new OtherInforamtionController(), { permanent: true });
+    registry.put(ChatFeatureController, () => new ChatFeatureController(), { permanent: true });
+  },
+};

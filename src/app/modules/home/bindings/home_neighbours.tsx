@@ -1,0 +1,47 @@
+// The controllers and pages of other modules that the home shell and the notification screens
+// start or open, in their least form until those modules stand. Each module replaces its
+// entry here with its own controller or page; nothing else in the shell changes.
+import type { ReactElement } from 'react';
+import { Controller } from '../../../../framework/controller';
+import { sp } from '../../../../Themes/text_scale';
+import { PlaceholderPage } from '../../../routes/placeholder_page';
+import styles from './home_neighbours.module.css';
+
+/** The new home page's controller; built when the page first asks for it. */
+export class NewHomePageController extends Controller {}
+/** The chat controller; permanent, registered by the home binding at every entry. */
+export class ChatFeatureController extends Controller {}
+/** The internal-welfare home's controller; permanent once the token check passed. */
+export class InternalWelfareController extends Controller {}
+/** The digital-welfare hub's controller. */
+export class DigitalWelfareController extends Controller {}
+/** The pop-up ad's controller. */
+export class AdBannerController extends Controller {}
+/** The officer-information controller; the shell looks it up or registers it. */
+export class ProfileImageController extends Controller {}
+/** The survey controller the notification screens register, so a survey opened from one finds it. */
+export class SurveyController extends Controller {}
+
+/** A tab's page until its module stands: its name, centred in the tab. */
+function tabPlaceholder(name: string): () => ReactElement {
+  const component = () => (
+    <div className={styles.tab} data-page={name}>
+      <p className={styles.name} style={{ fontSize: sp(18) }}>
+        {name}
+      </p>
+    </div>
+  );
+  component.displayName = name;
+  return component;
+}
+
+export const NewHomePageView = tabPlaceholder('NewHomePageView');
+export const ChatFeatureView = tabPlaceholder('ChatFeatureView');
+export const MainpageView = tabPlaceholder('MainpageView');
+export const BaseOtherInformationScreen = tabPlaceholder('BaseOtherInformationScreen');
+
+/** The special information item of one id. */
+export function SpecialNews({ id }: { id: string }): ReactElement {
+  return <PlaceholderPage name="SpecialNews" given={{ id }} />;
+}
+SpecialNews.displayName = 'SpecialNews';
