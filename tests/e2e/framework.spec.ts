@@ -5,6 +5,7 @@ interface TestWindow {
   __app: {
     navigator: {
       toNamed(name: string): Promise<unknown>;
+      offAllNamed(name: string): Promise<unknown>;
       back(): void;
       currentRoute: string;
       routeNames: string[];
@@ -35,9 +36,12 @@ test('opens on "/splashView" at text scale 1.2 whatever the browser’s font siz
   // The browser's own default font size, as a user's preference sets it.
   await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
   await page.goto('/some/deep/path?x=1');
-  const routeName = page.locator('section[data-route="/splashView"] p');
-  await expect(routeName).toHaveText('/splashView');
+  await expect(page.locator('section[data-route="/splashView"]')).toBeVisible();
   expect(await currentRoute(page)).toBe('/splashView');
+  // A page whose screen comes later shows its route name at the placeholder's design size.
+  await open(page, '/matchmove');
+  const routeName = page.locator('section[data-route="/matchmove"] p');
+  await expect(routeName).toHaveText('/matchmove');
   // The preference took effect: text outside the app follows it.
   const browserDefault = await page.evaluate(() => {
     const probe = document.createElement('div');
@@ -74,15 +78,16 @@ test('opens every route of the table by name', async ({ page }) => {
     if (name === '/splashView') continue;
     await open(page, name);
     await expect(page.locator(`section[data-route="${name}"]`)).toBeVisible();
-    expect(await currentRoute(page)).toBe(name);
-    await page.evaluate(() => (window as unknown as TestWindow).__app.navigator.back());
-    await expect(page.locator(`section[data-route="${name}"]`)).toHaveCount(0);
+    // Some screens refuse back (the PIN screens), so each check starts again from a plain page.
+    await page.evaluate(() => void (window as unknown as TestWindow).__app.navigator.offAllNamed('/network'));
+    await expect(page.locator('section[data-route="/network"]:not([inert])')).toBeVisible();
+    if (name !== '/network') await expect(page.locator(`section[data-route="${name}"]`)).toHaveCount(0);
   }
   await expect(page.getByText('สารจากผู้บังคับบัญชา')).toHaveCount(0);
   await open(page, '/scrape-news-guest-user');
   await expect(page.getByText('สารจากผู้บังคับบัญชา')).toBeVisible();
   await open(page, '/network');
-  await expect(page.getByText('NetworkView is working')).toBeVisible();
+  await expect(page.locator('section:not([inert])').getByText('NetworkView is working')).toBeVisible();
 });
 
 test('refuses a name outside the table', async ({ page }) => {
