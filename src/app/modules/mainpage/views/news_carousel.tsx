@@ -1,0 +1,68 @@
+// The news carousels' pager: pages 80 % of the width, wrapping endlessly, advancing by itself
+// every 8 s with a slow slide that starts fast and settles; a touch pauses the auto-play.
+import Autoplay from 'embla-carousel-autoplay';
+import useEmblaCarousel from 'embla-carousel-react';
+import { useEffect, type ReactNode } from 'react';
+import styles from './news_carousel.module.css';
+
+export const carouselAutoplayMs = 8000;
+/**
+ * The pager's settle speed: its slide eases out exponentially and reads as about 3 s at 60 frames
+ * a second.
+ */
+export const carouselSlideDuration = 80;
+
+export interface NewsCarouselProps {
+  count: number;
+  height: number;
+  renderItem: (index: number) => ReactNode;
+  onPageChange: (index: number) => void;
+  label: string;
+}
+
+export function NewsCarousel({ count, height, renderItem, onPageChange, label }: NewsCarouselProps) {
+  const [viewport, api] = useEmblaCarousel(
+    { loop: true, align: 'center', startIndex: 0, duration: carouselSlideDuration },
+    [Autoplay({ delay: carouselAutoplayMs, stopOnInteraction: false })],
+  );
+
+  useEffect(() => {
+    if (!api) return;
+    const select = () => onPageChange(api.selectedScrollSnap());
+    api.on('select', select);
+    return () => {
+      api.off('select', select);
+    };
+  }, [api, onPageChange]);
+
+  // A new set of pages starts again at the first.
+  useEffect(() => {
+    if (!api) return;
+    api.reInit();
+    api.scrollTo(0, true);
+    onPageChange(0);
+  }, [api, count, onPageChange]);
+
+  return (
+    <div
+      className={styles.viewport}
+      ref={viewport}
+      style={{ height }}
+      aria-roledescription="carousel"
+      aria-label={label}
+    >
+      <div className={styles.container}>
+        {Array.from({ length: count }, (_, i) => (
+          <div
+            className={styles.slide}
+            key={i}
+            aria-roledescription="slide"
+            aria-label={`${i + 1} / ${count}`}
+          >
+            {renderItem(i)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,209 @@
+// The three detail screens: each asks the news controller for its own item's body when it opens,
+// shows only that body, refuses the system back and leaves by its header's back button.
+import { observer } from 'mobx-react-lite';
+import { useEffect, type ReactNode } from 'react';
+import type { BannerNewsModel } from '../../../data/models/news/banner_news_model';
+import type { LatestNewsModel } from '../../../data/models/news/latest_news_model';
+import type { ScrapeNewsModel } from '../../../data/models/news/scrape_news_model';
+import { AppBarPreferredSize } from '../../../../constants/widgets/app_bar_preferred_size';
+import { HomePageLogo } from '../../../../constants/widgets/home_page_logo';
+import { heightPercent } from '../../../../constants/widgets/screen';
+import { Nav } from '../../../../framework/navigator';
+import { useBackGuard, useController } from '../../../../framework/route_context';
+import { BookMarkMethodsSingleTone } from '../../../../helpers/bookmark_methods';
+import { MainpageController } from '../controllers/mainpage_controller';
+import { ShimmerForBanner } from '../widgets/news_widgets';
+import { supervisorMessageName } from '../widgets/news_type';
+import { GetInformationAPIDetailScreen, GetScrapeAPIDetailScreen } from './news_detail_bodies';
+import { isBookmarked, toggleBookmark } from './news_actions';
+import styles from './news_detail.module.css';
+
+export const scrapeNewsName = 'ทันเหตุการณ์';
+
+/** Which body an item has: source type "1" a legacy information item, anything else a scraped one. */
+function isInformation(sourceType: string): boolean {
+  return sourceType === '1';
+}
+
+function useNewsController(): MainpageController {
+  return useController(MainpageController, () => new MainpageController());
+}
+
+function DetailFrame({
+  pageName,
+  bookmark,
+  onLeave,
+  children,
+}: {
+  pageName: string;
+  bookmark?: { active: boolean; onPress: () => void };
+  onLeave: () => void;
+  children: ReactNode;
+}) {
+  useBackGuard(() => false);
+  const leave = () => {
+    onLeave();
+    Nav.back(undefined, { force: true });
+  };
+  return (
+    <div className={styles.screen}>
+      <AppBarPreferredSize height={heightPercent(8)}>
+        <HomePageLogo
+          isLogo={false}
+          pageName={pageName}
+          onTap={leave}
+          isBookMark={bookmark !== undefined}
+          isBookMarkActive={bookmark?.active ?? false}
+          onBookMarkPress={bookmark?.onPress}
+        />
+      </AppBarPreferredSize>
+      <div className={styles.body}>{children}</div>
+    </div>
+  );
+}
+
+/** Leaving a detail: its body is forgotten, and the bookmarks screen gets the lists as they now stand. */
+function leaveDetail(controller: MainpageController, isFromBookMark: boolean): void {
+  controller.informationDetail.clear();
+  controller.scrapeDetail.clear();
+  if (isFromBookMark) BookMarkMethodsSingleTone.refreshBookMarks();
+}
+
+export interface SupervisorDetailScreenProps {
+  item: LatestNewsModel;
+  isFromBookMark: boolean;
+}
+
+export const SupervisorDetailScreen = observer(function SupervisorDetailScreen({
+  item,
+  isFromBookMark,
+}: SupervisorDetailScreenProps) {
+  const controller = useNewsController();
+  const id = String(item.information_id);
+  useEffect(() => {
+    void controller.fetchGetInformationDetailByNewsId(id);
+  }, [controller, id]);
+  const body = controller.informationDetail.valueFor(id);
+  return (
+    <DetailFrame
+      pageName={supervisorMessageName}
+      onLeave={() => leaveDetail(controller, isFromBookMark)}
+      bookmark={
+        isFromBookMark
+          ? undefined
+          : {
+              active: isBookmarked(() => BookMarkMethodsSingleTone.isExistingLatestNews(item)),
+              onPress: () => toggleBookmark(() => BookMarkMethodsSingleTone.setLatestNewsBookMarks(item)),
+            }
+      }
+    >
+      {body && (
+        <GetInformationAPIDetailScreen
+          model={body}
+          image={item.image}
+          date={item.publish_at}
+          id={item.information_id}
+          sourceType="1"
+        />
+      )}
+    </DetailFrame>
+  );
+});
+
+export interface ScrapeNewsDetailScreenProps {
+  item: ScrapeNewsModel;
+  isFromBookMark: boolean;
+}
+
+export const ScrapeNewsDetailScreen = observer(function ScrapeNewsDetailScreen({
+  item,
+  isFromBookMark,
+}: ScrapeNewsDetailScreenProps) {
+  const controller = useNewsController();
+  const id = String(item.scrape_id);
+  const information = isInformation(item.source_type);
+  useEffect(() => {
+    if (information) void controller.fetchGetInformationDetailByNewsId(id);
+    else void controller.fetchGetScrapeDetailByNewsId(id);
+  }, [controller, id, information]);
+  const infoBody = information ? controller.informationDetail.valueFor(id) : undefined;
+  const scrapeBody = information ? undefined : controller.scrapeDetail.valueFor(id);
+  return (
+    <DetailFrame
+      pageName={scrapeNewsName}
+      onLeave={() => leaveDetail(controller, isFromBookMark)}
+      bookmark={
+        isFromBookMark
+          ? undefined
+          : {
+              active: isBookmarked(() => BookMarkMethodsSingleTone.isExistingScrapNews(item)),
+              onPress: () => toggleBookmark(() => BookMarkMethodsSingleTone.setScrapNewsBookMarks(item)),
+            }
+      }
+    >
+      {infoBody ? (
+        <GetInformationAPIDetailScreen
+          model={infoBody}
+          image={item.imageurl}
+          date={item.created_at}
+          id={item.scrape_id}
+          sourceType={item.source_type}
+        />
+      ) : scrapeBody ? (
+        <GetScrapeAPIDetailScreen
+          model={scrapeBody}
+          image={item.imageurl}
+          id={item.scrape_id}
+          sourceType={item.source_type}
+        />
+      ) : (
+        <ShimmerForBanner />
+      )}
+    </DetailFrame>
+  );
+});
+
+export interface GetBannerDetailScreenProps {
+  item: BannerNewsModel;
+  isFromBookMark: boolean;
+  /** The page name: the banner's type name. */
+  newsTypeName: string;
+}
+
+export const GetBannerDetailScreen = observer(function GetBannerDetailScreen({
+  item,
+  isFromBookMark,
+  newsTypeName,
+}: GetBannerDetailScreenProps) {
+  const controller = useNewsController();
+  const id = String(item.id);
+  const information = isInformation(item.source_type);
+  useEffect(() => {
+    if (information) void controller.fetchGetInformationDetailByNewsId(id);
+    else void controller.fetchGetScrapeDetailByNewsId(id);
+  }, [controller, id, information]);
+  const infoBody = information ? controller.informationDetail.valueFor(id) : undefined;
+  const scrapeBody = information ? undefined : controller.scrapeDetail.valueFor(id);
+  return (
+    <DetailFrame pageName={newsTypeName} onLeave={() => leaveDetail(controller, isFromBookMark)}>
+      {infoBody ? (
+        <GetInformationAPIDetailScreen
+          model={infoBody}
+          image={item.image}
+          date={item.publish_at}
+          id={item.id}
+          sourceType={item.source_type}
+        />
+      ) : scrapeBody ? (
+        <GetScrapeAPIDetailScreen
+          model={scrapeBody}
+          image={item.image}
+          id={item.id}
+          sourceType={item.source_type}
+        />
+      ) : (
+        <ShimmerForBanner />
+      )}
+    </DetailFrame>
+  );
+});

@@ -1,0 +1,90 @@
+// The three paged news lists; each shows the news controller's list as it stands and asks for
+// the next page at its end.
+import { observer } from 'mobx-react-lite';
+import { Nav } from '../../../../framework/navigator';
+import { useController } from '../../../../framework/route_context';
+import { BookMarkMethodsSingleTone } from '../../../../helpers/bookmark_methods';
+import { MainpageController } from '../controllers/mainpage_controller';
+import {
+  CustomAllBannerNewsCard,
+  CustomScapeNewsCard,
+  CustomSuperVisorNewsCard,
+} from '../widgets/news_cards';
+import { supervisorMessageName } from '../widgets/news_type';
+import { highlightTitle } from '../widgets/search_event_carousel';
+import { isBookmarked, openBanner, toggleBookmark } from './news_actions';
+import { ScrapeNewsDetailScreen, SupervisorDetailScreen, scrapeNewsName } from './news_detail_screens';
+import { NewsListFrame } from './news_list_frame';
+
+function useNewsController(): MainpageController {
+  return useController(MainpageController, () => new MainpageController());
+}
+
+export const ListOfAllBannerNews = observer(function ListOfAllBannerNews() {
+  const controller = useNewsController();
+  return (
+    <NewsListFrame
+      pageName={highlightTitle}
+      shown={controller.isAllNewsBannerLoaded}
+      items={controller.allNewsBannerList}
+      itemKey={(item) => item.id}
+      hasMore={controller.allNewsBannerHasMore}
+      scrollController={controller.allNewsBannerScrollController}
+      onRefresh={() => controller.refereshAllBannerNews()}
+      renderItem={(item) => (
+        <CustomAllBannerNewsCard
+          item={item}
+          isBookmarked={isBookmarked(() => BookMarkMethodsSingleTone.isExistingBanner(item))}
+          onBookmark={() => toggleBookmark(() => BookMarkMethodsSingleTone.setBannerNewsBookMarks(item))}
+          onTap={() => openBanner(item)}
+        />
+      )}
+    />
+  );
+});
+
+export const ListOfScrapeNewsScreen = observer(function ListOfScrapeNewsScreen() {
+  const controller = useNewsController();
+  return (
+    <NewsListFrame
+      pageName={scrapeNewsName}
+      shown={controller.isScrapeNewsLoaded}
+      items={controller.scrapeNewsList}
+      itemKey={(item) => item.scrape_id}
+      hasMore={controller.scrapeNewsHasMore}
+      scrollController={controller.scrapeNewsScrollController}
+      onRefresh={() => controller.refereshScrapeNews()}
+      renderItem={(item) => (
+        <CustomScapeNewsCard
+          item={item}
+          isBookmarked={isBookmarked(() => BookMarkMethodsSingleTone.isExistingScrapNews(item))}
+          onBookmark={() => toggleBookmark(() => BookMarkMethodsSingleTone.setScrapNewsBookMarks(item))}
+          onTap={() => void Nav.to(<ScrapeNewsDetailScreen item={item} isFromBookMark={false} />)}
+        />
+      )}
+    />
+  );
+});
+
+export const ListOfSupervisorNewsScreen = observer(function ListOfSupervisorNewsScreen() {
+  const controller = useNewsController();
+  return (
+    <NewsListFrame
+      pageName={supervisorMessageName}
+      shown
+      items={controller.latestNewsList}
+      itemKey={(item) => item.information_id}
+      hasMore={controller.latestNewsHasMore}
+      scrollController={controller.latestNewsScrollController}
+      onRefresh={() => controller.refreshLatestNews()}
+      renderItem={(item) => (
+        <CustomSuperVisorNewsCard
+          item={item}
+          isBookmarked={isBookmarked(() => BookMarkMethodsSingleTone.isExistingLatestNews(item))}
+          onBookmark={() => toggleBookmark(() => BookMarkMethodsSingleTone.setLatestNewsBookMarks(item))}
+          onTap={() => void Nav.to(<SupervisorDetailScreen item={item} isFromBookMark={false} />)}
+        />
+      )}
+    />
+  );
+});
