@@ -1,5 +1,5 @@
 // The app's one table of named routes, in its fixed order.
-import type { Binding } from '../../framework/registry';
+import { registry, type Binding } from '../../framework/registry';
 import { FormController } from '../../constants/widgets/form_controller';
 import type { RouteDefinition } from '../../framework/navigator';
 import { TextFieldController } from '../../constants/widgets/text_field_controller';
@@ -9,6 +9,12 @@ import { NotificationModuleBinding } from '../modules/notificationModule/binding
 import { NotificationModuleView } from '../modules/notificationModule/views/notification_module_view';
 import { AuthenticationBinding } from '../modules/authentication/bindings/authentication_binding';
 import { AuthenticationView } from '../modules/authentication/views/authentication_view';
+import { GuestUserBinding } from '../modules/guestUser/bindings/guest_user_binding';
+import { GuestUserController } from '../modules/guestUser/controllers/guest_user_controller';
+import { GetFeedNews } from '../modules/guestUser/views/get_feed_news';
+import { GuestUserView } from '../modules/guestUser/views/guest_user_view';
+import { LostChildrenNews } from '../modules/guestUser/views/lost_children_news';
+import { MissingChildren } from '../modules/guestUser/views/missing_children';
 import { ChangePasswordView } from '../modules/authentication/views/change_password_view';
 import { OtpView } from '../modules/authentication/views/otp_view';
 import { RegisterView } from '../modules/authentication/views/register_view';
@@ -27,22 +33,15 @@ import { NetworkView } from '../modules/network/views/network_view';
 import { Routes } from './app_routes';
 import { PlaceholderPage } from './placeholder_page';
 import { ScrapeNewsGuestNews } from './scrape_news_guest_news';
-import { MainpageBinding } from '../modules/mainpage/bindings/mainpage_binding';
-import { MainpageView } from '../modules/mainpage/views/mainpage_view';
-import {
-  ListOfAllBannerNews,
-  ListOfScrapeNewsScreen,
-  ListOfSupervisorNewsScreen,
-} from '../modules/mainpage/views/news_list_screens';
 
 /** A binding whose controllers arrive with their screens; the module's own binding replaces it. */
 function bindingToCome(): Binding {
   return { dependencies() {} };
 }
 
+const MainpageBinding = bindingToCome();
 const PersonalInformationBinding = bindingToCome();
 const DigitalWelfareBinding = bindingToCome();
-const GuestUserBinding = bindingToCome();
 const OnlineLearningBinding = bindingToCome();
 const SearchBinding = bindingToCome();
 const PolicePromotionSearchBinding = bindingToCome();
@@ -52,6 +51,12 @@ const MarketBinding = bindingToCome();
 const MatchmoveBinding = bindingToCome();
 const PortfolioBinding = bindingToCome();
 const SurveyBinding = bindingToCome();
+
+/** The guest pages' controller; opened without one, the form registers the guest factory itself. */
+function registeredGuestController(): GuestUserController {
+  if (!registry.isRegistered(GuestUserController)) GuestUserBinding.dependencies();
+  return registry.find(GuestUserController);
+}
 
 const quick = { transition: 'slide', transitionDurationMs: 30 } as const;
 const slide = { transition: 'slide', transitionDurationMs: 300 } as const;
@@ -102,7 +107,7 @@ function buildRoutes(): RouteDefinition[] {
       binding: LoginBinding,
       ...quick,
     },
-    { name: Routes.mainpage, page: () => <MainpageView />, binding: MainpageBinding, ...slide },
+    { name: Routes.mainpage, page: toCome(Routes.mainpage), binding: MainpageBinding, ...slide },
     {
       name: Routes.personalInformation,
       page: () => <PlaceholderPage name={Routes.personalInformation} given={{ showTabBar: true }} />,
@@ -115,30 +120,28 @@ function buildRoutes(): RouteDefinition[] {
       binding: DigitalWelfareBinding,
       ...slide,
     },
-    { name: Routes.guestUser, page: toCome(Routes.guestUser), binding: GuestUserBinding, ...slide },
+    { name: Routes.guestUser, page: () => <GuestUserView />, binding: GuestUserBinding, ...slide },
     {
       name: Routes.lostChildrenGuestUser,
-      page: toCome(Routes.lostChildrenGuestUser),
+      page: () => <LostChildrenNews />,
       binding: GuestUserBinding,
       ...slide,
     },
     { name: Routes.scrapeNewsGuestUser, page: () => <ScrapeNewsGuestNews />, ...slide },
     {
       name: Routes.getFeedNewsGuestUser,
-      page: toCome(Routes.getFeedNewsGuestUser),
+      page: () => <GetFeedNews />,
       binding: GuestUserBinding,
       ...slide,
     },
     {
       name: Routes.missingChildrenGuestScreen,
-      page: () => (
-        <PlaceholderPage name={Routes.missingChildrenGuestScreen} given={{ formKey: new FormController() }} />
-      ),
+      page: () => <MissingChildren controller={registeredGuestController()} formKey={new FormController()} />,
       ...slide,
     },
-    { name: Routes.listOfSupervisorNewsScreen, page: () => <ListOfSupervisorNewsScreen />, ...slide },
-    { name: Routes.listOfAllBannerNewsScreen, page: () => <ListOfAllBannerNews />, ...slide },
-    { name: Routes.listOfScrapeNewsScreen, page: () => <ListOfScrapeNewsScreen />, ...slide },
+    { name: Routes.listOfSupervisorNewsScreen, page: toCome(Routes.listOfSupervisorNewsScreen), ...slide },
+    { name: Routes.listOfAllBannerNewsScreen, page: toCome(Routes.listOfAllBannerNewsScreen), ...slide },
+    { name: Routes.listOfScrapeNewsScreen, page: toCome(Routes.listOfScrapeNewsScreen), ...slide },
     {
       name: Routes.eLearningScreen,
       page: toCome(Routes.eLearningScreen),
