@@ -33,13 +33,19 @@ import { NetworkView } from '../modules/network/views/network_view';
 import { Routes } from './app_routes';
 import { PlaceholderPage } from './placeholder_page';
 import { ScrapeNewsGuestNews } from './scrape_news_guest_news';
+import { MainpageBinding } from '../modules/mainpage/bindings/mainpage_binding';
+import { MainpageView } from '../modules/mainpage/views/mainpage_view';
+import {
+  ListOfAllBannerNews,
+  ListOfScrapeNewsScreen,
+  ListOfSupervisorNewsScreen,
+} from '../modules/mainpage/views/news_list_screens';
 
 /** A binding whose controllers arrive with their screens; the module's own binding replaces it. */
 function bindingToCome(): Binding {
   return { dependencies() {} };
 }
 
-const MainpageBinding = bindingToCome();
 const PersonalInformationBinding = bindingToCome();
 const DigitalWelfareBinding = bindingToCome();
 const OnlineLearningBinding = bindingToCome();
@@ -107,7 +113,7 @@ function buildRoutes(): RouteDefinition[] {
       binding: LoginBinding,
       ...quick,
     },
-    { name: Routes.mainpage, page: toCome(Routes.mainpage), binding: MainpageBinding, ...slide },
+    { name: Routes.mainpage, page: () => <MainpageView />, binding: MainpageBinding, ...slide },
     {
       name: Routes.personalInformation,
       page: () => <PlaceholderPage name={Routes.personalInformation} given={{ showTabBar: true }} />,
@@ -139,9 +145,9 @@ function buildRoutes(): RouteDefinition[] {
       page: () => <MissingChildren controller={registeredGuestController()} formKey={new FormController()} />,
       ...slide,
     },
-    { name: Routes.listOfSupervisorNewsScreen, page: toCome(Routes.listOfSupervisorNewsScreen), ...slide },
-    { name: Routes.listOfAllBannerNewsScreen, page: toCome(Routes.listOfAllBannerNewsScreen), ...slide },
-    { name: Routes.listOfScrapeNewsScreen, page: toCome(Routes.listOfScrapeNewsScreen), ...slide },
+    { name: Routes.listOfSupervisorNewsScreen, page: () => <ListOfSupervisorNewsScreen />, ...slide },
+    { name: Routes.listOfAllBannerNewsScreen, page: () => <ListOfAllBannerNews />, ...slide },
+    { name: Routes.listOfScrapeNewsScreen, page: () => <ListOfScrapeNewsScreen />, ...slide },
     {
       name: Routes.eLearningScreen,
       page: toCome(Routes.eLearningScreen),
