@@ -85,6 +85,10 @@ export interface Settings {
     complaintPortal: string;
     socialPage: string;
     supportEmail: string;
+    /** The product's web site, which serves "/FAQ" and "/Privacy". */
+    productWebsite: string;
+    /** The hosted PDF viewer page of scholarship announcements; the document's address follows "#". */
+    scholarshipPdfViewer: string;
   };
   /** What the in-app web page hands to outside apps, and where it may load plain http. */
   webView: {
@@ -148,6 +152,8 @@ export const settings: Settings = {
     complaintPortal: text('VITE_COMPLAINT_PORTAL', 'https://complaint.example'),
     socialPage: text('VITE_SOCIAL_PAGE', 'https://social.example/pavona'),
     supportEmail: text('VITE_SUPPORT_EMAIL', 'support@pavona.example'),
+    productWebsite: text('VITE_PRODUCT_WEBSITE', 'https://pavona.example'),
+    scholarshipPdfViewer: text('VITE_SCHOLARSHIP_PDF_VIEWER', 'https://pdf-viewer.example/web/viewer.html'),
   },
   webView: {
     gpfStatementUrl: text(
