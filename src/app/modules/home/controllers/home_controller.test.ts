@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { peekPoliceUser, setPoliceUser } from '../../../data/models/user/police_user';
+import { PoliceUser, peekPoliceUser, setPoliceUser } from '../../../data/models/user/police_user';
 import { kvStore, setKvStore } from '../../../../platform/kv_store';
 import { MemoryKvStore } from '../../../../platform/kv_store_memory';
 import { setLogQuiet } from '../../../../utils/logger';
@@ -62,5 +62,17 @@ describe('checkAndRedirect', () => {
     await controller.checkAndRedirect();
     expect(controller.tokenExpired).toBe(false);
     expect(s.startSessionControllers).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the same session stays the same object', 'tok', true],
+    ['another token replaces it', 'old', false],
+  ])('the stored officer: %s', async (_, token, same) => {
+    await kvStore().write('isPoliceLogin', true);
+    const inMemory = new PoliceUser({ idcard: '1101700123456', firstname: 'สมชาย', token });
+    setPoliceUser(inMemory);
+    await new HomeController(starts(Promise.resolve(false))).checkAndRedirect();
+    expect(peekPoliceUser() === inMemory).toBe(same);
+    expect(peekPoliceUser()?.token).toBe('tok');
   });
 });

@@ -1,7 +1,7 @@
 // The home shell's controller: which of the four tabs shows, and the token check that decides
 // whether the tabs' controllers start.
 import { action, makeObservable, observable } from 'mobx';
-import { PoliceUser, setPoliceUser } from '../../../data/models/user/police_user';
+import { PoliceUser, peekPoliceUser, setPoliceUser } from '../../../data/models/user/police_user';
 import { Controller } from '../../../../framework/controller';
 import { DataBaseMethods } from '../../../../helpers/database_methods';
 import { logError } from '../../../../utils/logger';
@@ -51,7 +51,11 @@ export class HomeController extends Controller {
     const stored = DataBaseMethods.getPoliceUserInfo();
     if (stored !== null) {
       try {
-        setPoliceUser(PoliceUser.fromJson(JSON.parse(stored)));
+        const officer = PoliceUser.fromJson(JSON.parse(stored));
+        const current = peekPoliceUser();
+        // The same session stays the same object: token checks already on their way treat a
+        // replaced officer as a session that ended.
+        if (current?.idcard !== officer.idcard || current.token !== officer.token) setPoliceUser(officer);
       } catch (error) {
         // The officer in memory (if any) stays; the token check then decides.
         logError('Home Check Token', error);
