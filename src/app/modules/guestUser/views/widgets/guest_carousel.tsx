@@ -31,7 +31,12 @@ export function GuestCarousel({ height, pages, onPageChange }: GuestCarouselProp
   }, [api, onPageChange]);
 
   return (
-    <div className={styles.viewport} ref={viewport} style={{ height }} aria-roledescription="carousel">
+    <div
+      className={styles.viewport}
+      ref={viewport}
+      style={{ minHeight: height }}
+      aria-roledescription="carousel"
+    >
       <div className={styles.container}>
         {pages.map((page, i) => (
           <div key={i} className={styles.slide} aria-roledescription="slide">
