@@ -1,0 +1,132 @@
+import { expect, test, type Page } from '@playwright/test';
+import { officers } from '../../server/fixtures/officers.ts';
+import { control, openSignedIn, storedKey } from './support/session';
+
+const officer = officers[0]!;
+
+interface Logged {
+  query: Record<string, string>;
+  body: string;
+  time: string;
+}
+
+async function logged(path: string): Promise<Logged[]> {
+  return (await (await control(`/__test/requests?path=${encodeURIComponent(path)}`)).json()) as Logged[];
+}
+
+/** The supervisor pages asked for, in order. */
+async function supervisorPages(): Promise<string[]> {
+  return (await logged('/user/getlatestnews.php')).map((r) => new URLSearchParams(r.body).get('page') ?? '');
+}
+
+/** The news page as the only page: the splash's own timer then has nothing left to move. */
+async function openNews(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    void (
+      window as unknown as { __app: { navigator: { offAllNamed(n: string): Promise<unknown> } } }
+    ).__app.navigator.offAllNamed('/mainpage');
+  });
+  await expect(page.locator('section[data-route="/mainpage"]')).toBeVisible();
+}
+
+function top(page: Page, route: string) {
+  return page.locator(`section[data-route="${route}"]:not([aria-hidden])`);
+}
+
+test.beforeEach(async () => {
+  await control('/__test/reset');
+});
+
+test('the supervisor list pages to the end of the latest news, one request per page', async ({ page }) => {
+  await openSignedIn(page, officer);
+  await openNews(page);
+  const strip = top(page, '/mainpage').getByRole('region', { name: 'สารจากผู้บังคับบัญชา' });
+  await expect(strip.getByRole('button', { name: /ผู้บัญชาการมอบนโยบาย/ }).first()).toBeVisible();
+  await strip.getByRole('button', { name: /ดูทั้งหมด/ }).click();
+
+  const list = top(page, '/list-of-supervisor-news-screen');
+  const scroller = list.getByLabel('สารจากผู้บังคับบัญชา');
+  await expect(list.getByRole('progressbar', { name: 'กำลังโหลด' })).toBeVisible();
+  const footer = list.getByTestId('list-footer');
+  for (let i = 0; i < 10 && !(await footer.textContent())?.includes('No More Data'); i += 1) {
+    await scroller.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+      el.dispatchEvent(new Event('scroll'));
+    });
+    await page.waitForTimeout(400);
+  }
+  await expect(footer).toHaveText('No More Data');
+  // The seed holds 23 items in pages of 10, 10 and 3: the last page is asked for once, and
+  // reaching the end again asks for nothing more.
+  await expect(list.getByRole('button', { name: /\(ต่อ\)/ }).last()).toBeVisible();
+  await scroller.evaluate((el) => el.dispatchEvent(new Event('scroll')));
+  await page.waitForTimeout(300);
+  expect(await supervisorPages()).toEqual(['1', '2', '3']);
+});
+
+test('a news card opens its detail with its own body, and the header leaves it', async ({ page }) => {
+  await openSignedIn(page, officer);
+  await openNews(page);
+  const strip = top(page, '/mainpage').getByRole('region', { name: 'สารจากผู้บังคับบัญชา' });
+  const card = strip.getByRole('button', { name: /ผู้บัญชาการมอบนโยบาย/ }).first();
+  await card.click();
+  const detail = page.locator('section[data-route]:not([aria-hidden])').last();
+  await expect(detail.getByRole('heading', { name: /ผู้บัญชาการมอบนโยบาย/ })).toBeVisible();
+  await expect(detail.getByText('ข่าวหมายเลข 1001')).toBeVisible();
+  const [asked] = await logged('/user/getinformation.php');
+  expect(new URLSearchParams(asked!.body).get('id')).toBe('1001');
+  await detail.getByRole('button', { name: 'ย้อนกลับ' }).click();
+  await expect(top(page, '/mainpage')).toBeVisible();
+});
+
+test('a bookmarked card stays bookmarked across a reload', async ({ page }) => {
+  await openSignedIn(page, officer);
+  await openNews(page);
+  const mark = () =>
+    top(page, '/mainpage')
+      .getByRole('region', { name: 'สารจากผู้บังคับบัญชา' })
+      .getByRole('button', { name: /ขอบคุณข้าราชการตำรวจ/ })
+      .getByRole('button', { name: 'บุ๊กมาร์ก' });
+  await expect(mark()).toHaveAttribute('aria-pressed', 'false');
+  await mark().click();
+  await expect(mark()).toHaveAttribute('aria-pressed', 'true');
+  expect(JSON.parse(JSON.parse((await storedKey(page, 'latestBookMarks'))!) as string)).toMatchObject([
+    { information_id: 1002 },
+  ]);
+
+  await page.reload();
+  await page.locator('section[data-route="/splashView"]').waitFor();
+  await page.evaluate(() =>
+    (
+      window as unknown as { __session: { restoreStoredOfficer(): boolean } }
+    ).__session.restoreStoredOfficer(),
+  );
+  await openNews(page);
+  await expect(mark()).toHaveAttribute('aria-pressed', 'true');
+});
+
+test('going offline and back reloads the news 3 s after the connection returns', async ({
+  page,
+  context,
+}) => {
+  await openSignedIn(page, officer);
+  await openNews(page);
+  await expect(
+    top(page, '/mainpage').getByRole('region', { name: 'ทันเหตุการณ์' }).getByRole('button').first(),
+  ).toBeVisible();
+  expect(await supervisorPages()).toEqual(['1']);
+
+  await context.setOffline(true);
+  await page.waitForTimeout(500);
+  await context.setOffline(false);
+  const back = Date.now();
+  await page.waitForTimeout(2000);
+  expect(await supervisorPages()).toEqual(['1']);
+  await expect.poll(supervisorPages, { timeout: 5000 }).toEqual(['1', '1']);
+  const reload = (await logged('/user/getlatestnews.php')).at(-1)!;
+  expect(Date.parse(reload.time) - back).toBeGreaterThanOrEqual(2900);
+  // One reload for the connection and its reachability check.
+  await page.waitForTimeout(1500);
+  expect(await supervisorPages()).toEqual(['1', '1']);
+  await expect(top(page, '/mainpage').getByRole('region', { name: 'ทันเหตุการณ์' })).toBeVisible();
+});
