@@ -45,7 +45,7 @@ test('the supervisor list pages to the end of the latest news, one request per p
   await strip.getByRole('button', { name: /ดูทั้งหมด/ }).click();
 
   const list = top(page, '/list-of-supervisor-news-screen');
-  const scroller = list.getByLabel('สารจากผู้บังคับบัญชา');
+  const scroller = list.getByLabel('สารจากผู้บังคับบัญชา', { exact: true });
   await expect(list.getByRole('progressbar', { name: 'กำลังโหลด' })).toBeVisible();
   const footer = list.getByTestId('list-footer');
   for (let i = 0; i < 10 && !(await footer.textContent())?.includes('No More Data'); i += 1) {
