@@ -4,6 +4,7 @@
 // Usage: node bench/news_list.mjs [--dist <dir>] [--throttle <cpu slowdown>]
 //   Without --dist it builds the app into a temporary folder. PAVONA_PORT_BASE moves the port
 //   block (default 4700) so it runs beside the demo and the tests.
+/* global window, document, requestAnimationFrame -- the timed parts run inside the page */
 import { execFileSync, spawn } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
