@@ -8,6 +8,7 @@ import { gpfRoutes } from './gpf.ts';
 import { guestNewsRoutes } from './guest_news.ts';
 import { lostChildrenRoutes } from './lost_children.ts';
 import { hospitalHealthRoutes } from './hospital_health.ts';
+import { homePopupRoutes } from './home_popup.ts';
 import { imageRoutes } from './images.ts';
 import { imagesFileRoutes } from './images_files.ts';
 import { legacyRoutes } from './legacy.ts';
@@ -37,6 +38,7 @@ export const roleRoutes: Partial<Record<Role, RoleRoutes>> = {
     searchEventRoutes,
     policeInfoMainRoutes,
     notificationRoutes,
+    homePopupRoutes,
   ),
   card: cardRoutes,
   phase2: phase2PortfolioRoutes,
