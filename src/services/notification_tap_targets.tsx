@@ -1,35 +1,12 @@
 // The screens and the controller a notification tap opens, in their least form until their
 // modules stand; each module replaces its entry here with its own screen or controller.
 import type { ReactElement } from 'react';
-import { makeObservable, observable, action } from 'mobx';
 import { PlaceholderPage } from '../app/routes/placeholder_page';
-import { Controller } from '../framework/controller';
+import { PersonalInformationController } from '../app/modules/personalInformation/controllers/personal_information_controller';
 import { registry } from '../framework/registry';
 
-const categories = ['ข้อมูลส่วนบุคคล', 'สวัสดิการภายใน', 'รพ.คว.'] as const;
-
-/** The personal-information page's category choice. */
-export class PersonalInformationController extends Controller {
-  readonly categories = categories;
-  selectedIndex = 0;
-  selectedTitle: string = categories[0];
-
-  constructor() {
-    super();
-    makeObservable(this, {
-      selectedIndex: observable,
-      selectedTitle: observable,
-      updateSelectedIndexAndCategory: action,
-    });
-  }
-
-  updateSelectedIndexAndCategory(index: number): void {
-    const title = this.categories[index];
-    if (title === undefined) return;
-    this.selectedIndex = index;
-    this.selectedTitle = title;
-  }
-}
+// The tap routing sets the page's tab through the module's own controller.
+export { PersonalInformationController };
 
 /** Names survive minification: a pushed screen's route is "/" + its display name. */
 function named<P extends object>(name: string, render: (props: P) => ReactElement) {
