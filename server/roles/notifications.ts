@@ -11,6 +11,8 @@ import { officerOfToken, tokenExpiredReply } from './session_tokens.ts';
 
 const phpText = 'text/html; charset=UTF-8';
 const filesPath = '/files/notifications';
+// The server writes its own wall-clock time (Bangkok) with a "Z"; the app reads the fields as local.
+const bangkokOffsetMs = 7 * 3600_000;
 
 interface NotificationStore {
   /** Read notification ids of each officer. */
@@ -109,7 +111,7 @@ export const notificationRoutes: RoleRoutes = (app, { role, state, clientKey }) 
         title: n.title,
         body: n.body,
         data: n.data === null ? null : n.data.replaceAll('{files}', files),
-        created_at: new Date(store.seededAt - n.minutesAgo * 60_000).toISOString(),
+        created_at: new Date(store.seededAt - n.minutesAgo * 60_000 + bangkokOffsetMs).toISOString(),
         seen: seen.has(n.notification_id) ? 1 : 0,
       }));
     return reply.type('application/json; charset=utf-8').send(JSON.stringify(items));

@@ -4,7 +4,7 @@
 import type { ReactElement } from 'react';
 import { Controller } from '../../../../framework/controller';
 import { sp } from '../../../../Themes/text_scale';
-import { PlaceholderPage } from '../../../routes/placeholder_page';
+import { SpecialNews } from '../../mainpage/views/special_news';
 import styles from './home_neighbours.module.css';
 
 /** The new home page's controller; built when the page first asks for it. */
@@ -17,8 +17,6 @@ export class InternalWelfareController extends Controller {}
 export class DigitalWelfareController extends Controller {}
 /** The pop-up ad's controller. */
 export class AdBannerController extends Controller {}
-/** The officer-information controller; the shell looks it up or registers it. */
-export class ProfileImageController extends Controller {}
 /** The survey controller the notification screens register, so a survey opened from one finds it. */
 export class SurveyController extends Controller {}
 
@@ -37,11 +35,10 @@ function tabPlaceholder(name: string): () => ReactElement {
 
 export const NewHomePageView = tabPlaceholder('NewHomePageView');
 export const ChatFeatureView = tabPlaceholder('ChatFeatureView');
-export const MainpageView = tabPlaceholder('MainpageView');
 export const BaseOtherInformationScreen = tabPlaceholder('BaseOtherInformationScreen');
 
-/** The special information item of one id. */
-export function SpecialNews({ id }: { id: string }): ReactElement {
-  return <PlaceholderPage name="SpecialNews" given={{ id }} />;
+/** The special information item of one id, as a pushed screen named "SpecialNews". */
+export function SpecialNewsScreen({ id }: { id: string }): ReactElement {
+  return <SpecialNews id={id} />;
 }
-SpecialNews.displayName = 'SpecialNews';
+SpecialNewsScreen.displayName = 'SpecialNews';

@@ -9,7 +9,7 @@ import {
   type TapScreen,
 } from '../../../../services/notification_tap_targets';
 import { Routes, type RouteName } from '../../../routes/app_routes';
-import { SpecialNews } from '../bindings/home_neighbours';
+import { SpecialNewsScreen } from '../bindings/home_neighbours';
 import { HomeController } from '../controllers/home_controller';
 
 export type RouteStep =
@@ -43,7 +43,7 @@ export const appRouteTargets: RouteTargets = {
   homeController: () => registry.put(HomeController, () => new HomeController()),
   personalInformationController: () => notificationTapTargets.personalInformationController(),
   screen: (name) => notificationTapTargets.screen(name),
-  specialNews: (id) => <SpecialNews id={id} />,
+  specialNews: (id) => <SpecialNewsScreen id={id} />,
   toNamed: (route, args) => void Nav.toNamed(route, args === undefined ? {} : { arguments: args }),
   to: (screen) => void Nav.to(screen),
 };

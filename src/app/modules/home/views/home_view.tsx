@@ -11,13 +11,9 @@ import { notificationTapTargets } from '../../../../services/notification_tap_ta
 import { Themes, textCss } from '../../../../Themes/themes';
 import { UtilsWidgetMethods } from '../../../../utils/utils_widget_methods';
 import { NotificationModuleController } from '../../notificationModule/controllers/notification_module_controller';
-import {
-  BaseOtherInformationScreen,
-  ChatFeatureView,
-  MainpageView,
-  NewHomePageView,
-  ProfileImageController,
-} from '../bindings/home_neighbours';
+import { BaseOtherInformationScreen, ChatFeatureView, NewHomePageView } from '../bindings/home_neighbours';
+import { MainpageView } from '../../mainpage/views/mainpage_view';
+import { ProfileImageController } from '../../personalInformation/controllers/profile_image_controller';
 import { HomeController } from '../controllers/home_controller';
 import { appPushDeps, requestAndRegisterNotification } from '../helpers/home_push';
 import styles from './home_view.module.css';

@@ -155,3 +155,5 @@ export const NotificationDetailScreen = observer(function NotificationDetailScre
     </div>
   );
 });
+// Names survive minification: a pushed screen's route is "/" + its display name.
+NotificationDetailScreen.displayName = 'NotificationDetailScreen';
