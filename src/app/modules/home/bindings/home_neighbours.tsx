@@ -15,8 +15,7 @@ export class ChatFeatureController extends Controller {}
 export class InternalWelfareController extends Controller {}
 /** The digital-welfare hub's controller. */
 export class DigitalWelfareController extends Controller {}
-/** The pop-up ad's controller. */
-export class AdBannerController extends Controller {}
+export { AdBannerController } from '../../adBanner/controllers/ad_banner_controller';
 /** The survey controller the notification screens register, so a survey opened from one finds it. */
 export class SurveyController extends Controller {}
 
@@ -35,7 +34,7 @@ function tabPlaceholder(name: string): () => ReactElement {
 
 export const NewHomePageView = tabPlaceholder('NewHomePageView');
 export const ChatFeatureView = tabPlaceholder('ChatFeatureView');
-export const BaseOtherInformationScreen = tabPlaceholder('BaseOtherInformationScreen');
+export { BaseOtherInformationScreen } from '../../otherInforamtion/views/base_other_information_screen';
 
 /** The special information item of one id, as a pushed screen named "SpecialNews". */
 export function SpecialNewsScreen({ id }: { id: string }): ReactElement {
