@@ -1,15 +1,12 @@
-// The new main API's home pop-up: one current pop-up for any signed-in officer, with its picture
-// drawn here. Tests change or empty it through the overrides.
+// The new main API's home pop-up. It answers "no pop-up" (an empty body) unless a test or a demo
+// sets one through the overrides, so journeys through the home shell meet no dialog by accident;
+// `homePopupFixture` is the pop-up they set, with its poster drawn here.
 import type { FastifyRequest } from 'fastify';
 import type { RoleRoutes } from '../http.ts';
 import { jsonBody } from '../http.ts';
 import { officerOfToken, tokenExpiredReply } from './session_tokens.ts';
 
 export const homePopupPicturePath = '/__popup/home_popup.svg';
-
-function origin(request: FastifyRequest): string {
-  return `http://${request.headers.host ?? '127.0.0.1'}`;
-}
 
 function tokenOf(request: FastifyRequest): string | undefined {
   const body = jsonBody(request);
@@ -18,10 +15,11 @@ function tokenOf(request: FastifyRequest): string | undefined {
   return typeof token === 'string' ? token : undefined;
 }
 
-export function homePopupFixture(request: FastifyRequest) {
+/** The pop-up of the journeys, its poster on the new main API's own origin. */
+export function homePopupFixture(mainBase: string) {
   return {
     _id: '66a1b2c3d4e5f60718293a4b',
-    popup_img: `${origin(request)}${homePopupPicturePath}`,
+    popup_img: `${mainBase}${homePopupPicturePath}`,
     popup_url: null,
     page_route: 'MainPage',
     highlight: 1,
@@ -48,7 +46,7 @@ export const homePopupRoutes: RoleRoutes = (app, { state, clientKey }) => {
   app.post('/getHomePopup', async (request, reply) => {
     if (request.headers.pavona !== clientKey) return reply.code(401).send({ error: 'invalid client key' });
     if (!officerOfToken(state, tokenOf(request))) return reply.code(401).send(tokenExpiredReply);
-    return reply.type('application/json; charset=utf-8').send(JSON.stringify(homePopupFixture(request)));
+    return reply.type('application/json; charset=utf-8').send('');
   });
 
   app.get(homePopupPicturePath, async (_request, reply) =>

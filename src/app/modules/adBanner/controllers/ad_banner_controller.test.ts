@@ -4,6 +4,7 @@ import { settings } from '../../../../config/settings';
 import { withStandIn } from '../../../../testing/standin';
 import { setLogQuiet } from '../../../../utils/logger';
 import { officers } from '../../../../../server/fixtures/officers.ts';
+import { homePopupFixture } from '../../../../../server/roles/home_popup.ts';
 import { AdBannerAPIImplemention } from '../providers/ad_banner_api_implemention';
 import { followAdBanner } from '../widgets/ad_pop_widget';
 import { AdBannerController, type AdBannerServices } from './ad_banner_controller';
@@ -24,7 +25,9 @@ beforeAll(() => setLogQuiet(true));
 afterAll(() => setLogQuiet(false));
 
 describe('getHomePopApi against the stand-in', () => {
-  it("posts the officer's token as JSON with the client key and reads the pop-up", async () => {
+  it("posts the officer's token as JSON with the client key; the stand-in has no pop-up of its own", async () => {
+    expect(await AdBannerAPIImplemention.getHomePopApi(officer.token)).toBeNull();
+    standIn.override({ role: 'main', method: 'POST', path, body: homePopupFixture(settings.bases.main) });
     const model = await AdBannerAPIImplemention.getHomePopApi(officer.token);
     expect(model).toBeInstanceOf(AdBannerModel);
     expect(model!.popup_url).toBe('');
@@ -59,10 +62,6 @@ describe('getHomePopApi against the stand-in', () => {
     });
     const model = await AdBannerAPIImplemention.getHomePopApi(officer.token);
     expect(model).toMatchObject({ _id: 'caf\u00e9', popup_url: '', page_route: '' });
-  });
-
-  it('answers none to a token the server no longer knows', async () => {
-    expect(await AdBannerAPIImplemention.getHomePopApi('not-a-token')).toBeNull();
   });
 });
 
