@@ -36,11 +36,6 @@ onSessionEnd('push token', () => pushMessaging().deleteToken(), { bestEffort: tr
 export interface PushTestHandle {
   /** This browser's device token, the address of the stand-in's pushes. */
   deviceToken(): Promise<string>;
-  /**
-   * Wires foreground messages to the notification display and installs the tap routing, as
-   * the home shell does on entry; a second call does nothing.
-   */
-  showForegroundMessages(): Promise<string>;
 }
 
 declare global {
@@ -49,19 +44,9 @@ declare global {
   }
 }
 
-let wired = false;
-
 function installPushTestHandle(enabled: boolean): void {
   if (!enabled || typeof window === 'undefined') return;
   window.__push = {
     deviceToken: () => pushMessaging().getToken(),
-    showForegroundMessages() {
-      if (!wired) {
-        wired = true;
-        LocalNotificationService.initialize();
-        pushMessaging().onForegroundMessage((message) => void LocalNotificationService.display(message));
-      }
-      return pushMessaging().getToken();
-    },
   };
 }

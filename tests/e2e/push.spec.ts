@@ -3,7 +3,7 @@ import { officers } from '../../server/fixtures/officers.ts';
 import { control, currentRoute, openRoute, openSignedIn } from './support/session';
 
 interface PushWindow {
-  __push: { showForegroundMessages(): Promise<string> };
+  __push: { deviceToken(): Promise<string> };
   __app: { navigator: { stack: Array<{ path: string }>; offAllNamed(name: string): Promise<unknown> } };
 }
 
@@ -12,7 +12,7 @@ const officer = officers[0]!;
 const stackPaths = (page: Page) =>
   page.evaluate(() => (window as unknown as PushWindow).__app.navigator.stack.map((e) => e.path));
 
-/** The officer on the home shell with another page over it; foreground messages are shown. */
+/** The officer on the home shell (which shows foreground messages) with another page over it. */
 async function onHomeWithPageOver(page: Page): Promise<string> {
   await openSignedIn(page, officer);
   // The shell replaces the splash, as after sign-in, so the splash's own timer is gone.
@@ -22,7 +22,7 @@ async function onHomeWithPageOver(page: Page): Promise<string> {
   await expect(page.locator('section[data-route="/home"]')).toBeVisible();
   await openRoute(page, '/search');
   await expect(page.locator('section[data-route="/search"]')).toBeVisible();
-  return page.evaluate(() => (window as unknown as PushWindow).__push.showForegroundMessages());
+  return page.evaluate(() => (window as unknown as PushWindow).__push.deviceToken());
 }
 
 test.beforeEach(async () => {
