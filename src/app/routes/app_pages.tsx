@@ -30,6 +30,8 @@ import { ThaIDBinding } from '../modules/thaID/bindings/thaid_binding';
 import { LoginThaidPinView } from '../modules/thaID/views/login_thaid_pin_view';
 import { ThaIDPINConfirmView, ThaIDPINView, ThaIDView } from '../modules/thaID/views/thaid_pin_view';
 import { NetworkView } from '../modules/network/views/network_view';
+import { NewHomePageBinding } from '../modules/newHomePage/bindings/new_home_page_binding';
+import { NewHomePageView } from '../modules/newHomePage/views/new_home_page_view';
 import { Routes } from './app_routes';
 import { PlaceholderPage } from './placeholder_page';
 import { ScrapeNewsGuestNews } from './scrape_news_guest_news';
@@ -52,7 +54,6 @@ const OnlineLearningBinding = bindingToCome();
 const SearchBinding = bindingToCome();
 const PolicePromotionSearchBinding = bindingToCome();
 const PoliceVoterBinding = bindingToCome();
-const NewHomePageBinding = bindingToCome();
 const MarketBinding = bindingToCome();
 const MatchmoveBinding = bindingToCome();
 const PortfolioBinding = bindingToCome();
@@ -167,7 +168,7 @@ function buildRoutes(): RouteDefinition[] {
       binding: PolicePromotionSearchBinding,
     },
     { name: Routes.policeVoter, page: toCome(Routes.policeVoter), binding: PoliceVoterBinding },
-    { name: Routes.newHomePage, page: toCome(Routes.newHomePage), binding: NewHomePageBinding },
+    { name: Routes.newHomePage, page: () => <NewHomePageView />, binding: NewHomePageBinding },
     { name: Routes.market, page: toCome(Routes.market), binding: MarketBinding },
     { name: Routes.matchmove, page: toCome(Routes.matchmove), binding: MatchmoveBinding },
     { name: Routes.portfolio, page: toCome(Routes.portfolio), binding: PortfolioBinding },

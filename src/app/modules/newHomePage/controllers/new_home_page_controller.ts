@@ -1,0 +1,19 @@
+// The new home page's controller. It holds nothing itself: its start-up registers the
+// controllers whose data the page shows, so their own start-ups fetch it.
+import { Controller } from '../../../../framework/controller';
+import { registry } from '../../../../framework/registry';
+import { AdBannerController } from '../../home/bindings/home_neighbours';
+import { PersonalInformationScreenController } from '../../personalInformation/controllers/personal_information_screen_controller';
+import { PolicePositionController } from '../../personalInformation/controllers/police_position_controller';
+import { ProfileImageController } from '../../personalInformation/controllers/profile_image_controller';
+
+export class NewHomePageController extends Controller {
+  override onInit(): void {
+    PolicePositionController.findOrPut();
+    ProfileImageController.findOrPut();
+    registry.put(PersonalInformationScreenController, () => new PersonalInformationScreenController(), {
+      permanent: true,
+    });
+    registry.put(AdBannerController, () => new AdBannerController(), { permanent: true });
+  }
+}
