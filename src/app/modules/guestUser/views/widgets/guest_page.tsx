@@ -68,7 +68,8 @@ export function RefreshList({
   useEffect(() => {
     const el = element.current;
     if (!el || !onUnderfilled) return;
-    if (el.scrollHeight <= el.clientHeight) onUnderfilled();
+    // Only a list that has been laid out can be short of rows.
+    if (el.clientHeight > 0 && el.scrollHeight <= el.clientHeight) onUnderfilled();
   }, [rowsKey, onUnderfilled]);
 
   useEffect(() => {
