@@ -30,7 +30,10 @@ export function reportProblem(text: string): string | undefined {
   for (const key of reportKeys) {
     if (typeof fields[key] !== 'string') return `${key} is not a text`;
   }
-  const { date, month, year, fullname, address, reportname, reportemail } = fields as Record<string, string>;
+  const { date, month, year, fullname, address, reportname, reportemail } = fields as Record<
+    (typeof reportKeys)[number],
+    string
+  >;
   if (!/^([1-9]|[12]\d|3[01])$/.test(date)) return 'bad date';
   if (!/^([1-9]|1[0-2])$/.test(month)) return 'bad month';
   if (!/^25\d\d$/.test(year)) return 'bad year';
