@@ -14,7 +14,7 @@ const good = {
 describe('the missing-child report as the server reads it', () => {
   it.each([
     ['a well-formed report, blanks and all', good, undefined],
-    ['keys in another order', { month: '2', ...good }, 'wrong keys'],
+    ['keys in another order', { ...Object.fromEntries(Object.entries(good).reverse()) }, 'wrong keys'],
     ['a number in place of a text', { ...good, date: 31 }, 'date is not a text'],
     ['a month of 13', { ...good, month: '13' }, 'bad month'],
     ['a month with a leading zero', { ...good, month: '02' }, 'bad month'],
