@@ -224,7 +224,15 @@ const TabChips = observer(function TabChips({ controller }: { controller: Bookma
               background: selected ? '#000000' : '#FFFFFF',
               ...textCss(theme.titleMedium, { color: selected ? '#FFFFFF' : '#000000', fontWeight: 700 }),
             }}
-            onClick={() => controller.selectTab(index)}
+            onClick={(event) => {
+              controller.selectTab(index);
+              // The chosen chip comes fully into the strip, with its neighbours' edges showing.
+              event.currentTarget.scrollIntoView?.({
+                inline: 'center',
+                block: 'nearest',
+                behavior: 'smooth',
+              });
+            }}
           >
             {title}
           </button>

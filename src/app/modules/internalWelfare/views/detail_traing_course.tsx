@@ -70,10 +70,10 @@ export const DetailTraingCourse = observer(function DetailTraingCourse({
           <div className={styles.dates}>
             <CalendarIcon size={22} color={greyText} />
             <div>
-              <p className={styles.line} style={textCss(theme.titleMedium)}>
+              <p className={styles.line} style={textCss(theme.titleMedium, { fontSize: 15 })}>
                 {`เปิดรับสมัคร : ${short(course.register_at)} - ${short(course.register_end)}`}
               </p>
-              <p className={styles.line} style={textCss(theme.titleMedium)}>
+              <p className={styles.line} style={textCss(theme.titleMedium, { fontSize: 15 })}>
                 {`เปิดการศึกษา : ${short(course.study_at)} - ${short(course.study_end)}`}
               </p>
             </div>

@@ -95,7 +95,7 @@ function CardFrame({
 
 function dateLine(text: string) {
   return (
-    <GradientText title={text} style={{ ...Themes.theme.textTheme.titleMedium, fontSize: 16 }} maxLines={2} />
+    <GradientText title={text} style={{ ...Themes.theme.textTheme.titleMedium, fontSize: 13 }} maxLines={2} />
   );
 }
 

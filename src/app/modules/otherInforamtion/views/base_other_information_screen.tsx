@@ -15,5 +15,5 @@ export function BaseOtherInformationScreen() {
     <OtherInforamtionView key="more" pageController={pageController} />,
     <BookmarkView key="bookmarks" pageController={pageController} />,
   ]);
-  return <PageView controller={pageController} pages={pages} />;
+  return <PageView controller={pageController} pages={pages} name="BaseOtherInformationScreen" />;
 }

@@ -8,9 +8,11 @@ import styles from './page_view.module.css';
 export interface PageViewProps {
   controller: PageController;
   pages: readonly ReactNode[];
+  /** Names the pager for tests and the demo handle. */
+  name?: string;
 }
 
-export const PageView = observer(function PageView({ controller, pages }: PageViewProps) {
+export const PageView = observer(function PageView({ controller, pages, name }: PageViewProps) {
   const { page, durationMs } = controller;
   const [settled, setSettled] = useState(page);
   useEffect(() => {
@@ -22,7 +24,7 @@ export const PageView = observer(function PageView({ controller, pages }: PageVi
     return () => clearTimeout(timer);
   }, [page, durationMs]);
   return (
-    <div className={styles.viewport}>
+    <div className={styles.viewport} data-page={name} data-current-page={page}>
       <div
         className={styles.track}
         style={{ transform: `translateX(${-100 * page}%)`, transitionDuration: `${durationMs}ms` }}
