@@ -3,6 +3,7 @@
 // PAVONA_PORT_BASE moves the block, PAVONA_HOST the listening address; VITE_CLIENT_KEY, when the
 // app was built with another client key, makes the stand-in accept that one.
 import { blockBases } from '../src/config/ports.ts';
+import { homePopupFixture } from './roles/home_popup.ts';
 import { startStandIn } from './standin.ts';
 
 function arg(name: string): string | undefined {
@@ -21,6 +22,16 @@ const standIn = await startStandIn({
   appDir: arg('app'),
   clientKey: process.env.VITE_CLIENT_KEY || undefined,
 });
+
+// The demo shows the home pop-up; the end-to-end block leaves it to the journeys that want it.
+if (blockName === 'demo') {
+  standIn.override({
+    role: 'main',
+    method: 'POST',
+    path: '/getHomePopup',
+    body: homePopupFixture(standIn.bases.main),
+  });
+}
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {
