@@ -2,7 +2,7 @@
 // placeholder. The shop banners and their carousel arrive with the market's banner list.
 import { GradientText } from '../../../../constants/widgets/gradient_text';
 import { ShimmerWidget } from '../../../../constants/widgets/shimmer_widget';
-import { heightPercent, screenWidth, widthPercent } from '../../../../constants/widgets/screen';
+import { heightPercent, widthPercent } from '../../../../constants/widgets/screen';
 import { Themes } from '../../../../Themes/themes';
 import styles from './market_carousel_widget.module.css';
 
@@ -18,7 +18,7 @@ export function MarketCarouselWidget() {
           textAlign="center"
         />
       </div>
-      <ShimmerWidget width={screenWidth()} height={heightPercent(21)} radius={10} />
+      <ShimmerWidget width={widthPercent(90)} height={heightPercent(21)} radius={10} />
     </section>
   );
 }

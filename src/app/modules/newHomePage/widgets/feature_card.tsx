@@ -54,7 +54,7 @@ export function FeatureCard({ icon, label, onTap, showNotificationBadge = false 
       <span className={styles.featureLabel}>
         <GradientText
           title={label}
-          style={{ ...Themes.theme.textTheme.titleMedium, fontSize: 15, fontWeight: 700 }}
+          style={{ ...Themes.theme.textTheme.titleMedium, fontSize: 12.5, fontWeight: 700 }}
           textAlign="center"
           maxLines={2}
           lineHeight={1.1}

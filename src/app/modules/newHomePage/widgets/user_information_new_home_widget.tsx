@@ -47,7 +47,11 @@ export const UserInformationNewHomeWidget = observer(function UserInformationNew
   const position = useController(PolicePositionController, () => new PolicePositionController());
   const positionResponse = position.getPolicePositionResponse;
   return (
-    <div className={styles.userInfo} style={{ padding: `0 ${widthPercent(5)}px` }}>
+    <div
+      className={styles.userInfo}
+      style={{ padding: `0 ${widthPercent(5)}px` }}
+      data-testid="officer-lines"
+    >
       <Line
         status={profile.getPoliceInfoResponse.status}
         text={profile.getFullNameWithRank()}
