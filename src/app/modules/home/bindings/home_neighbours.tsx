@@ -7,8 +7,7 @@ import { sp } from '../../../../Themes/text_scale';
 import { SpecialNews } from '../../mainpage/views/special_news';
 import styles from './home_neighbours.module.css';
 
-/** The new home page's controller; built when the page first asks for it. */
-export class NewHomePageController extends Controller {}
+export { NewHomePageController } from '../../newHomePage/controllers/new_home_page_controller';
 /** The chat controller; permanent, registered by the home binding at every entry. */
 export class ChatFeatureController extends Controller {}
 /** The internal-welfare home's controller; permanent once the token check passed. */
@@ -32,7 +31,7 @@ function tabPlaceholder(name: string): () => ReactElement {
   return component;
 }
 
-export const NewHomePageView = tabPlaceholder('NewHomePageView');
+export { NewHomePageView } from '../../newHomePage/views/new_home_page_view';
 export const ChatFeatureView = tabPlaceholder('ChatFeatureView');
 export { BaseOtherInformationScreen } from '../../otherInforamtion/views/base_other_information_screen';
 

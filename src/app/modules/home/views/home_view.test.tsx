@@ -91,7 +91,7 @@ describe('the home shell', () => {
     await act(async () => answerTokenCheck('tokenexist'));
     await settle();
     expect(document.querySelector('[data-lottie]')).toBeNull();
-    expect(screen.getByText('NewHomePageView')).toBeTruthy();
+    expect(screen.getByTestId('new-home-page')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^การแจ้งเตือน/ })).toBeNull();
     expect(registry.isCreated(InternalWelfareController)).toBe(true);
 
@@ -109,7 +109,7 @@ describe('the home shell', () => {
     await enterHome();
     await act(async () => answerTokenCheck('tokenexpire'));
     await settle();
-    expect(screen.queryByText('NewHomePageView')).toBeNull();
+    expect(screen.queryByTestId('new-home-page')).toBeNull();
     expect(registry.find(HomeController).tokenExpired).toBe(true);
     expect(registry.isCreated(InternalWelfareController)).toBe(false);
     expect(registry.isCreated(NotificationModuleController)).toBe(true);

@@ -2,7 +2,7 @@
 // controllers whose data the page shows, so their own start-ups fetch it.
 import { Controller } from '../../../../framework/controller';
 import { registry } from '../../../../framework/registry';
-import { AdBannerController } from '../../home/bindings/home_neighbours';
+import { AdBannerController } from '../../adBanner/controllers/ad_banner_controller';
 import { PersonalInformationScreenController } from '../../personalInformation/controllers/personal_information_screen_controller';
 import { PolicePositionController } from '../../personalInformation/controllers/police_position_controller';
 import { ProfileImageController } from '../../personalInformation/controllers/profile_image_controller';

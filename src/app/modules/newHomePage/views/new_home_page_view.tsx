@@ -140,7 +140,7 @@ export const NewHomePageView = observer(function NewHomePageView() {
   const page = usePageControllers();
   const gap = heightPercent(2);
   return (
-    <div className={styles.page} data-testid="new-home-page">
+    <div className={styles.page} data-testid="new-home-page" data-page="NewHomePageView">
       <header
         className={styles.header}
         style={{
