@@ -46,7 +46,7 @@ export function FeatureCard({ icon, label, onTap, showNotificationBadge = false 
       role="button"
       tabIndex={0}
       aria-label={label.replace(/\n/g, '')}
-      style={{ width: widthPercent(21), minHeight: widthPercent(25), padding: `${widthPercent(2.5)}px 4px` }}
+      style={{ width: widthPercent(21), minHeight: widthPercent(25), padding: `${widthPercent(2.5)}px 2px` }}
       onClick={onTap}
       onKeyDown={(event) => onKey(event, onTap)}
     >
@@ -54,7 +54,7 @@ export function FeatureCard({ icon, label, onTap, showNotificationBadge = false 
       <span className={styles.featureLabel}>
         <GradientText
           title={label}
-          style={{ ...Themes.theme.textTheme.titleMedium, fontSize: 12.5, fontWeight: 700 }}
+          style={{ ...Themes.theme.textTheme.titleMedium, fontSize: 12, fontWeight: 700 }}
           textAlign="center"
           maxLines={2}
           lineHeight={1.1}
