@@ -114,7 +114,8 @@ test('going offline and back reloads the news 3 s after the connection returns',
   await expect(
     top(page, '/mainpage').getByRole('region', { name: 'ทันเหตุการณ์' }).getByRole('button').first(),
   ).toBeVisible();
-  expect(await supervisorPages()).toEqual(['1']);
+  // The supervisor feed is asked beside the latest news; its first page may land a moment later.
+  await expect.poll(supervisorPages).toEqual(['1']);
 
   await context.setOffline(true);
   await page.waitForTimeout(500);
