@@ -1,7 +1,7 @@
 // The home page over the stand-in: the header lines and salary rows follow their own fetches,
 // the tiles open their screens, the notification tile starts its list afresh, and a second
 // officer signed in after the first one finds nothing of the first.
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { PoliceUser, setPoliceUser } from '../../../data/models/user/police_user';
 import { Routes } from '../../../routes/app_routes';
 import { usePhoneScreen } from '../../../../constants/widgets/phone_screen_fixture';
@@ -38,8 +38,6 @@ vi.mock('embla-carousel-autoplay', () => ({ default: () => ({}) }));
 const standIn = withStandIn();
 const [somchai, sunee] = officers as [OfficerFixture, OfficerFixture];
 const positionPath = '/user/getpoliceposition.php';
-// The page starts a few dozen requests at once; the salary rows come at the end of a chain.
-const arrives = { timeout: 4000 };
 const recordPath = '/polis/secret/getpoliceinfoV2';
 
 async function signIn(officer: OfficerFixture): Promise<void> {
@@ -81,6 +79,8 @@ function tile(label: string): HTMLElement {
 }
 
 beforeAll(() => {
+  // The page starts a few dozen requests at once; the salary rows come at the end of a chain.
+  configure({ asyncUtilTimeout: 4000 });
   setLogQuiet(true);
   vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce'), media: query }));
 });
@@ -115,7 +115,7 @@ afterEach(async () => {
   setTokenExpireDialogOpener(undefined);
 });
 
-describe('the header', () => {
+describe('the header', { timeout: 15_000 }, () => {
   it('shows placeholder bars while the record and the position load, then name, rank and position', async () => {
     standIn.override({ role: 'main', method: 'POST', path: recordPath, delayMs: 400 });
     standIn.override({ role: 'legacy', method: 'POST', path: positionPath, delayMs: 400 });
@@ -154,18 +154,15 @@ describe('the salary card', { timeout: 15_000 }, () => {
     const others = Object.values(salaryTitles).filter((title) => title !== late);
     await waitFor(() => {
       for (const title of others) expect(salaryValue(title)).not.toBe(missingValue);
-    }, arrives);
+    });
     expect(salaryValue(late)).toBe(missingValue);
   });
 
   it('shows the three values of the stand-in', async () => {
     await openPage();
-    await waitFor(() => expect(salaryValue(salaryTitles.payDay)).toBe('26 เมษายน 2567'), arrives);
-    await waitFor(
-      () => expect(salaryValue(salaryTitles.salary)).toMatch(/^ .+ ขั้น .+ \d{1,3}(,\d{3})* บาท$/),
-      arrives,
-    );
-    await waitFor(() => expect(salaryValue(salaryTitles.lastOrderDate)).not.toBe(missingValue), arrives);
+    await waitFor(() => expect(salaryValue(salaryTitles.payDay)).toBe('26 เมษายน 2567'));
+    await waitFor(() => expect(salaryValue(salaryTitles.salary)).toMatch(/^ .+ ขั้น .+ \d{1,3}(,\d{3})* บาท$/));
+    await waitFor(() => expect(salaryValue(salaryTitles.lastOrderDate)).not.toBe(missingValue));
   });
 });
 
@@ -272,7 +269,7 @@ describe('a second officer', { timeout: 15_000 }, () => {
   it('signed in after the first one signed out sees only their own data', async () => {
     await openPage();
     await page().findByText('พ.ต.ท. สมชาย ใจดี');
-    await waitFor(() => expect(salaryValue(salaryTitles.salary)).not.toBe(missingValue), arrives);
+    await waitFor(() => expect(salaryValue(salaryTitles.salary)).not.toBe(missingValue));
     expect(shownPicture()).toMatch(/somchai_1101700123456\.png$/);
     const somchaiSalary = salaryValue(salaryTitles.salary);
 
@@ -295,7 +292,7 @@ describe('a second officer', { timeout: 15_000 }, () => {
     for (const title of Object.values(salaryTitles)) expect(salaryValue(title)).toBe(missingValue);
     expect(page().queryByText(/สมชาย/)).toBeNull();
     await page().findByText('ร.ต.อ. สุนีย์ รักษ์ไทย');
-    await waitFor(() => expect(salaryValue(salaryTitles.salary)).not.toBe(missingValue), arrives);
+    await waitFor(() => expect(salaryValue(salaryTitles.salary)).not.toBe(missingValue));
     expect(salaryValue(salaryTitles.salary)).not.toBe(somchaiSalary);
     expect(shownPicture()).toBe('');
     const tokens = standIn.requests().map((r) => r.body);
