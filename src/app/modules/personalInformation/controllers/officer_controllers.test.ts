@@ -160,7 +160,7 @@ describe('PersonalInformationScreenController', () => {
     });
     expect(controller.getPoliceLatestPoliceSalaryString).toBe(' ส.2 ขั้น 12 35,250 บาท');
     expect(controller.getPayDayString).toBe('26 เมษายน 2567');
-    expect(controller.lastOrderDate).toBe('1 ตุลาคม 2021');
+    expect(controller.lastOrderDate).toBe('1 ตุลาคม 2564');
     expect(controller.policePositionController).toBe(registry.find(PolicePositionController));
     const seq = (path: string) => standIn.requests({ path })[0]?.seq ?? Infinity;
     const record = seq('/polis/secret/getpoliceinfoV2');
