@@ -1,6 +1,7 @@
 // The six news cards. They show what they are given and report taps: the bookmark icon runs
 // `onBookmark`, anywhere else on the card runs `onTap`.
-import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { CardFrame } from '../../../../constants/widgets/card_frame';
 import type { BannerNewsModel } from '../../../data/models/news/banner_news_model';
 import type { LatestNewsModel } from '../../../data/models/news/latest_news_model';
 import type { ScrapeNewsModel } from '../../../data/models/news/scrape_news_model';
@@ -25,40 +26,6 @@ export interface NewsCardHandlers {
 /** The carousel cards show the bookmark only to a signed-in officer, not to a guest. */
 export function showsBookmarkForRole(): boolean {
   return DataBaseMethods.getUserRole() === officerRole;
-}
-
-function CardFrame({
-  className,
-  style,
-  onTap,
-  label,
-  children,
-}: {
-  className: string;
-  style?: CSSProperties;
-  onTap?: () => void;
-  label: string;
-  children: ReactNode;
-}) {
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ')) {
-      event.preventDefault();
-      onTap?.();
-    }
-  };
-  return (
-    <div
-      className={className}
-      style={style}
-      role="button"
-      tabIndex={0}
-      aria-label={label}
-      onClick={onTap}
-      onKeyDown={onKeyDown}
-    >
-      {children}
-    </div>
-  );
 }
 
 function BookmarkButton({

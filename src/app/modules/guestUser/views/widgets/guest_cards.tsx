@@ -1,6 +1,6 @@
 // The cards of guest mode: the highlight card, the list tile and the missing-child card. Guests
 // get no bookmark on any of them.
-import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import { CardFrame } from '../../../../../constants/widgets/card_frame';
 import { CustomConstraints } from '../../../../../constants/custom_constraints';
 import { heightPercent, widthPercent } from '../../../../../constants/widgets/screen';
 import { getDateInDaysAndMonths } from '../../../../../helpers/convert_methods';
@@ -10,40 +10,6 @@ import { CustomImageBanner } from '../../../mainpage/widgets/news_widgets';
 import { childPhotoUrl, pictureUrl } from '../../providers/guest_api_services';
 import { GuestPicture } from './guest_picture';
 import styles from './guest_cards.module.css';
-
-function Tappable({
-  className,
-  style,
-  label,
-  onTap,
-  children,
-}: {
-  className: string;
-  style?: CSSProperties;
-  label: string;
-  onTap?: () => void;
-  children: ReactNode;
-}) {
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ')) {
-      event.preventDefault();
-      onTap?.();
-    }
-  };
-  return (
-    <div
-      className={className}
-      style={style}
-      role="button"
-      tabIndex={0}
-      aria-label={label}
-      onClick={onTap}
-      onKeyDown={onKeyDown}
-    >
-      {children}
-    </div>
-  );
-}
 
 function RelativeTime({ date, size }: { date: Date; size: number }) {
   return (
@@ -82,7 +48,7 @@ export function CustomCarouselCardGuest({
 }: CustomCarouselCardGuestProps) {
   const theme = Themes.theme;
   return (
-    <Tappable
+    <CardFrame
       className={`${styles.card} ${styles.carouselCard}`}
       style={{ margin: `${height * 0.01}px ${width * 0.01}px` }}
       label={title}
@@ -104,7 +70,7 @@ export function CustomCarouselCardGuest({
         <hr className={styles.thickDivider} />
         <RelativeTime date={date} size={14} />
       </div>
-    </Tappable>
+    </CardFrame>
   );
 }
 
@@ -120,7 +86,7 @@ export interface CustomTileProps {
 /** One row of the guest lists: the title on the left, the picture on the right. */
 export function CustomTile({ title, id, imageUrl, date, onTap }: CustomTileProps) {
   return (
-    <Tappable
+    <CardFrame
       className={`${styles.card} ${styles.tile}`}
       style={{ margin: `${heightPercent(1)}px ${widthPercent(3.5)}px` }}
       label={title}
@@ -144,7 +110,7 @@ export function CustomTile({ title, id, imageUrl, date, onTap }: CustomTileProps
       </div>
       <hr className={styles.thinDivider} />
       <RelativeTime date={date} size={16} />
-    </Tappable>
+    </CardFrame>
   );
 }
 
@@ -152,7 +118,7 @@ export function CustomTile({ title, id, imageUrl, date, onTap }: CustomTileProps
 export function CustomChildLostCard({ item, onTap }: { item: ChildrenLostModel; onTap?: () => void }) {
   const name = `${item.firstname} ${item.lastname}`;
   return (
-    <Tappable
+    <CardFrame
       className={`${styles.card} ${styles.childCard}`}
       style={{ width: widthPercent(45), margin: `${heightPercent(1)}px ${widthPercent(2)}px` }}
       label={name}
@@ -174,6 +140,6 @@ export function CustomChildLostCard({ item, onTap }: { item: ChildrenLostModel; 
         <hr className={styles.lightDivider} />
         <RelativeTime date={item.lostdate} size={14} />
       </div>
-    </Tappable>
+    </CardFrame>
   );
 }
