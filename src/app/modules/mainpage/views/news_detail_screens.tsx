@@ -69,6 +69,44 @@ function leaveDetail(controller: MainpageController, isFromBookMark: boolean): v
   if (isFromBookMark) BookMarkMethodsSingleTone.refreshBookMarks();
 }
 
+/** An item whose body is either an information record or a scraped one, by its source type. */
+const SourcedDetailBody = observer(function SourcedDetailBody({
+  controller,
+  id,
+  sourceType,
+  image,
+  date,
+}: {
+  controller: MainpageController;
+  id: number;
+  sourceType: string;
+  image: string;
+  date: Date;
+}) {
+  const key = String(id);
+  const information = isInformation(sourceType);
+  useEffect(() => {
+    if (information) void controller.fetchGetInformationDetailByNewsId(key);
+    else void controller.fetchGetScrapeDetailByNewsId(key);
+  }, [controller, key, information]);
+  const infoBody = information ? controller.informationDetail.valueFor(key) : undefined;
+  const scrapeBody = information ? undefined : controller.scrapeDetail.valueFor(key);
+  if (infoBody) {
+    return (
+      <GetInformationAPIDetailScreen
+        model={infoBody}
+        image={image}
+        date={date}
+        id={id}
+        sourceType={sourceType}
+      />
+    );
+  }
+  if (scrapeBody)
+    return <GetScrapeAPIDetailScreen model={scrapeBody} image={image} id={id} sourceType={sourceType} />;
+  return <ShimmerForBanner />;
+});
+
 export interface SupervisorDetailScreenProps {
   item: LatestNewsModel;
   isFromBookMark: boolean;
@@ -120,14 +158,6 @@ export const ScrapeNewsDetailScreen = observer(function ScrapeNewsDetailScreen({
   isFromBookMark,
 }: ScrapeNewsDetailScreenProps) {
   const controller = useNewsController();
-  const id = String(item.scrape_id);
-  const information = isInformation(item.source_type);
-  useEffect(() => {
-    if (information) void controller.fetchGetInformationDetailByNewsId(id);
-    else void controller.fetchGetScrapeDetailByNewsId(id);
-  }, [controller, id, information]);
-  const infoBody = information ? controller.informationDetail.valueFor(id) : undefined;
-  const scrapeBody = information ? undefined : controller.scrapeDetail.valueFor(id);
   return (
     <DetailFrame
       pageName={scrapeNewsName}
@@ -141,24 +171,13 @@ export const ScrapeNewsDetailScreen = observer(function ScrapeNewsDetailScreen({
             }
       }
     >
-      {infoBody ? (
-        <GetInformationAPIDetailScreen
-          model={infoBody}
-          image={item.imageurl}
-          date={item.created_at}
-          id={item.scrape_id}
-          sourceType={item.source_type}
-        />
-      ) : scrapeBody ? (
-        <GetScrapeAPIDetailScreen
-          model={scrapeBody}
-          image={item.imageurl}
-          id={item.scrape_id}
-          sourceType={item.source_type}
-        />
-      ) : (
-        <ShimmerForBanner />
-      )}
+      <SourcedDetailBody
+        controller={controller}
+        id={item.scrape_id}
+        sourceType={item.source_type}
+        image={item.imageurl}
+        date={item.created_at}
+      />
     </DetailFrame>
   );
 });
@@ -176,34 +195,15 @@ export const GetBannerDetailScreen = observer(function GetBannerDetailScreen({
   newsTypeName,
 }: GetBannerDetailScreenProps) {
   const controller = useNewsController();
-  const id = String(item.id);
-  const information = isInformation(item.source_type);
-  useEffect(() => {
-    if (information) void controller.fetchGetInformationDetailByNewsId(id);
-    else void controller.fetchGetScrapeDetailByNewsId(id);
-  }, [controller, id, information]);
-  const infoBody = information ? controller.informationDetail.valueFor(id) : undefined;
-  const scrapeBody = information ? undefined : controller.scrapeDetail.valueFor(id);
   return (
     <DetailFrame pageName={newsTypeName} onLeave={() => leaveDetail(controller, isFromBookMark)}>
-      {infoBody ? (
-        <GetInformationAPIDetailScreen
-          model={infoBody}
-          image={item.image}
-          date={item.publish_at}
-          id={item.id}
-          sourceType={item.source_type}
-        />
-      ) : scrapeBody ? (
-        <GetScrapeAPIDetailScreen
-          model={scrapeBody}
-          image={item.image}
-          id={item.id}
-          sourceType={item.source_type}
-        />
-      ) : (
-        <ShimmerForBanner />
-      )}
+      <SourcedDetailBody
+        controller={controller}
+        id={item.id}
+        sourceType={item.source_type}
+        image={item.image}
+        date={item.publish_at}
+      />
     </DetailFrame>
   );
 });
