@@ -13,6 +13,7 @@ import { decodeBody } from '../platform/charset';
 import { httpTransport } from '../platform/http_transport';
 import { isThaidAppInstalled } from '../platform/installed_apps';
 import { launcher } from '../platform/launcher';
+import { appExit } from '../platform/app_exit';
 import { onSessionEnd } from '../services/session_end';
 import { SigningInDialog, TooManyRequestsDialog } from './deep_link_dialogs';
 import { log, logError } from './logger';
@@ -40,8 +41,7 @@ const defaultServices: DeepLinkServices = {
     if (!(await launcher().open(url))) log(name, 'no outside app took the link');
   },
   isThaidAppInstalled: () => isThaidAppInstalled(),
-  // No platform service closes the app yet; start-up installs one with `configure`.
-  closeApp: () => log(name, 'no app closer installed'),
+  closeApp: () => appExit().exit(),
   isNativePlatform: () => Capacitor.isNativePlatform(),
 };
 

@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { GradientButtonCustom } from '../../../../constants/widgets/gradient_button_custom';
 import { GradientText } from '../../../../constants/widgets/gradient_text';
 import { useBackGuard, useController } from '../../../../framework/route_context';
+import { appExit } from '../../../../platform/app_exit';
 import { Themes } from '../../../../Themes/themes';
 import { sp } from '../../../../Themes/text_scale';
 import { pinLength, ThaIDController } from '../controllers/thaid_controller';
@@ -13,7 +14,9 @@ import { PinDots, PinKeypad, PinMessage, PinPage } from '../widgets/pin_pad';
 import styles from './thaid_views.module.css';
 
 // The system back leaves these screens only by closing the app, never by popping the route.
+/** The system back leaves the app from the PIN screens; the route itself never pops. */
 export function refuseBack(): boolean {
+  appExit().exit();
   return false;
 }
 

@@ -5,6 +5,7 @@ import { Nav } from '../../../../framework/navigator';
 import { NavigatorHost } from '../../../../framework/navigator_host';
 import { registry } from '../../../../framework/registry';
 import { formatIsoLocalDateTime } from '../../../../helpers/date_time_text';
+import { FakeAppExit, setAppExit } from '../../../../platform/app_exit';
 import { setKvStore } from '../../../../platform/kv_store';
 import { MemoryKvStore } from '../../../../platform/kv_store_memory';
 import { setLogQuiet } from '../../../../utils/logger';
@@ -60,12 +61,19 @@ describe('the set-up screens', () => {
     expect(screen.getByText(thaidTexts.confirmPrompt)).toBeTruthy();
   });
 
-  it('a back request does not leave the confirmation screen', () => {
-    open(Routes.dopaCallback);
-    act(() => void Nav.toNamed(Routes.thaidPinConfirm));
-    act(() => Nav.back());
-    expect(Nav.currentRoute).toBe(Routes.thaidPinConfirm);
-  });
+  it.each([Routes.thaidPinConfirm, Routes.loginThaidPin])(
+    'a back request on %s leaves the app, not the screen',
+    (route) => {
+      const exit = new FakeAppExit();
+      setAppExit(exit);
+      open(Routes.dopaCallback);
+      act(() => void Nav.toNamed(route));
+      act(() => Nav.back());
+      expect(Nav.currentRoute).toBe(route);
+      expect(exit.exits).toBe(1);
+      setAppExit(undefined);
+    },
+  );
 });
 
 describe('the unlock screen', () => {
