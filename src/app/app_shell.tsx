@@ -6,6 +6,7 @@ import { Nav } from '../framework/navigator';
 import { NavigatorHost, SnackbarHost } from '../framework/navigator_host';
 import { installTestHandle } from '../framework/test_handle';
 import { backButton } from '../platform/back_button';
+import { appExit } from '../platform/app_exit';
 import { NotificationTray } from '../services/notification_tray';
 import { sp } from '../Themes/text_scale';
 import { log } from '../utils/logger';
@@ -41,7 +42,7 @@ export function runApp(container: HTMLElement): Root {
   Nav.setRoutes(AppPages.routes);
   log('Start-up', 'Checking for initial deep link');
   Nav.start(Routes.splashView, NetworkBinding);
-  backButton().onBack(() => Nav.back());
+  backButton().onBack(() => Nav.systemBack(() => appExit().exit()));
   installTestHandle(settings.testHandle);
   const root = createRoot(container);
   root.render(<AppShell />);

@@ -147,6 +147,47 @@ describe('back requests', () => {
   });
 });
 
+describe('the system back', () => {
+  it.each([
+    {
+      case: 'a page over the first',
+      pages: ['/a'],
+      guard: undefined,
+      snackbar: false,
+      left: 0,
+      stack: ['/start'],
+    },
+    { case: 'a snackbar showing', pages: [], guard: undefined, snackbar: true, left: 0, stack: ['/start'] },
+    { case: 'the last page', pages: [], guard: undefined, snackbar: false, left: 1, stack: ['/start'] },
+    {
+      case: 'the last page refusing',
+      pages: [],
+      guard: () => false,
+      snackbar: false,
+      left: 0,
+      stack: ['/start'],
+    },
+    {
+      case: 'the last page allowing',
+      pages: [],
+      guard: () => true,
+      snackbar: false,
+      left: 1,
+      stack: ['/start'],
+    },
+  ])('$case: leaves the app $left time(s)', ({ pages, guard, snackbar, left, stack }) => {
+    const { nav, snackbars } = setup();
+    for (const page of pages) void nav.toNamed(page);
+    if (guard) nav.setBackGuard(nav.current!.id, guard);
+    if (snackbar) void snackbars.show({ message: 'one' });
+    const leaveApp = vi.fn();
+    nav.systemBack(leaveApp);
+    expect(leaveApp).toHaveBeenCalledTimes(left);
+    expect(paths(nav)).toEqual(stack);
+    expect(snackbars.isOpen).toBe(false);
+  });
+});
+
 describe('replacing and unwinding', () => {
   it('offNamed replaces the top and settles its promise with nothing', async () => {
     const { nav } = setup();

@@ -257,6 +257,26 @@ export class AppNavigator {
     this.commit([top], undefined, result);
   }
 
+  /**
+   * The system's back (Android's key, the browser's button): as back(), but on the last page it asks
+   * that page's guard and then leaves the app, as a phone app does.
+   */
+  systemBack(leaveApp: () => void): void {
+    const top = this.stack.at(-1);
+    if (this.snackbars.isOpen || !top || this.stack.length >= 2) {
+      this.back();
+      return;
+    }
+    const answer = top.backGuard ? top.backGuard() : true;
+    if (isThenable(answer)) {
+      void answer.then((allowed) => {
+        if (allowed && this.stack.at(-1) === top) leaveApp();
+      });
+    } else if (answer) {
+      leaveApp();
+    }
+  }
+
   /** Closes entries from the top until `predicate` accepts the top one (the last page stays). */
   until(predicate: (route: RouteInfo) => boolean): void {
     const removed: NavEntry[] = [];
