@@ -1,10 +1,10 @@
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppNavigator } from '../../framework/navigator';
-import { registry } from '../../framework/registry';
-import { SnackbarQueue } from '../../framework/snackbar';
-import { setNetworkAdapter } from '../../platform/network';
-import { FakeNetworkAdapter } from '../../platform/network_fake';
+import { AppNavigator } from '@/framework/navigator';
+import { registry } from '@/framework/registry';
+import { SnackbarQueue } from '@/framework/snackbar';
+import { setNetworkAdapter } from '@/platform/network';
+import { FakeNetworkAdapter } from '@/platform/network_fake';
 import { HomeController } from '../modules/home/controllers/home_controller';
 import { MarketController } from '../modules/market/controllers/market_controller';
 import { NetworkBinding } from '../modules/network/bindings/network_binding';

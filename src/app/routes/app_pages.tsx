@@ -1,8 +1,8 @@
 // The app's one table of named routes, in its fixed order.
-import { registry, type Binding } from '../../framework/registry';
-import { FormController } from '../../constants/widgets/form_controller';
-import type { RouteDefinition } from '../../framework/navigator';
-import { TextFieldController } from '../../constants/widgets/text_field_controller';
+import { registry, type Binding } from '@/framework/registry';
+import { FormController } from '@/constants/widgets/form_controller';
+import type { RouteDefinition } from '@/framework/navigator';
+import { TextFieldController } from '@/constants/widgets/text_field_controller';
 import { HomeBinding } from '../modules/home/bindings/home_binding';
 import { HomeView } from '../modules/home/views/home_view';
 import { NotificationModuleBinding } from '../modules/notificationModule/bindings/notification_module_binding';

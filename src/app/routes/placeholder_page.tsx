@@ -1,7 +1,7 @@
 // Stands in for a screen that is not built yet: shows the route's name.
 import { observer } from 'mobx-react-lite';
-import { Nav } from '../../framework/navigator';
-import { sp } from '../../Themes/text_scale';
+import { Nav } from '@/framework/navigator';
+import { sp } from '@/Themes/text_scale';
 import styles from './placeholder_page.module.css';
 
 export interface PlaceholderPageProps {

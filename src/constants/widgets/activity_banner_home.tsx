@@ -1,7 +1,7 @@
 import { assetUrl } from './asset_url';
 import { CachedNetworkImage, type BoxFit } from './cached_network_image';
 import { heightPercent, screenWidth, widthPercent } from './screen';
-import { sp } from '../../Themes/text_scale';
+import { sp } from '@/Themes/text_scale';
 import styles from './activity_banner_home.module.css';
 
 export interface ActivityBannerHomeProps {

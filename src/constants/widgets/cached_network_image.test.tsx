@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { CachedNetworkImage } from './cached_network_image';
-import { setHttpTransport, type TransportRequest } from '../../platform/http_transport';
-import { setLogQuiet } from '../../utils/logger';
-import { setPictureCache, type PictureCache } from '../../services/image_cache/image_cache_client';
-import { forgetRecentPictures } from '../../services/image_cache/picture_loader';
+import { setHttpTransport, type TransportRequest } from '@/platform/http_transport';
+import { setLogQuiet } from '@/utils/logger';
+import { setPictureCache, type PictureCache } from '@/services/image_cache/image_cache_client';
+import { forgetRecentPictures } from '@/services/image_cache/picture_loader';
 
 function frame(container: HTMLElement) {
   return container.querySelector<HTMLElement>('[data-state]')!;

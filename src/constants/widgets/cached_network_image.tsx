@@ -1,7 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 import { ShimmerWidget } from './shimmer_widget';
-import { useCachedPicture } from '../../services/image_cache/use_cached_picture';
-import { forgetPicture } from '../../services/image_cache/picture_loader';
+import { useCachedPicture } from '@/services/image_cache/use_cached_picture';
+import { forgetPicture } from '@/services/image_cache/picture_loader';
 import styles from './cached_network_image.module.css';
 
 export type BoxFit = 'fill' | 'cover' | 'contain' | 'none' | 'scale-down';

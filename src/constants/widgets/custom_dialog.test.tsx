@@ -7,7 +7,7 @@ import { usePhoneScreen } from './phone_screen_fixture';
 // The stack's dialog host, reduced to what these components rely on: render(close) is drawn
 // until close(result) settles the promise.
 const host = vi.hoisted(() => ({ shown: [] as { node: unknown; options: unknown }[] }));
-vi.mock('../../framework/overlays', () => ({
+vi.mock('@/framework/overlays', () => ({
   showDialog: (draw: (close: (result?: unknown) => void) => unknown, options: unknown) =>
     new Promise((resolve) => {
       const entry = { node: undefined as unknown, options };

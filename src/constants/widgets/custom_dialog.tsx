@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { Nav } from '../../framework/navigator';
-import { showDialog } from '../../framework/overlays';
+import { Nav } from '@/framework/navigator';
+import { showDialog } from '@/framework/overlays';
 import { heightPercent, widthPercent } from './screen';
 import styles from './custom_dialog.module.css';
 

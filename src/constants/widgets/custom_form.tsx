@@ -6,7 +6,7 @@ import type { Validator } from './form_controller';
 import { useFormController } from './form_scope';
 import type { MaskTextInputFormatter } from './mask_text_input_formatter';
 import type { TextFieldController } from './text_field_controller';
-import { Themes, textCss } from '../../Themes/themes';
+import { Themes, textCss } from '@/Themes/themes';
 import styles from './custom_form.module.css';
 
 export interface CustomFormProps {

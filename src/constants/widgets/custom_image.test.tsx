@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { CustomImage } from './custom_image';
 import { usePhoneScreen } from './phone_screen_fixture';
-import { setLogQuiet } from '../../utils/logger';
+import { setLogQuiet } from '@/utils/logger';
 
 const probe = vi.hoisted(() => ({
   size: vi.fn<(url: string) => Promise<{ width: number; height: number }>>(),

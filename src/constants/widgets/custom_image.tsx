@@ -4,7 +4,7 @@ import { ShimmerWidget } from './shimmer_widget';
 import { ErrorIcon } from './icons';
 import { greyText } from './decorations';
 import { probePictureSize } from './image_source';
-import { logError } from '../../utils/logger';
+import { logError } from '@/utils/logger';
 import styles from './custom_image.module.css';
 
 export interface CustomImageProps {

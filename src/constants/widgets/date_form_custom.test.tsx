@@ -12,7 +12,7 @@ const host = vi.hoisted(() => ({
   opened: 0,
   dismiss: () => {},
 }));
-vi.mock('../../framework/overlays', () => ({
+vi.mock('@/framework/overlays', () => ({
   showBottomSheet: (draw: (close: (result?: unknown) => void) => unknown, options: unknown) =>
     new Promise((resolve) => {
       host.opened += 1;

@@ -11,9 +11,9 @@ import { brandGradient } from './decorations';
 import { screenHeight, screenWidth } from './screen';
 import { WheelPicker } from './wheel_picker';
 import type { TextFieldController } from './text_field_controller';
-import { showBottomSheet } from '../../framework/overlays';
-import { useBackGuard } from '../../framework/route_context';
-import { Themes, textCss } from '../../Themes/themes';
+import { showBottomSheet } from '@/framework/overlays';
+import { useBackGuard } from '@/framework/route_context';
+import { Themes, textCss } from '@/Themes/themes';
 import styles from './date_form_custom.module.css';
 
 /** Three observable texts of a form's controller, seen through one shape. */

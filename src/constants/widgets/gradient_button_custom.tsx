@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { brandGradient } from './decorations';
 import { ScaleDownText } from './scale_down_text';
-import { sp } from '../../Themes/text_scale';
+import { sp } from '@/Themes/text_scale';
 import styles from './gradient_button_custom.module.css';
 
 export interface GradientButtonCustomProps {

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { brandGradient } from './decorations';
-import { textCss, type TextStyle } from '../../Themes/themes';
+import { textCss, type TextStyle } from '@/Themes/themes';
 import styles from './gradient_text.module.css';
 
 export interface GradientTextProps {

@@ -5,7 +5,7 @@ import { brandGradient } from './decorations';
 import { heightPercent, widthPercent } from './screen';
 import { ScaleDownText } from './scale_down_text';
 import { useLongPress } from './use_long_press';
-import { Themes, textCss } from '../../Themes/themes';
+import { Themes, textCss } from '@/Themes/themes';
 import styles from './home_page_logo.module.css';
 
 export interface HomePageLogoProps {

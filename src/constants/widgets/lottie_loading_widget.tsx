@@ -2,7 +2,7 @@ import { lazy, Suspense } from 'react';
 import { assetUrl } from './asset_url';
 import { heightPercent, widthPercent } from './screen';
 import { greyText } from './decorations';
-import { Themes, textCss } from '../../Themes/themes';
+import { Themes, textCss } from '@/Themes/themes';
 import styles from './lottie_loading_widget.module.css';
 
 // The player (light build: no eval) loads in its own chunk, so screens that show no animation stay small.

@@ -1,7 +1,7 @@
 // Placeholders of the news cards while their feeds load.
 import { ShimmerWidget } from './shimmer_widget';
 import { heightPercent, widthPercent } from './screen';
-import { Themes, textCss } from '../../Themes/themes';
+import { Themes, textCss } from '@/Themes/themes';
 import styles from './news_shimmers.module.css';
 
 /** Placeholder of a news-carousel card. */

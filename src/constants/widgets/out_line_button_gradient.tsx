@@ -1,5 +1,5 @@
 import { brandGradient } from './decorations';
-import { Themes, textCss } from '../../Themes/themes';
+import { Themes, textCss } from '@/Themes/themes';
 import styles from './out_line_button_gradient.module.css';
 
 export interface OutLineButtonGradientProps {

@@ -3,7 +3,7 @@ import { blueGradient } from './decorations';
 import { GradientButtonCustom } from './gradient_button_custom';
 import { useCloseDialog } from './custom_dialog';
 import { heightPercent, screenWidth, widthPercent } from './screen';
-import { sp } from '../../Themes/text_scale';
+import { sp } from '@/Themes/text_scale';
 import styles from './warning_dialog.module.css';
 
 export interface WarningDialogProps {

@@ -3,8 +3,8 @@
 // then on and pictures come from the network as they would without it.
 import type { CacheCall, CacheReply, CacheRequest } from './cache_protocol';
 import type { CachePolicy } from './image_cache_core';
-import { settings } from '../../config/settings';
-import { log } from '../../utils/logger';
+import { settings } from '@/config/settings';
+import { log } from '@/utils/logger';
 
 export interface PictureCache {
   /** The stored picture, or null (nothing stored, too old, cache unavailable or too slow). Never rejects. */

@@ -2,7 +2,7 @@
 // after the one before it has finished, so a lookup never sees a half-stored picture.
 import type { ByteStore } from './byte_store';
 import type { ImageIndex, IndexEntry } from './image_index';
-import { logError } from '../../utils/logger';
+import { logError } from '@/utils/logger';
 
 export interface CachePolicy {
   maxAgeMs: number;

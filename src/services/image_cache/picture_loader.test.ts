@@ -1,8 +1,8 @@
 import { setPictureCache, type PictureCache } from './image_cache_client';
 import { forgetPicture, forgetRecentPictures, loadPicture } from './picture_loader';
 import { runSessionEndSteps } from '../session_end';
-import { setHttpTransport, type TransportRequest } from '../../platform/http_transport';
-import { setLogQuiet } from '../../utils/logger';
+import { setHttpTransport, type TransportRequest } from '@/platform/http_transport';
+import { setLogQuiet } from '@/utils/logger';
 
 class FakeCache implements PictureCache {
   readonly stored = new Map<string, Blob>();

@@ -2,8 +2,8 @@
 // the cache, or from the network (then stored). Without a cache, a picture that needs no headers
 // is left to the <img> itself, as it always was.
 import { pictureCache } from './image_cache_client';
-import { httpTransport } from '../../platform/http_transport';
-import { settings } from '../../config/settings';
+import { httpTransport } from '@/platform/http_transport';
+import { settings } from '@/config/settings';
 import { onSessionEnd } from '../session_end';
 
 export type LoadedPicture =

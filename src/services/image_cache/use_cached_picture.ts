@@ -1,7 +1,7 @@
 // The hook behind the shared network picture: what an <img> should show for an address.
 import { useLayoutEffect, useState } from 'react';
 import { loadPicture, pictureCacheUsable, recentPicture, type LoadedPicture } from './picture_loader';
-import { logError } from '../../utils/logger';
+import { logError } from '@/utils/logger';
 
 export type PictureSource = { key: string } & (
   | { state: 'pending' }

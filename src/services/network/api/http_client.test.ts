@@ -1,15 +1,15 @@
-import { PoliceUser, setPoliceUser } from '../../../app/data/models/user/police_user';
-import { settings } from '../../../config/settings';
+import { PoliceUser, setPoliceUser } from '@/app/data/models/user/police_user';
+import { settings } from '@/config/settings';
 import {
   setHttpTransport,
   TransportNetworkError,
   TransportTimeoutError,
   type TransportRequest,
   type TransportResponse,
-} from '../../../platform/http_transport';
-import { isOnline } from '../../../platform/online_check';
-import { setLogQuiet } from '../../../utils/logger';
-import { openTokenExpireDialog } from '../../../utils/token_expire_dialog';
+} from '@/platform/http_transport';
+import { isOnline } from '@/platform/online_check';
+import { setLogQuiet } from '@/utils/logger';
+import { openTokenExpireDialog } from '@/utils/token_expire_dialog';
 import {
   ApiException,
   BadRequestException,
@@ -19,8 +19,8 @@ import {
 } from './app_exceptions';
 import { HttpClient } from './http_client';
 
-vi.mock('../../../platform/online_check', () => ({ isOnline: vi.fn(async () => true) }));
-vi.mock('../../../utils/token_expire_dialog', () => ({
+vi.mock('@/platform/online_check', () => ({ isOnline: vi.fn(async () => true) }));
+vi.mock('@/utils/token_expire_dialog', () => ({
   openTokenExpireDialog: vi.fn(async () => undefined),
 }));
 

@@ -1,22 +1,22 @@
 // The shared API client. Providers build their own instance and call it; each
 // operation sends one request and answers a result or throws the exception family.
-import { getPoliceUser } from '../../../app/data/models/user/police_user';
-import { settings } from '../../../config/settings';
+import { getPoliceUser } from '@/app/data/models/user/police_user';
+import { settings } from '@/config/settings';
 import {
   httpTransport,
   TransportNetworkError,
   TransportTimeoutError,
   type TransportRequest,
   type TransportResponse,
-} from '../../../platform/http_transport';
-import { isOnline } from '../../../platform/online_check';
-import { filesAdapter } from '../../../platform/files';
-import { fileOpener } from '../../../platform/file_opener';
-import { mediaLibrary } from '../../../platform/media_library';
-import { showSnackbar } from '../../../framework/snackbar';
-import { safeBaseName } from '../../../helpers/file_storage';
-import { PermissionService } from '../../permission_service';
-import { logError } from '../../../utils/logger';
+} from '@/platform/http_transport';
+import { isOnline } from '@/platform/online_check';
+import { filesAdapter } from '@/platform/files';
+import { fileOpener } from '@/platform/file_opener';
+import { mediaLibrary } from '@/platform/media_library';
+import { showSnackbar } from '@/framework/snackbar';
+import { safeBaseName } from '@/helpers/file_storage';
+import { PermissionService } from '@/services/permission_service';
+import { logError } from '@/utils/logger';
 import {
   ApiException,
   errorText,

@@ -1,14 +1,14 @@
 // The client over real HTTP against the stand-in: what the server receives and
 // how its replies, delays and dropped connections come back.
-import { PoliceUser, setPoliceUser } from '../../../app/data/models/user/police_user';
-import { settings } from '../../../config/settings';
-import { CharsetDecodeError } from '../../../platform/charset';
-import { setNetworkAdapter } from '../../../platform/network';
-import { FakeNetworkAdapter } from '../../../platform/network_fake';
-import { resetOnlineCheck } from '../../../platform/online_check';
-import { useStandIn, type OverrideSpec } from '../../../testing/standin';
-import { setLogQuiet } from '../../../utils/logger';
-import { setTokenExpireDialogOpener } from '../../../utils/token_expire_dialog';
+import { PoliceUser, setPoliceUser } from '@/app/data/models/user/police_user';
+import { settings } from '@/config/settings';
+import { CharsetDecodeError } from '@/platform/charset';
+import { setNetworkAdapter } from '@/platform/network';
+import { FakeNetworkAdapter } from '@/platform/network_fake';
+import { resetOnlineCheck } from '@/platform/online_check';
+import { useStandIn, type OverrideSpec } from '@/testing/standin';
+import { setLogQuiet } from '@/utils/logger';
+import { setTokenExpireDialogOpener } from '@/utils/token_expire_dialog';
 import {
   BadRequestException,
   FetchDataException,

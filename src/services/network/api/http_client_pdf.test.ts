@@ -1,17 +1,17 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../../../config/settings';
-import { snackbars } from '../../../framework/snackbar';
-import { setFileOpener } from '../../../platform/file_opener';
-import { FakeFileOpener } from '../../../platform/file_opener_fake';
-import { fileNotSavedText, setFilesAdapter } from '../../../platform/files';
-import { FakeFilesAdapter } from '../../../platform/files_fake';
-import { setMediaLibrary } from '../../../platform/media_library';
-import { FakeMediaLibrary } from '../../../platform/media_library_fake';
-import { setPermissionsAdapter } from '../../../platform/permissions';
-import { FakePermissionsAdapter } from '../../../platform/permissions_fake';
-import { withStandIn } from '../../../testing/standin';
-import { setLogQuiet } from '../../../utils/logger';
-import { PermissionService } from '../../permission_service';
+import { settings } from '@/config/settings';
+import { snackbars } from '@/framework/snackbar';
+import { setFileOpener } from '@/platform/file_opener';
+import { FakeFileOpener } from '@/platform/file_opener_fake';
+import { fileNotSavedText, setFilesAdapter } from '@/platform/files';
+import { FakeFilesAdapter } from '@/platform/files_fake';
+import { setMediaLibrary } from '@/platform/media_library';
+import { FakeMediaLibrary } from '@/platform/media_library_fake';
+import { setPermissionsAdapter } from '@/platform/permissions';
+import { FakePermissionsAdapter } from '@/platform/permissions_fake';
+import { withStandIn } from '@/testing/standin';
+import { setLogQuiet } from '@/utils/logger';
+import { PermissionService } from '@/services/permission_service';
 import { TimeOutErrorException } from './app_exceptions';
 import {
   HttpClient,

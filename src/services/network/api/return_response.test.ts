@@ -1,5 +1,5 @@
-import type { TransportResponse } from '../../../platform/http_transport';
-import { openTokenExpireDialog } from '../../../utils/token_expire_dialog';
+import type { TransportResponse } from '@/platform/http_transport';
+import { openTokenExpireDialog } from '@/utils/token_expire_dialog';
 import {
   BadRequestException,
   FetchDataException,
@@ -8,7 +8,7 @@ import {
 } from './app_exceptions';
 import { returnResponse } from './return_response';
 
-vi.mock('../../../utils/token_expire_dialog', () => ({
+vi.mock('@/utils/token_expire_dialog', () => ({
   openTokenExpireDialog: vi.fn(async () => undefined),
 }));
 

@@ -2,9 +2,9 @@
 // a reply becomes a result or a failure. Bodies that do not have the shape a
 // row expects fail with a SyntaxError or TypeError, which callers treat like
 // any other failure.
-import { decodeBody } from '../../../platform/charset';
-import type { TransportResponse } from '../../../platform/http_transport';
-import { openTokenExpireDialog } from '../../../utils/token_expire_dialog';
+import { decodeBody } from '@/platform/charset';
+import type { TransportResponse } from '@/platform/http_transport';
+import { openTokenExpireDialog } from '@/utils/token_expire_dialog';
 import {
   BadRequestException,
   FetchDataException,

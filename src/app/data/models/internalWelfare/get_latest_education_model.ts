@@ -1,5 +1,5 @@
 // One training course; also an item of the training-course bookmark list.
-import { BookMarkMethodsSingleTone } from '../../../../helpers/bookmark_methods';
+import { BookMarkMethodsSingleTone } from '@/helpers/bookmark_methods';
 import {
   dateTimeText,
   jsonMap,

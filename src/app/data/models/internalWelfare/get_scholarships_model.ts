@@ -1,5 +1,5 @@
 // One scholarship announcement; also an item of the scholarship bookmark list.
-import { BookMarkMethodsSingleTone } from '../../../../helpers/bookmark_methods';
+import { BookMarkMethodsSingleTone } from '@/helpers/bookmark_methods';
 import {
   dateTimeText,
   jsonMap,

@@ -8,9 +8,9 @@ import {
   getLatestEducationFromJson,
   getLatestEducationToJson,
 } from './get_latest_education_model';
-import { BookMarkMethodsSingleTone as Bookmarks, bookmarkKeys } from '../../../../helpers/bookmark_methods';
-import { setKvStore } from '../../../../platform/kv_store';
-import { MemoryKvStore } from '../../../../platform/kv_store_memory';
+import { BookMarkMethodsSingleTone as Bookmarks, bookmarkKeys } from '@/helpers/bookmark_methods';
+import { setKvStore } from '@/platform/kv_store';
+import { MemoryKvStore } from '@/platform/kv_store_memory';
 
 const scholarshipJson = {
   _id: '65a0f1',

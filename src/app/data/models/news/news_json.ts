@@ -1,6 +1,6 @@
 // Field readers of the news models: a key of the wrong type fails the whole parse, as the
 // servers' replies are not to be trusted.
-import { FormatException, formatIsoLocalDateTime } from '../../../../helpers/date_time_text';
+import { FormatException, formatIsoLocalDateTime } from '@/helpers/date_time_text';
 
 export type JsonMap = Record<string, unknown>;
 

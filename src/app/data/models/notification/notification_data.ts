@@ -1,6 +1,6 @@
 // The routing text of a stored notification ("related_page=Special,news_id=99" and the like)
 // and the attached file it may name.
-import { settings } from '../../../../config/settings';
+import { settings } from '@/config/settings';
 
 export type NotificationData = Partial<Record<'related_page' | 'news_id' | 'file_url' | 'survey_id', string>>;
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BookMarkMethodsSingleTone, bookmarkKeys } from '../../../../helpers/bookmark_methods';
-import { kvStore, setKvStore } from '../../../../platform/kv_store';
-import { MemoryKvStore } from '../../../../platform/kv_store_memory';
+import { BookMarkMethodsSingleTone, bookmarkKeys } from '@/helpers/bookmark_methods';
+import { kvStore, setKvStore } from '@/platform/kv_store';
+import { MemoryKvStore } from '@/platform/kv_store_memory';
 import {
   NotificationModel,
   notificationModelsFromJson,

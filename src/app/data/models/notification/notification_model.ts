@@ -1,7 +1,7 @@
 // One stored notification, as the new main API keeps it for an officer; also the item type of
 // the notification bookmarks.
-import { BookMarkMethodsSingleTone } from '../../../../helpers/bookmark_methods';
-import { FormatException, formatIsoLocalDateTime } from '../../../../helpers/date_time_text';
+import { BookMarkMethodsSingleTone } from '@/helpers/bookmark_methods';
+import { FormatException, formatIsoLocalDateTime } from '@/helpers/date_time_text';
 import { jsonMap, requiredInteger, requiredText } from '../news/news_json';
 
 const model = 'NotificationModel';

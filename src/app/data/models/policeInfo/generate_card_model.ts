@@ -1,6 +1,6 @@
 // The digital card's short-lived link: the QR code's content and when the service lets it expire.
 import { jsonMap, requiredText, type JsonMap } from '../news/news_json';
-import { FormatException } from '../../../../helpers/date_time_text';
+import { FormatException } from '@/helpers/date_time_text';
 
 const model = 'GenerateCardModel';
 const expirationPattern = /^\s*(\d{1,2})-(\d{1,2})-(\d{1,4})\s+(\d{1,2}):(\d{1,2}):(\d{1,2})\s*$/;

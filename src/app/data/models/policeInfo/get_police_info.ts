@@ -1,6 +1,6 @@
 // Process-wide copies of the officer's latest record and position, read by screens that hold
 // no controller of their own. Both hold officer data, so they are emptied when the session ends.
-import { onSessionEnd } from '../../../../services/session_end';
+import { onSessionEnd } from '@/services/session_end';
 import type { GetPoliceInfoModel } from './get_police_info_model';
 import type { GetPolicePositionModel } from './get_police_position_model';
 

@@ -1,7 +1,7 @@
 import { PolicePromotionSearchApiServices } from './police_promotion_search_api_services';
-import { PoliceVoterAPIServices } from '../../PoliceVoter/providers/police_voter_api_services';
-import { withStandIn } from '../../../../testing/standin';
-import { setLogQuiet } from '../../../../utils/logger';
+import { PoliceVoterAPIServices } from '@/app/modules/PoliceVoter/providers/police_voter_api_services';
+import { withStandIn } from '@/testing/standin';
+import { setLogQuiet } from '@/utils/logger';
 import { officers } from '../../../../../server/fixtures/officers.ts';
 
 const standIn = withStandIn();

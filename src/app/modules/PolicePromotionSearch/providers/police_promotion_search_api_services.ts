@@ -1,9 +1,9 @@
 // The appointment-order search's service; for now the search events the news carousels show.
-import { SearchEventModel, searchEventModelFromJson } from '../../../data/models/searches/search_event_model';
-import { settings } from '../../../../config/settings';
-import { decodeBody } from '../../../../platform/charset';
-import { httpTransport } from '../../../../platform/http_transport';
-import { logError } from '../../../../utils/logger';
+import { SearchEventModel, searchEventModelFromJson } from '@/app/data/models/searches/search_event_model';
+import { settings } from '@/config/settings';
+import { decodeBody } from '@/platform/charset';
+import { httpTransport } from '@/platform/http_transport';
+import { logError } from '@/utils/logger';
 
 export class PolicePromotionSearchApiServices {
   /** The current search events; null for anything but a 200 answer that parses. */

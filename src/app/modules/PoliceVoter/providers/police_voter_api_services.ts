@@ -1,9 +1,9 @@
 // The voter-list search's service; for now the election banner of the home pages.
-import { PoliceVoterBannerModel } from '../../../data/models/searches/police_voter_banner_model';
-import { settings } from '../../../../config/settings';
-import { decodeBody } from '../../../../platform/charset';
-import { httpTransport } from '../../../../platform/http_transport';
-import { logError } from '../../../../utils/logger';
+import { PoliceVoterBannerModel } from '@/app/data/models/searches/police_voter_banner_model';
+import { settings } from '@/config/settings';
+import { decodeBody } from '@/platform/charset';
+import { httpTransport } from '@/platform/http_transport';
+import { logError } from '@/utils/logger';
 
 export class PoliceVoterAPIServices {
   /** The first banner of the reply; null for an empty array, another status or any failure. */

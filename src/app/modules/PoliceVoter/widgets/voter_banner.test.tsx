@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PoliceVoterBannerModel } from '../../../data/models/searches/police_voter_banner_model';
-import { PoliceUser, setPoliceUser } from '../../../data/models/user/police_user';
-import { usePhoneScreen } from '../../../../constants/widgets/phone_screen_fixture';
-import { Nav } from '../../../../framework/navigator';
-import { registry } from '../../../../framework/registry';
+import { PoliceVoterBannerModel } from '@/app/data/models/searches/police_voter_banner_model';
+import { PoliceUser, setPoliceUser } from '@/app/data/models/user/police_user';
+import { usePhoneScreen } from '@/constants/widgets/phone_screen_fixture';
+import { Nav } from '@/framework/navigator';
+import { registry } from '@/framework/registry';
 import { PoliceVoterController } from '../controllers/police_voter_controller';
 import { PoliceVoterAPIServices } from '../providers/police_voter_api_services';
 import { VoterBanner } from './voter_banner';
 import { getMD5 } from './voter_banner_signature';
 
-vi.mock('../../../../utils/web_view_pavona', () => ({
+vi.mock('@/utils/web_view_pavona', () => ({
   WebViewPavona: ({ url }: { url: string }) => <p>{url}</p>,
 }));
 

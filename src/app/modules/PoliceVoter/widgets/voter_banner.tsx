@@ -1,12 +1,12 @@
 // The election banner of the home pages: asks for the current banner when it is shown and takes
 // no space until one arrives; a tap opens the event's page with today's signature.
 import { useEffect, useState } from 'react';
-import { peekPoliceUser } from '../../../data/models/user/police_user';
-import type { PoliceVoterBannerModel } from '../../../data/models/searches/police_voter_banner_model';
-import { ActivityBannerHome } from '../../../../constants/widgets/activity_banner_home';
-import { Nav } from '../../../../framework/navigator';
-import { useController } from '../../../../framework/route_context';
-import { WebViewPavona } from '../../../../utils/web_view_pavona';
+import { peekPoliceUser } from '@/app/data/models/user/police_user';
+import type { PoliceVoterBannerModel } from '@/app/data/models/searches/police_voter_banner_model';
+import { ActivityBannerHome } from '@/constants/widgets/activity_banner_home';
+import { Nav } from '@/framework/navigator';
+import { useController } from '@/framework/route_context';
+import { WebViewPavona } from '@/utils/web_view_pavona';
 import { PoliceVoterController } from '../controllers/police_voter_controller';
 import { PoliceVoterAPIServices } from '../providers/police_voter_api_services';
 import { getMD5 } from './voter_banner_signature';

@@ -1,8 +1,8 @@
-import { PoliceUser, setPoliceUser } from '../../../data/models/user/police_user';
-import { AdBannerModel } from '../../../data/models/adBanner/ad_banner_model';
-import { settings } from '../../../../config/settings';
-import { withStandIn } from '../../../../testing/standin';
-import { setLogQuiet } from '../../../../utils/logger';
+import { PoliceUser, setPoliceUser } from '@/app/data/models/user/police_user';
+import { AdBannerModel } from '@/app/data/models/adBanner/ad_banner_model';
+import { settings } from '@/config/settings';
+import { withStandIn } from '@/testing/standin';
+import { setLogQuiet } from '@/utils/logger';
 import { officers } from '../../../../../server/fixtures/officers.ts';
 import { homePopupFixture } from '../../../../../server/roles/home_popup.ts';
 import { AdBannerAPIImplemention } from '../providers/ad_banner_api_implemention';

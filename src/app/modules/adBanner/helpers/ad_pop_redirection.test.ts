@@ -1,4 +1,4 @@
-import { Routes } from '../../../routes/app_routes';
+import { Routes } from '@/app/routes/app_routes';
 import { notificationRedirection, type AdPopTargets } from './ad_pop_redirection';
 
 function recorder() {

@@ -1,11 +1,11 @@
 // The pop-up's own routing of its "page_route" value. It differs on purpose from the push
 // routings: "PersonalInformation" and "ExternalWelfare" only switch tabs here, "EducationWelfare"
 // also switches to tab 1, and "Special" and "chat" fall to the default.
-import { Nav } from '../../../../framework/navigator';
-import { registry } from '../../../../framework/registry';
-import { notificationTapTargets } from '../../../../services/notification_tap_targets';
-import { Routes, type RouteName } from '../../../routes/app_routes';
-import { HomeController } from '../../home/controllers/home_controller';
+import { Nav } from '@/framework/navigator';
+import { registry } from '@/framework/registry';
+import { notificationTapTargets } from '@/services/notification_tap_targets';
+import { Routes, type RouteName } from '@/app/routes/app_routes';
+import { HomeController } from '@/app/modules/home/controllers/home_controller';
 
 export type AdPopScreen = 'BaseScolarshipScreen' | 'MovePositionScreen';
 

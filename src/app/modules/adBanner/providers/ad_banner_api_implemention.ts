@@ -1,9 +1,9 @@
 // The home pop-up's one call. Every failure reads as "no pop-up": the officer is never told.
-import { settings } from '../../../../config/settings';
-import { decodeBody } from '../../../../platform/charset';
-import { httpTransport } from '../../../../platform/http_transport';
-import { logError } from '../../../../utils/logger';
-import { AdBannerModel } from '../../../data/models/adBanner/ad_banner_model';
+import { settings } from '@/config/settings';
+import { decodeBody } from '@/platform/charset';
+import { httpTransport } from '@/platform/http_transport';
+import { logError } from '@/utils/logger';
+import { AdBannerModel } from '@/app/data/models/adBanner/ad_banner_model';
 
 export class AdBannerAPIImplemention {
   /** The current pop-up, or null for another status, an empty body or a reply that does not decode. */

@@ -1,13 +1,13 @@
 // The pop-up's content: its picture, which leads to its web address or its page, and "ปิด".
-import { cachedNetworkImage } from '../../../../constants/widgets/cached_network_image';
-import { RoundOutlineWidget } from '../../../../constants/widgets/round_outline_widget';
-import { heightPercent, screenWidth } from '../../../../constants/widgets/screen';
-import { useController } from '../../../../framework/route_context';
-import { Themes, textCss } from '../../../../Themes/themes';
-import { logError } from '../../../../utils/logger';
-import { UtilsWidgetMethods } from '../../../../utils/utils_widget_methods';
-import type { AdBannerModel } from '../../../data/models/adBanner/ad_banner_model';
-import { HomeController } from '../../home/controllers/home_controller';
+import { cachedNetworkImage } from '@/constants/widgets/cached_network_image';
+import { RoundOutlineWidget } from '@/constants/widgets/round_outline_widget';
+import { heightPercent, screenWidth } from '@/constants/widgets/screen';
+import { useController } from '@/framework/route_context';
+import { Themes, textCss } from '@/Themes/themes';
+import { logError } from '@/utils/logger';
+import { UtilsWidgetMethods } from '@/utils/utils_widget_methods';
+import type { AdBannerModel } from '@/app/data/models/adBanner/ad_banner_model';
+import { HomeController } from '@/app/modules/home/controllers/home_controller';
 import { notificationRedirection } from '../helpers/ad_pop_redirection';
 import styles from './ad_pop_widget.module.css';
 

@@ -1,5 +1,5 @@
-import type { Binding } from '../../../../framework/registry';
-import { registry } from '../../../../framework/registry';
+import type { Binding } from '@/framework/registry';
+import { registry } from '@/framework/registry';
 import { AuthenticationController } from '../controllers/authentication_controller';
 import { ChangePasswordController } from '../controllers/change_password_controller';
 import { OtpController } from '../controllers/otp_controller';

@@ -1,26 +1,22 @@
 // The sign-in choice screen and the registration form (step 1) share this controller: it holds
 // the form's values and runs the two officer checks against the legacy API.
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { PoliceUser, setPoliceUser } from '../../../data/models/user/police_user';
-import { settings } from '../../../../config/settings';
-import { thaiMonthNames } from '../../../../constants/calculation';
-import { calenderConst } from '../../../../constants/widgets/calender_const';
-import { TextFieldController } from '../../../../constants/widgets/text_field_controller';
-import { Controller } from '../../../../framework/controller';
-import { registry } from '../../../../framework/registry';
-import { showSnackbar } from '../../../../framework/snackbar';
-import {
-  convertMonth,
-  getUniversalYearFromThaiYear,
-  removeDashes,
-} from '../../../../helpers/convert_methods';
-import { Nav } from '../../../../framework/navigator';
-import { DataBaseMethods, guestRole } from '../../../../helpers/database_methods';
-import { isThaidAppInstalled, thaidPackage } from '../../../../platform/installed_apps';
-import { DeepLinkHandler } from '../../../../utils/deep_link_handler';
-import { logError } from '../../../../utils/logger';
-import { UtilsWidgetMethods } from '../../../../utils/utils_widget_methods';
-import { Routes } from '../../../routes/app_routes';
+import { PoliceUser, setPoliceUser } from '@/app/data/models/user/police_user';
+import { settings } from '@/config/settings';
+import { thaiMonthNames } from '@/constants/calculation';
+import { calenderConst } from '@/constants/widgets/calender_const';
+import { TextFieldController } from '@/constants/widgets/text_field_controller';
+import { Controller } from '@/framework/controller';
+import { registry } from '@/framework/registry';
+import { showSnackbar } from '@/framework/snackbar';
+import { convertMonth, getUniversalYearFromThaiYear, removeDashes } from '@/helpers/convert_methods';
+import { Nav } from '@/framework/navigator';
+import { DataBaseMethods, guestRole } from '@/helpers/database_methods';
+import { isThaidAppInstalled, thaidPackage } from '@/platform/installed_apps';
+import { DeepLinkHandler } from '@/utils/deep_link_handler';
+import { logError } from '@/utils/logger';
+import { UtilsWidgetMethods } from '@/utils/utils_widget_methods';
+import { Routes } from '@/app/routes/app_routes';
 import { showThaidCheckFailedDialog, showThaidDownloadDialog } from '../widgets/sign_in_dialogs';
 import { postLegacyForm, warningSnackbar } from '../providers/legacy_sign_in_api';
 

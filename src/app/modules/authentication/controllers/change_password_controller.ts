@@ -1,15 +1,15 @@
 // Step 3 of the registration: the chosen password creates the account, whose reply is the
 // session token; the officer is then signed in.
 import { action, makeObservable, observable } from 'mobx';
-import { peekPoliceUser } from '../../../data/models/user/police_user';
-import { settings } from '../../../../config/settings';
-import { TextFieldController } from '../../../../constants/widgets/text_field_controller';
-import { Controller } from '../../../../framework/controller';
-import { Nav } from '../../../../framework/navigator';
-import { showSnackbar } from '../../../../framework/snackbar';
-import { DataBaseMethods, officerRole } from '../../../../helpers/database_methods';
-import { logError } from '../../../../utils/logger';
-import { Routes } from '../../../routes/app_routes';
+import { peekPoliceUser } from '@/app/data/models/user/police_user';
+import { settings } from '@/config/settings';
+import { TextFieldController } from '@/constants/widgets/text_field_controller';
+import { Controller } from '@/framework/controller';
+import { Nav } from '@/framework/navigator';
+import { showSnackbar } from '@/framework/snackbar';
+import { DataBaseMethods, officerRole } from '@/helpers/database_methods';
+import { logError } from '@/utils/logger';
+import { Routes } from '@/app/routes/app_routes';
 import { postLegacyForm, warningSnackbar } from '../providers/legacy_sign_in_api';
 
 export const registerPolicePath = '/user/registerpolice.php';

@@ -1,12 +1,12 @@
 // Step 2 of the registration: the SMS code, its countdown and its check.
 import { action, makeObservable, observable } from 'mobx';
-import { settings } from '../../../../config/settings';
-import type { TextFieldController } from '../../../../constants/widgets/text_field_controller';
-import { Controller } from '../../../../framework/controller';
-import { Nav } from '../../../../framework/navigator';
-import { showSnackbar } from '../../../../framework/snackbar';
-import { logError } from '../../../../utils/logger';
-import { Routes } from '../../../routes/app_routes';
+import { settings } from '@/config/settings';
+import type { TextFieldController } from '@/constants/widgets/text_field_controller';
+import { Controller } from '@/framework/controller';
+import { Nav } from '@/framework/navigator';
+import { showSnackbar } from '@/framework/snackbar';
+import { logError } from '@/utils/logger';
+import { Routes } from '@/app/routes/app_routes';
 import { postLegacyForm, warningSnackbar } from '../providers/legacy_sign_in_api';
 
 export const smsCodePath = '/pavonagetotp.php';

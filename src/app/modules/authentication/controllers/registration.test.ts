@@ -1,23 +1,23 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { officers } from '../../../../../server/fixtures/officers.ts';
 import { standInSmsCode } from '../../../../../server/fixtures/sign_in.ts';
-import { peekPoliceUser, PoliceUser, setPoliceUser } from '../../../data/models/user/police_user';
-import { settings } from '../../../../config/settings';
-import { TextFieldController } from '../../../../constants/widgets/text_field_controller';
-import { Nav } from '../../../../framework/navigator';
-import { registry } from '../../../../framework/registry';
-import { snackbars } from '../../../../framework/snackbar';
-import { DataBaseMethods } from '../../../../helpers/database_methods';
-import { setKvStore } from '../../../../platform/kv_store';
-import { MemoryKvStore } from '../../../../platform/kv_store_memory';
-import { withStandIn } from '../../../../testing/standin';
-import { DeepLinkHandler } from '../../../../utils/deep_link_handler';
-import { setLogQuiet } from '../../../../utils/logger';
-import { AppPages } from '../../../routes/app_pages';
-import { setInstalledApps, thaidPackage } from '../../../../platform/installed_apps';
-import { FakeInstalledApps } from '../../../../platform/installed_apps_fake';
-import { setLauncher } from '../../../../platform/launcher';
-import { FakeLauncher } from '../../../../platform/launcher_fake';
+import { peekPoliceUser, PoliceUser, setPoliceUser } from '@/app/data/models/user/police_user';
+import { settings } from '@/config/settings';
+import { TextFieldController } from '@/constants/widgets/text_field_controller';
+import { Nav } from '@/framework/navigator';
+import { registry } from '@/framework/registry';
+import { snackbars } from '@/framework/snackbar';
+import { DataBaseMethods } from '@/helpers/database_methods';
+import { setKvStore } from '@/platform/kv_store';
+import { MemoryKvStore } from '@/platform/kv_store_memory';
+import { withStandIn } from '@/testing/standin';
+import { DeepLinkHandler } from '@/utils/deep_link_handler';
+import { setLogQuiet } from '@/utils/logger';
+import { AppPages } from '@/app/routes/app_pages';
+import { setInstalledApps, thaidPackage } from '@/platform/installed_apps';
+import { FakeInstalledApps } from '@/platform/installed_apps_fake';
+import { setLauncher } from '@/platform/launcher';
+import { FakeLauncher } from '@/platform/launcher_fake';
 import {
   AuthenticationController,
   checkPoliceLaserPath,

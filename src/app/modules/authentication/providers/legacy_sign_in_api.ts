@@ -1,8 +1,8 @@
 // The sign-in pages of the legacy API are called directly, not through the shared client: a
 // form-encoded POST with the client key, the body read by its charset, the status left to the caller.
-import { settings } from '../../../../config/settings';
-import { decodeBody } from '../../../../platform/charset';
-import { httpTransport } from '../../../../platform/http_transport';
+import { settings } from '@/config/settings';
+import { decodeBody } from '@/platform/charset';
+import { httpTransport } from '@/platform/http_transport';
 
 export interface LegacyReply {
   status: number;

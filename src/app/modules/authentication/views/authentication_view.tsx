@@ -1,10 +1,10 @@
-import { settings } from '../../../../config/settings';
-import { assetUrl } from '../../../../constants/widgets/asset_url';
-import { headquartersAsset } from '../../../../constants/widgets/background_building_widget';
-import { LogoImage } from '../../../../constants/widgets/logo_image';
-import { heightPercent, widthPercent } from '../../../../constants/widgets/screen';
-import { useController } from '../../../../framework/route_context';
-import { Themes, textCss } from '../../../../Themes/themes';
+import { settings } from '@/config/settings';
+import { assetUrl } from '@/constants/widgets/asset_url';
+import { headquartersAsset } from '@/constants/widgets/background_building_widget';
+import { LogoImage } from '@/constants/widgets/logo_image';
+import { heightPercent, widthPercent } from '@/constants/widgets/screen';
+import { useController } from '@/framework/route_context';
+import { Themes, textCss } from '@/Themes/themes';
 import { AuthenticationController } from '../controllers/authentication_controller';
 import { GradientBorderButton } from '../widgets/gradient_border_button';
 import styles from './authentication_view.module.css';

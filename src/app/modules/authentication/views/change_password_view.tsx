@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import type { FormController } from '../../../../constants/widgets/form_controller';
-import { FormScope } from '../../../../constants/widgets/form_scope';
-import { GradientButtonCustom } from '../../../../constants/widgets/gradient_button_custom';
-import { heightPercent } from '../../../../constants/widgets/screen';
-import { useController } from '../../../../framework/route_context';
+import type { FormController } from '@/constants/widgets/form_controller';
+import { FormScope } from '@/constants/widgets/form_scope';
+import { GradientButtonCustom } from '@/constants/widgets/gradient_button_custom';
+import { heightPercent } from '@/constants/widgets/screen';
+import { useController } from '@/framework/route_context';
 import { ChangePasswordController } from '../controllers/change_password_controller';
 import { PasswordField } from '../widgets/password_field';
 import { SignInHeader } from '../widgets/sign_in_header';

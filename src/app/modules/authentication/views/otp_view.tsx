@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { GradientButtonCustom } from '../../../../constants/widgets/gradient_button_custom';
-import { OutLineButtonGradient } from '../../../../constants/widgets/out_line_button_gradient';
-import { heightPercent, widthPercent } from '../../../../constants/widgets/screen';
-import type { TextFieldController } from '../../../../constants/widgets/text_field_controller';
-import { useController, useRoute } from '../../../../framework/route_context';
-import { Themes, textCss } from '../../../../Themes/themes';
+import { GradientButtonCustom } from '@/constants/widgets/gradient_button_custom';
+import { OutLineButtonGradient } from '@/constants/widgets/out_line_button_gradient';
+import { heightPercent, widthPercent } from '@/constants/widgets/screen';
+import type { TextFieldController } from '@/constants/widgets/text_field_controller';
+import { useController, useRoute } from '@/framework/route_context';
+import { Themes, textCss } from '@/Themes/themes';
 import { OtpController } from '../controllers/otp_controller';
 import { PinCodeTextWidget } from '../widgets/pin_code_text_widget';
 import { SignInHeader } from '../widgets/sign_in_header';

@@ -1,7 +1,7 @@
-import { assetUrl } from '../../../../constants/widgets/asset_url';
-import { brandGradient } from '../../../../constants/widgets/decorations';
-import { screenWidth } from '../../../../constants/widgets/screen';
-import { Themes, textCss } from '../../../../Themes/themes';
+import { assetUrl } from '@/constants/widgets/asset_url';
+import { brandGradient } from '@/constants/widgets/decorations';
+import { screenWidth } from '@/constants/widgets/screen';
+import { Themes, textCss } from '@/Themes/themes';
 import styles from './gradient_border_button.module.css';
 
 export interface GradientBorderButtonProps {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import type { TextFieldController } from '../../../../constants/widgets/text_field_controller';
-import { Themes, textCss } from '../../../../Themes/themes';
+import type { TextFieldController } from '@/constants/widgets/text_field_controller';
+import { Themes, textCss } from '@/Themes/themes';
 import type { OtpController } from '../controllers/otp_controller';
 import styles from './pin_code_text_widget.module.css';
 

@@ -1,12 +1,12 @@
 // The dialogs of the sign-in choice and the registration's send-code step.
 import { useState } from 'react';
-import { blueGradient, brandGradient } from '../../../../constants/widgets/decorations';
-import { CustomConstraints } from '../../../../constants/custom_constraints';
-import { GradientButtonCustom } from '../../../../constants/widgets/gradient_button_custom';
-import { OutLineButtonGradient } from '../../../../constants/widgets/out_line_button_gradient';
-import { screenWidth, widthPercent } from '../../../../constants/widgets/screen';
-import { showDialog } from '../../../../framework/overlays';
-import { sp } from '../../../../Themes/text_scale';
+import { blueGradient, brandGradient } from '@/constants/widgets/decorations';
+import { CustomConstraints } from '@/constants/custom_constraints';
+import { GradientButtonCustom } from '@/constants/widgets/gradient_button_custom';
+import { OutLineButtonGradient } from '@/constants/widgets/out_line_button_gradient';
+import { screenWidth, widthPercent } from '@/constants/widgets/screen';
+import { showDialog } from '@/framework/overlays';
+import { sp } from '@/Themes/text_scale';
 import styles from './sign_in_dialogs.module.css';
 
 export const thaidDownloadText = 'โปรดดาวน์โหลดแอปพลิเคชั่น ThaID เพื่อเข้าสู่ระบบ';

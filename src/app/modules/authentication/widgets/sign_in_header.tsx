@@ -1,5 +1,5 @@
-import { GradientText } from '../../../../constants/widgets/gradient_text';
-import { Themes, textCss } from '../../../../Themes/themes';
+import { GradientText } from '@/constants/widgets/gradient_text';
+import { Themes, textCss } from '@/Themes/themes';
 
 /** "เข้าสู่รั้ว คว." in the brand gradient over the step's line(s). */
 export function SignInHeader({ lines }: { lines: string[] }) {

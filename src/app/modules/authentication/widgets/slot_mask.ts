@@ -1,4 +1,4 @@
-import { MaskTextInputFormatter } from '../../../../constants/widgets/mask_text_input_formatter';
+import { MaskTextInputFormatter } from '@/constants/widgets/mask_text_input_formatter';
 
 /**
  * An input mask whose slots take different characters ("XX#-#######-##": "X" a letter, "#" a

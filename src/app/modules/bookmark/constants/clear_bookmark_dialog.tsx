@@ -1,11 +1,11 @@
 // The clear-all confirmation of the saved-items screen.
-import { blueGradient } from '../../../../constants/widgets/decorations';
-import { GradientButtonCustom } from '../../../../constants/widgets/gradient_button_custom';
-import { OutLineButtonGradient } from '../../../../constants/widgets/out_line_button_gradient';
-import { screenWidth } from '../../../../constants/widgets/screen';
-import { showDialog } from '../../../../framework/overlays';
-import { fontFamily } from '../../../../Themes/themes';
-import { sp } from '../../../../Themes/text_scale';
+import { blueGradient } from '@/constants/widgets/decorations';
+import { GradientButtonCustom } from '@/constants/widgets/gradient_button_custom';
+import { OutLineButtonGradient } from '@/constants/widgets/out_line_button_gradient';
+import { screenWidth } from '@/constants/widgets/screen';
+import { showDialog } from '@/framework/overlays';
+import { fontFamily } from '@/Themes/themes';
+import { sp } from '@/Themes/text_scale';
 import styles from './clear_bookmark_dialog.module.css';
 
 const white = 'linear-gradient(to right, #FFFFFF, #FFFFFF)';

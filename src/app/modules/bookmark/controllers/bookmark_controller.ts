@@ -1,6 +1,6 @@
 // The saved-items screen's tab choice.
 import { action, makeObservable, observable } from 'mobx';
-import { Controller } from '../../../../framework/controller';
+import { Controller } from '@/framework/controller';
 
 export const bookmarkTitles = [
   'ทั้งหมด',

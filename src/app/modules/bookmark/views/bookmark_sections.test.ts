@@ -1,8 +1,8 @@
-import { BannerNewsModel } from '../../../data/models/news/banner_news_model';
-import { LatestNewsModel } from '../../../data/models/news/latest_news_model';
-import { NotificationModel } from '../../../data/models/notification/notification_model';
-import { GetLatestEducationModel } from '../../../data/models/internalWelfare/get_latest_education_model';
-import { GetScholarshipsModel } from '../../../data/models/internalWelfare/get_scholarships_model';
+import { BannerNewsModel } from '@/app/data/models/news/banner_news_model';
+import { LatestNewsModel } from '@/app/data/models/news/latest_news_model';
+import { NotificationModel } from '@/app/data/models/notification/notification_model';
+import { GetLatestEducationModel } from '@/app/data/models/internalWelfare/get_latest_education_model';
+import { GetScholarshipsModel } from '@/app/data/models/internalWelfare/get_scholarships_model';
 import { bookmarkSections, noBookmarksText, tabMessages, type BookmarkLists } from './bookmark_sections';
 
 const when = new Date(2024, 2, 5, 10, 0);

@@ -1,11 +1,11 @@
 // What each tab of the saved-items screen shows, from the six lists as they stand (null: the
 // list does not exist in the store; an empty array: it exists and is empty).
-import type { BannerNewsModel } from '../../../data/models/news/banner_news_model';
-import type { LatestNewsModel } from '../../../data/models/news/latest_news_model';
-import type { ScrapeNewsModel } from '../../../data/models/news/scrape_news_model';
-import type { NotificationModel } from '../../../data/models/notification/notification_model';
-import type { GetScholarshipsModel } from '../../../data/models/internalWelfare/get_scholarships_model';
-import type { GetLatestEducationModel } from '../../../data/models/internalWelfare/get_latest_education_model';
+import type { BannerNewsModel } from '@/app/data/models/news/banner_news_model';
+import type { LatestNewsModel } from '@/app/data/models/news/latest_news_model';
+import type { ScrapeNewsModel } from '@/app/data/models/news/scrape_news_model';
+import type { NotificationModel } from '@/app/data/models/notification/notification_model';
+import type { GetScholarshipsModel } from '@/app/data/models/internalWelfare/get_scholarships_model';
+import type { GetLatestEducationModel } from '@/app/data/models/internalWelfare/get_latest_education_model';
 
 export interface BookmarkLists {
   banner: BannerNewsModel[] | null;

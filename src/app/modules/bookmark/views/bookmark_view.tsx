@@ -2,40 +2,46 @@
 // each row opening its item, its bookmark icon (or a long press on a course) removing it.
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { blueGradient } from '../../../../constants/widgets/decorations';
-import { GradientButtonCustom } from '../../../../constants/widgets/gradient_button_custom';
-import { heightPercent } from '../../../../constants/widgets/screen';
-import { Nav } from '../../../../framework/navigator';
-import { showBottomSheet } from '../../../../framework/overlays';
-import { useController } from '../../../../framework/route_context';
-import { BookMarkMethodsSingleTone as Bookmarks } from '../../../../helpers/bookmark_methods';
-import { Themes, textCss } from '../../../../Themes/themes';
-import { logError } from '../../../../utils/logger';
-import { UtilsWidgetMethods } from '../../../../utils/utils_widget_methods';
-import type { BannerNewsModel } from '../../../data/models/news/banner_news_model';
-import type { LatestNewsModel } from '../../../data/models/news/latest_news_model';
-import type { ScrapeNewsModel } from '../../../data/models/news/scrape_news_model';
-import type { NotificationModel } from '../../../data/models/notification/notification_model';
-import { getData } from '../../../data/models/notification/notification_data';
-import type { GetLatestEducationModel } from '../../../data/models/internalWelfare/get_latest_education_model';
-import type { GetScholarshipsModel } from '../../../data/models/internalWelfare/get_scholarships_model';
+import { blueGradient } from '@/constants/widgets/decorations';
+import { GradientButtonCustom } from '@/constants/widgets/gradient_button_custom';
+import { heightPercent } from '@/constants/widgets/screen';
+import { Nav } from '@/framework/navigator';
+import { showBottomSheet } from '@/framework/overlays';
+import { useController } from '@/framework/route_context';
+import { BookMarkMethodsSingleTone as Bookmarks } from '@/helpers/bookmark_methods';
+import { Themes, textCss } from '@/Themes/themes';
+import { logError } from '@/utils/logger';
+import { UtilsWidgetMethods } from '@/utils/utils_widget_methods';
+import type { BannerNewsModel } from '@/app/data/models/news/banner_news_model';
+import type { LatestNewsModel } from '@/app/data/models/news/latest_news_model';
+import type { ScrapeNewsModel } from '@/app/data/models/news/scrape_news_model';
+import type { NotificationModel } from '@/app/data/models/notification/notification_model';
+import { getData } from '@/app/data/models/notification/notification_data';
+import type { GetLatestEducationModel } from '@/app/data/models/internalWelfare/get_latest_education_model';
+import type { GetScholarshipsModel } from '@/app/data/models/internalWelfare/get_scholarships_model';
 // The item models hand their codecs to the bookmark store when they load.
-import '../../../data/models/notification/notification_model';
-import '../../../data/models/internalWelfare/get_latest_education_model';
-import '../../../data/models/internalWelfare/get_scholarships_model';
-import { ScholarshipController } from '../../internalWelfare/controllers/scholarship_controller';
-import { scholarshipDocumentUrl } from '../../internalWelfare/helpers/education_pdf';
-import { DetailTraingCourse, hindiDecimalFormat } from '../../internalWelfare/views/detail_traing_course';
-import { ScholarshipCustomCard, TrainingCoursesCustomCard } from '../../internalWelfare/widgets/course_cards';
+import '@/app/data/models/notification/notification_model';
+import '@/app/data/models/internalWelfare/get_latest_education_model';
+import '@/app/data/models/internalWelfare/get_scholarships_model';
+import { ScholarshipController } from '@/app/modules/internalWelfare/controllers/scholarship_controller';
+import { scholarshipDocumentUrl } from '@/app/modules/internalWelfare/helpers/education_pdf';
+import {
+  DetailTraingCourse,
+  hindiDecimalFormat,
+} from '@/app/modules/internalWelfare/views/detail_traing_course';
+import {
+  ScholarshipCustomCard,
+  TrainingCoursesCustomCard,
+} from '@/app/modules/internalWelfare/widgets/course_cards';
 import {
   GetBannerDetailScreen,
   ScrapeNewsDetailScreen,
   SupervisorDetailScreen,
-} from '../../mainpage/views/news_detail_screens';
-import { cdnImageUrl, imageUrlBySourceType } from '../../mainpage/widgets/news_image_url';
-import { getNewsTypeName } from '../../mainpage/widgets/news_type';
-import { NotificationDetailScreen } from '../../notificationModule/views/notification_detail_screen';
-import { pageSlideMs, type PageController } from '../../otherInforamtion/widgets/page_controller';
+} from '@/app/modules/mainpage/views/news_detail_screens';
+import { cdnImageUrl, imageUrlBySourceType } from '@/app/modules/mainpage/widgets/news_image_url';
+import { getNewsTypeName } from '@/app/modules/mainpage/widgets/news_type';
+import { NotificationDetailScreen } from '@/app/modules/notificationModule/views/notification_detail_screen';
+import { pageSlideMs, type PageController } from '@/app/modules/otherInforamtion/widgets/page_controller';
 import { clearBookMarkDialog } from '../constants/clear_bookmark_dialog';
 import { BookmarkController } from '../controllers/bookmark_controller';
 import { NewsBookmarkRow, NotificationBookmarkRow } from '../widgets/bookmark_rows';

@@ -1,13 +1,13 @@
 // The rows of the saved-items screen: one news row for the three news kinds and the
 // notification row. Each reports taps; the bookmark icon's tap does not open the row.
 import type { KeyboardEvent, ReactNode } from 'react';
-import { assetUrl } from '../../../../constants/widgets/asset_url';
-import { cachedNetworkImage } from '../../../../constants/widgets/cached_network_image';
-import { BookmarkBorderIcon, BookmarkIcon } from '../../../../constants/widgets/icons';
-import { heightPercent, widthPercent } from '../../../../constants/widgets/screen';
-import { getDateInDaysAndMonths } from '../../../../helpers/convert_methods';
-import { Themes, textCss } from '../../../../Themes/themes';
-import type { NotificationModel } from '../../../data/models/notification/notification_model';
+import { assetUrl } from '@/constants/widgets/asset_url';
+import { cachedNetworkImage } from '@/constants/widgets/cached_network_image';
+import { BookmarkBorderIcon, BookmarkIcon } from '@/constants/widgets/icons';
+import { heightPercent, widthPercent } from '@/constants/widgets/screen';
+import { getDateInDaysAndMonths } from '@/helpers/convert_methods';
+import { Themes, textCss } from '@/Themes/themes';
+import type { NotificationModel } from '@/app/data/models/notification/notification_model';
 import styles from './bookmark_rows.module.css';
 
 export const notificationIconAsset = 'assets/images/pavonaLogo/pavona_notification_icon.png';

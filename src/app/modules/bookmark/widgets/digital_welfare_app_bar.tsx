@@ -1,10 +1,10 @@
 // The welfare pages' header: a gradient back arrow and title, and an optional outlined action.
 import type { ReactElement } from 'react';
-import { brandEnd, brandStart } from '../../../../constants/widgets/decorations';
-import { ArrowBackIcon } from '../../../../constants/widgets/icons';
-import { GradientText } from '../../../../constants/widgets/gradient_text';
-import { heightPercent } from '../../../../constants/widgets/screen';
-import { Themes, textCss } from '../../../../Themes/themes';
+import { brandEnd, brandStart } from '@/constants/widgets/decorations';
+import { ArrowBackIcon } from '@/constants/widgets/icons';
+import { GradientText } from '@/constants/widgets/gradient_text';
+import { heightPercent } from '@/constants/widgets/screen';
+import { Themes, textCss } from '@/Themes/themes';
 import styles from './digital_welfare_app_bar.module.css';
 
 function ReplayIcon() {

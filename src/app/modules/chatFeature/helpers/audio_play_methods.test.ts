@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLogQuiet } from '../../../../utils/logger';
+import { setLogQuiet } from '@/utils/logger';
 import { AudioPlayMethods, type SoundPlayer } from './audio_play_methods';
 
 setLogQuiet(true);

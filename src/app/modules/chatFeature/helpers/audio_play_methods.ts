@@ -1,5 +1,5 @@
 // The chat's one sound player, for the send and receive effects.
-import { logError } from '../../../../utils/logger';
+import { logError } from '@/utils/logger';
 
 export interface SoundPlayer {
   src: string;

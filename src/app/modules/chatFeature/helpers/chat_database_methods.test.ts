@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setKvStore } from '../../../../platform/kv_store';
-import { MemoryKvStore } from '../../../../platform/kv_store_memory';
-import { setLogQuiet } from '../../../../utils/logger';
+import { setKvStore } from '@/platform/kv_store';
+import { MemoryKvStore } from '@/platform/kv_store_memory';
+import { setLogQuiet } from '@/utils/logger';
 import { ChatDatabaseMethods, ImageDataModel } from './chat_database_methods';
 
 let store: MemoryKvStore;

@@ -1,7 +1,7 @@
 // The chat's store in the app's key-value container. Each value is the JSON text of an array;
 // a missing value and the empty text both mean an empty array.
-import { kvStore } from '../../../../platform/kv_store';
-import { logError } from '../../../../utils/logger';
+import { kvStore } from '@/platform/kv_store';
+import { logError } from '@/utils/logger';
 
 export const chatStoreKeys = {
   allChats: 'allChats',

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeNetworkAdapter } from '../../../../platform/network_fake';
+import { FakeNetworkAdapter } from '@/platform/network_fake';
 import { ConnectivityClient } from './connectivity_client';
 
 const clients: ConnectivityClient[] = [];

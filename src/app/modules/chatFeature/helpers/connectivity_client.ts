@@ -1,10 +1,10 @@
 // The chat's connectivity watcher: true when a connection comes up and again when the online
 // check then answers; false when the connection goes or the check fails.
-import { Broadcast } from '../../../../framework/broadcast';
-import { settings } from '../../../../config/settings';
-import { httpTransport } from '../../../../platform/http_transport';
-import { networkAdapter, type ConnectionType, type NetworkAdapter } from '../../../../platform/network';
-import { logError } from '../../../../utils/logger';
+import { Broadcast } from '@/framework/broadcast';
+import { settings } from '@/config/settings';
+import { httpTransport } from '@/platform/http_transport';
+import { networkAdapter, type ConnectionType, type NetworkAdapter } from '@/platform/network';
+import { logError } from '@/utils/logger';
 
 /** Answers whether the configured host can be reached. */
 export type ReachabilityProbe = () => Promise<boolean>;

@@ -1,10 +1,10 @@
 // The chat socket against the stand-in's chat server over a real WebSocket.
 import { officers } from '../../../../../server/fixtures/officers.ts';
-import { settings } from '../../../../config/settings';
-import { runSessionEndSteps } from '../../../../services/session_end';
-import { withStandIn } from '../../../../testing/standin';
-import { setLogQuiet } from '../../../../utils/logger';
-import { PoliceUser, setPoliceUser } from '../../../data/models/user/police_user';
+import { settings } from '@/config/settings';
+import { runSessionEndSteps } from '@/services/session_end';
+import { withStandIn } from '@/testing/standin';
+import { setLogQuiet } from '@/utils/logger';
+import { PoliceUser, setPoliceUser } from '@/app/data/models/user/police_user';
 import { SocketClient } from './socket_client';
 
 withStandIn();

@@ -1,9 +1,9 @@
 // The pension fund's privilege API. Every call has a time limit: the sign-in paths and the
 // splash wait for the token requests, so a silent server must not hold them.
-import { settings } from '../../../../config/settings';
-import { decodeBody } from '../../../../platform/charset';
-import { httpTransport } from '../../../../platform/http_transport';
-import { GpfTokenModel } from '../../../data/models/digitalWelfare/gpf_token_model';
+import { settings } from '@/config/settings';
+import { decodeBody } from '@/platform/charset';
+import { httpTransport } from '@/platform/http_transport';
+import { GpfTokenModel } from '@/app/data/models/digitalWelfare/gpf_token_model';
 
 function jsonObject(text: string): Record<string, unknown> {
   const value: unknown = JSON.parse(text);

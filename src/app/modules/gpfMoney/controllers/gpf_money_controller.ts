@@ -2,9 +2,9 @@
 // balance card and button follow. The request chain (encrypted ID, token, balance, consent,
 // more details) arrives with the pension-fund pages; until then every state stays idle.
 import { makeObservable, observable, observableRef } from 'mobx';
-import { Controller } from '../../../../framework/controller';
-import { registry } from '../../../../framework/registry';
-import { ApiResponse } from '../../../../services/network/api/api_response';
+import { Controller } from '@/framework/controller';
+import { registry } from '@/framework/registry';
+import { ApiResponse } from '@/services/network/api/api_response';
 
 export class GPFMoneyController extends Controller {
   /** The fund still needs the officer's consent before it shows the balance. */

@@ -2,9 +2,9 @@
 // while its request runs and nothing otherwise, until the balance card and the consent and
 // more-details dialogs arrive with the pension-fund pages.
 import { observer } from 'mobx-react-lite';
-import { heightPercent } from '../../../../constants/widgets/screen';
-import { useController } from '../../../../framework/route_context';
-import { Status } from '../../../../services/network/api/status';
+import { heightPercent } from '@/constants/widgets/screen';
+import { useController } from '@/framework/route_context';
+import { Status } from '@/services/network/api/status';
 import { GPFMoneyController } from '../controllers/gpf_money_controller';
 import styles from './gpf_money_widgets.module.css';
 

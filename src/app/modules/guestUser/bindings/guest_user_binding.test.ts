@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppNavigator } from '../../../../framework/navigator';
-import { registry } from '../../../../framework/registry';
-import { SnackbarQueue } from '../../../../framework/snackbar';
-import { setLogQuiet } from '../../../../utils/logger';
-import { AppPages } from '../../../routes/app_pages';
-import { Routes } from '../../../routes/app_routes';
+import { AppNavigator } from '@/framework/navigator';
+import { registry } from '@/framework/registry';
+import { SnackbarQueue } from '@/framework/snackbar';
+import { setLogQuiet } from '@/utils/logger';
+import { AppPages } from '@/app/routes/app_pages';
+import { Routes } from '@/app/routes/app_routes';
 import { GuestUserController, type GuestApi } from '../controllers/guest_user_controller';
 
 setLogQuiet(true);

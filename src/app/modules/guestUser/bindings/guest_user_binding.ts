@@ -1,6 +1,6 @@
-import type { Binding } from '../../../../framework/registry';
-import { registry } from '../../../../framework/registry';
-import { log } from '../../../../utils/logger';
+import type { Binding } from '@/framework/registry';
+import { registry } from '@/framework/registry';
+import { log } from '@/utils/logger';
 import { GuestUserController } from '../controllers/guest_user_controller';
 
 /** The guest routes' binding; a controller already registered (by the splash) stays. */

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FormController } from '../../../../constants/widgets/form_controller';
-import { registry } from '../../../../framework/registry';
-import { setLogQuiet } from '../../../../utils/logger';
-import { ChildrenLostDetailModel } from '../../../data/models/guest/children_lost_detail_model';
-import { ChildrenLostModel } from '../../../data/models/guest/children_lost_model';
-import { GetFeedDetailModel } from '../../../data/models/guest/get_feed_detail_model';
-import { FeedBannerNewsGuest } from '../../../data/models/guest/get_feed_model';
+import { FormController } from '@/constants/widgets/form_controller';
+import { registry } from '@/framework/registry';
+import { setLogQuiet } from '@/utils/logger';
+import { ChildrenLostDetailModel } from '@/app/data/models/guest/children_lost_detail_model';
+import { ChildrenLostModel } from '@/app/data/models/guest/children_lost_model';
+import { GetFeedDetailModel } from '@/app/data/models/guest/get_feed_detail_model';
+import { FeedBannerNewsGuest } from '@/app/data/models/guest/get_feed_model';
 import type { LostChildReport } from '../providers/guest_api_services';
 import { GuestUserController, monthNumber, type GuestApi } from './guest_user_controller';
 

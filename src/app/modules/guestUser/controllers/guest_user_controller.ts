@@ -1,17 +1,17 @@
 // The one controller of guest mode, shared by every guest page and the guest date picker: the
 // highlights, the paged public news and notices, their detail replies and the missing-child report.
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
-import { thaiMonthNames, buddhistEraOffset } from '../../../../constants/calculation';
-import type { FormController } from '../../../../constants/widgets/form_controller';
-import { TextFieldController } from '../../../../constants/widgets/text_field_controller';
-import { Controller } from '../../../../framework/controller';
-import { DetailGuard } from '../../../../helpers/detail_guard';
-import { PagedFeed, type PageOutcome } from '../../../../helpers/paged_feed';
-import { log, logError } from '../../../../utils/logger';
-import type { ChildrenLostDetailModel } from '../../../data/models/guest/children_lost_detail_model';
-import type { ChildrenLostModel } from '../../../data/models/guest/children_lost_model';
-import type { GetFeedDetailModel } from '../../../data/models/guest/get_feed_detail_model';
-import type { FeedBannerNewsGuest } from '../../../data/models/guest/get_feed_model';
+import { thaiMonthNames, buddhistEraOffset } from '@/constants/calculation';
+import type { FormController } from '@/constants/widgets/form_controller';
+import { TextFieldController } from '@/constants/widgets/text_field_controller';
+import { Controller } from '@/framework/controller';
+import { DetailGuard } from '@/helpers/detail_guard';
+import { PagedFeed, type PageOutcome } from '@/helpers/paged_feed';
+import { log, logError } from '@/utils/logger';
+import type { ChildrenLostDetailModel } from '@/app/data/models/guest/children_lost_detail_model';
+import type { ChildrenLostModel } from '@/app/data/models/guest/children_lost_model';
+import type { GetFeedDetailModel } from '@/app/data/models/guest/get_feed_detail_model';
+import type { FeedBannerNewsGuest } from '@/app/data/models/guest/get_feed_model';
 import { GuestApiServices, type LostChildReport } from '../providers/guest_api_services';
 import { ScrollController } from './scroll_controller';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { settings } from '../../../../config/settings';
-import { TimeOutErrorException } from '../../../../services/network/api/app_exceptions';
-import { withStandIn } from '../../../../testing/standin';
+import { settings } from '@/config/settings';
+import { TimeOutErrorException } from '@/services/network/api/app_exceptions';
+import { withStandIn } from '@/testing/standin';
 import { childPhotoUrl, GuestApiServices, newsPictureUrl, type LostChildReport } from './guest_api_services';
 
 const standIn = withStandIn();

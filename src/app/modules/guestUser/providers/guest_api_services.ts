@@ -1,26 +1,22 @@
 // The two public servers of guest mode: the guest news server and the lost-children data server.
 // Plain requests without a token or an online pre-check; bodies read by the charset their reply
 // names. Every call has the default time limit, so none waits forever.
-import { settings } from '../../../../config/settings';
-import { decodeBody } from '../../../../platform/charset';
-import {
-  httpTransport,
-  TransportTimeoutError,
-  type TransportRequest,
-} from '../../../../platform/http_transport';
-import { ApiException, TimeOutErrorException } from '../../../../services/network/api/app_exceptions';
-import { safeBaseName } from '../../../../helpers/file_storage';
-import { logError } from '../../../../utils/logger';
-import { ChildrenLostDetailModel } from '../../../data/models/guest/children_lost_detail_model';
+import { settings } from '@/config/settings';
+import { decodeBody } from '@/platform/charset';
+import { httpTransport, TransportTimeoutError, type TransportRequest } from '@/platform/http_transport';
+import { ApiException, TimeOutErrorException } from '@/services/network/api/app_exceptions';
+import { safeBaseName } from '@/helpers/file_storage';
+import { logError } from '@/utils/logger';
+import { ChildrenLostDetailModel } from '@/app/data/models/guest/children_lost_detail_model';
 import {
   childrenLostModelFromJson,
   type ChildrenLostModel,
-} from '../../../data/models/guest/children_lost_model';
-import { GetFeedDetailModel } from '../../../data/models/guest/get_feed_detail_model';
+} from '@/app/data/models/guest/children_lost_model';
+import { GetFeedDetailModel } from '@/app/data/models/guest/get_feed_detail_model';
 import {
   feedBannerNewsGuestFromJson,
   type FeedBannerNewsGuest,
-} from '../../../data/models/guest/get_feed_model';
+} from '@/app/data/models/guest/get_feed_model';
 
 /** The missing-child report, in the order its keys go out; every value a text. */
 export interface LostChildReport {

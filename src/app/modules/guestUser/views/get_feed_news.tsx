@@ -1,8 +1,8 @@
 // The public news list: a pull-to-refresh list that pages itself at its end.
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
-import { Nav } from '../../../../framework/navigator';
-import { useController } from '../../../../framework/route_context';
+import { Nav } from '@/framework/navigator';
+import { useController } from '@/framework/route_context';
 import { GuestUserController } from '../controllers/guest_user_controller';
 import { newsPictureUrl } from '../providers/guest_api_services';
 import { openNewsDetail } from './guest_navigation';

@@ -1,14 +1,14 @@
 // One public news item: title, date and picture from the list item, its text from the server.
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { heightPercent } from '../../../../constants/widgets/screen';
-import { ShimmerWidget } from '../../../../constants/widgets/shimmer_widget';
-import { CalendarIcon } from '../../../../constants/widgets/icons';
-import { Nav } from '../../../../framework/navigator';
-import { useBackGuard, useController } from '../../../../framework/route_context';
-import { getDateInDaysAndMonths } from '../../../../helpers/convert_methods';
-import { Themes, textCss } from '../../../../Themes/themes';
-import type { FeedBannerNewsGuest } from '../../../data/models/guest/get_feed_model';
+import { heightPercent } from '@/constants/widgets/screen';
+import { ShimmerWidget } from '@/constants/widgets/shimmer_widget';
+import { CalendarIcon } from '@/constants/widgets/icons';
+import { Nav } from '@/framework/navigator';
+import { useBackGuard, useController } from '@/framework/route_context';
+import { getDateInDaysAndMonths } from '@/helpers/convert_methods';
+import { Themes, textCss } from '@/Themes/themes';
+import type { FeedBannerNewsGuest } from '@/app/data/models/guest/get_feed_model';
 import { GuestUserController } from '../controllers/guest_user_controller';
 import { newsPictureUrl } from '../providers/guest_api_services';
 import { newsDayText } from './guest_texts';

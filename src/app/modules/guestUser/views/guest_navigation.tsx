@@ -1,7 +1,7 @@
 // Opening the guest detail pages with the item tapped.
-import { Nav } from '../../../../framework/navigator';
-import type { ChildrenLostModel } from '../../../data/models/guest/children_lost_model';
-import type { FeedBannerNewsGuest } from '../../../data/models/guest/get_feed_model';
+import { Nav } from '@/framework/navigator';
+import type { ChildrenLostModel } from '@/app/data/models/guest/children_lost_model';
+import type { FeedBannerNewsGuest } from '@/app/data/models/guest/get_feed_model';
 import { GetFeedNewsDetail } from './get_feed_news_detail';
 import { LostChildrenDetailScreen } from './lost_children_detail_screen';
 

@@ -1,6 +1,6 @@
 // Texts the guest pages build from a notice's fields.
-import { thaiMonthNames } from '../../../../constants/calculation';
-import type { ChildrenLostModel } from '../../../data/models/guest/children_lost_model';
+import { thaiMonthNames } from '@/constants/calculation';
+import type { ChildrenLostModel } from '@/app/data/models/guest/children_lost_model';
 
 /** "5 มกราคม 2024": the day, the Thai month name and the year as stored. */
 export function lostDayText(date: Date): string {

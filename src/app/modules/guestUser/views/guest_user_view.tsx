@@ -1,23 +1,27 @@
 // The guest home: highlights, missing-child notices, two banners and the latest public news.
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
-import { settings } from '../../../../config/settings';
-import { ActivityBannerHome } from '../../../../constants/widgets/activity_banner_home';
-import { AppBarPreferredSize } from '../../../../constants/widgets/app_bar_preferred_size';
-import { GradientText } from '../../../../constants/widgets/gradient_text';
-import { HomePageLogo } from '../../../../constants/widgets/home_page_logo';
-import { CarouselBannerShimmer, VerticalShimmer } from '../../../../constants/widgets/news_shimmers';
-import { heightPercent, screenHeight, screenWidth, widthPercent } from '../../../../constants/widgets/screen';
-import { ShimmerWidget } from '../../../../constants/widgets/shimmer_widget';
-import { Nav } from '../../../../framework/navigator';
-import { useController } from '../../../../framework/route_context';
-import { Themes } from '../../../../Themes/themes';
-import { UtilsWidgetMethods } from '../../../../utils/utils_widget_methods';
-import { log, logError } from '../../../../utils/logger';
-import type { ChildrenLostModel } from '../../../data/models/guest/children_lost_model';
-import type { FeedBannerNewsGuest } from '../../../data/models/guest/get_feed_model';
-import { Routes } from '../../../routes/app_routes';
-import { DividerWithPadding, ViewAllWidget, buildIndicator } from '../../mainpage/widgets/news_widgets';
+import { settings } from '@/config/settings';
+import { ActivityBannerHome } from '@/constants/widgets/activity_banner_home';
+import { AppBarPreferredSize } from '@/constants/widgets/app_bar_preferred_size';
+import { GradientText } from '@/constants/widgets/gradient_text';
+import { HomePageLogo } from '@/constants/widgets/home_page_logo';
+import { CarouselBannerShimmer, VerticalShimmer } from '@/constants/widgets/news_shimmers';
+import { heightPercent, screenHeight, screenWidth, widthPercent } from '@/constants/widgets/screen';
+import { ShimmerWidget } from '@/constants/widgets/shimmer_widget';
+import { Nav } from '@/framework/navigator';
+import { useController } from '@/framework/route_context';
+import { Themes } from '@/Themes/themes';
+import { UtilsWidgetMethods } from '@/utils/utils_widget_methods';
+import { log, logError } from '@/utils/logger';
+import type { ChildrenLostModel } from '@/app/data/models/guest/children_lost_model';
+import type { FeedBannerNewsGuest } from '@/app/data/models/guest/get_feed_model';
+import { Routes } from '@/app/routes/app_routes';
+import {
+  DividerWithPadding,
+  ViewAllWidget,
+  buildIndicator,
+} from '@/app/modules/mainpage/widgets/news_widgets';
 import { GuestUserController } from '../controllers/guest_user_controller';
 import { newsPictureUrl } from '../providers/guest_api_services';
 import { openLostChildDetail, openNewsDetail } from './guest_navigation';

@@ -1,13 +1,13 @@
 // One missing-child notice: name, photo and lost date from the list notice, the rest from the server.
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { greyText } from '../../../../constants/widgets/decorations';
-import { heightPercent } from '../../../../constants/widgets/screen';
-import { ShimmerWidget } from '../../../../constants/widgets/shimmer_widget';
-import { Nav } from '../../../../framework/navigator';
-import { useBackGuard, useController } from '../../../../framework/route_context';
-import { Themes, textCss } from '../../../../Themes/themes';
-import type { ChildrenLostModel } from '../../../data/models/guest/children_lost_model';
+import { greyText } from '@/constants/widgets/decorations';
+import { heightPercent } from '@/constants/widgets/screen';
+import { ShimmerWidget } from '@/constants/widgets/shimmer_widget';
+import { Nav } from '@/framework/navigator';
+import { useBackGuard, useController } from '@/framework/route_context';
+import { Themes, textCss } from '@/Themes/themes';
+import type { ChildrenLostModel } from '@/app/data/models/guest/children_lost_model';
 import { GuestUserController } from '../controllers/guest_user_controller';
 import { childPhotoUrl } from '../providers/guest_api_services';
 import { lostChildNameLine, lostDayText } from './guest_texts';

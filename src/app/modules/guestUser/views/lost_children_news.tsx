@@ -1,10 +1,10 @@
 // The missing-child notices as a pull-to-refresh list that pages itself at its end.
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
-import { heightPercent, widthPercent } from '../../../../constants/widgets/screen';
-import { ShimmerWidget } from '../../../../constants/widgets/shimmer_widget';
-import { Nav } from '../../../../framework/navigator';
-import { useController } from '../../../../framework/route_context';
+import { heightPercent, widthPercent } from '@/constants/widgets/screen';
+import { ShimmerWidget } from '@/constants/widgets/shimmer_widget';
+import { Nav } from '@/framework/navigator';
+import { useController } from '@/framework/route_context';
 import { GuestUserController } from '../controllers/guest_user_controller';
 import { childPhotoUrl } from '../providers/guest_api_services';
 import { openLostChildDetail } from './guest_navigation';

@@ -1,9 +1,9 @@
 // The binding of "/home", run at every entry. Registrations of types already registered keep
 // their instance, so the shell, the binding and the token check share one of each.
-import { MainpageController } from '../../mainpage/controllers/mainpage_controller';
-import { registry, type Binding } from '../../../../framework/registry';
-import { OtherInforamtionController } from '../../otherInforamtion/controllers/other_inforamtion_controller';
-import { NotificationModuleController } from '../../notificationModule/controllers/notification_module_controller';
+import { MainpageController } from '@/app/modules/mainpage/controllers/mainpage_controller';
+import { registry, type Binding } from '@/framework/registry';
+import { OtherInforamtionController } from '@/app/modules/otherInforamtion/controllers/other_inforamtion_controller';
+import { NotificationModuleController } from '@/app/modules/notificationModule/controllers/notification_module_controller';
 import { HomeController } from '../controllers/home_controller';
 import { ChatFeatureController, NewHomePageController } from './home_neighbours';
 

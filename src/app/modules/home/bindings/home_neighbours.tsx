@@ -2,19 +2,19 @@
 // start or open, in their least form until those modules stand. Each module replaces its
 // entry here with its own controller or page; nothing else in the shell changes.
 import type { ReactElement } from 'react';
-import { Controller } from '../../../../framework/controller';
-import { sp } from '../../../../Themes/text_scale';
-import { SpecialNews } from '../../mainpage/views/special_news';
+import { Controller } from '@/framework/controller';
+import { sp } from '@/Themes/text_scale';
+import { SpecialNews } from '@/app/modules/mainpage/views/special_news';
 import styles from './home_neighbours.module.css';
 
-export { NewHomePageController } from '../../newHomePage/controllers/new_home_page_controller';
+export { NewHomePageController } from '@/app/modules/newHomePage/controllers/new_home_page_controller';
 /** The chat controller; permanent, registered by the home binding at every entry. */
 export class ChatFeatureController extends Controller {}
 /** The internal-welfare home's controller; permanent once the token check passed. */
 export class InternalWelfareController extends Controller {}
 /** The digital-welfare hub's controller. */
 export class DigitalWelfareController extends Controller {}
-export { AdBannerController } from '../../adBanner/controllers/ad_banner_controller';
+export { AdBannerController } from '@/app/modules/adBanner/controllers/ad_banner_controller';
 /** The survey controller the notification screens register, so a survey opened from one finds it. */
 export class SurveyController extends Controller {}
 
@@ -31,9 +31,9 @@ function tabPlaceholder(name: string): () => ReactElement {
   return component;
 }
 
-export { NewHomePageView } from '../../newHomePage/views/new_home_page_view';
+export { NewHomePageView } from '@/app/modules/newHomePage/views/new_home_page_view';
 export const ChatFeatureView = tabPlaceholder('ChatFeatureView');
-export { BaseOtherInformationScreen } from '../../otherInforamtion/views/base_other_information_screen';
+export { BaseOtherInformationScreen } from '@/app/modules/otherInforamtion/views/base_other_information_screen';
 
 /** The special information item of one id, as a pushed screen named "SpecialNews". */
 export function SpecialNewsScreen({ id }: { id: string }): ReactElement {

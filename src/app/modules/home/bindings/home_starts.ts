@@ -1,9 +1,9 @@
 // What a passed token check of the home shell starts, in this order: the news controller, the
 // internal-welfare controller (permanent), the digital-welfare controller, the chat controller
 // (permanent) and the pop-up ad's controller. Every one holds officer data: session scope.
-import { MainpageController } from '../../mainpage/controllers/mainpage_controller';
-import { registry } from '../../../../framework/registry';
-import { DataBaseMethods } from '../../../../helpers/database_methods';
+import { MainpageController } from '@/app/modules/mainpage/controllers/mainpage_controller';
+import { registry } from '@/framework/registry';
+import { DataBaseMethods } from '@/helpers/database_methods';
 import {
   AdBannerController,
   ChatFeatureController,

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PoliceUser, peekPoliceUser, setPoliceUser } from '../../../data/models/user/police_user';
-import { kvStore, setKvStore } from '../../../../platform/kv_store';
-import { MemoryKvStore } from '../../../../platform/kv_store_memory';
-import { setLogQuiet } from '../../../../utils/logger';
+import { PoliceUser, peekPoliceUser, setPoliceUser } from '@/app/data/models/user/police_user';
+import { kvStore, setKvStore } from '@/platform/kv_store';
+import { MemoryKvStore } from '@/platform/kv_store_memory';
+import { setLogQuiet } from '@/utils/logger';
 import { HomeController } from './home_controller';
 
 setLogQuiet(true);

@@ -1,10 +1,10 @@
 // The home shell's controller: which of the four tabs shows, and the token check that decides
 // whether the tabs' controllers start.
 import { action, makeObservable, observable } from 'mobx';
-import { PoliceUser, peekPoliceUser, setPoliceUser } from '../../../data/models/user/police_user';
-import { Controller } from '../../../../framework/controller';
-import { DataBaseMethods } from '../../../../helpers/database_methods';
-import { logError } from '../../../../utils/logger';
+import { PoliceUser, peekPoliceUser, setPoliceUser } from '@/app/data/models/user/police_user';
+import { Controller } from '@/framework/controller';
+import { DataBaseMethods } from '@/helpers/database_methods';
+import { logError } from '@/utils/logger';
 import { homeStarts, type HomeStarts } from '../bindings/home_starts';
 
 /** What a passed token check starts; the registry's own registrations by default. */

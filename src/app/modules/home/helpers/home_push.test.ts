@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PoliceUser, setPoliceUser } from '../../../data/models/user/police_user';
-import { FakePushAdapter } from '../../../../platform/push_fake';
-import type { RemoteMessage } from '../../../../platform/push';
-import { setLogQuiet } from '../../../../utils/logger';
+import { PoliceUser, setPoliceUser } from '@/app/data/models/user/police_user';
+import { FakePushAdapter } from '@/platform/push_fake';
+import type { RemoteMessage } from '@/platform/push';
+import { setLogQuiet } from '@/utils/logger';
 import { HomeController } from '../controllers/home_controller';
 import {
   handleForegroundMessage,

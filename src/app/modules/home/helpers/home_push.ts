@@ -1,15 +1,15 @@
 // The home shell's push registration: the notification permission, the device token sent to
 // the legacy main API, and the three ways a push message reaches the running app.
-import { peekPoliceUser } from '../../../data/models/user/police_user';
-import { Nav } from '../../../../framework/navigator';
-import { DataBaseMethods } from '../../../../helpers/database_methods';
-import { pushMessaging, type PushAdapter, type RemoteMessage } from '../../../../platform/push';
-import { LocalNotificationService } from '../../../../services/local_notification_service';
-import { PermissionService } from '../../../../services/permission_service';
-import { backgroundHandler } from '../../../../services/push_messaging';
-import { logError } from '../../../../utils/logger';
-import { Routes } from '../../../routes/app_routes';
-import { NotificationApiImplemention } from '../../notificationModule/providers/notification_api_implemention';
+import { peekPoliceUser } from '@/app/data/models/user/police_user';
+import { Nav } from '@/framework/navigator';
+import { DataBaseMethods } from '@/helpers/database_methods';
+import { pushMessaging, type PushAdapter, type RemoteMessage } from '@/platform/push';
+import { LocalNotificationService } from '@/services/local_notification_service';
+import { PermissionService } from '@/services/permission_service';
+import { backgroundHandler } from '@/services/push_messaging';
+import { logError } from '@/utils/logger';
+import { Routes } from '@/app/routes/app_routes';
+import { NotificationApiImplemention } from '@/app/modules/notificationModule/providers/notification_api_implemention';
 import type { HomeController } from '../controllers/home_controller';
 import { notificationRedirection } from './home_redirection';
 

@@ -1,5 +1,5 @@
 // The home shell's routing of opened push messages by their "related_page" value.
-import { Routes } from '../../../routes/app_routes';
+import { Routes } from '@/app/routes/app_routes';
 import {
   appRouteTargets,
   firstPersonalCategory,

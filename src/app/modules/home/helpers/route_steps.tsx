@@ -1,14 +1,14 @@
 // The steps a push routing takes: switch the home shell's tab, push a named route or a screen.
 // The home shell and the notification detail screen each route by a table of their own.
 import type { ReactElement } from 'react';
-import { Nav } from '../../../../framework/navigator';
-import { registry } from '../../../../framework/registry';
+import { Nav } from '@/framework/navigator';
+import { registry } from '@/framework/registry';
 import {
   notificationTapTargets,
   type PersonalInformationController,
   type TapScreen,
-} from '../../../../services/notification_tap_targets';
-import { Routes, type RouteName } from '../../../routes/app_routes';
+} from '@/services/notification_tap_targets';
+import { Routes, type RouteName } from '@/app/routes/app_routes';
 import { SpecialNewsScreen } from '../bindings/home_neighbours';
 import { HomeController } from '../controllers/home_controller';
 

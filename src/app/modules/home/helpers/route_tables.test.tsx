@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HomeController } from '../controllers/home_controller';
-import type { PersonalInformationController } from '../../../../services/notification_tap_targets';
-import { detailNotificationRedirection } from '../../notificationModule/helpers/detail_redirection';
+import type { PersonalInformationController } from '@/services/notification_tap_targets';
+import { detailNotificationRedirection } from '@/app/modules/notificationModule/helpers/detail_redirection';
 import { notificationRedirection } from './home_redirection';
 import type { RouteTargets } from './route_steps';
 

@@ -1,7 +1,7 @@
-import { PoliceUser, setPoliceUser } from '../../../data/models/user/police_user';
-import { settings } from '../../../../config/settings';
-import { withStandIn } from '../../../../testing/standin';
-import { setLogQuiet } from '../../../../utils/logger';
+import { PoliceUser, setPoliceUser } from '@/app/data/models/user/police_user';
+import { settings } from '@/config/settings';
+import { withStandIn } from '@/testing/standin';
+import { setLogQuiet } from '@/utils/logger';
 import { ScholarshipApiServices } from '../providers/scholarship_api_services';
 import { ScholarshipController, type ScholarshipServices } from './scholarship_controller';
 

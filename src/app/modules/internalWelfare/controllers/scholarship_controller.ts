@@ -1,11 +1,11 @@
 // The scholarship and training-course controller, in the part the saved-items screen uses: one
 // course's details for the course detail screen.
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { peekPoliceUser } from '../../../data/models/user/police_user';
-import type { JsonMap } from '../../../data/models/news/news_json';
-import { Controller } from '../../../../framework/controller';
-import { DataBaseMethods } from '../../../../helpers/database_methods';
-import { logError } from '../../../../utils/logger';
+import { peekPoliceUser } from '@/app/data/models/user/police_user';
+import type { JsonMap } from '@/app/data/models/news/news_json';
+import { Controller } from '@/framework/controller';
+import { DataBaseMethods } from '@/helpers/database_methods';
+import { logError } from '@/utils/logger';
 import { ScholarshipApiServices } from '../providers/scholarship_api_services';
 
 export interface ScholarshipServices {

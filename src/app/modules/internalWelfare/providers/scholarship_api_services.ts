@@ -1,8 +1,8 @@
 // The education calls of the legacy main API that the saved-items screen needs.
-import { settings } from '../../../../config/settings';
-import { decodeBody } from '../../../../platform/charset';
-import { httpTransport } from '../../../../platform/http_transport';
-import { jsonMap, type JsonMap } from '../../../data/models/news/news_json';
+import { settings } from '@/config/settings';
+import { decodeBody } from '@/platform/charset';
+import { httpTransport } from '@/platform/http_transport';
+import { jsonMap, type JsonMap } from '@/app/data/models/news/news_json';
 
 export class ScholarshipApiServices {
   /**

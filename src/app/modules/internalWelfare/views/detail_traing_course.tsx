@@ -1,17 +1,17 @@
 // The training-course detail: the course as listed, then the details the scholarship controller
 // fetched for it, with placeholders while they load.
 import { observer } from 'mobx-react-lite';
-import { Calculation } from '../../../../constants/calculation';
-import { AppBarPreferredSize } from '../../../../constants/widgets/app_bar_preferred_size';
-import { greyText } from '../../../../constants/widgets/decorations';
-import { HomePageLogo } from '../../../../constants/widgets/home_page_logo';
-import { CalendarIcon } from '../../../../constants/widgets/icons';
-import { heightPercent } from '../../../../constants/widgets/screen';
-import { ShimmerWidget } from '../../../../constants/widgets/shimmer_widget';
-import { Nav } from '../../../../framework/navigator';
-import { useController } from '../../../../framework/route_context';
-import { Themes, textCss } from '../../../../Themes/themes';
-import type { GetLatestEducationModel } from '../../../data/models/internalWelfare/get_latest_education_model';
+import { Calculation } from '@/constants/calculation';
+import { AppBarPreferredSize } from '@/constants/widgets/app_bar_preferred_size';
+import { greyText } from '@/constants/widgets/decorations';
+import { HomePageLogo } from '@/constants/widgets/home_page_logo';
+import { CalendarIcon } from '@/constants/widgets/icons';
+import { heightPercent } from '@/constants/widgets/screen';
+import { ShimmerWidget } from '@/constants/widgets/shimmer_widget';
+import { Nav } from '@/framework/navigator';
+import { useController } from '@/framework/route_context';
+import { Themes, textCss } from '@/Themes/themes';
+import type { GetLatestEducationModel } from '@/app/data/models/internalWelfare/get_latest_education_model';
 import { ScholarshipController } from '../controllers/scholarship_controller';
 import styles from './detail_traing_course.module.css';
 

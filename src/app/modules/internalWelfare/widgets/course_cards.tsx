@@ -3,15 +3,15 @@
 // the caller's.
 import { observer } from 'mobx-react-lite';
 import type { KeyboardEvent, ReactNode } from 'react';
-import { Calculation } from '../../../../constants/calculation';
-import { GradientText } from '../../../../constants/widgets/gradient_text';
-import { BookmarkBorderIcon, BookmarkIcon, CalendarIcon } from '../../../../constants/widgets/icons';
-import { useLongPress } from '../../../../constants/widgets/use_long_press';
-import { BookMarkMethodsSingleTone } from '../../../../helpers/bookmark_methods';
-import { Themes, textCss } from '../../../../Themes/themes';
-import { logError } from '../../../../utils/logger';
-import type { GetLatestEducationModel } from '../../../data/models/internalWelfare/get_latest_education_model';
-import type { GetScholarshipsModel } from '../../../data/models/internalWelfare/get_scholarships_model';
+import { Calculation } from '@/constants/calculation';
+import { GradientText } from '@/constants/widgets/gradient_text';
+import { BookmarkBorderIcon, BookmarkIcon, CalendarIcon } from '@/constants/widgets/icons';
+import { useLongPress } from '@/constants/widgets/use_long_press';
+import { BookMarkMethodsSingleTone } from '@/helpers/bookmark_methods';
+import { Themes, textCss } from '@/Themes/themes';
+import { logError } from '@/utils/logger';
+import type { GetLatestEducationModel } from '@/app/data/models/internalWelfare/get_latest_education_model';
+import type { GetScholarshipsModel } from '@/app/data/models/internalWelfare/get_scholarships_model';
 import styles from './course_cards.module.css';
 
 export interface CourseCardActions {

@@ -1,5 +1,5 @@
-import type { Binding } from '../../../../framework/registry';
-import { registry } from '../../../../framework/registry';
+import type { Binding } from '@/framework/registry';
+import { registry } from '@/framework/registry';
 import { LoginController } from '../controllers/login_controller';
 
 /** The password screens' controller; the permanent one of the PIN screens is used when present. */

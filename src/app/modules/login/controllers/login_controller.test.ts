@@ -1,13 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { officers } from '../../../../../server/fixtures/officers.ts';
-import { settings } from '../../../../config/settings';
-import { formatDefaultLocalDateTime, parseLocalDateTime } from '../../../../helpers/date_time_text';
-import { setKvStore } from '../../../../platform/kv_store';
-import { MemoryKvStore } from '../../../../platform/kv_store_memory';
-import { TimeOutErrorException } from '../../../../services/network/api/app_exceptions';
-import { withStandIn } from '../../../../testing/standin';
-import { setLogQuiet } from '../../../../utils/logger';
-import { registry } from '../../../../framework/registry';
+import { settings } from '@/config/settings';
+import { formatDefaultLocalDateTime, parseLocalDateTime } from '@/helpers/date_time_text';
+import { setKvStore } from '@/platform/kv_store';
+import { MemoryKvStore } from '@/platform/kv_store_memory';
+import { TimeOutErrorException } from '@/services/network/api/app_exceptions';
+import { withStandIn } from '@/testing/standin';
+import { setLogQuiet } from '@/utils/logger';
+import { registry } from '@/framework/registry';
 import { LoginController } from './login_controller';
 
 const standIn = withStandIn();

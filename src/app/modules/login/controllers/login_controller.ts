@@ -1,25 +1,25 @@
 // The sign-in controller shared by every way of signing in: the officer-name request, and the
 // restriction after too many wrong passwords, which shares its stored keys with the PIN unlock.
 import { action, makeObservable, observable, reaction } from 'mobx';
-import { setPoliceUser, type PoliceUser } from '../../../data/models/user/police_user';
-import { settings } from '../../../../config/settings';
-import { TextFieldController } from '../../../../constants/widgets/text_field_controller';
-import { Controller } from '../../../../framework/controller';
-import { Nav } from '../../../../framework/navigator';
-import { showSnackbar } from '../../../../framework/snackbar';
-import { DataBaseMethods, officerRole, sessionKeys } from '../../../../helpers/database_methods';
-import { formatDefaultLocalDateTime } from '../../../../helpers/date_time_text';
-import { log, logError } from '../../../../utils/logger';
-import { UtilsWidgetMethods } from '../../../../utils/utils_widget_methods';
-import { Routes } from '../../../routes/app_routes';
-import { postLegacyForm, warningSnackbar } from '../../authentication/providers/legacy_sign_in_api';
+import { setPoliceUser, type PoliceUser } from '@/app/data/models/user/police_user';
+import { settings } from '@/config/settings';
+import { TextFieldController } from '@/constants/widgets/text_field_controller';
+import { Controller } from '@/framework/controller';
+import { Nav } from '@/framework/navigator';
+import { showSnackbar } from '@/framework/snackbar';
+import { DataBaseMethods, officerRole, sessionKeys } from '@/helpers/database_methods';
+import { formatDefaultLocalDateTime } from '@/helpers/date_time_text';
+import { log, logError } from '@/utils/logger';
+import { UtilsWidgetMethods } from '@/utils/utils_widget_methods';
+import { Routes } from '@/app/routes/app_routes';
+import { postLegacyForm, warningSnackbar } from '@/app/modules/authentication/providers/legacy_sign_in_api';
 import {
   clearStoredTime,
   storedAttempts,
   storedLockoutEnd,
   storedLockoutStart,
-} from '../../thaID/helpers/lockout_store';
-import { OfficerNameApi } from '../../thaID/providers/officer_name_api';
+} from '@/app/modules/thaID/helpers/lockout_store';
+import { OfficerNameApi } from '@/app/modules/thaID/providers/officer_name_api';
 
 const minuteMs = 60_000;
 

@@ -1,5 +1,5 @@
-import { LogoImage } from '../../../../constants/widgets/logo_image';
-import { Themes, textCss } from '../../../../Themes/themes';
+import { LogoImage } from '@/constants/widgets/logo_image';
+import { Themes, textCss } from '@/Themes/themes';
 
 /** The logo beside the product's name and a line under it. */
 export function LoginBrand({ subtitle }: { subtitle: string }) {

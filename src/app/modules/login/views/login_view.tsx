@@ -1,9 +1,9 @@
-import { GradientButtonCustom } from '../../../../constants/widgets/gradient_button_custom';
-import { OutLineButtonGradient } from '../../../../constants/widgets/out_line_button_gradient';
-import { Nav } from '../../../../framework/navigator';
-import { Themes, textCss } from '../../../../Themes/themes';
-import { Routes } from '../../../routes/app_routes';
-import { Backed, SignInPage } from '../../authentication/widgets/sign_in_page';
+import { GradientButtonCustom } from '@/constants/widgets/gradient_button_custom';
+import { OutLineButtonGradient } from '@/constants/widgets/out_line_button_gradient';
+import { Nav } from '@/framework/navigator';
+import { Themes, textCss } from '@/Themes/themes';
+import { Routes } from '@/app/routes/app_routes';
+import { Backed, SignInPage } from '@/app/modules/authentication/widgets/sign_in_page';
 import { LoginBrand } from './login_brand';
 
 /** The choice of member type before the password sign-in. */

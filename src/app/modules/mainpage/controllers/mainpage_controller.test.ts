@@ -1,15 +1,15 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { BannerNewsModel } from '../../../data/models/news/banner_news_model';
-import { LatestNewsModel } from '../../../data/models/news/latest_news_model';
-import { GetInformationAPIDetailModel, GetMyTargetModel } from '../../../data/models/news/news_detail_models';
-import { ScrapeNewsModel } from '../../../data/models/news/scrape_news_model';
-import { SearchEventModel } from '../../../data/models/searches/search_event_model';
-import { PoliceUser } from '../../../data/models/user/police_user';
-import { settings } from '../../../../config/settings';
-import { Broadcast } from '../../../../framework/broadcast';
-import { registry } from '../../../../framework/registry';
-import { setLogQuiet } from '../../../../utils/logger';
-import { NotificationModuleController } from '../../notificationModule/controllers/notification_module_controller';
+import { BannerNewsModel } from '@/app/data/models/news/banner_news_model';
+import { LatestNewsModel } from '@/app/data/models/news/latest_news_model';
+import { GetInformationAPIDetailModel, GetMyTargetModel } from '@/app/data/models/news/news_detail_models';
+import { ScrapeNewsModel } from '@/app/data/models/news/scrape_news_model';
+import { SearchEventModel } from '@/app/data/models/searches/search_event_model';
+import { PoliceUser } from '@/app/data/models/user/police_user';
+import { settings } from '@/config/settings';
+import { Broadcast } from '@/framework/broadcast';
+import { registry } from '@/framework/registry';
+import { setLogQuiet } from '@/utils/logger';
+import { NotificationModuleController } from '@/app/modules/notificationModule/controllers/notification_module_controller';
 import { MainpageController, highlightItems, type MainpageServices } from './mainpage_controller';
 
 const user = new PoliceUser({ idcard: '1101700123456', firstname: 'สมชาย', token: 'tok-1' });

@@ -2,27 +2,27 @@
 // the three paged feeds and the body of the item a detail screen shows. The main page, the three
 // list screens and the detail screens all work on the one registered instance.
 import { action, computed, makeObservable, observable, observableRef, observableShallow } from 'mobx';
-import type { BannerNewsModel } from '../../../data/models/news/banner_news_model';
-import type { LatestNewsModel } from '../../../data/models/news/latest_news_model';
+import type { BannerNewsModel } from '@/app/data/models/news/banner_news_model';
+import type { LatestNewsModel } from '@/app/data/models/news/latest_news_model';
 import type {
   GetInformationAPIDetailModel,
   GetMyTargetModel,
   GetScrapeAPIDetail,
-} from '../../../data/models/news/news_detail_models';
-import type { ScrapeNewsModel } from '../../../data/models/news/scrape_news_model';
-import type { SearchEventModel } from '../../../data/models/searches/search_event_model';
-import { peekPoliceUser, type PoliceUser } from '../../../data/models/user/police_user';
-import { settings } from '../../../../config/settings';
-import type { Broadcast } from '../../../../framework/broadcast';
-import { Controller } from '../../../../framework/controller';
-import { registry } from '../../../../framework/registry';
-import { DataBaseMethods } from '../../../../helpers/database_methods';
-import { DetailGuard } from '../../../../helpers/detail_guard';
-import { PagedFeed } from '../../../../helpers/paged_feed';
-import { logError } from '../../../../utils/logger';
-import { ConnectivityClient } from '../../chatFeature/helpers/connectivity_client';
-import { NotificationModuleController } from '../../notificationModule/controllers/notification_module_controller';
-import { PolicePromotionSearchApiServices } from '../../PolicePromotionSearch/providers/police_promotion_search_api_services';
+} from '@/app/data/models/news/news_detail_models';
+import type { ScrapeNewsModel } from '@/app/data/models/news/scrape_news_model';
+import type { SearchEventModel } from '@/app/data/models/searches/search_event_model';
+import { peekPoliceUser, type PoliceUser } from '@/app/data/models/user/police_user';
+import { settings } from '@/config/settings';
+import type { Broadcast } from '@/framework/broadcast';
+import { Controller } from '@/framework/controller';
+import { registry } from '@/framework/registry';
+import { DataBaseMethods } from '@/helpers/database_methods';
+import { DetailGuard } from '@/helpers/detail_guard';
+import { PagedFeed } from '@/helpers/paged_feed';
+import { logError } from '@/utils/logger';
+import { ConnectivityClient } from '@/app/modules/chatFeature/helpers/connectivity_client';
+import { NotificationModuleController } from '@/app/modules/notificationModule/controllers/notification_module_controller';
+import { PolicePromotionSearchApiServices } from '@/app/modules/PolicePromotionSearch/providers/police_promotion_search_api_services';
 import { ApiService } from '../providers/api_service';
 import { ListScrollController } from './list_scroll_controller';
 

@@ -1,8 +1,8 @@
 import { ApiService } from './api_service';
-import { settings } from '../../../../config/settings';
-import { withStandIn } from '../../../../testing/standin';
-import { setLogQuiet } from '../../../../utils/logger';
-import { ApiException } from '../../../../services/network/api/app_exceptions';
+import { settings } from '@/config/settings';
+import { withStandIn } from '@/testing/standin';
+import { setLogQuiet } from '@/utils/logger';
+import { ApiException } from '@/services/network/api/app_exceptions';
 import { officers } from '../../../../../server/fixtures/officers.ts';
 
 const standIn = withStandIn();

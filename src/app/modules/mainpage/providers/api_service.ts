@@ -1,20 +1,20 @@
 // The news feeds: every request to the legacy and the new main API that the news tab and the
 // special-news page make. No online check and no status mapping: each call says what a non-200
 // answer and a failure give.
-import { BannerNewsModel, bannerNewsModelFromJson } from '../../../data/models/news/banner_news_model';
-import { LatestNewsModel, latestNewsModelsFromJson } from '../../../data/models/news/latest_news_model';
+import { BannerNewsModel, bannerNewsModelFromJson } from '@/app/data/models/news/banner_news_model';
+import { LatestNewsModel, latestNewsModelsFromJson } from '@/app/data/models/news/latest_news_model';
 import {
   GetInformationAPIDetailModel,
   GetInformationTargetSupport,
   GetMyTargetModel,
   GetScrapeAPIDetail,
-} from '../../../data/models/news/news_detail_models';
-import { ScrapeNewsModel, scrapeNewsModelFromJson } from '../../../data/models/news/scrape_news_model';
-import { settings } from '../../../../config/settings';
-import { decodeBody } from '../../../../platform/charset';
-import { httpTransport, type HttpMethod } from '../../../../platform/http_transport';
-import { ApiException } from '../../../../services/network/api/app_exceptions';
-import { logError } from '../../../../utils/logger';
+} from '@/app/data/models/news/news_detail_models';
+import { ScrapeNewsModel, scrapeNewsModelFromJson } from '@/app/data/models/news/scrape_news_model';
+import { settings } from '@/config/settings';
+import { decodeBody } from '@/platform/charset';
+import { httpTransport, type HttpMethod } from '@/platform/http_transport';
+import { ApiException } from '@/services/network/api/app_exceptions';
+import { logError } from '@/utils/logger';
 
 interface Reply {
   status: number;

@@ -1,9 +1,9 @@
 // What taps on news items do, shared by the main page, the new home page's carousel and the lists.
-import type { BannerNewsModel } from '../../../data/models/news/banner_news_model';
-import type { SearchEventModel } from '../../../data/models/searches/search_event_model';
-import { Routes } from '../../../routes/app_routes';
-import { Nav } from '../../../../framework/navigator';
-import { logError } from '../../../../utils/logger';
+import type { BannerNewsModel } from '@/app/data/models/news/banner_news_model';
+import type { SearchEventModel } from '@/app/data/models/searches/search_event_model';
+import { Routes } from '@/app/routes/app_routes';
+import { Nav } from '@/framework/navigator';
+import { logError } from '@/utils/logger';
 import { getNewsTypeName } from '../widgets/news_type';
 import { SpecialNews } from './special_news';
 

@@ -3,13 +3,13 @@
 import type {
   GetInformationAPIDetailModel,
   GetScrapeAPIDetail,
-} from '../../../data/models/news/news_detail_models';
-import { CalendarIcon } from '../../../../constants/widgets/icons';
-import { cachedNetworkImage } from '../../../../constants/widgets/cached_network_image';
-import { greyText } from '../../../../constants/widgets/decorations';
-import { heightPercent, widthPercent } from '../../../../constants/widgets/screen';
-import { getDateInDaysAndMonths } from '../../../../helpers/convert_methods';
-import { Themes, textCss } from '../../../../Themes/themes';
+} from '@/app/data/models/news/news_detail_models';
+import { CalendarIcon } from '@/constants/widgets/icons';
+import { cachedNetworkImage } from '@/constants/widgets/cached_network_image';
+import { greyText } from '@/constants/widgets/decorations';
+import { heightPercent, widthPercent } from '@/constants/widgets/screen';
+import { getDateInDaysAndMonths } from '@/helpers/convert_methods';
+import { Themes, textCss } from '@/Themes/themes';
 import { CustomText } from '../widgets/custom_text';
 import { supervisorHeroTag } from '../widgets/news_cards';
 import { NewsHtml } from '../widgets/news_html';

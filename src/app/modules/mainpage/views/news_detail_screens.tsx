@@ -2,15 +2,15 @@
 // shows only that body, refuses the system back and leaves by its header's back button.
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
-import type { BannerNewsModel } from '../../../data/models/news/banner_news_model';
-import type { LatestNewsModel } from '../../../data/models/news/latest_news_model';
-import type { ScrapeNewsModel } from '../../../data/models/news/scrape_news_model';
-import { AppBarPreferredSize } from '../../../../constants/widgets/app_bar_preferred_size';
-import { HomePageLogo } from '../../../../constants/widgets/home_page_logo';
-import { heightPercent } from '../../../../constants/widgets/screen';
-import { Nav } from '../../../../framework/navigator';
-import { useBackGuard, useController } from '../../../../framework/route_context';
-import { BookMarkMethodsSingleTone } from '../../../../helpers/bookmark_methods';
+import type { BannerNewsModel } from '@/app/data/models/news/banner_news_model';
+import type { LatestNewsModel } from '@/app/data/models/news/latest_news_model';
+import type { ScrapeNewsModel } from '@/app/data/models/news/scrape_news_model';
+import { AppBarPreferredSize } from '@/constants/widgets/app_bar_preferred_size';
+import { HomePageLogo } from '@/constants/widgets/home_page_logo';
+import { heightPercent } from '@/constants/widgets/screen';
+import { Nav } from '@/framework/navigator';
+import { useBackGuard, useController } from '@/framework/route_context';
+import { BookMarkMethodsSingleTone } from '@/helpers/bookmark_methods';
 import { MainpageController } from '../controllers/mainpage_controller';
 import { ShimmerForBanner } from '../widgets/news_widgets';
 import { supervisorMessageName } from '../widgets/news_type';

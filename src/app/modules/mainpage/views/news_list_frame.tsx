@@ -3,11 +3,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, type ReactElement } from 'react';
 import { Virtualizer, type VirtualizerHandle } from 'virtua';
-import { HomePageLogo } from '../../../../constants/widgets/home_page_logo';
-import { heightPercent } from '../../../../constants/widgets/screen';
-import { Nav } from '../../../../framework/navigator';
-import { Themes, textCss } from '../../../../Themes/themes';
-import { UtilsWidgetMethods } from '../../../../utils/utils_widget_methods';
+import { HomePageLogo } from '@/constants/widgets/home_page_logo';
+import { heightPercent } from '@/constants/widgets/screen';
+import { Nav } from '@/framework/navigator';
+import { Themes, textCss } from '@/Themes/themes';
+import { UtilsWidgetMethods } from '@/utils/utils_widget_methods';
 import type { ListScrollController } from '../controllers/list_scroll_controller';
 import { PullToRefresh } from './pull_to_refresh';
 import styles from './news_list_frame.module.css';

@@ -1,9 +1,9 @@
 // The three paged news lists; each shows the news controller's list as it stands and asks for
 // the next page at its end.
 import { observer } from 'mobx-react-lite';
-import { Nav } from '../../../../framework/navigator';
-import { useController } from '../../../../framework/route_context';
-import { BookMarkMethodsSingleTone } from '../../../../helpers/bookmark_methods';
+import { Nav } from '@/framework/navigator';
+import { useController } from '@/framework/route_context';
+import { BookMarkMethodsSingleTone } from '@/helpers/bookmark_methods';
 import { MainpageController } from '../controllers/mainpage_controller';
 import {
   CustomAllBannerNewsCard,

@@ -1,29 +1,29 @@
 import { act, fireEvent, render, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BannerNewsModel } from '../../../data/models/news/banner_news_model';
-import { LatestNewsModel } from '../../../data/models/news/latest_news_model';
+import { BannerNewsModel } from '@/app/data/models/news/banner_news_model';
+import { LatestNewsModel } from '@/app/data/models/news/latest_news_model';
 import {
   GetInformationAPIDetailModel,
   GetInformationTargetSupport,
   GetMyTargetModel,
   GetScrapeAPIDetail,
-} from '../../../data/models/news/news_detail_models';
-import { ScrapeNewsModel } from '../../../data/models/news/scrape_news_model';
-import { SearchEventModel } from '../../../data/models/searches/search_event_model';
-import { PoliceUser } from '../../../data/models/user/police_user';
-import { Routes } from '../../../routes/app_routes';
-import { usePhoneScreen } from '../../../../constants/widgets/phone_screen_fixture';
-import { Broadcast } from '../../../../framework/broadcast';
-import { Nav } from '../../../../framework/navigator';
-import { NavigatorHost } from '../../../../framework/navigator_host';
-import { registry } from '../../../../framework/registry';
-import { setKvStore } from '../../../../platform/kv_store';
-import { MemoryKvStore } from '../../../../platform/kv_store_memory';
-import { setLauncher } from '../../../../platform/launcher';
-import { FakeLauncher } from '../../../../platform/launcher_fake';
-import { setLogQuiet } from '../../../../utils/logger';
-import { NotificationModuleController } from '../../notificationModule/controllers/notification_module_controller';
+} from '@/app/data/models/news/news_detail_models';
+import { ScrapeNewsModel } from '@/app/data/models/news/scrape_news_model';
+import { SearchEventModel } from '@/app/data/models/searches/search_event_model';
+import { PoliceUser } from '@/app/data/models/user/police_user';
+import { Routes } from '@/app/routes/app_routes';
+import { usePhoneScreen } from '@/constants/widgets/phone_screen_fixture';
+import { Broadcast } from '@/framework/broadcast';
+import { Nav } from '@/framework/navigator';
+import { NavigatorHost } from '@/framework/navigator_host';
+import { registry } from '@/framework/registry';
+import { setKvStore } from '@/platform/kv_store';
+import { MemoryKvStore } from '@/platform/kv_store_memory';
+import { setLauncher } from '@/platform/launcher';
+import { FakeLauncher } from '@/platform/launcher_fake';
+import { setLogQuiet } from '@/utils/logger';
+import { NotificationModuleController } from '@/app/modules/notificationModule/controllers/notification_module_controller';
 import { MainpageController, type MainpageServices } from '../controllers/mainpage_controller';
 import { MainpageView } from './mainpage_view';
 import { ScrapeNewsDetailScreen, SupervisorDetailScreen } from './news_detail_screens';
@@ -45,10 +45,10 @@ vi.mock('virtua', () => ({
   }) => data.map((item, i) => children(item, i)),
 }));
 vi.mock('lottie-react', () => ({ LottieLight: () => null }));
-vi.mock('../../../../utils/utils_widget_methods', () => ({
+vi.mock('@/utils/utils_widget_methods', () => ({
   UtilsWidgetMethods: { topAppBar: () => <div data-testid="top-app-bar" /> },
 }));
-vi.mock('../../PoliceVoter/widgets/voter_banner', () => ({ VoterBanner: () => null }));
+vi.mock('@/app/modules/PoliceVoter/widgets/voter_banner', () => ({ VoterBanner: () => null }));
 
 const when = new Date(2024, 2, 5, 10, 0, 0);
 const latest = (id: number) =>

@@ -1,15 +1,15 @@
 // One banner's full text (also a notification's news item): asked for when the page opens, on
 // "Reload" or "ไม่พบข้อมูล", and on pull-to-refresh; only the latest answer is shown.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { GetInformationTargetSupport } from '../../../data/models/news/news_detail_models';
-import { peekPoliceUser } from '../../../data/models/user/police_user';
-import { AppBarPreferredSize } from '../../../../constants/widgets/app_bar_preferred_size';
-import { cachedNetworkImage } from '../../../../constants/widgets/cached_network_image';
-import { HomePageLogo } from '../../../../constants/widgets/home_page_logo';
-import { heightPercent } from '../../../../constants/widgets/screen';
-import { Nav } from '../../../../framework/navigator';
-import { Themes, textCss } from '../../../../Themes/themes';
-import { logError } from '../../../../utils/logger';
+import type { GetInformationTargetSupport } from '@/app/data/models/news/news_detail_models';
+import { peekPoliceUser } from '@/app/data/models/user/police_user';
+import { AppBarPreferredSize } from '@/constants/widgets/app_bar_preferred_size';
+import { cachedNetworkImage } from '@/constants/widgets/cached_network_image';
+import { HomePageLogo } from '@/constants/widgets/home_page_logo';
+import { heightPercent } from '@/constants/widgets/screen';
+import { Nav } from '@/framework/navigator';
+import { Themes, textCss } from '@/Themes/themes';
+import { logError } from '@/utils/logger';
 import { ApiService } from '../providers/api_service';
 import { CustomText } from '../widgets/custom_text';
 import { NewsHtml } from '../widgets/news_html';

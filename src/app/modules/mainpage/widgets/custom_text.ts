@@ -1,7 +1,7 @@
 // The news editor's square-bracket markup: `split` makes HTML for the news bodies, `converstion`
 // makes one styled line per line for the chaplain news. Only the editor's own tags go; every
 // other character of the text stays (digit runs, "#", "]").
-import { fontFamily } from '../../../../Themes/themes';
+import { fontFamily } from '@/Themes/themes';
 
 export const defaultLineColor = '0XFF8D8486';
 

@@ -3,7 +3,7 @@
 import type { CustomText } from './custom_text';
 import { defaultLineColor } from './custom_text';
 import { isSafeNewsLink, openNewsLink } from './news_link';
-import { Themes, textCss } from '../../../../Themes/themes';
+import { Themes, textCss } from '@/Themes/themes';
 import styles from './custom_text_view.module.css';
 
 /** "0XFFRRGGBB" as a CSS colour; anything else gives the default grey. */

@@ -9,13 +9,13 @@ import {
   bannerCarouselCardProps,
 } from './news_cards';
 import { DividerWithPadding, ShimmerForBanner, ViewAllWidget, buildIndicator } from './news_widgets';
-import { BannerNewsModel } from '../../../data/models/news/banner_news_model';
-import { LatestNewsModel } from '../../../data/models/news/latest_news_model';
-import { ScrapeNewsModel } from '../../../data/models/news/scrape_news_model';
-import { settings } from '../../../../config/settings';
-import { usePhoneScreen } from '../../../../constants/widgets/phone_screen_fixture';
-import { setKvStore } from '../../../../platform/kv_store';
-import { MemoryKvStore } from '../../../../platform/kv_store_memory';
+import { BannerNewsModel } from '@/app/data/models/news/banner_news_model';
+import { LatestNewsModel } from '@/app/data/models/news/latest_news_model';
+import { ScrapeNewsModel } from '@/app/data/models/news/scrape_news_model';
+import { settings } from '@/config/settings';
+import { usePhoneScreen } from '@/constants/widgets/phone_screen_fixture';
+import { setKvStore } from '@/platform/kv_store';
+import { MemoryKvStore } from '@/platform/kv_store_memory';
 
 const now = new Date(2024, 2, 5, 12, 0, 0);
 const twoHoursAgo = new Date(2024, 2, 5, 10, 0, 0);

@@ -1,16 +1,16 @@
 // The six news cards. They show what they are given and report taps: the bookmark icon runs
 // `onBookmark`, anywhere else on the card runs `onTap`.
 import type { ReactNode } from 'react';
-import { CardFrame } from '../../../../constants/widgets/card_frame';
-import type { BannerNewsModel } from '../../../data/models/news/banner_news_model';
-import type { LatestNewsModel } from '../../../data/models/news/latest_news_model';
-import type { ScrapeNewsModel } from '../../../data/models/news/scrape_news_model';
-import { BookmarkBorderIcon, BookmarkIcon } from '../../../../constants/widgets/icons';
-import { cachedNetworkImage } from '../../../../constants/widgets/cached_network_image';
-import { heightPercent, widthPercent } from '../../../../constants/widgets/screen';
-import { DataBaseMethods, officerRole } from '../../../../helpers/database_methods';
-import { getDateInDaysAndMonths } from '../../../../helpers/convert_methods';
-import { Themes, textCss } from '../../../../Themes/themes';
+import { CardFrame } from '@/constants/widgets/card_frame';
+import type { BannerNewsModel } from '@/app/data/models/news/banner_news_model';
+import type { LatestNewsModel } from '@/app/data/models/news/latest_news_model';
+import type { ScrapeNewsModel } from '@/app/data/models/news/scrape_news_model';
+import { BookmarkBorderIcon, BookmarkIcon } from '@/constants/widgets/icons';
+import { cachedNetworkImage } from '@/constants/widgets/cached_network_image';
+import { heightPercent, widthPercent } from '@/constants/widgets/screen';
+import { DataBaseMethods, officerRole } from '@/helpers/database_methods';
+import { getDateInDaysAndMonths } from '@/helpers/convert_methods';
+import { Themes, textCss } from '@/Themes/themes';
 import { cdnImageUrl, imageUrlBySourceType } from './news_image_url';
 import { getColorByType, getNewsTypeName } from './news_type';
 import { CustomImageBanner } from './news_widgets';

@@ -1,6 +1,6 @@
 // Where a news picture lives: its file name under the image proxy (source type "2") or the
 // image CDN's "image/" path. Names from the servers are encoded so they stay inside that base.
-import { settings } from '../../../../config/settings';
+import { settings } from '@/config/settings';
 
 function pathSegments(name: string): string {
   return name

@@ -1,6 +1,6 @@
 // Links inside news texts come from the servers: only the web, the dialler and mail may open.
-import { launcher } from '../../../../platform/launcher';
-import { logError } from '../../../../utils/logger';
+import { launcher } from '@/platform/launcher';
+import { logError } from '@/utils/logger';
 
 export const newsLinkSchemes: readonly string[] = ['https:', 'http:', 'tel:', 'mailto:'];
 

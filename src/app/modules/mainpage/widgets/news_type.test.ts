@@ -1,7 +1,7 @@
 import { getColorByType, getNewsTypeName } from './news_type';
 import { cdnImageUrl, imageUrlBySourceType, proxyImageUrl } from './news_image_url';
 import { isSafeNewsLink } from './news_link';
-import { settings } from '../../../../config/settings';
+import { settings } from '@/config/settings';
 
 describe('banner type name and colour', () => {
   it.each([

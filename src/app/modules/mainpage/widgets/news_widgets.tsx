@@ -1,8 +1,8 @@
 // The small pieces the news cards and screens share: the picture with curved top corners, the
 // detail screens' waiting box, the divider, the view-all link and the carousel's dots.
-import { cachedNetworkImage } from '../../../../constants/widgets/cached_network_image';
-import { heightPercent, widthPercent } from '../../../../constants/widgets/screen';
-import { Themes, textCss } from '../../../../Themes/themes';
+import { cachedNetworkImage } from '@/constants/widgets/cached_network_image';
+import { heightPercent, widthPercent } from '@/constants/widgets/screen';
+import { Themes, textCss } from '@/Themes/themes';
 import styles from './news_widgets.module.css';
 
 export interface CustomImageBannerProps {

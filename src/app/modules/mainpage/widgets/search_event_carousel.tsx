@@ -2,15 +2,15 @@
 // first, then at most five highlight banners, from the news controller; it fetches nothing.
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
-import type { SearchEventModel } from '../../../data/models/searches/search_event_model';
-import { Routes } from '../../../routes/app_routes';
-import { GradientText } from '../../../../constants/widgets/gradient_text';
-import { CarouselBannerShimmer } from '../../../../constants/widgets/news_shimmers';
-import { heightPercent, screenHeight, screenWidth, widthPercent } from '../../../../constants/widgets/screen';
-import { Nav } from '../../../../framework/navigator';
-import { useController } from '../../../../framework/route_context';
-import { BookMarkMethodsSingleTone } from '../../../../helpers/bookmark_methods';
-import { Themes, textCss } from '../../../../Themes/themes';
+import type { SearchEventModel } from '@/app/data/models/searches/search_event_model';
+import { Routes } from '@/app/routes/app_routes';
+import { GradientText } from '@/constants/widgets/gradient_text';
+import { CarouselBannerShimmer } from '@/constants/widgets/news_shimmers';
+import { heightPercent, screenHeight, screenWidth, widthPercent } from '@/constants/widgets/screen';
+import { Nav } from '@/framework/navigator';
+import { useController } from '@/framework/route_context';
+import { BookMarkMethodsSingleTone } from '@/helpers/bookmark_methods';
+import { Themes, textCss } from '@/Themes/themes';
 import { MainpageController } from '../controllers/mainpage_controller';
 import { isBookmarked, openBanner, openSearchEvent, toggleBookmark } from '../views/news_actions';
 import { NewsCarousel } from '../views/news_carousel';

@@ -1,9 +1,9 @@
 // The online-shop strip of the home page, in its least form: the heading and the empty-list
 // placeholder. The shop banners and their carousel arrive with the market's banner list.
-import { GradientText } from '../../../../constants/widgets/gradient_text';
-import { ShimmerWidget } from '../../../../constants/widgets/shimmer_widget';
-import { heightPercent, widthPercent } from '../../../../constants/widgets/screen';
-import { Themes } from '../../../../Themes/themes';
+import { GradientText } from '@/constants/widgets/gradient_text';
+import { ShimmerWidget } from '@/constants/widgets/shimmer_widget';
+import { heightPercent, widthPercent } from '@/constants/widgets/screen';
+import { Themes } from '@/Themes/themes';
 import styles from './market_carousel_widget.module.css';
 
 export const marketHeading = 'ร้านค้าออนไลน์';

@@ -1,8 +1,8 @@
 // The app shell's initial binding, and the binding of "/network".
-import type { Binding } from '../../../../framework/registry';
-import { registry } from '../../../../framework/registry';
-import { HomeController } from '../../home/controllers/home_controller';
-import { MarketController } from '../../market/controllers/market_controller';
+import type { Binding } from '@/framework/registry';
+import { registry } from '@/framework/registry';
+import { HomeController } from '@/app/modules/home/controllers/home_controller';
+import { MarketController } from '@/app/modules/market/controllers/market_controller';
 import { NetworkController } from '../controllers/network_controller';
 
 export const NetworkBinding: Binding = {

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { registry } from '../../../../framework/registry';
-import { SnackbarQueue } from '../../../../framework/snackbar';
-import type { ConnectionType } from '../../../../platform/network';
-import { FakeNetworkAdapter } from '../../../../platform/network_fake';
-import { setLogQuiet } from '../../../../utils/logger';
+import { registry } from '@/framework/registry';
+import { SnackbarQueue } from '@/framework/snackbar';
+import type { ConnectionType } from '@/platform/network';
+import { FakeNetworkAdapter } from '@/platform/network_fake';
+import { setLogQuiet } from '@/utils/logger';
 import { NetworkController } from './network_controller';
 
 setLogQuiet(true);

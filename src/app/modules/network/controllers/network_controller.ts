@@ -1,16 +1,16 @@
 // Watches the device's connection from start-up to the end of the process: the no-internet
 // snackbar shows on going offline and every snackbar closes when the connection returns.
 import { action, makeObservable, observable } from 'mobx';
-import { Controller } from '../../../../framework/controller';
-import { snackbars as sharedSnackbars, type SnackbarQueue } from '../../../../framework/snackbar';
+import { Controller } from '@/framework/controller';
+import { snackbars as sharedSnackbars, type SnackbarQueue } from '@/framework/snackbar';
 import {
   isConnectedType,
   networkAdapter,
   type ConnectionType,
   type NetworkAdapter,
-} from '../../../../platform/network';
-import { logError } from '../../../../utils/logger';
-import { UtilsWidgetMethods } from '../../../../utils/utils_widget_methods';
+} from '@/platform/network';
+import { logError } from '@/utils/logger';
+import { UtilsWidgetMethods } from '@/utils/utils_widget_methods';
 
 export class NetworkController extends Controller {
   /** 1 while the device has a connection, 0 otherwise. */

@@ -1,4 +1,4 @@
-import { sp } from '../../../../Themes/text_scale';
+import { sp } from '@/Themes/text_scale';
 import styles from './network_view.module.css';
 
 export function NetworkView() {

@@ -1,11 +1,11 @@
 // The new home page's controller. It holds nothing itself: its start-up registers the
 // controllers whose data the page shows, so their own start-ups fetch it.
-import { Controller } from '../../../../framework/controller';
-import { registry } from '../../../../framework/registry';
-import { AdBannerController } from '../../adBanner/controllers/ad_banner_controller';
-import { PersonalInformationScreenController } from '../../personalInformation/controllers/personal_information_screen_controller';
-import { PolicePositionController } from '../../personalInformation/controllers/police_position_controller';
-import { ProfileImageController } from '../../personalInformation/controllers/profile_image_controller';
+import { Controller } from '@/framework/controller';
+import { registry } from '@/framework/registry';
+import { AdBannerController } from '@/app/modules/adBanner/controllers/ad_banner_controller';
+import { PersonalInformationScreenController } from '@/app/modules/personalInformation/controllers/personal_information_screen_controller';
+import { PolicePositionController } from '@/app/modules/personalInformation/controllers/police_position_controller';
+import { ProfileImageController } from '@/app/modules/personalInformation/controllers/profile_image_controller';
 
 export class NewHomePageController extends Controller {
   override onInit(): void {

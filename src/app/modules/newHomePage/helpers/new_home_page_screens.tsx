@@ -1,8 +1,8 @@
 // The screens of other modules that the home page pushes, in their least form until those
 // modules stand; each module replaces its entry here with its own screen and binding.
 import type { ReactElement } from 'react';
-import type { Binding } from '../../../../framework/registry';
-import { PlaceholderPage } from '../../../routes/placeholder_page';
+import type { Binding } from '@/framework/registry';
+import { PlaceholderPage } from '@/app/routes/placeholder_page';
 
 /** Names survive minification: a pushed screen's route is "/" + its display name. */
 function named<P extends object>(name: string, render: (props: P) => ReactElement) {

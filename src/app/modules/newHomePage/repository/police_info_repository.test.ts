@@ -1,11 +1,11 @@
 // The repository's replies as the callers receive them from the stand-in.
-import { PoliceUser, setPoliceUser } from '../../../data/models/user/police_user';
-import { setNetworkAdapter } from '../../../../platform/network';
-import { FakeNetworkAdapter } from '../../../../platform/network_fake';
-import { resetOnlineCheck } from '../../../../platform/online_check';
-import { withStandIn } from '../../../../testing/standin';
-import { setLogQuiet } from '../../../../utils/logger';
-import { setTokenExpireDialogOpener } from '../../../../utils/token_expire_dialog';
+import { PoliceUser, setPoliceUser } from '@/app/data/models/user/police_user';
+import { setNetworkAdapter } from '@/platform/network';
+import { FakeNetworkAdapter } from '@/platform/network_fake';
+import { resetOnlineCheck } from '@/platform/online_check';
+import { withStandIn } from '@/testing/standin';
+import { setLogQuiet } from '@/utils/logger';
+import { setTokenExpireDialogOpener } from '@/utils/token_expire_dialog';
 import { officers } from '../../../../../server/fixtures/officers.ts';
 import { decryptCiphertextReply, PoliceInfoRepository } from './police_info_repository';
 

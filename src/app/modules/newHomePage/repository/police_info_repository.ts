@@ -1,8 +1,8 @@
 // The one provider of the signed-in officer's own records and of the digital-card service. It
 // keeps nothing: each call posts the caller's body to its endpoint and hands back the reply.
-import { settings } from '../../../../config/settings';
-import { HttpClient } from '../../../../services/network/api/http_client';
-import { MyEncryptionDecryption } from '../../../../helpers/my_encryption_decryption';
+import { settings } from '@/config/settings';
+import { HttpClient } from '@/services/network/api/http_client';
+import { MyEncryptionDecryption } from '@/helpers/my_encryption_decryption';
 
 export type RequestBody = Record<string, unknown>;
 

@@ -2,25 +2,25 @@
 // officer's header, the salary card, the feature tiles and the banners. It fetches nothing:
 // every part reads a controller that loads its own data.
 import { observer } from 'mobx-react-lite';
-import { settings } from '../../../../config/settings';
-import { ActivityBannerHome } from '../../../../constants/widgets/activity_banner_home';
-import { brandGradient } from '../../../../constants/widgets/decorations';
-import { heightPercent, widthPercent } from '../../../../constants/widgets/screen';
-import { Nav } from '../../../../framework/navigator';
-import { useController } from '../../../../framework/route_context';
-import { notificationTapTargets } from '../../../../services/notification_tap_targets';
-import { logError } from '../../../../utils/logger';
-import { UtilsWidgetMethods } from '../../../../utils/utils_widget_methods';
-import { Routes } from '../../../routes/app_routes';
-import { GPFMoneyDetail, GpfAcceptButton } from '../../gpfMoney/widgets/gpf_money_widgets';
-import { DigitalWelfareController } from '../../home/bindings/home_neighbours';
-import { SearchEventCarousel } from '../../mainpage/widgets/search_event_carousel';
-import { MarketController } from '../../market/controllers/market_controller';
-import { MarketCarouselWidget } from '../../market/widgets/market_carousel_widget';
-import { NotificationModuleController } from '../../notificationModule/controllers/notification_module_controller';
-import { PersonalInformationController } from '../../personalInformation/controllers/personal_information_controller';
-import { PersonalInformationScreenController } from '../../personalInformation/controllers/personal_information_screen_controller';
-import { VoterBanner } from '../../PoliceVoter/widgets/voter_banner';
+import { settings } from '@/config/settings';
+import { ActivityBannerHome } from '@/constants/widgets/activity_banner_home';
+import { brandGradient } from '@/constants/widgets/decorations';
+import { heightPercent, widthPercent } from '@/constants/widgets/screen';
+import { Nav } from '@/framework/navigator';
+import { useController } from '@/framework/route_context';
+import { notificationTapTargets } from '@/services/notification_tap_targets';
+import { logError } from '@/utils/logger';
+import { UtilsWidgetMethods } from '@/utils/utils_widget_methods';
+import { Routes } from '@/app/routes/app_routes';
+import { GPFMoneyDetail, GpfAcceptButton } from '@/app/modules/gpfMoney/widgets/gpf_money_widgets';
+import { DigitalWelfareController } from '@/app/modules/home/bindings/home_neighbours';
+import { SearchEventCarousel } from '@/app/modules/mainpage/widgets/search_event_carousel';
+import { MarketController } from '@/app/modules/market/controllers/market_controller';
+import { MarketCarouselWidget } from '@/app/modules/market/widgets/market_carousel_widget';
+import { NotificationModuleController } from '@/app/modules/notificationModule/controllers/notification_module_controller';
+import { PersonalInformationController } from '@/app/modules/personalInformation/controllers/personal_information_controller';
+import { PersonalInformationScreenController } from '@/app/modules/personalInformation/controllers/personal_information_screen_controller';
+import { VoterBanner } from '@/app/modules/PoliceVoter/widgets/voter_banner';
 import { NewHomePageController } from '../controllers/new_home_page_controller';
 import { DigitalPoliceOfficerCard } from '../digital_card/widgets/digital_police_officer_card';
 import {

@@ -1,11 +1,11 @@
 // The home page's tiles: the feature tile (icon above a gradient label, optionally under the
 // notification bell) and the small header entry.
 import type { KeyboardEvent, ReactNode } from 'react';
-import { assetUrl } from '../../../../constants/widgets/asset_url';
-import { GradientText } from '../../../../constants/widgets/gradient_text';
-import { widthPercent } from '../../../../constants/widgets/screen';
-import { Themes, textCss } from '../../../../Themes/themes';
-import { UtilsWidgetMethods } from '../../../../utils/utils_widget_methods';
+import { assetUrl } from '@/constants/widgets/asset_url';
+import { GradientText } from '@/constants/widgets/gradient_text';
+import { widthPercent } from '@/constants/widgets/screen';
+import { Themes, textCss } from '@/Themes/themes';
+import { UtilsWidgetMethods } from '@/utils/utils_widget_methods';
 import styles from './new_home_widgets.module.css';
 
 export interface FeatureCardProps {

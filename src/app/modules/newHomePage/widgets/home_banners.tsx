@@ -1,8 +1,8 @@
 // The home page's fixed banners with a heading: the complaint service and the directory of names.
-import { ActivityBannerHome } from '../../../../constants/widgets/activity_banner_home';
-import { GradientText } from '../../../../constants/widgets/gradient_text';
-import { widthPercent } from '../../../../constants/widgets/screen';
-import { Themes } from '../../../../Themes/themes';
+import { ActivityBannerHome } from '@/constants/widgets/activity_banner_home';
+import { GradientText } from '@/constants/widgets/gradient_text';
+import { widthPercent } from '@/constants/widgets/screen';
+import { Themes } from '@/Themes/themes';
 import styles from './new_home_widgets.module.css';
 
 export const complaintHeading = 'รับเรื่องร้องเรียน';

@@ -1,12 +1,12 @@
 // The salary card under the header: three rows from the records controller, each " - " until
 // its own value has arrived, and a footer strip; the whole card opens the personal page.
 import { observer } from 'mobx-react-lite';
-import { GradientText } from '../../../../constants/widgets/gradient_text';
-import { brandGradient } from '../../../../constants/widgets/decorations';
-import { heightPercent, widthPercent } from '../../../../constants/widgets/screen';
-import { Status } from '../../../../services/network/api/status';
-import { Themes, textCss } from '../../../../Themes/themes';
-import type { PersonalInformationScreenController } from '../../personalInformation/controllers/personal_information_screen_controller';
+import { GradientText } from '@/constants/widgets/gradient_text';
+import { brandGradient } from '@/constants/widgets/decorations';
+import { heightPercent, widthPercent } from '@/constants/widgets/screen';
+import { Status } from '@/services/network/api/status';
+import { Themes, textCss } from '@/Themes/themes';
+import type { PersonalInformationScreenController } from '@/app/modules/personalInformation/controllers/personal_information_screen_controller';
 import styles from './new_home_widgets.module.css';
 
 export const salaryTitles = {

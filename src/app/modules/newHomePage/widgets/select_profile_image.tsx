@@ -1,10 +1,10 @@
 // The officer's round photo: the no-picture image until the record has arrived or when its
 // picture name is too short to be a file, else the picture on the image CDN.
 import { observer } from 'mobx-react-lite';
-import { assetUrl } from '../../../../constants/widgets/asset_url';
-import { CachedNetworkImage } from '../../../../constants/widgets/cached_network_image';
-import { useController } from '../../../../framework/route_context';
-import { ProfileImageController } from '../../personalInformation/controllers/profile_image_controller';
+import { assetUrl } from '@/constants/widgets/asset_url';
+import { CachedNetworkImage } from '@/constants/widgets/cached_network_image';
+import { useController } from '@/framework/route_context';
+import { ProfileImageController } from '@/app/modules/personalInformation/controllers/profile_image_controller';
 import { noPictureAsset, profilePictureUrl } from '../digital_card/widgets/id_card';
 import styles from './new_home_widgets.module.css';
 

@@ -1,13 +1,13 @@
 // The header's two lines: the officer's full name with rank, and the position. Each follows its
 // own fetch: a placeholder bar while it loads, the text once it has arrived, nothing otherwise.
 import { observer } from 'mobx-react-lite';
-import { ShimmerWidget } from '../../../../constants/widgets/shimmer_widget';
-import { widthPercent } from '../../../../constants/widgets/screen';
-import { useController } from '../../../../framework/route_context';
-import { Status } from '../../../../services/network/api/status';
-import { Themes, textCss } from '../../../../Themes/themes';
-import { PolicePositionController } from '../../personalInformation/controllers/police_position_controller';
-import { ProfileImageController } from '../../personalInformation/controllers/profile_image_controller';
+import { ShimmerWidget } from '@/constants/widgets/shimmer_widget';
+import { widthPercent } from '@/constants/widgets/screen';
+import { useController } from '@/framework/route_context';
+import { Status } from '@/services/network/api/status';
+import { Themes, textCss } from '@/Themes/themes';
+import { PolicePositionController } from '@/app/modules/personalInformation/controllers/police_position_controller';
+import { ProfileImageController } from '@/app/modules/personalInformation/controllers/profile_image_controller';
 import styles from './new_home_widgets.module.css';
 
 function Line({

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NotificationModel } from '../../../data/models/notification/notification_model';
-import { PoliceUser, setPoliceUser } from '../../../data/models/user/police_user';
-import { snackbars } from '../../../../framework/snackbar';
-import { setBadge } from '../../../../platform/badge';
-import { FakeBadge } from '../../../../platform/badge_fake';
-import { HttpClient } from '../../../../services/network/api/http_client';
-import { setLogQuiet } from '../../../../utils/logger';
+import { NotificationModel } from '@/app/data/models/notification/notification_model';
+import { PoliceUser, setPoliceUser } from '@/app/data/models/user/police_user';
+import { snackbars } from '@/framework/snackbar';
+import { setBadge } from '@/platform/badge';
+import { FakeBadge } from '@/platform/badge_fake';
+import { HttpClient } from '@/services/network/api/http_client';
+import { setLogQuiet } from '@/utils/logger';
 import { NotificationModuleController, type NotificationCalls } from './notification_module_controller';
 
 setLogQuiet(true);

@@ -1,17 +1,17 @@
 // The one notification controller: the officer's stored notifications page by page, the read
 // mark and the unread count behind the bell badge and the launcher badge.
 import { action, computed, makeObservable, observable } from 'mobx';
-import { peekPoliceUser } from '../../../data/models/user/police_user';
-import { Controller } from '../../../../framework/controller';
-import { showSnackbar } from '../../../../framework/snackbar';
-import { DataBaseMethods } from '../../../../helpers/database_methods';
-import { PagedFeed } from '../../../../helpers/paged_feed';
-import { badge } from '../../../../platform/badge';
-import { ApiException } from '../../../../services/network/api/app_exceptions';
-import { HttpClient, pdfFailedPrefix, pdfFailedTitle } from '../../../../services/network/api/http_client';
-import { logError } from '../../../../utils/logger';
-import { isFetchableAttachment } from '../../../data/models/notification/notification_data';
-import type { NotificationModel } from '../../../data/models/notification/notification_model';
+import { peekPoliceUser } from '@/app/data/models/user/police_user';
+import { Controller } from '@/framework/controller';
+import { showSnackbar } from '@/framework/snackbar';
+import { DataBaseMethods } from '@/helpers/database_methods';
+import { PagedFeed } from '@/helpers/paged_feed';
+import { badge } from '@/platform/badge';
+import { ApiException } from '@/services/network/api/app_exceptions';
+import { HttpClient, pdfFailedPrefix, pdfFailedTitle } from '@/services/network/api/http_client';
+import { logError } from '@/utils/logger';
+import { isFetchableAttachment } from '@/app/data/models/notification/notification_data';
+import type { NotificationModel } from '@/app/data/models/notification/notification_model';
 import { NotificationApiImplemention } from '../providers/notification_api_implemention';
 
 /** A page with fewer notifications than this is the last one. */

@@ -1,6 +1,6 @@
 // The notification detail screen's routing by "related_page": it differs from the home shell's
 // in "chat", "survey" and unknown values.
-import { Routes } from '../../../routes/app_routes';
+import { Routes } from '@/app/routes/app_routes';
 import {
   appRouteTargets,
   firstPersonalCategory,
@@ -13,7 +13,7 @@ import {
   tab,
   type RouteStep,
   type RouteTargets,
-} from '../../home/helpers/route_steps';
+} from '@/app/modules/home/helpers/route_steps';
 
 export const detailRoutingTable: Readonly<Record<string, readonly RouteStep[]>> = {
   MainPage: [tab(0)],

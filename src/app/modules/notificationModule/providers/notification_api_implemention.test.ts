@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { officers } from '../../../../../server/fixtures/officers.ts';
 import { registeredPushTokens } from '../../../../../server/roles/notifications.ts';
-import { withStandIn } from '../../../../testing/standin';
-import { setLogQuiet } from '../../../../utils/logger';
+import { withStandIn } from '@/testing/standin';
+import { setLogQuiet } from '@/utils/logger';
 import { NotificationApiImplemention as Api } from './notification_api_implemention';
 
 setLogQuiet(true);

@@ -1,13 +1,13 @@
 // The stored-notification calls of the new main API, the unread count and the push-token
 // registration of the legacy main API. None throws: each says what a failure gives.
-import { settings } from '../../../../config/settings';
-import { decodeBody } from '../../../../platform/charset';
-import { httpTransport, type HttpMethod } from '../../../../platform/http_transport';
-import { logError } from '../../../../utils/logger';
+import { settings } from '@/config/settings';
+import { decodeBody } from '@/platform/charset';
+import { httpTransport, type HttpMethod } from '@/platform/http_transport';
+import { logError } from '@/utils/logger';
 import {
   NotificationModel,
   notificationModelsFromJson,
-} from '../../../data/models/notification/notification_model';
+} from '@/app/data/models/notification/notification_model';
 
 interface Reply {
   status: number;

@@ -2,25 +2,25 @@
 // screen it is about.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { CustomImage } from '../../../../constants/widgets/custom_image';
-import { assetUrl } from '../../../../constants/widgets/asset_url';
-import { greyText } from '../../../../constants/widgets/decorations';
-import { HomePageLogo } from '../../../../constants/widgets/home_page_logo';
-import { heightPercent } from '../../../../constants/widgets/screen';
-import { Nav } from '../../../../framework/navigator';
-import { useController, useRoute } from '../../../../framework/route_context';
-import { closeAllSnackbars } from '../../../../framework/snackbar';
-import { notificationTapTargets } from '../../../../services/notification_tap_targets';
-import { Themes, textCss } from '../../../../Themes/themes';
-import { logError } from '../../../../utils/logger';
+import { CustomImage } from '@/constants/widgets/custom_image';
+import { assetUrl } from '@/constants/widgets/asset_url';
+import { greyText } from '@/constants/widgets/decorations';
+import { HomePageLogo } from '@/constants/widgets/home_page_logo';
+import { heightPercent } from '@/constants/widgets/screen';
+import { Nav } from '@/framework/navigator';
+import { useController, useRoute } from '@/framework/route_context';
+import { closeAllSnackbars } from '@/framework/snackbar';
+import { notificationTapTargets } from '@/services/notification_tap_targets';
+import { Themes, textCss } from '@/Themes/themes';
+import { logError } from '@/utils/logger';
 import {
   getPdfName,
   isFetchableAttachment,
   isPdf,
   type NotificationData,
-} from '../../../data/models/notification/notification_data';
-import { Routes } from '../../../routes/app_routes';
-import { HomeController } from '../../home/controllers/home_controller';
+} from '@/app/data/models/notification/notification_data';
+import { Routes } from '@/app/routes/app_routes';
+import { HomeController } from '@/app/modules/home/controllers/home_controller';
 import { NotificationModuleController } from '../controllers/notification_module_controller';
 import { detailNotificationRedirection } from '../helpers/detail_redirection';
 import { NotificationUrlMethod } from '../widgets/notification_url_method';

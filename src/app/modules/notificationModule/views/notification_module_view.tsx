@@ -2,14 +2,14 @@
 // a tap opens one and marks it read.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type TouchEvent } from 'react';
-import { HomePageLogo } from '../../../../constants/widgets/home_page_logo';
-import { heightPercent } from '../../../../constants/widgets/screen';
-import { Nav } from '../../../../framework/navigator';
-import { useBackGuard, useController } from '../../../../framework/route_context';
-import { Themes, textCss } from '../../../../Themes/themes';
-import { UtilsWidgetMethods } from '../../../../utils/utils_widget_methods';
-import { getData } from '../../../data/models/notification/notification_data';
-import type { NotificationModel } from '../../../data/models/notification/notification_model';
+import { HomePageLogo } from '@/constants/widgets/home_page_logo';
+import { heightPercent } from '@/constants/widgets/screen';
+import { Nav } from '@/framework/navigator';
+import { useBackGuard, useController } from '@/framework/route_context';
+import { Themes, textCss } from '@/Themes/themes';
+import { UtilsWidgetMethods } from '@/utils/utils_widget_methods';
+import { getData } from '@/app/data/models/notification/notification_data';
+import type { NotificationModel } from '@/app/data/models/notification/notification_model';
 import { NotificationModuleController } from '../controllers/notification_module_controller';
 import { NotificationCustomCard } from '../widgets/notification_custom_card';
 import { NotificationDetailScreen } from './notification_detail_screen';

@@ -2,14 +2,14 @@
 // relative time and the bookmark toggle.
 import { observer } from 'mobx-react-lite';
 import type { KeyboardEvent } from 'react';
-import { assetUrl } from '../../../../constants/widgets/asset_url';
-import { greyText } from '../../../../constants/widgets/decorations';
-import { BookmarkBorderIcon, BookmarkIcon } from '../../../../constants/widgets/icons';
-import { heightPercent, widthPercent } from '../../../../constants/widgets/screen';
-import { BookMarkMethodsSingleTone } from '../../../../helpers/bookmark_methods';
-import { getDateInDaysAndMonths } from '../../../../helpers/convert_methods';
-import { Themes, textCss } from '../../../../Themes/themes';
-import type { NotificationModel } from '../../../data/models/notification/notification_model';
+import { assetUrl } from '@/constants/widgets/asset_url';
+import { greyText } from '@/constants/widgets/decorations';
+import { BookmarkBorderIcon, BookmarkIcon } from '@/constants/widgets/icons';
+import { heightPercent, widthPercent } from '@/constants/widgets/screen';
+import { BookMarkMethodsSingleTone } from '@/helpers/bookmark_methods';
+import { getDateInDaysAndMonths } from '@/helpers/convert_methods';
+import { Themes, textCss } from '@/Themes/themes';
+import type { NotificationModel } from '@/app/data/models/notification/notification_model';
 import { NotificationUrlMethod } from './notification_url_method';
 import styles from './notification_custom_card.module.css';
 

@@ -2,9 +2,9 @@
 // drawn as rich text with that link. The markup goes through DOMPurify before it is drawn.
 import DOMPurify from 'dompurify';
 import type { CSSProperties, MouseEvent } from 'react';
-import { Themes, textCss } from '../../../../Themes/themes';
-import { logError } from '../../../../utils/logger';
-import { UtilsWidgetMethods } from '../../../../utils/utils_widget_methods';
+import { Themes, textCss } from '@/Themes/themes';
+import { logError } from '@/utils/logger';
+import { UtilsWidgetMethods } from '@/utils/utils_widget_methods';
 import styles from './notification_url_method.module.css';
 
 const openTag = '[url]';

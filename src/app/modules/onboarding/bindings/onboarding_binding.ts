@@ -1,5 +1,5 @@
-import type { Binding } from '../../../../framework/registry';
-import { registry } from '../../../../framework/registry';
+import type { Binding } from '@/framework/registry';
+import { registry } from '@/framework/registry';
 import { OnboardingController } from '../controllers/onboarding_controller';
 
 export const OnboardingBinding: Binding = {

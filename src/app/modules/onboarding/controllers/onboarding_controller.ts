@@ -1,9 +1,9 @@
 // The four pages shown once per installation, before the first sign-in.
 import { action, makeObservable, observable } from 'mobx';
-import { Routes } from '../../../routes/app_routes';
-import { Controller } from '../../../../framework/controller';
-import { Nav } from '../../../../framework/navigator';
-import { DataBaseMethods } from '../../../../helpers/database_methods';
+import { Routes } from '@/app/routes/app_routes';
+import { Controller } from '@/framework/controller';
+import { Nav } from '@/framework/navigator';
+import { DataBaseMethods } from '@/helpers/database_methods';
 import { OnBoardingModel } from '../models/on_boarding_model';
 
 export const onboardingPages: readonly OnBoardingModel[] = [

@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Routes } from '../../../routes/app_routes';
-import { Nav } from '../../../../framework/navigator';
-import { NavigatorHost } from '../../../../framework/navigator_host';
-import { registry } from '../../../../framework/registry';
-import { setKvStore } from '../../../../platform/kv_store';
-import { MemoryKvStore } from '../../../../platform/kv_store_memory';
+import { Routes } from '@/app/routes/app_routes';
+import { Nav } from '@/framework/navigator';
+import { NavigatorHost } from '@/framework/navigator_host';
+import { registry } from '@/framework/registry';
+import { setKvStore } from '@/platform/kv_store';
+import { MemoryKvStore } from '@/platform/kv_store_memory';
 import { OnboardingBinding } from '../bindings/onboarding_binding';
 import { OnboardingController } from '../controllers/onboarding_controller';
 import { OnboardingView } from './onboarding_view';
 
 // The animation player needs a canvas, which jsdom lacks; the pages only name their animation.
-vi.mock('../../../../constants/widgets/lottie_loading_widget', () => ({
+vi.mock('@/constants/widgets/lottie_loading_widget', () => ({
   LottieLoadingWidget: ({ name }: { name: string }) => <div data-lottie={name} />,
 }));
 

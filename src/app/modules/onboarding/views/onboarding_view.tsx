@@ -2,12 +2,12 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { inactiveDot } from '../../../../constants/widgets/decorations';
-import { GradientText } from '../../../../constants/widgets/gradient_text';
-import { LottieLoadingWidget } from '../../../../constants/widgets/lottie_loading_widget';
-import { heightPercent, widthPercent } from '../../../../constants/widgets/screen';
-import { useController } from '../../../../framework/route_context';
-import { textCss, Themes } from '../../../../Themes/themes';
+import { inactiveDot } from '@/constants/widgets/decorations';
+import { GradientText } from '@/constants/widgets/gradient_text';
+import { LottieLoadingWidget } from '@/constants/widgets/lottie_loading_widget';
+import { heightPercent, widthPercent } from '@/constants/widgets/screen';
+import { useController } from '@/framework/route_context';
+import { textCss, Themes } from '@/Themes/themes';
 import { OnboardingController } from '../controllers/onboarding_controller';
 import type { OnBoardingModel } from '../models/on_boarding_model';
 import { CustomFloatingActionButton } from '../widgets/custom_floating_action_button';

@@ -1,4 +1,4 @@
-import { brandGradient } from '../../../../constants/widgets/decorations';
+import { brandGradient } from '@/constants/widgets/decorations';
 import styles from './custom_floating_action_button.module.css';
 
 /** The round forward button of the last onboarding page. */

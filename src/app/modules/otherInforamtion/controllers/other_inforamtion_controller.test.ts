@@ -1,4 +1,4 @@
-import { setLogQuiet } from '../../../../utils/logger';
+import { setLogQuiet } from '@/utils/logger';
 import { OtherInforamtionController } from './other_inforamtion_controller';
 
 function gate<T>() {

@@ -1,9 +1,9 @@
 // The "more" tab's controller. Its loading flag drives the sign-out buttons, the tab's own and
 // the session-expired dialog's, so either sign-out shows the other as running.
 import { action, makeObservable, observable } from 'mobx';
-import { Controller } from '../../../../framework/controller';
-import { signOut } from '../../../../services/sign_out';
-import { logError } from '../../../../utils/logger';
+import { Controller } from '@/framework/controller';
+import { signOut } from '@/services/sign_out';
+import { logError } from '@/utils/logger';
 
 export class OtherInforamtionController extends Controller {
   loading = false;

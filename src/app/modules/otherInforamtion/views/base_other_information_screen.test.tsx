@@ -1,24 +1,24 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { BannerNewsModel, bannerNewsModelToJson } from '../../../data/models/news/banner_news_model';
-import { LatestNewsModel, latestNewsModelsToJson } from '../../../data/models/news/latest_news_model';
+import { BannerNewsModel, bannerNewsModelToJson } from '@/app/data/models/news/banner_news_model';
+import { LatestNewsModel, latestNewsModelsToJson } from '@/app/data/models/news/latest_news_model';
 import {
   NotificationModel,
   notificationModelsToJson,
-} from '../../../data/models/notification/notification_model';
+} from '@/app/data/models/notification/notification_model';
 import {
   GetLatestEducationModel,
   getLatestEducationToJson,
-} from '../../../data/models/internalWelfare/get_latest_education_model';
-import { Routes } from '../../../routes/app_routes';
-import { usePhoneScreen } from '../../../../constants/widgets/phone_screen_fixture';
-import { Nav } from '../../../../framework/navigator';
-import { NavigatorHost } from '../../../../framework/navigator_host';
-import { registry } from '../../../../framework/registry';
-import { BookMarkMethodsSingleTone as Bookmarks, bookmarkKeys } from '../../../../helpers/bookmark_methods';
-import { setKvStore } from '../../../../platform/kv_store';
-import { MemoryKvStore } from '../../../../platform/kv_store_memory';
-import { setLogQuiet } from '../../../../utils/logger';
-import { noBookmarksText, tabMessages } from '../../bookmark/views/bookmark_sections';
+} from '@/app/data/models/internalWelfare/get_latest_education_model';
+import { Routes } from '@/app/routes/app_routes';
+import { usePhoneScreen } from '@/constants/widgets/phone_screen_fixture';
+import { Nav } from '@/framework/navigator';
+import { NavigatorHost } from '@/framework/navigator_host';
+import { registry } from '@/framework/registry';
+import { BookMarkMethodsSingleTone as Bookmarks, bookmarkKeys } from '@/helpers/bookmark_methods';
+import { setKvStore } from '@/platform/kv_store';
+import { MemoryKvStore } from '@/platform/kv_store_memory';
+import { setLogQuiet } from '@/utils/logger';
+import { noBookmarksText, tabMessages } from '@/app/modules/bookmark/views/bookmark_sections';
 import { OtherInforamtionController } from '../controllers/other_inforamtion_controller';
 import { BaseOtherInformationScreen } from './base_other_information_screen';
 import { signOutFailedText } from './other_inforamtion_view';

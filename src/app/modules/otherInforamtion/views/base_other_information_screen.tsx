@@ -1,9 +1,9 @@
 // The home shell's fourth tab: a two-page pager that cannot be swiped, the "more" list first and
 // the saved items second, both moved by the shared page controller.
 import { useState } from 'react';
-import { useController } from '../../../../framework/route_context';
-import { HomeController } from '../../home/controllers/home_controller';
-import { BookmarkView } from '../../bookmark/views/bookmark_view';
+import { useController } from '@/framework/route_context';
+import { HomeController } from '@/app/modules/home/controllers/home_controller';
+import { BookmarkView } from '@/app/modules/bookmark/views/bookmark_view';
 import { PageController } from '../widgets/page_controller';
 import { PageView } from '../widgets/page_view';
 import { OtherInforamtionView } from './other_inforamtion_view';

@@ -2,17 +2,17 @@
 // questions, privacy policy, sign-out), with the sign-out dialog.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { settings } from '../../../../config/settings';
-import { GradientText } from '../../../../constants/widgets/gradient_text';
-import { screenWidth } from '../../../../constants/widgets/screen';
-import { ShimmerWidget } from '../../../../constants/widgets/shimmer_widget';
-import { Nav } from '../../../../framework/navigator';
-import { showDialog } from '../../../../framework/overlays';
-import { useController } from '../../../../framework/route_context';
-import { Status } from '../../../../services/network/api/status';
-import { Themes, textCss } from '../../../../Themes/themes';
-import { WebViewPavona } from '../../../../utils/web_view_pavona';
-import { ProfileImageController } from '../../personalInformation/controllers/profile_image_controller';
+import { settings } from '@/config/settings';
+import { GradientText } from '@/constants/widgets/gradient_text';
+import { screenWidth } from '@/constants/widgets/screen';
+import { ShimmerWidget } from '@/constants/widgets/shimmer_widget';
+import { Nav } from '@/framework/navigator';
+import { showDialog } from '@/framework/overlays';
+import { useController } from '@/framework/route_context';
+import { Status } from '@/services/network/api/status';
+import { Themes, textCss } from '@/Themes/themes';
+import { WebViewPavona } from '@/utils/web_view_pavona';
+import { ProfileImageController } from '@/app/modules/personalInformation/controllers/profile_image_controller';
 import { OtherInforamtionController } from '../controllers/other_inforamtion_controller';
 import { pageSlideMs, type PageController } from '../widgets/page_controller';
 import styles from './other_inforamtion_view.module.css';

@@ -1,12 +1,12 @@
 // The knowledge-test history of the officer.
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { Controller } from '../../../../framework/controller';
-import { peekPoliceUser } from '../../../data/models/user/police_user';
-import { KnowledgeModel, knowledgeModelsFromJson } from '../../../data/models/policeInfo/knowledge_model';
-import { ApiResponse } from '../../../../services/network/api/api_response';
-import { HttpClient } from '../../../../services/network/api/http_client';
-import { PoliceInfoRepository } from '../../newHomePage/repository/police_info_repository';
-import { logError } from '../../../../utils/logger';
+import { Controller } from '@/framework/controller';
+import { peekPoliceUser } from '@/app/data/models/user/police_user';
+import { KnowledgeModel, knowledgeModelsFromJson } from '@/app/data/models/policeInfo/knowledge_model';
+import { ApiResponse } from '@/services/network/api/api_response';
+import { HttpClient } from '@/services/network/api/http_client';
+import { PoliceInfoRepository } from '@/app/modules/newHomePage/repository/police_info_repository';
+import { logError } from '@/utils/logger';
 
 export class KnowledgeResultController extends Controller {
   testHistoryResponse = ApiResponse.idle<KnowledgeModel[]>();

@@ -1,17 +1,17 @@
 // The officer controllers against the stand-in over real HTTP: decryption of the "ciphertext"
 // replies, the reply shapes that fail, and what a reply that outlives its session may touch.
-import { PoliceUser, setPoliceUser } from '../../../data/models/user/police_user';
-import { GetPoliceInfo, sharedPolicePosition } from '../../../data/models/policeInfo/get_police_info';
-import { registry } from '../../../../framework/registry';
-import { Status } from '../../../../services/network/api/status';
-import { runSessionEndSteps } from '../../../../services/session_end';
-import { setNetworkAdapter } from '../../../../platform/network';
-import { FakeNetworkAdapter } from '../../../../platform/network_fake';
-import { resetOnlineCheck } from '../../../../platform/online_check';
-import { withStandIn } from '../../../../testing/standin';
-import { setLogQuiet } from '../../../../utils/logger';
-import { setTokenExpireDialogOpener } from '../../../../utils/token_expire_dialog';
-import { ConnectivityClient } from '../../chatFeature/helpers/connectivity_client';
+import { PoliceUser, setPoliceUser } from '@/app/data/models/user/police_user';
+import { GetPoliceInfo, sharedPolicePosition } from '@/app/data/models/policeInfo/get_police_info';
+import { registry } from '@/framework/registry';
+import { Status } from '@/services/network/api/status';
+import { runSessionEndSteps } from '@/services/session_end';
+import { setNetworkAdapter } from '@/platform/network';
+import { FakeNetworkAdapter } from '@/platform/network_fake';
+import { resetOnlineCheck } from '@/platform/online_check';
+import { withStandIn } from '@/testing/standin';
+import { setLogQuiet } from '@/utils/logger';
+import { setTokenExpireDialogOpener } from '@/utils/token_expire_dialog';
+import { ConnectivityClient } from '@/app/modules/chatFeature/helpers/connectivity_client';
 import { officers, type OfficerFixture } from '../../../../../server/fixtures/officers.ts';
 import { policeInfo } from '../../../../../server/fixtures/police_info.ts';
 import { ciphertextReply } from '../../../../../server/crypto.ts';

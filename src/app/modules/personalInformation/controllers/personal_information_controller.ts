@@ -1,7 +1,7 @@
 // The personal-information page's tab selection, which the home page and the push routings set
 // before they open the page.
 import { action, makeObservable, observable } from 'mobx';
-import { Controller } from '../../../../framework/controller';
+import { Controller } from '@/framework/controller';
 
 export const personalInformationCategories = ['ข้อมูลส่วนบุคคล', 'สวัสดิการภายใน', 'รพ.คว.'] as const;
 

@@ -2,20 +2,20 @@
 // the last appointment order, the latest salary and the pay day. It loads the officer record
 // first, then the rest together, and again a moment after the connection returns.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller } from '../../../../framework/controller';
-import { settings } from '../../../../config/settings';
-import { DataBaseMethods } from '../../../../helpers/database_methods';
-import { peekPoliceUser } from '../../../data/models/user/police_user';
-import { GetPoliceLatestPoliceSalaryModel } from '../../../data/models/policeInfo/get_police_latest_police_salary_model';
-import { ApiResponse } from '../../../../services/network/api/api_response';
-import { HttpClient } from '../../../../services/network/api/http_client';
+import { Controller } from '@/framework/controller';
+import { settings } from '@/config/settings';
+import { DataBaseMethods } from '@/helpers/database_methods';
+import { peekPoliceUser } from '@/app/data/models/user/police_user';
+import { GetPoliceLatestPoliceSalaryModel } from '@/app/data/models/policeInfo/get_police_latest_police_salary_model';
+import { ApiResponse } from '@/services/network/api/api_response';
+import { HttpClient } from '@/services/network/api/http_client';
 import {
   decryptCiphertextReply,
   PoliceInfoRepository,
-} from '../../newHomePage/repository/police_info_repository';
+} from '@/app/modules/newHomePage/repository/police_info_repository';
 import { APIServicePersonalPoliceInfo, type PayDayInfo } from '../providers/api_service_personal_police_info';
-import { ConnectivityClient } from '../../chatFeature/helpers/connectivity_client';
-import { logError } from '../../../../utils/logger';
+import { ConnectivityClient } from '@/app/modules/chatFeature/helpers/connectivity_client';
+import { logError } from '@/utils/logger';
 import { PolicePositionController } from './police_position_controller';
 import { ProfileImageController } from './profile_image_controller';
 

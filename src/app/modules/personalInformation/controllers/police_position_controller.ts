@@ -1,14 +1,14 @@
 // The officer-position controller: the current position for every header that shows it.
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { Controller } from '../../../../framework/controller';
-import { registry, type PutOptions } from '../../../../framework/registry';
-import { peekPoliceUser } from '../../../data/models/user/police_user';
-import { GetPolicePositionModel } from '../../../data/models/policeInfo/get_police_position_model';
-import { sharedPolicePosition } from '../../../data/models/policeInfo/get_police_info';
-import { ApiResponse } from '../../../../services/network/api/api_response';
-import { HttpClient } from '../../../../services/network/api/http_client';
-import { PoliceInfoRepository } from '../../newHomePage/repository/police_info_repository';
-import { logError } from '../../../../utils/logger';
+import { Controller } from '@/framework/controller';
+import { registry, type PutOptions } from '@/framework/registry';
+import { peekPoliceUser } from '@/app/data/models/user/police_user';
+import { GetPolicePositionModel } from '@/app/data/models/policeInfo/get_police_position_model';
+import { sharedPolicePosition } from '@/app/data/models/policeInfo/get_police_info';
+import { ApiResponse } from '@/services/network/api/api_response';
+import { HttpClient } from '@/services/network/api/http_client';
+import { PoliceInfoRepository } from '@/app/modules/newHomePage/repository/police_info_repository';
+import { logError } from '@/utils/logger';
 
 export const positionFailedText = 'Failed to Fetch Police Position';
 

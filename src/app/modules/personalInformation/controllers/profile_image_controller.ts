@@ -1,20 +1,20 @@
 // The officer-information controller: the officer's organisational record for display (rank,
 // names, picture), loaded at start and again a moment after the connection returns.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller } from '../../../../framework/controller';
-import { registry } from '../../../../framework/registry';
-import { settings } from '../../../../config/settings';
-import { peekPoliceUser } from '../../../data/models/user/police_user';
-import { GetPoliceInfoModel } from '../../../data/models/policeInfo/get_police_info_model';
-import { GetPoliceInfo } from '../../../data/models/policeInfo/get_police_info';
-import { ApiResponse } from '../../../../services/network/api/api_response';
-import { HttpClient } from '../../../../services/network/api/http_client';
+import { Controller } from '@/framework/controller';
+import { registry } from '@/framework/registry';
+import { settings } from '@/config/settings';
+import { peekPoliceUser } from '@/app/data/models/user/police_user';
+import { GetPoliceInfoModel } from '@/app/data/models/policeInfo/get_police_info_model';
+import { GetPoliceInfo } from '@/app/data/models/policeInfo/get_police_info';
+import { ApiResponse } from '@/services/network/api/api_response';
+import { HttpClient } from '@/services/network/api/http_client';
 import {
   decryptCiphertextReply,
   PoliceInfoRepository,
-} from '../../newHomePage/repository/police_info_repository';
-import { ConnectivityClient } from '../../chatFeature/helpers/connectivity_client';
-import { logError } from '../../../../utils/logger';
+} from '@/app/modules/newHomePage/repository/police_info_repository';
+import { ConnectivityClient } from '@/app/modules/chatFeature/helpers/connectivity_client';
+import { logError } from '@/utils/logger';
 
 export class ProfileImageController extends Controller {
   /** Local path of the last picture picked here; empty until then. */

@@ -1,11 +1,11 @@
 // The records module's own calls that the home page's salary card needs: the pay day and the
 // date of the last appointment order. They go straight to the transport (no online check, no
 // status mapping); a status other than 200 gives nothing.
-import { settings } from '../../../../config/settings';
-import { decodeBody } from '../../../../platform/charset';
-import { httpTransport } from '../../../../platform/http_transport';
-import { Calculation } from '../../../../constants/calculation';
-import { parseIsoDateTime } from '../../../data/models/news/news_json';
+import { settings } from '@/config/settings';
+import { decodeBody } from '@/platform/charset';
+import { httpTransport } from '@/platform/http_transport';
+import { Calculation } from '@/constants/calculation';
+import { parseIsoDateTime } from '@/app/data/models/news/news_json';
 
 /** The pay day of the coming salary. */
 export interface PayDayInfo {

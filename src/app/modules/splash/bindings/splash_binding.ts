@@ -1,6 +1,6 @@
-import type { Binding } from '../../../../framework/registry';
-import { registry } from '../../../../framework/registry';
-import { GuestUserController } from '../../guestUser/controllers/guest_user_controller';
+import type { Binding } from '@/framework/registry';
+import { registry } from '@/framework/registry';
+import { GuestUserController } from '@/app/modules/guestUser/controllers/guest_user_controller';
 import { SplashController } from '../controllers/splash_controller';
 
 export const SplashBinding: Binding = {

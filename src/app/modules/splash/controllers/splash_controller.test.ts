@@ -1,16 +1,16 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { peekPoliceUser, setPoliceUser } from '../../../data/models/user/police_user';
-import { Routes } from '../../../routes/app_routes';
-import { settings } from '../../../../config/settings';
-import { Nav } from '../../../../framework/navigator';
-import { registry } from '../../../../framework/registry';
-import { setKvStore } from '../../../../platform/kv_store';
-import { MemoryKvStore } from '../../../../platform/kv_store_memory';
-import { setNetworkAdapter } from '../../../../platform/network';
-import { FakeNetworkAdapter } from '../../../../platform/network_fake';
-import { setLogQuiet } from '../../../../utils/logger';
-import { openTokenExpireDialog, setTokenExpireDialogOpener } from '../../../../utils/token_expire_dialog';
-import { NetworkController } from '../../network/controllers/network_controller';
+import { peekPoliceUser, setPoliceUser } from '@/app/data/models/user/police_user';
+import { Routes } from '@/app/routes/app_routes';
+import { settings } from '@/config/settings';
+import { Nav } from '@/framework/navigator';
+import { registry } from '@/framework/registry';
+import { setKvStore } from '@/platform/kv_store';
+import { MemoryKvStore } from '@/platform/kv_store_memory';
+import { setNetworkAdapter } from '@/platform/network';
+import { FakeNetworkAdapter } from '@/platform/network_fake';
+import { setLogQuiet } from '@/utils/logger';
+import { openTokenExpireDialog, setTokenExpireDialogOpener } from '@/utils/token_expire_dialog';
+import { NetworkController } from '@/app/modules/network/controllers/network_controller';
 import { SplashController } from './splash_controller';
 
 const officer = { idcard: '1101700123456', firstname: 'สมชาย', token: 'tok' };

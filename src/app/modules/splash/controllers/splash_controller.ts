@@ -1,16 +1,16 @@
 // The splash's decision: restore the stored officer, renew the pension-fund token, then after a
 // short pause open onboarding, the PIN unlock or the sign-in choice.
 import { action, makeObservable, observable } from 'mobx';
-import { peekPoliceUser, PoliceUser, setPoliceUser } from '../../../data/models/user/police_user';
-import { Routes } from '../../../routes/app_routes';
-import { settings } from '../../../../config/settings';
-import { Controller } from '../../../../framework/controller';
-import { Nav } from '../../../../framework/navigator';
-import { registry } from '../../../../framework/registry';
-import { DataBaseMethods } from '../../../../helpers/database_methods';
-import { log, logError } from '../../../../utils/logger';
-import { isTokenExpireDialogOpen, openTokenExpireDialog } from '../../../../utils/token_expire_dialog';
-import { NetworkController } from '../../network/controllers/network_controller';
+import { peekPoliceUser, PoliceUser, setPoliceUser } from '@/app/data/models/user/police_user';
+import { Routes } from '@/app/routes/app_routes';
+import { settings } from '@/config/settings';
+import { Controller } from '@/framework/controller';
+import { Nav } from '@/framework/navigator';
+import { registry } from '@/framework/registry';
+import { DataBaseMethods } from '@/helpers/database_methods';
+import { log, logError } from '@/utils/logger';
+import { isTokenExpireDialogOpen, openTokenExpireDialog } from '@/utils/token_expire_dialog';
+import { NetworkController } from '@/app/modules/network/controllers/network_controller';
 
 export interface SplashDependencies {
   toGetAccessToken: (idcard: string) => Promise<boolean>;

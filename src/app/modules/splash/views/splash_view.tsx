@@ -1,13 +1,13 @@
 // The first screen: the logo over the headquarters picture, a spinner while offline.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { CustomConstraints } from '../../../../constants/custom_constraints';
-import { assetUrl } from '../../../../constants/widgets/asset_url';
-import { headquartersAsset } from '../../../../constants/widgets/background_building_widget';
-import { LogoImage } from '../../../../constants/widgets/logo_image';
-import { heightPercent } from '../../../../constants/widgets/screen';
-import { useController } from '../../../../framework/route_context';
-import type { NetworkController } from '../../network/controllers/network_controller';
+import { CustomConstraints } from '@/constants/custom_constraints';
+import { assetUrl } from '@/constants/widgets/asset_url';
+import { headquartersAsset } from '@/constants/widgets/background_building_widget';
+import { LogoImage } from '@/constants/widgets/logo_image';
+import { heightPercent } from '@/constants/widgets/screen';
+import { useController } from '@/framework/route_context';
+import type { NetworkController } from '@/app/modules/network/controllers/network_controller';
 import { SplashController } from '../controllers/splash_controller';
 import styles from './splash_view.module.css';
 

@@ -1,23 +1,20 @@
 // PIN set-up after the digital-ID sign-in, and the PIN unlock with its lock-out. One instance
 // per session; the lock-out lives in the store, so it outlasts a restart of the app.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { peekPoliceUser, PoliceUser, setPoliceUser } from '../../../data/models/user/police_user';
-import { Routes } from '../../../routes/app_routes';
-import { settings } from '../../../../config/settings';
-import { Controller } from '../../../../framework/controller';
-import { Nav } from '../../../../framework/navigator';
-import { registry } from '../../../../framework/registry';
-import { showSnackbar } from '../../../../framework/snackbar';
-import { DataBaseMethods, officerRole, sessionKeys } from '../../../../helpers/database_methods';
-import { formatIsoLocalDateTime } from '../../../../helpers/date_time_text';
-import { TransportNetworkError, TransportTimeoutError } from '../../../../platform/http_transport';
-import {
-  NetworkErrorException,
-  TimeOutErrorException,
-} from '../../../../services/network/api/app_exceptions';
-import { signOut } from '../../../../services/sign_out';
-import { log, logError } from '../../../../utils/logger';
-import { LoginController } from '../../login/controllers/login_controller';
+import { peekPoliceUser, PoliceUser, setPoliceUser } from '@/app/data/models/user/police_user';
+import { Routes } from '@/app/routes/app_routes';
+import { settings } from '@/config/settings';
+import { Controller } from '@/framework/controller';
+import { Nav } from '@/framework/navigator';
+import { registry } from '@/framework/registry';
+import { showSnackbar } from '@/framework/snackbar';
+import { DataBaseMethods, officerRole, sessionKeys } from '@/helpers/database_methods';
+import { formatIsoLocalDateTime } from '@/helpers/date_time_text';
+import { TransportNetworkError, TransportTimeoutError } from '@/platform/http_transport';
+import { NetworkErrorException, TimeOutErrorException } from '@/services/network/api/app_exceptions';
+import { signOut } from '@/services/sign_out';
+import { log, logError } from '@/utils/logger';
+import { LoginController } from '@/app/modules/login/controllers/login_controller';
 import { haptics as deviceHaptics, type Haptics } from '../helpers/haptics';
 import { clearStoredTime, storedAttempts, storedLockoutEnd } from '../helpers/lockout_store';
 import { hashPin, isPlainPin, verifyPin } from '../helpers/pin_hash';

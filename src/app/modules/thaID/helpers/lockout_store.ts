@@ -1,8 +1,8 @@
 // Reads and clears of the lock-out keys that the PIN unlock and the password sign-in share.
 // A stored value that cannot be read counts as none, so a damaged key never locks anyone in.
-import { DataBaseMethods, sessionKeys } from '../../../../helpers/database_methods';
-import { kvStore } from '../../../../platform/kv_store';
-import { logError } from '../../../../utils/logger';
+import { DataBaseMethods, sessionKeys } from '@/helpers/database_methods';
+import { kvStore } from '@/platform/kv_store';
+import { logError } from '@/utils/logger';
 
 /** The stored wrong-entry count; missing or unreadable is 0. */
 export function storedAttempts(): number {

@@ -1,6 +1,6 @@
 // The PIN's one-way form: PBKDF2-SHA-256 through WebCrypto with a random salt, written as
 // "pbkdf2$<iterations>$<salt base64>$<hash base64>" so a stored PIN names its own cost.
-import { settings } from '../../../../config/settings';
+import { settings } from '@/config/settings';
 
 const scheme = 'pbkdf2';
 const saltBytes = 16;

@@ -1,9 +1,9 @@
 // The officer-name request of the new main API, which every sign-in way ends with.
-import { PoliceUser } from '../../../data/models/user/police_user';
-import { settings } from '../../../../config/settings';
-import { decodeBody } from '../../../../platform/charset';
-import { httpTransport, TransportTimeoutError } from '../../../../platform/http_transport';
-import { TimeOutErrorException } from '../../../../services/network/api/app_exceptions';
+import { PoliceUser } from '@/app/data/models/user/police_user';
+import { settings } from '@/config/settings';
+import { decodeBody } from '@/platform/charset';
+import { httpTransport, TransportTimeoutError } from '@/platform/http_transport';
+import { TimeOutErrorException } from '@/services/network/api/app_exceptions';
 
 export const officerNamePath = '/user/getpolicenameV2';
 

@@ -1,10 +1,10 @@
 // The PIN unlock: six digits open the app; three wrong ones lock the keypad for a while.
 import { observer } from 'mobx-react-lite';
-import { GradientText } from '../../../../constants/widgets/gradient_text';
-import { LogoImage } from '../../../../constants/widgets/logo_image';
-import { useBackGuard, useController } from '../../../../framework/route_context';
-import { Themes } from '../../../../Themes/themes';
-import { sp } from '../../../../Themes/text_scale';
+import { GradientText } from '@/constants/widgets/gradient_text';
+import { LogoImage } from '@/constants/widgets/logo_image';
+import { useBackGuard, useController } from '@/framework/route_context';
+import { Themes } from '@/Themes/themes';
+import { sp } from '@/Themes/text_scale';
 import { ThaIDController } from '../controllers/thaid_controller';
 import { thaidTexts } from '../controllers/thaid_texts';
 import { PinDots, PinKeypad, PinMessage, PinPage } from '../widgets/pin_pad';

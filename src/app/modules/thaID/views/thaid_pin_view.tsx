@@ -2,12 +2,12 @@
 // which is the same screen taking the token the route brought.
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { GradientButtonCustom } from '../../../../constants/widgets/gradient_button_custom';
-import { GradientText } from '../../../../constants/widgets/gradient_text';
-import { useBackGuard, useController } from '../../../../framework/route_context';
-import { appExit } from '../../../../platform/app_exit';
-import { Themes } from '../../../../Themes/themes';
-import { sp } from '../../../../Themes/text_scale';
+import { GradientButtonCustom } from '@/constants/widgets/gradient_button_custom';
+import { GradientText } from '@/constants/widgets/gradient_text';
+import { useBackGuard, useController } from '@/framework/route_context';
+import { appExit } from '@/platform/app_exit';
+import { Themes } from '@/Themes/themes';
+import { sp } from '@/Themes/text_scale';
 import { pinLength, ThaIDController } from '../controllers/thaid_controller';
 import { thaidTexts } from '../controllers/thaid_texts';
 import { PinDots, PinKeypad, PinMessage, PinPage } from '../widgets/pin_pad';

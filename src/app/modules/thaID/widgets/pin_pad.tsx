@@ -1,8 +1,8 @@
 // The pieces the PIN screens share: the row of dots, the keypad and the page frame.
 import type { ReactNode } from 'react';
-import { assetUrl } from '../../../../constants/widgets/asset_url';
-import { headquartersAsset } from '../../../../constants/widgets/background_building_widget';
-import { sp } from '../../../../Themes/text_scale';
+import { assetUrl } from '@/constants/widgets/asset_url';
+import { headquartersAsset } from '@/constants/widgets/background_building_widget';
+import { sp } from '@/Themes/text_scale';
 import { pinLength } from '../controllers/thaid_controller';
 import styles from './pin_pad.module.css';
 

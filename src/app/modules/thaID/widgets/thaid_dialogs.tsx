@@ -1,11 +1,11 @@
 // The two modal dialogs of the PIN flow: the success card after the set-up, and the spinner
 // while a right PIN refreshes the officer. Neither a tap outside nor a back request closes them.
 import { observer } from 'mobx-react-lite';
-import { blueGradient, brandGradient } from '../../../../constants/widgets/decorations';
-import { GradientButtonCustom } from '../../../../constants/widgets/gradient_button_custom';
-import { showDialog } from '../../../../framework/overlays';
-import { useBackGuard } from '../../../../framework/route_context';
-import { sp } from '../../../../Themes/text_scale';
+import { blueGradient, brandGradient } from '@/constants/widgets/decorations';
+import { GradientButtonCustom } from '@/constants/widgets/gradient_button_custom';
+import { showDialog } from '@/framework/overlays';
+import { useBackGuard } from '@/framework/route_context';
+import { sp } from '@/Themes/text_scale';
 import type { ThaIDController } from '../controllers/thaid_controller';
 import { thaidTexts } from '../controllers/thaid_texts';
 import styles from './thaid_dialogs.module.css';

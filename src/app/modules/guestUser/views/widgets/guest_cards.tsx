@@ -1,13 +1,13 @@
 // The cards of guest mode: the highlight card, the list tile and the missing-child card. Guests
 // get no bookmark on any of them.
-import { CardFrame } from '../../../../../constants/widgets/card_frame';
-import { CustomConstraints } from '../../../../../constants/custom_constraints';
-import { heightPercent, widthPercent } from '../../../../../constants/widgets/screen';
-import { getDateInDaysAndMonths } from '../../../../../helpers/convert_methods';
-import { Themes, textCss } from '../../../../../Themes/themes';
-import type { ChildrenLostModel } from '../../../../data/models/guest/children_lost_model';
-import { CustomImageBanner } from '../../../mainpage/widgets/news_widgets';
-import { childPhotoUrl, pictureUrl } from '../../providers/guest_api_services';
+import { CardFrame } from '@/constants/widgets/card_frame';
+import { CustomConstraints } from '@/constants/custom_constraints';
+import { heightPercent, widthPercent } from '@/constants/widgets/screen';
+import { getDateInDaysAndMonths } from '@/helpers/convert_methods';
+import { Themes, textCss } from '@/Themes/themes';
+import type { ChildrenLostModel } from '@/app/data/models/guest/children_lost_model';
+import { CustomImageBanner } from '@/app/modules/mainpage/widgets/news_widgets';
+import { childPhotoUrl, pictureUrl } from '@/app/modules/guestUser/providers/guest_api_services';
 import { GuestPicture } from './guest_picture';
 import styles from './guest_cards.module.css';
 

@@ -1,10 +1,10 @@
 // What the guest pages share: the page frame with its header, the pull-to-refresh list with page
 // snapping, and the list's last row.
 import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
-import { AppBarPreferredSize } from '../../../../../constants/widgets/app_bar_preferred_size';
-import { HomePageLogo } from '../../../../../constants/widgets/home_page_logo';
-import { heightPercent } from '../../../../../constants/widgets/screen';
-import { Themes, textCss } from '../../../../../Themes/themes';
+import { AppBarPreferredSize } from '@/constants/widgets/app_bar_preferred_size';
+import { HomePageLogo } from '@/constants/widgets/home_page_logo';
+import { heightPercent } from '@/constants/widgets/screen';
+import { Themes, textCss } from '@/Themes/themes';
 import styles from './guest_page.module.css';
 
 /** A page with a back arrow and its name over a body that fills the rest. */

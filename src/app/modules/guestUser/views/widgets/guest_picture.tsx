@@ -1,6 +1,6 @@
 // A plain network picture with a shimmer in its place until it has loaded.
 import { useState } from 'react';
-import { ShimmerWidget } from '../../../../../constants/widgets/shimmer_widget';
+import { ShimmerWidget } from '@/constants/widgets/shimmer_widget';
 import styles from './guest_cards.module.css';
 
 export interface GuestPictureProps {

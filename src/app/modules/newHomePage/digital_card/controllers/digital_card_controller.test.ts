@@ -1,16 +1,19 @@
 // The card link's countdown and renewal, the blood-group read and write, and the controller's
 // life within one officer's session, with a scripted card service and the fake life cycle.
-import { PoliceUser, setPoliceUser } from '../../../../data/models/user/police_user';
-import { settings } from '../../../../../config/settings';
-import { registry } from '../../../../../framework/registry';
-import { FakeAppLifecycle } from '../../../../../platform/app_lifecycle_fake';
-import { setAppLifecycle } from '../../../../../platform/app_lifecycle';
-import { Status } from '../../../../../services/network/api/status';
-import { setLogQuiet } from '../../../../../utils/logger';
-import { ConnectivityClient } from '../../../chatFeature/helpers/connectivity_client';
-import { PolicePositionController } from '../../../personalInformation/controllers/police_position_controller';
-import { ProfileImageController } from '../../../personalInformation/controllers/profile_image_controller';
-import { PoliceInfoRepository, type RequestBody } from '../../repository/police_info_repository';
+import { PoliceUser, setPoliceUser } from '@/app/data/models/user/police_user';
+import { settings } from '@/config/settings';
+import { registry } from '@/framework/registry';
+import { FakeAppLifecycle } from '@/platform/app_lifecycle_fake';
+import { setAppLifecycle } from '@/platform/app_lifecycle';
+import { Status } from '@/services/network/api/status';
+import { setLogQuiet } from '@/utils/logger';
+import { ConnectivityClient } from '@/app/modules/chatFeature/helpers/connectivity_client';
+import { PolicePositionController } from '@/app/modules/personalInformation/controllers/police_position_controller';
+import { ProfileImageController } from '@/app/modules/personalInformation/controllers/profile_image_controller';
+import {
+  PoliceInfoRepository,
+  type RequestBody,
+} from '@/app/modules/newHomePage/repository/police_info_repository';
 import { DigitalCardController } from './digital_card_controller';
 
 type Reply = () => Promise<unknown>;

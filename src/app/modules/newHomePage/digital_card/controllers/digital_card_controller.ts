@@ -3,22 +3,22 @@
 // while the card screen is in front and the app is in the foreground; coming back to the
 // foreground renews it at once.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller } from '../../../../../framework/controller';
-import { registry } from '../../../../../framework/registry';
-import { settings } from '../../../../../config/settings';
-import { appLifecycle, type AppLifecycleAdapter } from '../../../../../platform/app_lifecycle';
-import { peekPoliceUser } from '../../../../data/models/user/police_user';
-import { GenerateCardModel } from '../../../../data/models/policeInfo/generate_card_model';
-import { listOfBloodGroupsInThai } from '../../../../../constants/widgets/decorations';
-import { TextFieldController } from '../../../../../constants/widgets/text_field_controller';
-import { ApiResponse } from '../../../../../services/network/api/api_response';
-import { HttpClient } from '../../../../../services/network/api/http_client';
-import { Status } from '../../../../../services/network/api/status';
-import { ConnectivityClient } from '../../../chatFeature/helpers/connectivity_client';
-import { PolicePositionController } from '../../../personalInformation/controllers/police_position_controller';
-import { ProfileImageController } from '../../../personalInformation/controllers/profile_image_controller';
-import { logError } from '../../../../../utils/logger';
-import { PoliceInfoRepository } from '../../repository/police_info_repository';
+import { Controller } from '@/framework/controller';
+import { registry } from '@/framework/registry';
+import { settings } from '@/config/settings';
+import { appLifecycle, type AppLifecycleAdapter } from '@/platform/app_lifecycle';
+import { peekPoliceUser } from '@/app/data/models/user/police_user';
+import { GenerateCardModel } from '@/app/data/models/policeInfo/generate_card_model';
+import { listOfBloodGroupsInThai } from '@/constants/widgets/decorations';
+import { TextFieldController } from '@/constants/widgets/text_field_controller';
+import { ApiResponse } from '@/services/network/api/api_response';
+import { HttpClient } from '@/services/network/api/http_client';
+import { Status } from '@/services/network/api/status';
+import { ConnectivityClient } from '@/app/modules/chatFeature/helpers/connectivity_client';
+import { PolicePositionController } from '@/app/modules/personalInformation/controllers/police_position_controller';
+import { ProfileImageController } from '@/app/modules/personalInformation/controllers/profile_image_controller';
+import { logError } from '@/utils/logger';
+import { PoliceInfoRepository } from '@/app/modules/newHomePage/repository/police_info_repository';
 
 export const bloodWriteSucceeded = 'Created';
 

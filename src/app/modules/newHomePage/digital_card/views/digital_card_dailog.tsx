@@ -1,9 +1,9 @@
 // The intro dialog before the card: what the card proves and which photo to upload.
-import { customDailog, useCloseDialog } from '../../../../../constants/widgets/custom_dialog';
-import { assetUrl } from '../../../../../constants/widgets/asset_url';
-import { widthPercent } from '../../../../../constants/widgets/screen';
-import { Nav } from '../../../../../framework/navigator';
-import { Themes, textCss } from '../../../../../Themes/themes';
+import { customDailog, useCloseDialog } from '@/constants/widgets/custom_dialog';
+import { assetUrl } from '@/constants/widgets/asset_url';
+import { widthPercent } from '@/constants/widgets/screen';
+import { Nav } from '@/framework/navigator';
+import { Themes, textCss } from '@/Themes/themes';
 import { cardTitle } from '../widgets/id_card';
 import { DigitalIdCard } from './digital_card_views';
 import styles from './digital_card.module.css';

@@ -2,17 +2,17 @@
 // capture, and the edit screen's save with its failure message.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { PoliceUser, setPoliceUser } from '../../../../data/models/user/police_user';
-import { GetPoliceInfoModel } from '../../../../data/models/policeInfo/get_police_info_model';
-import { Nav } from '../../../../../framework/navigator';
-import { NavigatorHost, SnackbarHost } from '../../../../../framework/navigator_host';
-import { registry } from '../../../../../framework/registry';
-import { closeAllSnackbars } from '../../../../../framework/snackbar';
-import { FakeAppLifecycle } from '../../../../../platform/app_lifecycle_fake';
-import { setLogQuiet } from '../../../../../utils/logger';
-import { PolicePositionController } from '../../../personalInformation/controllers/police_position_controller';
-import { ProfileImageController } from '../../../personalInformation/controllers/profile_image_controller';
-import { PoliceInfoRepository } from '../../repository/police_info_repository';
+import { PoliceUser, setPoliceUser } from '@/app/data/models/user/police_user';
+import { GetPoliceInfoModel } from '@/app/data/models/policeInfo/get_police_info_model';
+import { Nav } from '@/framework/navigator';
+import { NavigatorHost, SnackbarHost } from '@/framework/navigator_host';
+import { registry } from '@/framework/registry';
+import { closeAllSnackbars } from '@/framework/snackbar';
+import { FakeAppLifecycle } from '@/platform/app_lifecycle_fake';
+import { setLogQuiet } from '@/utils/logger';
+import { PolicePositionController } from '@/app/modules/personalInformation/controllers/police_position_controller';
+import { ProfileImageController } from '@/app/modules/personalInformation/controllers/profile_image_controller';
+import { PoliceInfoRepository } from '@/app/modules/newHomePage/repository/police_info_repository';
 import { DigitalCardController } from '../controllers/digital_card_controller';
 import { DigitalIdCard, saveFailedMessage, saveFailedTitle } from './digital_card_views';
 

@@ -3,28 +3,23 @@
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
-import { settings } from '../../../../../config/settings';
-import { assetUrl } from '../../../../../constants/widgets/asset_url';
-import { CachedNetworkImage } from '../../../../../constants/widgets/cached_network_image';
-import { CustomForm } from '../../../../../constants/widgets/custom_form';
-import { listOfBloodGroupsInThai } from '../../../../../constants/widgets/decorations';
-import { GradientButtonCustom } from '../../../../../constants/widgets/gradient_button_custom';
-import { HomePageLogo } from '../../../../../constants/widgets/home_page_logo';
-import {
-  heightPercent,
-  screenHeight,
-  screenWidth,
-  widthPercent,
-} from '../../../../../constants/widgets/screen';
-import { Nav } from '../../../../../framework/navigator';
-import { useBackGuard, useController, useRoute } from '../../../../../framework/route_context';
-import { closeSnackbar, showSnackbar } from '../../../../../framework/snackbar';
-import { Status } from '../../../../../services/network/api/status';
-import { Themes, textCss } from '../../../../../Themes/themes';
-import { UtilsWidgetMethods } from '../../../../../utils/utils_widget_methods';
-import { logError } from '../../../../../utils/logger';
-import { PolicePositionController } from '../../../personalInformation/controllers/police_position_controller';
-import { ProfileImageController } from '../../../personalInformation/controllers/profile_image_controller';
+import { settings } from '@/config/settings';
+import { assetUrl } from '@/constants/widgets/asset_url';
+import { CachedNetworkImage } from '@/constants/widgets/cached_network_image';
+import { CustomForm } from '@/constants/widgets/custom_form';
+import { listOfBloodGroupsInThai } from '@/constants/widgets/decorations';
+import { GradientButtonCustom } from '@/constants/widgets/gradient_button_custom';
+import { HomePageLogo } from '@/constants/widgets/home_page_logo';
+import { heightPercent, screenHeight, screenWidth, widthPercent } from '@/constants/widgets/screen';
+import { Nav } from '@/framework/navigator';
+import { useBackGuard, useController, useRoute } from '@/framework/route_context';
+import { closeSnackbar, showSnackbar } from '@/framework/snackbar';
+import { Status } from '@/services/network/api/status';
+import { Themes, textCss } from '@/Themes/themes';
+import { UtilsWidgetMethods } from '@/utils/utils_widget_methods';
+import { logError } from '@/utils/logger';
+import { PolicePositionController } from '@/app/modules/personalInformation/controllers/police_position_controller';
+import { ProfileImageController } from '@/app/modules/personalInformation/controllers/profile_image_controller';
 import { DigitalCardController } from '../controllers/digital_card_controller';
 import { PhoneIcon, RefreshIcon, SocialIcon } from '../widgets/card_icons';
 import { captureIdCard } from '../widgets/card_capture';

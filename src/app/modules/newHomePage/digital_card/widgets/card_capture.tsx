@@ -7,10 +7,10 @@ import sarabunThai400 from '@fontsource/sarabun/files/sarabun-thai-400-normal.wo
 import sarabunLatin400 from '@fontsource/sarabun/files/sarabun-latin-400-normal.woff2?url';
 import sarabunThai700 from '@fontsource/sarabun/files/sarabun-thai-700-normal.woff2?url';
 import sarabunLatin700 from '@fontsource/sarabun/files/sarabun-latin-700-normal.woff2?url';
-import { assetUrl } from '../../../../../constants/widgets/asset_url';
-import { httpTransport } from '../../../../../platform/http_transport';
-import { settings } from '../../../../../config/settings';
-import { logError } from '../../../../../utils/logger';
+import { assetUrl } from '@/constants/widgets/asset_url';
+import { httpTransport } from '@/platform/http_transport';
+import { settings } from '@/config/settings';
+import { logError } from '@/utils/logger';
 import {
   cardBackgroundAsset,
   cardSize,

@@ -1,8 +1,8 @@
 // The digital-card entry of the home page's header: registers the card controller for the
 // session, asks for the blood group and a new link, and shows the intro dialog.
-import { assetUrl } from '../../../../../constants/widgets/asset_url';
-import { widthPercent } from '../../../../../constants/widgets/screen';
-import { Themes, textCss } from '../../../../../Themes/themes';
+import { assetUrl } from '@/constants/widgets/asset_url';
+import { widthPercent } from '@/constants/widgets/screen';
+import { Themes, textCss } from '@/Themes/themes';
 import { DigitalCardController } from '../controllers/digital_card_controller';
 import { cardIconAsset, showDigitalCardDailog } from '../views/digital_card_dailog';
 import styles from '../views/digital_card.module.css';

@@ -2,14 +2,14 @@
 // same markup can be rendered off-screen into an image; `IdCard` feeds it from the controllers.
 import type { CSSProperties, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { settings } from '../../../../../config/settings';
-import { assetUrl } from '../../../../../constants/widgets/asset_url';
-import { CachedNetworkImage } from '../../../../../constants/widgets/cached_network_image';
-import { screenWidth } from '../../../../../constants/widgets/screen';
-import { useController } from '../../../../../framework/route_context';
-import { sp } from '../../../../../Themes/text_scale';
-import { PolicePositionController } from '../../../personalInformation/controllers/police_position_controller';
-import { ProfileImageController } from '../../../personalInformation/controllers/profile_image_controller';
+import { settings } from '@/config/settings';
+import { assetUrl } from '@/constants/widgets/asset_url';
+import { CachedNetworkImage } from '@/constants/widgets/cached_network_image';
+import { screenWidth } from '@/constants/widgets/screen';
+import { useController } from '@/framework/route_context';
+import { sp } from '@/Themes/text_scale';
+import { PolicePositionController } from '@/app/modules/personalInformation/controllers/police_position_controller';
+import { ProfileImageController } from '@/app/modules/personalInformation/controllers/profile_image_controller';
 import { DigitalCardController } from '../controllers/digital_card_controller';
 
 export const cardBackgroundAsset = 'assets/images/icons/digital_id_bg.png';
