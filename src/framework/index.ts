@@ -23,3 +23,4 @@ export { useRoute, useBackGuard, useController, EntryContext } from './route_con
 export { NavigatorHost, SnackbarHost } from './navigator_host';
 export { Broadcast } from './broadcast';
 export type { Unsubscribe } from './broadcast';
+export { screens, ScreenRegistry, UnknownScreenError } from './screens';
