@@ -19,6 +19,8 @@ function page(p: Page, route: string) {
 }
 
 test.beforeEach(async ({ page: p }) => {
+  // A fixed day, so a run that crosses midnight in Bangkok expects the day the page sends.
+  await p.clock.setFixedTime(new Date('2026-03-15T10:00:00+07:00'));
   await control('/__test/reset');
   await openSignInChoice(p);
   await openRoute(p, '/guest-user');
@@ -80,11 +82,10 @@ test('the missing-child form checks its fields and sends one report for a double
   await expect(dialog).toBeVisible();
   const sent = await reports();
   expect(sent).toHaveLength(1);
-  const today = new Date();
   expect(JSON.parse(sent[0]!.body)).toEqual({
-    date: String(today.getDate()),
-    month: String(today.getMonth() + 1),
-    year: String(today.getFullYear() + 543),
+    date: '15',
+    month: '3',
+    year: '2569',
     fullname: 'ธนากร ใจดี',
     address: 'ตลาดนัด',
     reportname: 'สมชาย',
