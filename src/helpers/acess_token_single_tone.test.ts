@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { PoliceUser, setPoliceUser } from '../app/data/models/user/police_user';
+import { PoliceUser, setPoliceUser } from '@/services/session/police_user';
 import { GpfTokenModel } from '../app/data/models/digitalWelfare/gpf_token_model';
 import { settings } from '../config/settings';
 import { setKvStore } from '../platform/kv_store';

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { PoliceUser, setPoliceUser, peekPoliceUser } from '../app/data/models/user/police_user';
+import { PoliceUser, setPoliceUser, peekPoliceUser } from '@/services/session/police_user';
 import { settings } from '../config/settings';
 import {
   TransportNetworkError,

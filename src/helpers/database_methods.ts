@@ -1,6 +1,6 @@
 // The session store over the key-value store: every session key, the server token check,
 // and the one sign-out routine that every path uses.
-import { peekPoliceUser, setPoliceUser } from '../app/data/models/user/police_user';
+import { peekPoliceUser, setPoliceUser } from '@/services/session/police_user';
 import { settings } from '../config/settings';
 import { decodeBody } from '../platform/charset';
 import { httpTransport } from '../platform/http_transport';

@@ -1,6 +1,6 @@
 // The stand-in's endpoints for the shared client's fixed-path operations, reached through the
 // app's own client over real HTTP.
-import { PoliceUser, setPoliceUser } from '../app/data/models/user/police_user';
+import { PoliceUser, setPoliceUser } from '@/services/session/police_user';
 import { settings } from '../config/settings';
 import { setNetworkAdapter } from '../platform/network';
 import { FakeNetworkAdapter } from '../platform/network_fake';

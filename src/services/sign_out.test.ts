@@ -1,4 +1,4 @@
-import { PoliceUser, peekPoliceUser, setPoliceUser } from '../app/data/models/user/police_user';
+import { PoliceUser, peekPoliceUser, setPoliceUser } from '@/services/session/police_user';
 import { Routes } from '../app/routes/app_routes';
 import { Controller } from '../framework/controller';
 import { Nav } from '../framework/navigator';

@@ -1,6 +1,6 @@
 // Test-and-demo only (absent from production builds): lets end-to-end journeys take up the
 // stored officer and run the server token check from the page.
-import { PoliceUser, peekPoliceUser, setPoliceUser } from '../app/data/models/user/police_user';
+import { PoliceUser, peekPoliceUser, setPoliceUser } from '@/services/session/police_user';
 import { DataBaseMethods } from '../helpers/database_methods';
 
 export interface SessionTestHandle {

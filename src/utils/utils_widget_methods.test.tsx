@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { PoliceUser, peekPoliceUser, setPoliceUser } from '../app/data/models/user/police_user';
+import { PoliceUser, peekPoliceUser, setPoliceUser } from '@/services/session/police_user';
 import { NotificationModuleController } from '../app/modules/notificationModule/controllers/notification_module_controller';
 import { OtherInforamtionController } from '../app/modules/otherInforamtion/controllers/other_inforamtion_controller';
 import { Routes } from '../app/routes/app_routes';

@@ -1,7 +1,7 @@
 // The dialogs, app bars and launch operations many screens share.
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { peekPoliceUser } from '../app/data/models/user/police_user';
+import { peekPoliceUser } from '@/services/session/police_user';
 import { NotificationModuleController } from '../app/modules/notificationModule/controllers/notification_module_controller';
 import { OtherInforamtionController } from '../app/modules/otherInforamtion/controllers/other_inforamtion_controller';
 import { Routes } from '../app/routes/app_routes';

@@ -1,6 +1,6 @@
 // The shared API client. Providers build their own instance and call it; each
 // operation sends one request and answers a result or throws the exception family.
-import { getPoliceUser } from '@/app/data/models/user/police_user';
+import { getPoliceUser } from '@/services/session/police_user';
 import { settings } from '@/config/settings';
 import {
   httpTransport,

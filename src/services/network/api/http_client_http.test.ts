@@ -1,6 +1,6 @@
 // The client over real HTTP against the stand-in: what the server receives and
 // how its replies, delays and dropped connections come back.
-import { PoliceUser, setPoliceUser } from '@/app/data/models/user/police_user';
+import { PoliceUser, setPoliceUser } from '@/services/session/police_user';
 import { settings } from '@/config/settings';
 import { CharsetDecodeError } from '@/platform/charset';
 import { setNetworkAdapter } from '@/platform/network';

@@ -1,7 +1,7 @@
 // The home pop-up's controller: created at each home entry whose token check passed, it fetches
 // the current pop-up once and shows it over the home shell.
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { peekPoliceUser } from '@/app/data/models/user/police_user';
+import { peekPoliceUser } from '@/services/session/police_user';
 import type { AdBannerModel } from '@/app/data/models/adBanner/ad_banner_model';
 import { Controller } from '@/framework/controller';
 import { showDialog } from '@/framework/overlays';

@@ -1,7 +1,7 @@
 // Step 3 of the registration: the chosen password creates the account, whose reply is the
 // session token; the officer is then signed in.
 import { action, makeObservable, observable } from 'mobx';
-import { peekPoliceUser } from '@/app/data/models/user/police_user';
+import { peekPoliceUser } from '@/services/session/police_user';
 import { settings } from '@/config/settings';
 import { TextFieldController } from '@/constants/widgets/text_field_controller';
 import { Controller } from '@/framework/controller';

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { officers } from '../../../../../server/fixtures/officers.ts';
 import { standInSmsCode } from '../../../../../server/fixtures/sign_in.ts';
-import { peekPoliceUser, PoliceUser, setPoliceUser } from '@/app/data/models/user/police_user';
+import { peekPoliceUser, PoliceUser, setPoliceUser } from '@/services/session/police_user';
 import { settings } from '@/config/settings';
 import { TextFieldController } from '@/constants/widgets/text_field_controller';
 import { Nav } from '@/framework/navigator';

@@ -1,7 +1,7 @@
 // The scholarship and training-course controller, in the part the saved-items screen uses: one
 // course's details for the course detail screen.
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { peekPoliceUser } from '@/app/data/models/user/police_user';
+import { peekPoliceUser } from '@/services/session/police_user';
 import type { JsonMap } from '@/app/data/models/news/news_json';
 import { Controller } from '@/framework/controller';
 import { DataBaseMethods } from '@/helpers/database_methods';

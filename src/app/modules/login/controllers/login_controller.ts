@@ -1,7 +1,7 @@
 // The sign-in controller shared by every way of signing in: the officer-name request, and the
 // restriction after too many wrong passwords, which shares its stored keys with the PIN unlock.
 import { action, makeObservable, observable, reaction } from 'mobx';
-import { setPoliceUser, type PoliceUser } from '@/app/data/models/user/police_user';
+import { setPoliceUser, type PoliceUser } from '@/services/session/police_user';
 import { settings } from '@/config/settings';
 import { TextFieldController } from '@/constants/widgets/text_field_controller';
 import { Controller } from '@/framework/controller';

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { officers } from '../../../../../server/fixtures/officers.ts';
 import { seededPasswords } from '../../../../../server/fixtures/sign_in.ts';
-import { peekPoliceUser, setPoliceUser } from '@/app/data/models/user/police_user';
+import { peekPoliceUser, setPoliceUser } from '@/services/session/police_user';
 import { Nav } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
 import { snackbars } from '@/framework/snackbar';

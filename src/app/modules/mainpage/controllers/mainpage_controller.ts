@@ -11,7 +11,7 @@ import type {
 } from '@/app/data/models/news/news_detail_models';
 import type { ScrapeNewsModel } from '@/app/data/models/news/scrape_news_model';
 import type { SearchEventModel } from '@/app/data/models/searches/search_event_model';
-import { peekPoliceUser, type PoliceUser } from '@/app/data/models/user/police_user';
+import { peekPoliceUser, type PoliceUser } from '@/services/session/police_user';
 import { settings } from '@/config/settings';
 import type { Broadcast } from '@/framework/broadcast';
 import { Controller } from '@/framework/controller';

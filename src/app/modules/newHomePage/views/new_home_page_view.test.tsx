@@ -2,7 +2,7 @@
 // the tiles open their screens, the notification tile starts its list afresh, and a second
 // officer signed in after the first one finds nothing of the first.
 import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { PoliceUser, setPoliceUser } from '@/app/data/models/user/police_user';
+import { PoliceUser, setPoliceUser } from '@/services/session/police_user';
 import { Routes } from '@/app/routes/app_routes';
 import { usePhoneScreen } from '@/constants/widgets/phone_screen_fixture';
 import { Nav } from '@/framework/navigator';

@@ -1,7 +1,7 @@
 // The one notification controller: the officer's stored notifications page by page, the read
 // mark and the unread count behind the bell badge and the launcher badge.
 import { action, computed, makeObservable, observable } from 'mobx';
-import { peekPoliceUser } from '@/app/data/models/user/police_user';
+import { peekPoliceUser } from '@/services/session/police_user';
 import { Controller } from '@/framework/controller';
 import { showSnackbar } from '@/framework/snackbar';
 import { DataBaseMethods } from '@/helpers/database_methods';

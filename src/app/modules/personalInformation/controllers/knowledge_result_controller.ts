@@ -1,7 +1,7 @@
 // The knowledge-test history of the officer.
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/framework/controller';
-import { peekPoliceUser } from '@/app/data/models/user/police_user';
+import { peekPoliceUser } from '@/services/session/police_user';
 import { KnowledgeModel, knowledgeModelsFromJson } from '@/app/data/models/policeInfo/knowledge_model';
 import { ApiResponse } from '@/services/network/api/api_response';
 import { HttpClient } from '@/services/network/api/http_client';

@@ -5,7 +5,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/framework/controller';
 import { settings } from '@/config/settings';
 import { DataBaseMethods } from '@/helpers/database_methods';
-import { peekPoliceUser } from '@/app/data/models/user/police_user';
+import { peekPoliceUser } from '@/services/session/police_user';
 import { GetPoliceLatestPoliceSalaryModel } from '@/app/data/models/policeInfo/get_police_latest_police_salary_model';
 import { ApiResponse } from '@/services/network/api/api_response';
 import { HttpClient } from '@/services/network/api/http_client';

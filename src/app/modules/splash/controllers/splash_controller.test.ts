@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { peekPoliceUser, setPoliceUser } from '@/app/data/models/user/police_user';
+import { peekPoliceUser, setPoliceUser } from '@/services/session/police_user';
 import { Routes } from '@/app/routes/app_routes';
 import { settings } from '@/config/settings';
 import { Nav } from '@/framework/navigator';

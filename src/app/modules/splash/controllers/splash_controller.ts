@@ -1,7 +1,7 @@
 // The splash's decision: restore the stored officer, renew the pension-fund token, then after a
 // short pause open onboarding, the PIN unlock or the sign-in choice.
 import { action, makeObservable, observable } from 'mobx';
-import { peekPoliceUser, PoliceUser, setPoliceUser } from '@/app/data/models/user/police_user';
+import { peekPoliceUser, PoliceUser, setPoliceUser } from '@/services/session/police_user';
 import { Routes } from '@/app/routes/app_routes';
 import { settings } from '@/config/settings';
 import { Controller } from '@/framework/controller';

@@ -1,7 +1,7 @@
 // PIN set-up after the digital-ID sign-in, and the PIN unlock with its lock-out. One instance
 // per session; the lock-out lives in the store, so it outlasts a restart of the app.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { peekPoliceUser, PoliceUser, setPoliceUser } from '@/app/data/models/user/police_user';
+import { peekPoliceUser, PoliceUser, setPoliceUser } from '@/services/session/police_user';
 import { Routes } from '@/app/routes/app_routes';
 import { settings } from '@/config/settings';
 import { Controller } from '@/framework/controller';
