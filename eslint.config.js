@@ -69,7 +69,8 @@ const moduleZones = modules.flatMap((module) => {
       ];
 });
 
-const zones = [
+/** Zones for every file; tests may also compose several modules' screens. */
+const sharedZones = [
   {
     target: sharedFolders.map((folder) => src(folder)),
     from: src('app'),
@@ -84,8 +85,8 @@ const zones = [
       .concat(src('main.tsx')),
     message: 'The platform adapters import only src/config and their own files.',
   },
-  ...moduleZones,
 ];
+const zones = [...sharedZones, ...moduleZones];
 
 export default tseslint.config(
   {
@@ -137,6 +138,10 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'import-x/no-restricted-paths': ['error', { basePath: root, zones: sharedZones }] },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],

@@ -7,10 +7,12 @@ import { settings } from '../config/settings';
 import { DeepLinkHandler } from '../utils/deep_link_handler';
 import { registerPushMessaging } from '../services/push_messaging';
 import { installSessionTestHandle } from '../utils/session_test_handle';
-import { installTokenExpireDialog } from '../utils/utils_widget_methods';
 import { logError } from '../utils/logger';
 import { AudioPlayMethods } from './modules/chatFeature/helpers/audio_play_methods';
+import { installChatPlugs } from './modules/chatFeature/helpers/chat_plugs';
 import { ConnectivityClient } from './modules/chatFeature/helpers/connectivity_client';
+import { installNotificationBell } from './modules/notificationModule/widgets/notification_bell';
+import { installTokenExpireDialog } from './modules/otherInforamtion/widgets/token_expire_dialog';
 
 /** The push service's start (its app and background-message handler). */
 export async function startPushMessaging(): Promise<void> {
@@ -32,6 +34,8 @@ export async function startUp(): Promise<void> {
   AudioPlayMethods.initalizeAudio();
   await kvStore().init();
   installTokenExpireDialog();
+  installNotificationBell();
+  installChatPlugs();
   installSessionTestHandle(settings.testHandle);
   registry.put(ConnectivityClient, () => new ConnectivityClient(), { permanent: true, scope: 'process' });
   registry.put(

@@ -1,6 +1,7 @@
 import { autorun } from 'mobx';
 import { BookMarkMethodsSingleTone as Bookmarks, bookmarkKeys, type BookmarkCodec } from './bookmark_methods';
-import { DataBaseMethods } from './database_methods';
+import { Nav } from '@/framework/navigator';
+import { signOut } from '@/services/session/sign_out';
 import { BannerNewsModel } from '../app/data/models/news/banner_news_model';
 import { LatestNewsModel } from '../app/data/models/news/latest_news_model';
 import { ScrapeNewsModel } from '../app/data/models/news/scrape_news_model';
@@ -215,7 +216,8 @@ it('a screen asking whether an item is bookmarked follows later toggles', () => 
 });
 
 it('sign-out leaves the bookmarks in place', async () => {
+  Nav.setRoutes([{ name: '/splashView', page: () => null }]);
   Bookmarks.setLatestNewsBookMarks(latest(1));
-  await DataBaseMethods.userLogOut();
+  await expect(signOut()).resolves.toBe(true);
   expect(Bookmarks.getLatestNewsBookMarks()).toEqual([latest(1)]);
 });

@@ -1,6 +1,4 @@
 import { isValidElement } from 'react';
-import { HomeController } from '../app/modules/home/controllers/home_controller';
-import { Routes } from '../app/routes/app_routes';
 import { Nav } from '../framework/navigator';
 import { registry } from '../framework/registry';
 import { isSnackbarOpen, showSnackbar, snackbars } from '../framework/snackbar';
@@ -13,11 +11,30 @@ import type { RemoteMessage } from '../platform/push';
 import { setLogQuiet } from '../utils/logger';
 import {
   LocalNotificationService,
+  type HomeTabs,
   nextNotificationId,
   notificationIdKey,
   routeNotificationTap,
 } from './local_notification_service';
 import { PersonalInformationController } from './notification_tap_targets';
+
+const Routes = {
+  splashView: '/splashView',
+  home: '/home',
+  search: '/search',
+  listOfSupervisorNewsScreen: '/list-of-supervisor-news-screen',
+  listOfScrapeNewsScreen: '/list-of-scrape-news-screen',
+  eLearningScreen: '/eLearning-screen',
+  notificationModule: '/notification-module',
+} as const;
+
+/** The home shell's tab bar. */
+class FakeTabs implements HomeTabs {
+  selectedIndex = 0;
+  updateIndex(index: number): void {
+    this.selectedIndex = index;
+  }
+}
 
 let platform: FakeLocalNotifications;
 let backing: MemoryKvBacking;
@@ -60,9 +77,10 @@ afterEach(() => {
 });
 
 /** The officer is on the home shell (news tab), has opened a page over it, and a snackbar shows. */
-function busyHomeShell(): { home: HomeController; personal: PersonalInformationController } {
+function busyHomeShell(): { home: FakeTabs; personal: PersonalInformationController } {
   void Nav.toNamed(Routes.home);
-  const home = registry.put(HomeController, () => new HomeController());
+  const home = new FakeTabs();
+  LocalNotificationService.initialize(home);
   home.updateIndex(2);
   const personal = registry.put(PersonalInformationController, () => new PersonalInformationController());
   personal.updateSelectedIndexAndCategory(2);
@@ -138,20 +156,27 @@ describe('tap routing', () => {
 });
 
 describe('LocalNotificationService.initialize', () => {
-  it('keeps the registered controllers and installs one tap handler however often it runs', () => {
+  it('registers the personal-information controller and installs one tap handler however often it runs', () => {
     void Nav.toNamed(Routes.home);
-    const home = registry.put(HomeController, () => new HomeController());
+    const earlier = new FakeTabs();
+    const home = new FakeTabs();
     home.updateIndex(3);
-    LocalNotificationService.initialize();
-    LocalNotificationService.initialize();
-    LocalNotificationService.initialize();
-    expect(registry.find(HomeController)).toBe(home);
+    LocalNotificationService.initialize(earlier);
+    LocalNotificationService.initialize(earlier);
+    LocalNotificationService.initialize(home);
     expect(registry.isRegistered(PersonalInformationController)).toBe(true);
     expect(platform.listenerCount).toBe(1);
 
     platform.tap('Special');
     expect(paths()).toEqual([Routes.splashView, Routes.home, Routes.notificationModule]);
     expect(home.selectedIndex).toBe(3);
+    // The tabs handed over last are the ones a tap sets.
+    platform.tap('MainPage');
+    expect(home.selectedIndex).toBe(0);
+    expect(earlier.selectedIndex).toBe(0);
+    earlier.updateIndex(1);
+    platform.tap('MainPage');
+    expect(earlier.selectedIndex).toBe(1);
   });
 });
 
@@ -197,12 +222,13 @@ describe('LocalNotificationService.display', () => {
 
   it('a message without "related_page" is shown, and its tap selects the first tab', async () => {
     void Nav.toNamed(Routes.home);
-    LocalNotificationService.initialize();
-    registry.find(HomeController).updateIndex(2);
+    const home = new FakeTabs();
+    LocalNotificationService.initialize(home);
+    home.updateIndex(2);
     await LocalNotificationService.display(message({ data: {} }));
     expect(platform.shown[0]?.payload).toBeUndefined();
     platform.tap(platform.shown[0]?.payload);
-    expect(registry.find(HomeController).selectedIndex).toBe(0);
+    expect(home.selectedIndex).toBe(0);
   });
 
   it.each<[string, RemoteMessage]>([

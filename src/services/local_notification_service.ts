@@ -1,9 +1,6 @@
 // Shows push and chat messages as notifications on the device and routes their taps by the
 // payload, the push message's "related_page" value.
-import { HomeController } from '../app/modules/home/controllers/home_controller';
-import { Routes, type RouteName } from '../app/routes/app_routes';
 import { Nav } from '../framework/navigator';
-import { registry } from '../framework/registry';
 import { closeAllSnackbars } from '../framework/snackbar';
 import { kvStore, type KeyValueStore } from '../platform/kv_store';
 import { localNotifications, type NotificationChannel } from '../platform/local_notifications';
@@ -46,6 +43,22 @@ export function nextNotificationId(store: KeyValueStore = kvStore()): number {
   return id;
 }
 
+/** The routes a tap may open; the route table is the app's, so the names are spelled here. */
+const homeRoute = '/home';
+const tapRoutes = {
+  listOfSupervisorNewsScreen: '/list-of-supervisor-news-screen',
+  listOfScrapeNewsScreen: '/list-of-scrape-news-screen',
+  eLearningScreen: '/eLearning-screen',
+  notificationModule: '/notification-module',
+} as const;
+
+type TapRoute = (typeof tapRoutes)[keyof typeof tapRoutes];
+
+/** The home shell's tabs, which the home module hands over when it starts the tap routing. */
+export interface HomeTabs {
+  updateIndex(index: number): void;
+}
+
 /** The fields of a chat message that its notification shows. */
 export interface IncomingChatMessage {
   messageFromName: string;
@@ -54,12 +67,12 @@ export interface IncomingChatMessage {
 
 export type TapStep =
   | { kind: 'tab'; index: 0 | 1 | 2 | 3 }
-  | { kind: 'goTo'; route: RouteName }
+  | { kind: 'goTo'; route: TapRoute }
   | { kind: 'open'; screen: TapScreen }
   | { kind: 'firstPersonalCategory' };
 
 const tab = (index: 0 | 1 | 2 | 3): TapStep => ({ kind: 'tab', index });
-const goTo = (route: RouteName): TapStep => ({ kind: 'goTo', route });
+const goTo = (route: TapRoute): TapStep => ({ kind: 'goTo', route });
 const open = (screen: TapScreen): TapStep => ({ kind: 'open', screen });
 
 /**
@@ -70,12 +83,12 @@ export const localNotificationTapTable: Readonly<Record<string, readonly TapStep
   MainPage: [tab(0)],
   PersonalInformation: [{ kind: 'firstPersonalCategory' }, open('PersonalInformationView')],
   ExternalWelfare: [open('DigitalWelfareView')],
-  MessageFromTheSupervisor: [tab(0), goTo(Routes.listOfSupervisorNewsScreen)],
-  Uptodate: [tab(0), goTo(Routes.listOfScrapeNewsScreen)],
-  ELearning: [tab(0), goTo(Routes.eLearningScreen)],
+  MessageFromTheSupervisor: [tab(0), goTo(tapRoutes.listOfSupervisorNewsScreen)],
+  Uptodate: [tab(0), goTo(tapRoutes.listOfScrapeNewsScreen)],
+  ELearning: [tab(0), goTo(tapRoutes.eLearningScreen)],
   EducationWelfare: [open('BaseScolarshipScreen')],
   AppointmentRequest: [open('MovePositionScreen')],
-  Special: [goTo(Routes.notificationModule)],
+  Special: [goTo(tapRoutes.notificationModule)],
   pdf: [],
 };
 
@@ -87,14 +100,12 @@ export function tapSteps(payload: string | undefined): readonly TapStep[] {
   return localNotificationTapTable[payload] ?? defaultSteps;
 }
 
-function homeController(): HomeController {
-  return registry.put(HomeController, () => new HomeController());
-}
+let homeTabs: HomeTabs | undefined;
 
-function runStep(step: TapStep, targets: NotificationTapTargets): void {
+function runStep(step: TapStep, targets: NotificationTapTargets, tabs: HomeTabs | undefined): void {
   switch (step.kind) {
     case 'tab':
-      homeController().updateIndex(step.index);
+      tabs?.updateIndex(step.index);
       return;
     case 'firstPersonalCategory':
       targets.personalInformationController().updateSelectedIndexAndCategory(0);
@@ -115,16 +126,17 @@ function runStep(step: TapStep, targets: NotificationTapTargets): void {
 export function routeNotificationTap(
   payload: string | undefined,
   targets: NotificationTapTargets = notificationTapTargets,
+  tabs: HomeTabs | undefined = homeTabs,
 ): void {
   const steps = tapSteps(payload);
   if (steps.length === 0) return;
-  if (!Nav.stack.some((entry) => entry.path === Routes.home)) {
+  if (!Nav.stack.some((entry) => entry.path === homeRoute)) {
     log('Local Notification', 'tap ignored: the home shell is not open');
     return;
   }
   closeAllSnackbars();
-  Nav.until((route) => route.path === Routes.home);
-  for (const step of steps) runStep(step, targets);
+  Nav.until((route) => route.path === homeRoute);
+  for (const step of steps) runStep(step, targets, tabs);
 }
 
 let channelReady: Promise<void> | undefined;
@@ -162,11 +174,11 @@ async function show(
 
 export class LocalNotificationService {
   /**
-   * Installs the tap routing (again, on every home-shell entry: the previous one is replaced)
-   * and registers the home and personal-information controllers when they are not.
+   * Installs the tap routing over the home shell's tabs (again, on every home-shell entry: the
+   * previous one is replaced) and registers the personal-information controller when it is not.
    */
-  static initialize(): void {
-    homeController();
+  static initialize(tabs: HomeTabs): void {
+    homeTabs = tabs;
     notificationTapTargets.personalInformationController();
     removeTapHandler?.();
     removeTapHandler = localNotifications().onTap((payload) => routeNotificationTap(payload));
@@ -191,6 +203,7 @@ export class LocalNotificationService {
 
   /** Forgets the tap handler and the channel (tests only). */
   static reset(): void {
+    homeTabs = undefined;
     removeTapHandler?.();
     removeTapHandler = undefined;
     channelReady = undefined;

@@ -1,25 +1,16 @@
-// The dialogs, app bars and launch operations many screens share.
-import { observer } from 'mobx-react-lite';
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { peekPoliceUser } from '@/services/session/police_user';
-import { NotificationModuleController } from '../app/modules/notificationModule/controllers/notification_module_controller';
-import { OtherInforamtionController } from '../app/modules/otherInforamtion/controllers/other_inforamtion_controller';
-import { Routes } from '../app/routes/app_routes';
+// The dialogs, app bars and launch operations many screens share. The notification bell is
+// the notification module's: it plugs itself into the top bar and the tile wrapper here.
+import type { ComponentType, CSSProperties, ReactElement, ReactNode } from 'react';
 import { settings } from '../config/settings';
 import { assetUrl } from '../constants/widgets/asset_url';
 import { blueGradient, brandGradient, greyText } from '../constants/widgets/decorations';
 import { GradientButtonCustom } from '../constants/widgets/gradient_button_custom';
 import { heightPercent, screenWidth, widthPercent } from '../constants/widgets/screen';
-import { ScaleDownText } from '../constants/widgets/scale_down_text';
-import { Nav } from '../framework/navigator';
 import { showDialog } from '../framework/overlays';
-import { useController } from '../framework/route_context';
 import { showSnackbar } from '../framework/snackbar';
 import { launcher } from '../platform/launcher';
-import { signOut } from '../services/sign_out';
 import { sp } from '../Themes/text_scale';
-import { log, logError } from './logger';
-import { setTokenExpireDialogOpener } from './token_expire_dialog';
+import { log } from './logger';
 import styles from './utils_widget_methods.module.css';
 
 /**
@@ -45,6 +36,21 @@ const noInternetDurationMs = 86_400_000;
 /** The barrier keeps 24 px free on each side. */
 const dialogInset = 48;
 
+/** What the notification module plugs into the top bar and the tile wrapper. */
+export interface NotificationPlug {
+  /** The bell with its unread badge, the bar's one action. */
+  Bell: ComponentType<{ size: number }>;
+  /** The child, tappable like the bell, with the unread count in its corner. */
+  Wrapper: ComponentType<{ children: ReactNode }>;
+}
+
+let notificationPlug: NotificationPlug | undefined;
+
+/** Start-up plugs the bell in; undefined takes it out. */
+export function setNotificationPlug(plug: NotificationPlug | undefined): void {
+  notificationPlug = plug;
+}
+
 /** Every shared dialog card spans the screen's width, whatever its text. */
 function cardStyle(): CSSProperties {
   return {
@@ -61,17 +67,6 @@ function ErrorIconImage() {
       alt=""
       style={{ height: heightPercent(12) }}
     />
-  );
-}
-
-function BellIcon({ size }: { size: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path
-        fill={greyText}
-        d="M12 22c1.1 0 2-.9 2-2h-4c0 1.1.89 2 2 2zm6-6v-5c0-3.07-1.64-5.64-4.5-6.32V4c0-.83-.67-1.5-1.5-1.5s-1.5.67-1.5 1.5v.68C7.63 5.36 6 7.92 6 11v5l-2 2v1h16v-1l-2-2zm-2 1H8v-6c0-2.48 1.51-4.5 4-4.5s4 2.02 4 4.5v6z"
-      />
-    </svg>
   );
 }
 
@@ -94,49 +89,19 @@ function DownloadIcon({ size }: { size: number }) {
   );
 }
 
-const TokenExpireDialog = observer(function TokenExpireDialog() {
-  const controller = useController(OtherInforamtionController, () => new OtherInforamtionController());
+/** The shared dialog card with the error icon on top; the session-expired dialog uses it too. */
+export function ErrorDialogCard({ children }: { children: ReactNode }) {
   return (
     <div className={styles.card} style={cardStyle()}>
       <ErrorIconImage />
-      <p className={styles.expiredText} style={{ fontSize: sp(22) }}>
-        กรุณาเข้าสู่ระบบใหม่อีกครั้ง
-      </p>
-      <div className={styles.buttonArea}>
-        {controller.loading ? (
-          <span className={styles.whiteSpinner} role="progressbar" aria-label="กำลังออกจากระบบ" />
-        ) : (
-          <GradientButtonCustom
-            width="100%"
-            height={50}
-            fontSize={22}
-            title="เข้าสู่ระบบ"
-            gradient={blueGradient}
-            onTap={() => signOutFromDialog(controller)}
-          />
-        )}
-      </div>
+      {children}
     </div>
   );
-});
-
-async function signOutFromDialog(controller: OtherInforamtionController): Promise<void> {
-  if (controller.loading) return;
-  controller.setLoading(true);
-  try {
-    // True replaces the stack with the splash, which removes this dialog; false keeps it for a retry.
-    await signOut();
-  } catch (error) {
-    logError('Token Expire Dialog', error);
-  } finally {
-    controller.setLoading(false);
-  }
 }
 
 function InfoMismatchDialog({ explanation, close }: { explanation: string; close: () => void }) {
   return (
-    <div className={styles.card} style={cardStyle()}>
-      <ErrorIconImage />
+    <ErrorDialogCard>
       <h2 className={styles.mismatchTitle} style={{ fontSize: sp(24) }}>
         ข้อมูลของคุณไม่ตรงกับในระบบ
       </h2>
@@ -153,80 +118,16 @@ function InfoMismatchDialog({ explanation, close }: { explanation: string; close
           onTap={close}
         />
       </div>
-    </div>
+    </ErrorDialogCard>
   );
-}
-
-const NotificationBadge = observer(function NotificationBadge({
-  controller,
-  className,
-  style,
-}: {
-  controller: NotificationModuleController;
-  className?: string;
-  style?: CSSProperties;
-}) {
-  const count = controller.unreadCount;
-  if (count <= 0) return null;
-  return (
-    <span className={className} style={style} data-testid="notification-badge">
-      <ScaleDownText style={{ color: '#FFFFFF', fontWeight: 700, fontSize: sp(15) }}>{count}</ScaleDownText>
-    </span>
-  );
-});
-
-async function openNotifications(controller: NotificationModuleController): Promise<void> {
-  controller.refreshStoredNotifications();
-  await Nav.toNamed(Routes.notificationModule);
-}
-
-function useNotificationController(): NotificationModuleController {
-  return useController(NotificationModuleController, () => new NotificationModuleController());
 }
 
 function TopAppBar() {
-  const controller = useNotificationController();
-  const bell = heightPercent(4);
+  const Bell = notificationPlug?.Bell;
   return (
     <header className={styles.topAppBar} style={{ height: heightPercent(5) }}>
-      <button
-        type="button"
-        className={styles.bellButton}
-        aria-label={`การแจ้งเตือน ${controller.unreadCount > 0 ? controller.unreadCount : ''}`.trim()}
-        onClick={() => void openNotifications(controller)}
-      >
-        <BellIcon size={bell} />
-        <NotificationBadge
-          controller={controller}
-          className={styles.bellBadge}
-          style={{ minWidth: bell * 0.55, height: bell * 0.55 }}
-        />
-      </button>
+      {Bell && <Bell size={heightPercent(4)} />}
     </header>
-  );
-}
-
-const ObservedTopAppBar = observer(TopAppBar);
-
-function NotificationWidget({ children }: { children: ReactNode }) {
-  const controller = useNotificationController();
-  return (
-    <div
-      className={styles.notificationWidget}
-      role="button"
-      tabIndex={0}
-      onClick={() => void openNotifications(controller)}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') void openNotifications(controller);
-      }}
-    >
-      {children}
-      <NotificationBadge
-        controller={controller}
-        className={styles.amberBadge}
-        style={{ right: widthPercent(2.5) }}
-      />
-    </div>
   );
 }
 
@@ -279,30 +180,15 @@ async function launch(url: string): Promise<void> {
 }
 
 export class UtilsWidgetMethods {
-  /**
-   * The session-expired dialog; completes when it closes. Nothing opens once the session has
-   * ended (a late reply after sign-out). Opened through `openTokenExpireDialog`, so however many
-   * replies find the token expired, one dialog shows.
-   */
-  static async tokenExpireShowDialog1(): Promise<void> {
-    if (!peekPoliceUser()) {
-      log('Token Expire Dialog', 'no session: not shown');
-      return;
-    }
-    await showDialog(() => <TokenExpireDialog />, {
-      barrierDismissible: false,
-      name: '/tokenExpireDialog',
-    });
-  }
-
   /** The transparent top bar whose one action is the notification bell with its unread badge. */
   static topAppBar(): ReactElement {
-    return <ObservedTopAppBar />;
+    return <TopAppBar />;
   }
 
   /** The child, tappable like the bell, with the unread count in an amber circle. */
   static getNotificationWidget(child: ReactNode): ReactElement {
-    return <NotificationWidget>{child}</NotificationWidget>;
+    const Wrapper = notificationPlug?.Wrapper;
+    return Wrapper ? <Wrapper>{child}</Wrapper> : <>{child}</>;
   }
 
   /** Hands the link to an outside app; fails with "Could not launch " + url when none takes it. */
@@ -359,9 +245,4 @@ export class UtilsWidgetMethods {
       margin: { horizontal: `${widthPercent(1)}px`, vertical: `${heightPercent(7)}px` },
     });
   }
-}
-
-/** Start-up installs the dialog behind every "session expired" answer. */
-export function installTokenExpireDialog(): void {
-  setTokenExpireDialogOpener(() => UtilsWidgetMethods.tokenExpireShowDialog1());
 }

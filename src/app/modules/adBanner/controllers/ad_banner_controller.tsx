@@ -6,9 +6,9 @@ import type { AdBannerModel } from '@/app/data/models/adBanner/ad_banner_model';
 import { Controller } from '@/framework/controller';
 import { showDialog } from '@/framework/overlays';
 import { registry } from '@/framework/registry';
-import { DataBaseMethods } from '@/helpers/database_methods';
 import { AdBannerAPIImplemention } from '../providers/ad_banner_api_implemention';
 import { AdPopWidget } from '../widgets/ad_pop_widget';
+import { tokenCheck } from '@/services/session/token_check';
 
 export interface AdBannerServices {
   isTokenExpired(): Promise<boolean>;
@@ -18,7 +18,7 @@ export interface AdBannerServices {
 }
 
 export const appAdBannerServices: AdBannerServices = {
-  isTokenExpired: () => DataBaseMethods.isTokenExpired(),
+  isTokenExpired: () => tokenCheck.isTokenExpired(),
   getHomePopApi: (token) => AdBannerAPIImplemention.getHomePopApi(token),
   show: (model) =>
     showDialog((close) => <AdPopWidget model={model} close={() => close()} />, { name: '/adPopDialog' }),

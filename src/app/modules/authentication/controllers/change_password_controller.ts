@@ -11,6 +11,7 @@ import { DataBaseMethods, officerRole } from '@/helpers/database_methods';
 import { logError } from '@/utils/logger';
 import { Routes } from '@/app/routes/app_routes';
 import { postLegacyForm, warningSnackbar } from '../providers/legacy_sign_in_api';
+import { AcessTokenSingleTone } from '@/app/modules/digitalWelfare/controllers/acess_token_single_tone';
 
 export const registerPolicePath = '/user/registerpolice.php';
 
@@ -87,7 +88,7 @@ export class ChangePasswordController extends Controller {
         await DataBaseMethods.setUserRole(officerRole);
         signedIn = true;
         // The account and the session stand even when this fails; the pension-fund pages ask again.
-        await DataBaseMethods.toGetAccessToken(officer.idcard).catch((error: unknown) =>
+        await AcessTokenSingleTone.toGetAccessToken(officer.idcard).catch((error: unknown) =>
           logError('Register Police: pension-fund token', error),
         );
       }

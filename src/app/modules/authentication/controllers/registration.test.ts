@@ -26,6 +26,7 @@ import {
 } from './authentication_controller';
 import { ChangePasswordController, registerPolicePath, sessionTokenOf } from './change_password_controller';
 import { OtpController, smsCheckPath, smsCodePath } from './otp_controller';
+import { AcessTokenSingleTone } from '@/app/modules/digitalWelfare/controllers/acess_token_single_tone';
 
 const standIn = withStandIn();
 const wipa = officers[3]!;
@@ -313,7 +314,7 @@ describe('the account creation', () => {
   }
 
   it('signs the officer in with the token of the reply and opens "/home"', async () => {
-    const gpf = vi.spyOn(DataBaseMethods, 'toGetAccessToken').mockResolvedValue(true);
+    const gpf = vi.spyOn(AcessTokenSingleTone, 'toGetAccessToken').mockResolvedValue(true);
     const controller = passwords('newpass1');
     await controller.submit();
     expect(fieldsOf(registerPolicePath)).toEqual([
@@ -330,7 +331,7 @@ describe('the account creation', () => {
   });
 
   it('still reaches "/home" when the pension-fund step fails after the account was made', async () => {
-    vi.spyOn(DataBaseMethods, 'toGetAccessToken').mockRejectedValue(new Error('offline'));
+    vi.spyOn(AcessTokenSingleTone, 'toGetAccessToken').mockRejectedValue(new Error('offline'));
     const controller = passwords('newpass1');
     await controller.submit();
     expect(store.read('isPoliceLogin')).toBe(true);

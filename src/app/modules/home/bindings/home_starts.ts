@@ -3,13 +3,13 @@
 // (permanent) and the pop-up ad's controller. Every one holds officer data: session scope.
 import { MainpageController } from '@/app/modules/mainpage/controllers/mainpage_controller';
 import { registry } from '@/framework/registry';
-import { DataBaseMethods } from '@/helpers/database_methods';
 import {
   AdBannerController,
   ChatFeatureController,
   DigitalWelfareController,
   InternalWelfareController,
 } from './home_neighbours';
+import { tokenCheck } from '@/services/session/token_check';
 
 /** What a passed token check starts; the registry's own registrations by default. */
 export interface HomeStarts {
@@ -19,7 +19,7 @@ export interface HomeStarts {
 }
 
 export const homeStarts: HomeStarts = {
-  isTokenExpired: () => DataBaseMethods.isTokenExpired(),
+  isTokenExpired: () => tokenCheck.isTokenExpired(),
   startSessionControllers() {
     registry.put(MainpageController, () => new MainpageController());
     registry.put(InternalWelfareController, () => new InternalWelfareController(), { permanent: true });

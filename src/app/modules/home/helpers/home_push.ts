@@ -42,7 +42,7 @@ export function appPushDeps(
     setFirebaseToken: (token, pushToken) => NotificationApiImplemention.setFirebaseToken(token, pushToken),
     storeFcmToken: (pushToken) => DataBaseMethods.setFCMToken(pushToken),
     display: (message) => LocalNotificationService.display(message),
-    initializeLocalNotifications: () => LocalNotificationService.initialize(),
+    initializeLocalNotifications: () => LocalNotificationService.initialize(homeController),
     redirect: (relatedPage, targetId) => notificationRedirection(relatedPage, targetId),
     openNotificationList: () => void Nav.toNamed(Routes.notificationModule),
   };

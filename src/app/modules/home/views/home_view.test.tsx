@@ -24,6 +24,7 @@ import { InternalWelfareController } from '../bindings/home_neighbours';
 import { HomeBinding } from '../bindings/home_binding';
 import { HomeController } from '../controllers/home_controller';
 import { HomeView } from './home_view';
+import { installNotificationBell } from '@/app/modules/notificationModule/widgets/notification_bell';
 
 vi.mock('lottie-react', () => ({ LottieLight: () => null }));
 
@@ -49,6 +50,8 @@ async function enterHome() {
 
 beforeAll(() => {
   setLogQuiet(true);
+  // Start-up plugs the bell into the shared top bar.
+  installNotificationBell();
   vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce'), media: query }));
 });
 

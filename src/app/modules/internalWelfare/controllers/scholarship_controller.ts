@@ -4,9 +4,9 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { peekPoliceUser } from '@/services/session/police_user';
 import type { JsonMap } from '@/app/data/models/news/news_json';
 import { Controller } from '@/framework/controller';
-import { DataBaseMethods } from '@/helpers/database_methods';
 import { logError } from '@/utils/logger';
 import { ScholarshipApiServices } from '../providers/scholarship_api_services';
+import { tokenCheck } from '@/services/session/token_check';
 
 export interface ScholarshipServices {
   isTokenExpired(): Promise<boolean>;
@@ -14,7 +14,7 @@ export interface ScholarshipServices {
 }
 
 const appServices: ScholarshipServices = {
-  isTokenExpired: () => DataBaseMethods.isTokenExpired(),
+  isTokenExpired: () => tokenCheck.isTokenExpired(),
   getEducation: (token, id) => ScholarshipApiServices.getEducation(token, id),
 };
 

@@ -20,6 +20,7 @@ import {
   storedLockoutStart,
 } from '@/app/modules/thaID/helpers/lockout_store';
 import { OfficerNameApi } from '@/app/modules/thaID/providers/officer_name_api';
+import { AcessTokenSingleTone } from '@/app/modules/digitalWelfare/controllers/acess_token_single_tone';
 
 const minuteMs = 60_000;
 
@@ -198,7 +199,7 @@ export class LoginController extends Controller {
     }
     let gotToken = false;
     try {
-      gotToken = await DataBaseMethods.toGetAccessToken(idcard);
+      gotToken = await AcessTokenSingleTone.toGetAccessToken(idcard);
     } catch (error) {
       logError('Login User: pension-fund token', error);
     }

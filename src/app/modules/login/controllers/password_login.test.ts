@@ -15,6 +15,7 @@ import * as tokenDialog from '@/utils/token_expire_dialog';
 import { UtilsWidgetMethods } from '@/utils/utils_widget_methods';
 import { AppPages } from '@/app/routes/app_pages';
 import { LoginController, passwordLoginPath, restrictedLoginText } from './login_controller';
+import { AcessTokenSingleTone } from '@/app/modules/digitalWelfare/controllers/acess_token_single_tone';
 
 const standIn = withStandIn();
 const somchai = officers[0]!;
@@ -33,7 +34,7 @@ beforeEach(() => {
   setKvStore(store);
   setPoliceUser(undefined);
   wrongDialog = vi.spyOn(UtilsWidgetMethods, 'showAlertDialogIfUserNameOrPasswordWrong').mockResolvedValue();
-  gpfToken = vi.spyOn(DataBaseMethods, 'toGetAccessToken').mockResolvedValue(true);
+  gpfToken = vi.spyOn(AcessTokenSingleTone, 'toGetAccessToken').mockResolvedValue(true);
   void Nav.offAllNamed('/policeLogin');
 });
 afterEach(() => {

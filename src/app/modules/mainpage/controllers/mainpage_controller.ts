@@ -16,7 +16,6 @@ import { settings } from '@/config/settings';
 import type { Broadcast } from '@/framework/broadcast';
 import { Controller } from '@/framework/controller';
 import { registry } from '@/framework/registry';
-import { DataBaseMethods } from '@/helpers/database_methods';
 import { DetailGuard } from '@/helpers/detail_guard';
 import { PagedFeed } from '@/helpers/paged_feed';
 import { logError } from '@/utils/logger';
@@ -25,6 +24,7 @@ import { NotificationModuleController } from '@/app/modules/notificationModule/c
 import { PolicePromotionSearchApiServices } from '@/app/modules/PolicePromotionSearch/providers/police_promotion_search_api_services';
 import { ApiService } from '../providers/api_service';
 import { ListScrollController } from './list_scroll_controller';
+import { tokenCheck } from '@/services/session/token_check';
 
 /** A page with fewer items than this is the last one of its feed. */
 export const newsShortPage = 5;
@@ -66,7 +66,7 @@ function defaultDependencies(): MainpageDependencies {
       getScrapeDetailByNewsId: (token, id) => ApiService.getScrapeDetailByNewsId(token, id),
       getSearchEvents: (token) => PolicePromotionSearchApiServices.getSearchEvents(token),
     },
-    isTokenExpired: () => DataBaseMethods.isTokenExpired(),
+    isTokenExpired: () => tokenCheck.isTokenExpired(),
     currentUser: peekPoliceUser,
     connectionChange: ConnectivityClient.connectionChange,
     notificationController: () =>

@@ -16,7 +16,7 @@ import { setNetworkAdapter } from '@/platform/network';
 import { FakeNetworkAdapter } from '@/platform/network_fake';
 import { resetOnlineCheck } from '@/platform/online_check';
 import { runSessionEndSteps } from '@/services/session_end';
-import { signOut } from '@/services/sign_out';
+import { signOut } from '@/services/session/sign_out';
 import { withStandIn } from '@/testing/standin';
 import { setLogQuiet } from '@/utils/logger';
 import { setTokenExpireDialogOpener } from '@/utils/token_expire_dialog';
@@ -30,6 +30,7 @@ import { NewHomePageBinding } from '../bindings/new_home_page_binding';
 import { NewHomePageController } from '../controllers/new_home_page_controller';
 import { missingValue, salaryTitles } from '../widgets/salary_container_widget';
 import { NewHomePageView } from './new_home_page_view';
+import { installNotificationBell } from '@/app/modules/notificationModule/widgets/notification_bell';
 
 vi.mock('lottie-react', () => ({ LottieLight: () => null }));
 vi.mock('embla-carousel-react', () => ({ default: () => [() => {}, undefined] }));
@@ -82,6 +83,8 @@ beforeAll(() => {
   // The page starts a few dozen requests at once; the salary rows come at the end of a chain.
   configure({ asyncUtilTimeout: 4000 });
   setLogQuiet(true);
+  // Start-up plugs the bell into the shared top bar.
+  installNotificationBell();
   vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce'), media: query }));
 });
 

@@ -21,7 +21,7 @@ import { setLogQuiet } from '@/utils/logger';
 import { noBookmarksText, tabMessages } from '@/app/modules/bookmark/views/bookmark_sections';
 import { OtherInforamtionController } from '../controllers/other_inforamtion_controller';
 import { BaseOtherInformationScreen } from './base_other_information_screen';
-import { signOutFailedText } from './other_inforamtion_view';
+import { signOutFailedText } from '../controllers/other_inforamtion_controller';
 
 const when = new Date(2024, 2, 5, 10, 0);
 const banner = new BannerNewsModel({

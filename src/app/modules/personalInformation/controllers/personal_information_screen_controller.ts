@@ -4,7 +4,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/framework/controller';
 import { settings } from '@/config/settings';
-import { DataBaseMethods } from '@/helpers/database_methods';
 import { peekPoliceUser } from '@/services/session/police_user';
 import { GetPoliceLatestPoliceSalaryModel } from '@/app/data/models/policeInfo/get_police_latest_police_salary_model';
 import { ApiResponse } from '@/services/network/api/api_response';
@@ -18,6 +17,7 @@ import { ConnectivityClient } from '@/app/modules/chatFeature/helpers/connectivi
 import { logError } from '@/utils/logger';
 import { PolicePositionController } from './police_position_controller';
 import { ProfileImageController } from './profile_image_controller';
+import { tokenCheck } from '@/services/session/token_check';
 
 /** "###,000": thousands grouped with commas, no decimals, at least three digits. */
 export function salaryFormat(value: number): string {
@@ -124,7 +124,7 @@ export class PersonalInformationScreenController extends Controller {
 
   async getPayDay(): Promise<void> {
     const user = peekPoliceUser();
-    if (await DataBaseMethods.isTokenExpired()) return;
+    if (await tokenCheck.isTokenExpired()) return;
     const info = await APIServicePersonalPoliceInfo.fetchPayDay();
     if (this.isClosed || peekPoliceUser() !== user) return;
     runInAction(() => {
@@ -135,7 +135,7 @@ export class PersonalInformationScreenController extends Controller {
 
   async getLastOrderDate(): Promise<void> {
     const user = peekPoliceUser();
-    if (await DataBaseMethods.isTokenExpired()) return;
+    if (await tokenCheck.isTokenExpired()) return;
     const text = await APIServicePersonalPoliceInfo.fetchGetLastOrderDate(user?.token ?? '');
     if (text === null || this.isClosed || peekPoliceUser() !== user) return;
     runInAction(() => {

@@ -11,6 +11,7 @@ import { DataBaseMethods } from '@/helpers/database_methods';
 import { log, logError } from '@/utils/logger';
 import { isTokenExpireDialogOpen, openTokenExpireDialog } from '@/utils/token_expire_dialog';
 import { NetworkController } from '@/app/modules/network/controllers/network_controller';
+import { AcessTokenSingleTone } from '@/app/modules/digitalWelfare/controllers/acess_token_single_tone';
 
 export interface SplashDependencies {
   toGetAccessToken: (idcard: string) => Promise<boolean>;
@@ -29,7 +30,7 @@ export class SplashController extends Controller {
   constructor(dependencies: Partial<SplashDependencies> = {}) {
     super();
     this.deps = {
-      toGetAccessToken: (idcard) => DataBaseMethods.toGetAccessToken(idcard),
+      toGetAccessToken: (idcard) => AcessTokenSingleTone.toGetAccessToken(idcard),
       ...dependencies,
     };
     this.networkController = registry.put(NetworkController, () => new NetworkController(), {

@@ -12,7 +12,7 @@ import { DataBaseMethods, officerRole, sessionKeys } from '@/helpers/database_me
 import { formatIsoLocalDateTime } from '@/helpers/date_time_text';
 import { TransportNetworkError, TransportTimeoutError } from '@/platform/http_transport';
 import { NetworkErrorException, TimeOutErrorException } from '@/services/network/api/app_exceptions';
-import { signOut } from '@/services/sign_out';
+import { signOut } from '@/services/session/sign_out';
 import { log, logError } from '@/utils/logger';
 import { LoginController } from '@/app/modules/login/controllers/login_controller';
 import { haptics as deviceHaptics, type Haptics } from '../helpers/haptics';
@@ -20,6 +20,7 @@ import { clearStoredTime, storedAttempts, storedLockoutEnd } from '../helpers/lo
 import { hashPin, isPlainPin, verifyPin } from '../helpers/pin_hash';
 import { openProgressDialog, openSuccessDialog } from '../widgets/thaid_dialogs';
 import { thaidTexts } from './thaid_texts';
+import { AcessTokenSingleTone } from '@/app/modules/digitalWelfare/controllers/acess_token_single_tone';
 
 export const pinLength = 6;
 /** The wrong entry that locks the keypad. */
@@ -39,7 +40,7 @@ export interface ThaIDDependencies {
 const defaults: ThaIDDependencies = {
   haptics: deviceHaptics,
   signOut,
-  toGetAccessToken: (idcard) => DataBaseMethods.toGetAccessToken(idcard),
+  toGetAccessToken: (idcard) => AcessTokenSingleTone.toGetAccessToken(idcard),
   openSuccessDialog,
   openProgressDialog,
 };
