@@ -3,7 +3,7 @@
 import type { ComponentType, CSSProperties, ReactElement, ReactNode } from 'react';
 import { settings } from '../config/settings';
 import { assetUrl } from '../constants/widgets/asset_url';
-import { blueGradient, brandGradient, greyText } from '../constants/widgets/decorations';
+import { blueGradient, brandGradient } from '../constants/widgets/decorations';
 import { GradientButtonCustom } from '../constants/widgets/gradient_button_custom';
 import { heightPercent, screenWidth, widthPercent } from '../constants/widgets/screen';
 import { showDialog } from '../framework/overlays';

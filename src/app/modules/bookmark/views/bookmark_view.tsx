@@ -5,46 +5,24 @@ import { useEffect } from 'react';
 import { blueGradient } from '@/constants/widgets/decorations';
 import { GradientButtonCustom } from '@/constants/widgets/gradient_button_custom';
 import { heightPercent } from '@/constants/widgets/screen';
-import { Nav } from '@/framework/navigator';
 import { showBottomSheet } from '@/framework/overlays';
 import { useController } from '@/framework/route_context';
-import { BookMarkMethodsSingleTone as Bookmarks } from '@/helpers/bookmark_methods';
 import { Themes, textCss } from '@/Themes/themes';
 import { logError } from '@/utils/logger';
 import { UtilsWidgetMethods } from '@/utils/utils_widget_methods';
 import type { BannerNewsModel } from '@/app/data/models/news/banner_news_model';
+import { cdnImageUrl, imageUrlBySourceType } from '@/app/data/models/news/news_image_url';
 import type { LatestNewsModel } from '@/app/data/models/news/latest_news_model';
 import type { ScrapeNewsModel } from '@/app/data/models/news/scrape_news_model';
-import type { NotificationModel } from '@/app/data/models/notification/notification_model';
-import { getData } from '@/app/data/models/notification/notification_data';
-import type { GetLatestEducationModel } from '@/app/data/models/internalWelfare/get_latest_education_model';
 import type { GetScholarshipsModel } from '@/app/data/models/internalWelfare/get_scholarships_model';
-// The item models hand their codecs to the bookmark store when they load.
-import '@/app/data/models/notification/notification_model';
-import '@/app/data/models/internalWelfare/get_latest_education_model';
-import '@/app/data/models/internalWelfare/get_scholarships_model';
 import { ScholarshipController } from '@/app/modules/internalWelfare/controllers/scholarship_controller';
 import { scholarshipDocumentUrl } from '@/app/modules/internalWelfare/helpers/education_pdf';
-import {
-  DetailTraingCourse,
-  hindiDecimalFormat,
-} from '@/app/modules/internalWelfare/views/detail_traing_course';
-import {
-  ScholarshipCustomCard,
-  TrainingCoursesCustomCard,
-} from '@/app/modules/internalWelfare/widgets/course_cards';
-import {
-  GetBannerDetailScreen,
-  ScrapeNewsDetailScreen,
-  SupervisorDetailScreen,
-} from '@/app/modules/mainpage/views/news_detail_screens';
-import { cdnImageUrl, imageUrlBySourceType } from '@/app/modules/mainpage/widgets/news_image_url';
-import { getNewsTypeName } from '@/app/modules/mainpage/widgets/news_type';
-import { NotificationDetailScreen } from '@/app/modules/notificationModule/views/notification_detail_screen';
-import { pageSlideMs, type PageController } from '@/app/modules/otherInforamtion/widgets/page_controller';
+import { pageSlideMs, type PageController } from '@/app/modules/otherInforamtion/controllers/page_controller';
 import { clearBookMarkDialog } from '../constants/clear_bookmark_dialog';
+import { BookMarkMethodsSingleTone as Bookmarks, bookmarkOpeners } from '../controllers/bookmark_kinds';
 import { BookmarkController } from '../controllers/bookmark_controller';
 import { NewsBookmarkRow, NotificationBookmarkRow } from '../widgets/bookmark_rows';
+import { EducationBookmarkRow, ScholarshipBookmarkRow } from '../widgets/course_bookmark_rows';
 import { digitalWelfareAppBar } from '../widgets/digital_welfare_app_bar';
 import { bookmarkSections, type BookmarkLists, type BookmarkSection } from './bookmark_sections';
 import styles from './bookmark_view.module.css';
@@ -85,9 +63,9 @@ function currentLists(): BookmarkLists {
     banner: lists.banner.items,
     latest: lists.latest.items,
     scrape: lists.scrape.items,
-    notification: lists.notification.items as NotificationModel[] | null,
-    scholarship: lists.scholarship.items as GetScholarshipsModel[] | null,
-    education: lists.education.items as GetLatestEducationModel[] | null,
+    notification: lists.notification.items,
+    scholarship: lists.scholarship.items,
+    education: lists.education.items,
   };
 }
 
@@ -135,15 +113,7 @@ function Section({ section, scholarship }: { section: BookmarkSection; scholarsh
           date={item.publish_at}
           saved={saved(() => Bookmarks.isExistingBanner(item))}
           onBookmark={() => Bookmarks.removeBannerFromBookMark(item)}
-          onOpen={() =>
-            void Nav.to(
-              <GetBannerDetailScreen
-                item={item}
-                isFromBookMark
-                newsTypeName={getNewsTypeName(item.priority, item.target)}
-              />,
-            )
-          }
+          onOpen={() => void bookmarkOpeners.banner(item)}
         />
       ));
     case 'latest':
@@ -155,7 +125,7 @@ function Section({ section, scholarship }: { section: BookmarkSection; scholarsh
           date={item.publish_at}
           saved={saved(() => Bookmarks.isExistingLatestNews(item))}
           onBookmark={() => Bookmarks.removeLatestNewsFromBookMark(item)}
-          onOpen={() => void Nav.to(<SupervisorDetailScreen item={item} isFromBookMark />)}
+          onOpen={() => void bookmarkOpeners.latest(item)}
         />
       ));
     case 'scrape':
@@ -167,7 +137,7 @@ function Section({ section, scholarship }: { section: BookmarkSection; scholarsh
           date={item.created_at}
           saved={saved(() => Bookmarks.isExistingScrapNews(item))}
           onBookmark={() => Bookmarks.removeScrapNewsFromBookMark(item)}
-          onOpen={() => void Nav.to(<ScrapeNewsDetailScreen item={item} isFromBookMark />)}
+          onOpen={() => void bookmarkOpeners.scrape(item)}
         />
       ));
     case 'notification':
@@ -177,33 +147,27 @@ function Section({ section, scholarship }: { section: BookmarkSection; scholarsh
           item={item}
           saved={saved(() => Bookmarks.isExistingNotificationInBookMarks(item))}
           onBookmark={() => attempt(() => Bookmarks.setNotificationBookMark(item), undefined)}
-          onOpen={() =>
-            void Nav.to(
-              <NotificationDetailScreen title={item.title} body={item.body} data={getData(item.data)} />,
-            )
-          }
+          onOpen={() => void bookmarkOpeners.notification(item)}
         />
       ));
     case 'courses':
       return (
         <>
           {section.scholarships.map((item) => (
-            <ScholarshipCustomCard
+            <ScholarshipBookmarkRow
               key={`scholarship-${item._id}`}
-              scholarshipsModel={item}
+              item={item}
               onTap={() => openScholarshipSheet(item)}
               onLongPress={() => Bookmarks.removeGetScholarShipFromBookMarks(item)}
             />
           ))}
           {section.educations.map((item) => (
-            <TrainingCoursesCustomCard
+            <EducationBookmarkRow
               key={`education-${item.education_id}`}
-              latestEducationModel={item}
+              item={item}
               onTap={() => {
                 void scholarship.getEducation(item.education_id);
-                void Nav.to(
-                  <DetailTraingCourse numberFormat={hindiDecimalFormat()} latestEducationModel={item} />,
-                );
+                void bookmarkOpeners.education(item);
               }}
               onLongPress={() => Bookmarks.removeGetLatestEducationFromBookMarks(item)}
             />

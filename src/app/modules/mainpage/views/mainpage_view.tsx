@@ -14,12 +14,12 @@ import { heightPercent, screenHeight, screenWidth, widthPercent } from '@/consta
 import { ShimmerWidget } from '@/constants/widgets/shimmer_widget';
 import { Nav } from '@/framework/navigator';
 import { useController } from '@/framework/route_context';
-import { BookMarkMethodsSingleTone } from '@/helpers/bookmark_methods';
+import { BookMarkMethodsSingleTone } from '@/app/modules/bookmark/controllers/bookmark_kinds';
 import { Themes } from '@/Themes/themes';
 import { VoterBanner } from '@/app/modules/PoliceVoter/widgets/voter_banner';
 import { MainpageController } from '../controllers/mainpage_controller';
 import { CustomLatestNewsCard, CustomScapeCarouselCard } from '../widgets/news_cards';
-import { supervisorMessageName } from '../widgets/news_type';
+import { supervisorMessageName } from '@/app/data/models/news/news_type';
 import { DividerWithPadding, ViewAllWidget } from '../widgets/news_widgets';
 import { IndicatorRow, SearchEventCarousel } from '../widgets/search_event_carousel';
 import { NewsCarousel } from './news_carousel';

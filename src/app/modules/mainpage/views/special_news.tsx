@@ -13,7 +13,7 @@ import { logError } from '@/utils/logger';
 import { ApiService } from '../providers/api_service';
 import { CustomText } from '../widgets/custom_text';
 import { NewsHtml } from '../widgets/news_html';
-import { cdnImageUrl } from '../widgets/news_image_url';
+import { cdnImageUrl } from '@/app/data/models/news/news_image_url';
 import { ShimmerForBanner } from '../widgets/news_widgets';
 import { PullToRefresh } from './pull_to_refresh';
 import styles from './news_detail.module.css';

@@ -14,13 +14,17 @@ import { usePhoneScreen } from '@/constants/widgets/phone_screen_fixture';
 import { Nav } from '@/framework/navigator';
 import { NavigatorHost } from '@/framework/navigator_host';
 import { registry } from '@/framework/registry';
-import { BookMarkMethodsSingleTone as Bookmarks, bookmarkKeys } from '@/helpers/bookmark_methods';
+import { screens } from '@/framework/screens';
+import {
+  BookMarkMethodsSingleTone as Bookmarks,
+  bookmarkKeys,
+} from '@/app/modules/bookmark/controllers/bookmark_kinds';
 import { setKvStore } from '@/platform/kv_store';
 import { MemoryKvStore } from '@/platform/kv_store_memory';
 import { setLogQuiet } from '@/utils/logger';
 import { noBookmarksText, tabMessages } from '@/app/modules/bookmark/views/bookmark_sections';
 import { OtherInforamtionController } from '../controllers/other_inforamtion_controller';
-import { BaseOtherInformationScreen } from './base_other_information_screen';
+import { BaseOtherInformationScreen, savedItemsScreenName } from './base_other_information_screen';
 import { signOutFailedText } from '../controllers/other_inforamtion_controller';
 
 const when = new Date(2024, 2, 5, 10, 0);
@@ -95,6 +99,11 @@ beforeAll(() => {
 afterAll(() => setLogQuiet(false));
 
 beforeEach(() => {
+  // The bookmark module registers its screen under this name.
+  screens.register(
+    savedItemsScreenName,
+    async () => (await import('@/app/modules/bookmark/views/bookmark_view')).BookmarkView,
+  );
   usePhoneScreen();
   registry.reset();
   seed({});
@@ -250,12 +259,19 @@ describe('the saved-items screen', () => {
   });
 
   it('a row opens its detail screen over the home shell', async () => {
+    // The notification module registers its detail screen under this name.
+    screens.register(
+      'NotificationDetailScreen',
+      async () =>
+        (await import('@/app/modules/notificationModule/views/notification_detail_screen'))
+          .NotificationDetailScreen,
+    );
     seed({ [bookmarkKeys.notification]: notificationModelsToJson([notice(31, 1)]) });
     renderTab();
     const saved = await openSavedItems();
     fireEvent.click(saved.getByRole('button', { name: 'แจ้งเตือน 31' }));
+    await vi.waitFor(() => expect(Nav.stack).toHaveLength(2));
     await act(async () => {});
-    expect(Nav.stack).toHaveLength(2);
     expect(Nav.currentRoute).toBe('/NotificationDetailScreen');
   });
 });
