@@ -85,6 +85,8 @@ async function openSavedItems() {
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 320));
   });
+  // The page is the bookmark module's, loaded by its registered name.
+  await within(page(1)).findByRole('tablist');
   return within(page(1));
 }
 
@@ -92,8 +94,10 @@ function chip(name: string) {
   fireEvent.click(within(page(1)).getByRole('tab', { name }));
 }
 
-beforeAll(() => {
+beforeAll(async () => {
   setLogQuiet(true);
+  // Loaded once up front, so each test waits only for the page to draw.
+  await import('@/app/modules/bookmark/views/bookmark_view');
   vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce'), media: query }));
 });
 afterAll(() => setLogQuiet(false));
