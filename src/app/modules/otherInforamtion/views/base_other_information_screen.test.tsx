@@ -24,7 +24,8 @@ import { MemoryKvStore } from '@/platform/kv_store_memory';
 import { setLogQuiet } from '@/utils/logger';
 import { noBookmarksText, tabMessages } from '@/app/modules/bookmark/views/bookmark_sections';
 import { OtherInforamtionController } from '../controllers/other_inforamtion_controller';
-import { BaseOtherInformationScreen, savedItemsScreenName } from './base_other_information_screen';
+import { registerSavedItemsScreen } from '@/app/modules/bookmark/controllers/bookmark_kinds';
+import { BaseOtherInformationScreen } from './base_other_information_screen';
 import { signOutFailedText } from '../controllers/other_inforamtion_controller';
 
 const when = new Date(2024, 2, 5, 10, 0);
@@ -103,11 +104,8 @@ beforeAll(async () => {
 afterAll(() => setLogQuiet(false));
 
 beforeEach(() => {
-  // The bookmark module registers its screen under this name.
-  screens.register(
-    savedItemsScreenName,
-    async () => (await import('@/app/modules/bookmark/views/bookmark_view')).BookmarkView,
-  );
+  // As start-up does.
+  registerSavedItemsScreen();
   usePhoneScreen();
   registry.reset();
   seed({});
