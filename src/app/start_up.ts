@@ -9,7 +9,7 @@ import { registerPushMessaging } from '../services/push_messaging';
 import { installSessionTestHandle } from '../utils/session_test_handle';
 import { logError } from '../utils/logger';
 import { AudioPlayMethods } from './modules/chatFeature/helpers/audio_play_methods';
-import { registerSavedItemsScreen } from './modules/bookmark/controllers/bookmark_kinds';
+import { registerSavedItemsScreen } from './modules/bookmark/bookmark_routes';
 import { installChatPlugs } from './modules/chatFeature/helpers/chat_plugs';
 import { ConnectivityClient } from './modules/chatFeature/helpers/connectivity_client';
 import { installNotificationBell } from './modules/notificationModule/widgets/notification_bell';

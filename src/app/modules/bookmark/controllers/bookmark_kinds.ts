@@ -179,11 +179,3 @@ export class BookMarkMethodsSingleTone {
     lists.notification.read();
   }
 }
-
-/** The name the "more" tab takes the saved-items page by. */
-export const savedItemsScreenName = 'BookmarkView';
-
-/** Start-up registers the saved-items page; its code loads when the "more" tab first draws it. */
-export function registerSavedItemsScreen(): void {
-  screens.register(savedItemsScreenName, () => import('../views/bookmark_view').then((m) => m.BookmarkView));
-}

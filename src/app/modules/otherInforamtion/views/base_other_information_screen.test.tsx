@@ -24,7 +24,7 @@ import { MemoryKvStore } from '@/platform/kv_store_memory';
 import { setLogQuiet } from '@/utils/logger';
 import { noBookmarksText, tabMessages } from '@/app/modules/bookmark/views/bookmark_sections';
 import { OtherInforamtionController } from '../controllers/other_inforamtion_controller';
-import { registerSavedItemsScreen } from '@/app/modules/bookmark/controllers/bookmark_kinds';
+import { registerSavedItemsScreen } from '@/app/modules/bookmark/bookmark_routes';
 import { BaseOtherInformationScreen } from './base_other_information_screen';
 import { signOutFailedText } from '../controllers/other_inforamtion_controller';
 

@@ -6,7 +6,7 @@ import { useController } from '@/framework/route_context';
 import { screens } from '@/framework/screens';
 import { logError } from '@/utils/logger';
 import { HomeController } from '@/app/modules/home/controllers/home_controller';
-import { savedItemsScreenName } from '@/app/modules/bookmark/controllers/bookmark_kinds';
+import { savedItemsScreenName } from '@/app/modules/bookmark/bookmark_routes';
 import { PageController } from '../controllers/page_controller';
 import { PageView } from '../widgets/page_view';
 import { OtherInforamtionView } from './other_inforamtion_view';
