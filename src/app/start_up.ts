@@ -1,6 +1,7 @@
 // The work done once, in a fixed order, before the first screen: each step completes before
 // the next begins.
 import { registry } from '../framework/registry';
+import { installPlatform } from '../platform/install';
 import { kvStore } from '../platform/kv_store';
 import { orientation } from '../platform/orientation';
 import { settings } from '../config/settings';
@@ -27,6 +28,7 @@ async function lockPortrait(): Promise<void> {
 }
 
 export async function startUp(): Promise<void> {
+  await installPlatform();
   await lockPortrait();
   await startPushMessaging();
   AudioPlayMethods.initalizeAudio();

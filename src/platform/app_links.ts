@@ -1,7 +1,5 @@
 // Incoming app links: the link the app was opened with, and the links that arrive while it runs.
-import { Capacitor } from '@capacitor/core';
-import { BrowserAppLinks } from './app_links_browser';
-import { DeviceAppLinks } from './app_links_device';
+import { adapterSlot } from './adapter_slot';
 
 export interface AppLinksAdapter {
   /**
@@ -13,13 +11,12 @@ export interface AppLinksAdapter {
   onLink(listener: (url: string) => void): () => void;
 }
 
-let current: AppLinksAdapter | undefined;
+export const appLinksSlot = adapterSlot<AppLinksAdapter>('app links');
 
-export function setAppLinks(adapter: AppLinksAdapter): void {
-  current = adapter;
+export function setAppLinks(adapter: AppLinksAdapter | undefined): void {
+  appLinksSlot.set(adapter);
 }
 
 export function appLinks(): AppLinksAdapter {
-  current ??= Capacitor.isNativePlatform() ? new DeviceAppLinks() : new BrowserAppLinks();
-  return current;
+  return appLinksSlot.get();
 }

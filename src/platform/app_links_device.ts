@@ -1,7 +1,7 @@
 // Android app links through @capacitor/app: the launch URL once, then appUrlOpen events.
 import { App } from '@capacitor/app';
 import type { AppLinksAdapter } from './app_links';
-import { logError } from '../utils/logger';
+import { logError } from './logger';
 
 export class DeviceAppLinks implements AppLinksAdapter {
   private asked = false;

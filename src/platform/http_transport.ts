@@ -1,8 +1,6 @@
 // The HTTP transport: the one place that puts bytes on the wire.
 // Device: CapacitorHttp (no CORS, forbidden headers allowed); browser and Node: fetch.
-import { Capacitor } from '@capacitor/core';
-import { createDeviceTransport } from './http_transport_device';
-import { createFetchTransport } from './http_transport_fetch';
+import { adapterSlot } from './adapter_slot';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -43,20 +41,19 @@ export class TransportNetworkError extends Error {
   }
 }
 
-let current: HttpTransport | undefined;
+export const httpTransportSlot = adapterSlot<HttpTransport>('HTTP transport');
 
-/** Installs a transport; undefined forgets it, so the next use chooses again. */
+/** Installs a transport; undefined forgets it, so the next use makes the platform's own again. */
 export function setHttpTransport(transport: HttpTransport | undefined): void {
-  current = transport;
+  httpTransportSlot.set(transport);
 }
 
 /** The installed transport, if any (tests restore it after swapping in their own). */
 export function installedHttpTransport(): HttpTransport | undefined {
-  return current;
+  return httpTransportSlot.peek();
 }
 
-/** The installed transport, or the platform's own chosen on first use. */
+/** The installed transport, or the platform's own made on first use. */
 export function httpTransport(): HttpTransport {
-  current ??= Capacitor.isNativePlatform() ? createDeviceTransport() : createFetchTransport();
-  return current;
+  return httpTransportSlot.get();
 }

@@ -2,7 +2,7 @@
 // through the rule; one that may not stay is stepped back from. Device only.
 import type { PluginListenerHandle } from '@capacitor/core';
 import { InAppBrowser, ToolBarType } from '@capgo/inappbrowser';
-import { logError } from '../utils/logger';
+import { logError } from './logger';
 import type {
   InAppBrowserAdapter,
   WebPage,

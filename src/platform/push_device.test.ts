@@ -1,5 +1,5 @@
 import type { ActionPerformed, PushNotificationSchema } from '@capacitor/push-notifications';
-import { setLogQuiet } from '../utils/logger';
+import { setLogQuiet } from './logger';
 import type { RemoteMessage } from './push';
 
 type Handler = (event: unknown) => void;

@@ -16,7 +16,7 @@ import {
   type PushOptions,
   type RemoteMessage,
 } from './push';
-import { logError } from '../utils/logger';
+import { logError } from './logger';
 
 /** A received message: its visible part only when the platform gave a title or a body. */
 export function receivedMessage(schema: PushNotificationSchema): RemoteMessage {
