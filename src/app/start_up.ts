@@ -5,7 +5,7 @@ import { installPlatform } from '../platform/install';
 import { kvStore } from '../platform/kv_store';
 import { orientation } from '../platform/orientation';
 import { settings } from '../config/settings';
-import { DeepLinkHandler } from '../utils/deep_link_handler';
+import { DeepLinkHandler } from '../services/deep_link_handler';
 import { registerPushMessaging } from '../services/push_messaging';
 import { installSessionTestHandle } from '../utils/session_test_handle';
 import { installTokenExpireDialog } from '../utils/utils_widget_methods';

@@ -2,6 +2,8 @@
 import { adapterSlot } from './adapter_slot';
 
 export interface AppLinksAdapter {
+  /** A ThaID callback comes back on the gateway's host (device), else on the app's own origin (browser). */
+  readonly callbacksOnGateway: boolean;
   /**
    * The link that opened the app, handed out once (later calls answer null, so a one-time
    * code is not replayed); null when none. In the browser: the loaded address.

@@ -4,6 +4,7 @@ import type { AppLinksAdapter } from './app_links';
 import { logError } from './logger';
 
 export class DeviceAppLinks implements AppLinksAdapter {
+  readonly callbacksOnGateway = true;
   private asked = false;
 
   async initialLink(): Promise<string | null> {

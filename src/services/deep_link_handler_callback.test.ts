@@ -9,9 +9,9 @@ import { setInstalledApps } from '../platform/installed_apps';
 import { FakeHttpTransport, type ScriptedReply } from '../platform/http_transport_fake';
 import { setKvStore } from '../platform/kv_store';
 import { MemoryKvStore } from '../platform/kv_store_memory';
-import { runSessionEndSteps } from '../services/session_end';
+import { runSessionEndSteps } from './session_end';
 import { DeepLinkHandler, asThaidCallback } from './deep_link_handler';
-import { setLogQuiet } from './logger';
+import { setLogQuiet } from '../platform/logger';
 
 const gateway = 'https://gw.pavona.test';
 const appAddress = 'http://127.0.0.1:4300';
@@ -321,6 +321,7 @@ describe('checks that never fail', () => {
   it('the launch-link check swallows a failing link service', async () => {
     const handler = new DeepLinkHandler();
     handler._initDeepLinkListener({
+      callbacksOnGateway: false,
       initialLink: () => Promise.reject(new Error('no launch url')),
       onLink: () => () => {},
     });
