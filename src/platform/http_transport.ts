@@ -25,10 +25,18 @@ export interface HttpTransport {
   request(request: TransportRequest): Promise<TransportResponse>;
 }
 
+/**
+ * The text with every URL's query and fragment cut off: a query may carry a one-time code or a
+ * token, and error messages end up in logs.
+ */
+export function withoutQueries(text: string): string {
+  return text.replace(/\b([a-z][a-z0-9+.-]*:\/\/[^\s?#]*)[?#][^\s]*/gi, '$1');
+}
+
 /** The call did not finish within its limit. */
 export class TransportTimeoutError extends Error {
   constructor(url: string) {
-    super(`Timed out: ${url}`);
+    super(`Timed out: ${withoutQueries(url)}`);
     this.name = 'TransportTimeoutError';
   }
 }
@@ -36,7 +44,7 @@ export class TransportTimeoutError extends Error {
 /** The peer could not be reached or the connection broke. */
 export class TransportNetworkError extends Error {
   constructor(message: string) {
-    super(message);
+    super(withoutQueries(message));
     this.name = 'TransportNetworkError';
   }
 }

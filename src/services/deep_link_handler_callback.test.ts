@@ -252,6 +252,30 @@ describe('the callback check', () => {
     expect(pages()).toEqual(['/guest-user']);
   });
 
+  it.each([
+    ['the return to the gateway', 'GET'],
+    ['the callback check', 'POST'],
+  ] as const)('when %s times out, no log line carries the one-time code', async (_case, method) => {
+    const code = 'Zq7-once';
+    transport.on({ method: 'GET', url: `${gateway}/dopa/V2/callback` }, { body: 'OK' });
+    transport.on({ method: 'POST', url: `${gateway}/callback/secondCheck` }, police());
+    transport.on({ method }, { fail: 'timeout' });
+    const lines: string[] = [];
+    const keep = (...args: unknown[]) => void lines.push(args.map((a) => JSON.stringify(a)).join(' '));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(keep);
+    const info = vi.spyOn(console, 'log').mockImplementation(keep);
+    setLogQuiet(false);
+    try {
+      await settled(new DeepLinkHandler()._handleDeepLinkSafely(callback(code)));
+    } finally {
+      setLogQuiet(true);
+      warn.mockRestore();
+      info.mockRestore();
+    }
+    expect(lines.some((line) => line.includes('Timed out'))).toBe(true);
+    expect(lines.filter((line) => line.includes(code))).toEqual([]);
+  });
+
   it('when the first request fails, the officer stays on the sign-in choice', async () => {
     transport.on({ method: 'GET' }, { fail: 'network' });
     await settled(new DeepLinkHandler()._handleDeepLinkSafely(callback()));
