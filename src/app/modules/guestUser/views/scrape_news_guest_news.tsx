@@ -1,7 +1,7 @@
 // A guest news page with a header and an empty body; no screen opens its route.
 import { Nav } from '@/framework/navigator';
 import { sp } from '@/Themes/text_scale';
-import styles from './placeholder_page.module.css';
+import styles from '@/app/routes/placeholder_page.module.css';
 
 export function ScrapeNewsGuestNews() {
   return (
