@@ -6,9 +6,11 @@ import { OtherInforamtionController } from '@/app/modules/otherInforamtion/contr
 import { NotificationModuleController } from '@/app/modules/notificationModule/controllers/notification_module_controller';
 import { HomeController } from '../controllers/home_controller';
 import { ChatFeatureController, NewHomePageController } from './home_neighbours';
+import { homeStarts } from './home_starts';
 
 export const HomeBinding: Binding = {
   dependencies() {
+    HomeController.handStarts(homeStarts);
     registry.lazyPut(HomeController, () => new HomeController());
     registry.lazyPut(MainpageController, () => new MainpageController());
     registry.lazyPut(NewHomePageController, () => new NewHomePageController());
