@@ -2,7 +2,9 @@
 // (inline styles only) goes into an SVG foreignObject with its pictures and fonts inlined as data
 // addresses, the browser draws that SVG onto a canvas, and the canvas gives PNG bytes. A picture
 // that cannot be inlined falls back to the "no picture" artwork; any other failure yields null.
-import { renderToStaticMarkup } from 'react-dom/server';
+import type { ReactElement } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
 import sarabunThai400 from '@fontsource/sarabun/files/sarabun-thai-400-normal.woff2?url';
 import sarabunLatin400 from '@fontsource/sarabun/files/sarabun-latin-400-normal.woff2?url';
 import sarabunThai700 from '@fontsource/sarabun/files/sarabun-thai-700-normal.woff2?url';
@@ -81,6 +83,22 @@ async function fontFaceCss(): Promise<string> {
   return faces.join('');
 }
 
+/**
+ * The element's markup as XHTML (an SVG image is read as XML), drawn by the app's own renderer
+ * into a node that never joins the page.
+ */
+export function xhtmlMarkup(element: ReactElement): string {
+  const container = document.createElement('div');
+  const root = createRoot(container);
+  try {
+    flushSync(() => root.render(element));
+    const serializer = new XMLSerializer();
+    return [...container.childNodes].map((node) => serializer.serializeToString(node)).join('');
+  } finally {
+    root.unmount();
+  }
+}
+
 /** The SVG document that draws the card face at `width` CSS pixels. */
 export function cardSvg(markup: string, css: string, width: number, height: number): string {
   return (
@@ -125,7 +143,7 @@ export async function captureIdCard(
       fontFaceCss(),
     ]);
     const size = cardSize(width);
-    const markup = renderToStaticMarkup(
+    const markup = xhtmlMarkup(
       <IdCardFace
         {...values}
         width={width}
