@@ -21,7 +21,8 @@ export class UnknownScreenError extends Error {
 
 export class ScreenRegistry {
   private readonly entries = new Map<string, ScreenRegistration>();
-  private readonly loaded = new Map<string, AnyScreen>();
+  private readonly loaded = new Map<string, Promise<AnyScreen>>();
+  private readonly hooks = new Map<string, () => void>();
 
   /** A later registration of a name replaces the earlier one. */
   register(name: string, load: () => Promise<AnyScreen>, options?: ScreenOptions): void {
@@ -29,19 +30,37 @@ export class ScreenRegistry {
     this.loaded.delete(name);
   }
 
+  /**
+   * A module's step that shared code runs by name before it opens one of the module's screens
+   * (setting the screen's controller), so the shared code names no module's controller.
+   */
+  registerHook(name: string, hook: () => void): void {
+    this.hooks.set(name, hook);
+  }
+
+  /** Runs the named hook; answers false when no module registered one. */
+  runHook(name: string): boolean {
+    const hook = this.hooks.get(name);
+    hook?.();
+    return hook !== undefined;
+  }
+
   has(name: string): boolean {
     return this.entries.has(name);
   }
 
-  /** The screen's component, loaded once. */
-  async component(name: string): Promise<AnyScreen> {
+  /** The screen's component, loaded once (a failed load is tried again on the next call). */
+  component(name: string): Promise<AnyScreen> {
     const cached = this.loaded.get(name);
     if (cached) return cached;
     const entry = this.entries.get(name);
-    if (!entry) throw new UnknownScreenError(name);
-    const component = await entry.load();
-    this.loaded.set(name, component);
-    return component;
+    if (!entry) return Promise.reject(new UnknownScreenError(name));
+    const loading = entry.load();
+    this.loaded.set(name, loading);
+    loading.catch(() => {
+      if (this.loaded.get(name) === loading) this.loaded.delete(name);
+    });
+    return loading;
   }
 
   /** Pushes the named screen with its props; resolves with the screen's result. */

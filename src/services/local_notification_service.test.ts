@@ -17,7 +17,11 @@ import {
   notificationIdKey,
   routeNotificationTap,
 } from './local_notification_service';
-import { PersonalInformationController } from './notification_tap_targets';
+import { PersonalInformationController } from '@/app/modules/personalInformation/controllers/personal_information_controller';
+import { AppPages } from '@/app/routes/app_pages';
+import { screens } from '@/framework/screens';
+
+const tapScreens = ['PersonalInformationView', 'DigitalWelfareView', 'BaseScolarshipScreen', 'MovePositionScreen'];
 
 let platform: FakeLocalNotifications;
 let backing: MemoryKvBacking;
@@ -30,7 +34,15 @@ async function storeOver(memory: MemoryKvBacking): Promise<MirroredKvStore> {
 
 const page = () => null;
 
-beforeAll(() => setLogQuiet(true));
+beforeAll(async () => {
+  setLogQuiet(true);
+  // The modules register the screens a tap opens by name; loaded here, they open within a tick.
+  AppPages.registerModules();
+  await Promise.all(tapScreens.map((name) => screens.component(name)));
+});
+
+/** Lets screens opened by name (their code loads first) reach the stack. */
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(async () => {
   registry.reset();
@@ -96,18 +108,20 @@ describe('tap routing', () => {
     ['constructor', { tab: 0, pages: [] }],
     ['__proto__', { tab: 0, pages: [] }],
     ['toString', { tab: 0, pages: [] }],
-  ])('payload %j: closes snackbars, returns to the home shell, then routes', (payload, expected) => {
+  ])('payload %j: closes snackbars, returns to the home shell, then routes', async (payload, expected) => {
     const { home, personal } = busyHomeShell();
     routeNotificationTap(payload);
+    await settled();
     expect(isSnackbarOpen()).toBe(false);
     expect(paths()).toEqual([Routes.splashView, Routes.home, ...expected.pages]);
     expect(home.selectedIndex).toBe(expected.tab);
     expect(personal.selectedIndex).toBe(expected.category ?? 2);
   });
 
-  it('opens the personal-information page without its category tab bar', () => {
+  it('opens the personal-information page without its category tab bar', async () => {
     busyHomeShell();
     routeNotificationTap('PersonalInformation');
+    await settled();
     const top = Nav.stack.at(-1)!;
     expect(isValidElement(top.content)).toBe(true);
     expect((top.content as { props: { showTabBar: boolean } }).props.showTabBar).toBe(false);

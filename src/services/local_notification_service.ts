@@ -4,16 +4,33 @@ import { HomeController } from '../app/modules/home/controllers/home_controller'
 import { Routes, type RouteName } from '../app/routes/app_routes';
 import { Nav } from '../framework/navigator';
 import { registry } from '../framework/registry';
+import { screens } from '../framework/screens';
 import { closeAllSnackbars } from '../framework/snackbar';
 import { kvStore, type KeyValueStore } from '../platform/kv_store';
 import { localNotifications, type NotificationChannel } from '../platform/local_notifications';
 import type { RemoteMessage } from '../platform/push';
 import { log, logError } from '../utils/logger';
-import {
-  notificationTapTargets,
-  type NotificationTapTargets,
-  type TapScreen,
-} from './notification_tap_targets';
+
+/** Screens a tap opens, by the names their modules register them under. */
+export type TapScreen = 'PersonalInformationView' | 'DigitalWelfareView' | 'BaseScolarshipScreen' | 'MovePositionScreen';
+
+/** The hooks the personal-information module registers for the tap routing. */
+export const personalInformationHooks = {
+  register: 'PersonalInformationController',
+  firstCategory: 'PersonalInformation.firstCategory',
+} as const;
+
+/** What a tap's steps open: screens by name and the modules' hooks, through the screen registry. */
+export interface NotificationTapTargets {
+  runHook(name: string): void;
+  open(name: TapScreen, props: object): void;
+}
+
+export const notificationTapTargets: NotificationTapTargets = {
+  runHook: (name) => void screens.runHook(name),
+  open: (name, props) =>
+    void screens.open(name, props).catch((error: unknown) => logError('Local Notification', error)),
+};
 
 /** The one channel for everything the app shows. */
 export const notificationChannel: NotificationChannel = {
@@ -97,10 +114,10 @@ function runStep(step: TapStep, targets: NotificationTapTargets): void {
       homeController().updateIndex(step.index);
       return;
     case 'firstPersonalCategory':
-      targets.personalInformationController().updateSelectedIndexAndCategory(0);
+      targets.runHook(personalInformationHooks.firstCategory);
       return;
     case 'open':
-      void Nav.to(targets.screen(step.screen));
+      targets.open(step.screen, step.screen === 'PersonalInformationView' ? { showTabBar: false } : {});
       return;
     case 'goTo':
       void Nav.toNamed(step.route);
@@ -167,7 +184,7 @@ export class LocalNotificationService {
    */
   static initialize(): void {
     homeController();
-    notificationTapTargets.personalInformationController();
+    screens.runHook(personalInformationHooks.register);
     removeTapHandler?.();
     removeTapHandler = localNotifications().onTap((payload) => routeNotificationTap(payload));
     void ensureChannel().catch(() => {});

@@ -15,6 +15,7 @@ import { personalInformationRoutes } from '@/app/modules/personalInformation/per
 import { portfolioRoutes } from '@/app/modules/portfolio/portfolio_routes';
 import { digitalWelfareRoutes } from '@/app/modules/digitalWelfare/digital_welfare_routes';
 import { marketRoutes } from '@/app/modules/market/market_routes';
+import { internalWelfareRoutes } from '@/app/modules/internalWelfare/internal_welfare_routes';
 import { matchmoveRoutes } from '@/app/modules/matchmove/matchmove_routes';
 import { searchRoutes } from '@/app/modules/search/search_routes';
 import { policePromotionSearchRoutes } from '@/app/modules/PolicePromotionSearch/police_promotion_search_routes';
@@ -40,6 +41,7 @@ const modules: readonly ModuleRoutes[] = [
   portfolioRoutes,
   digitalWelfareRoutes,
   marketRoutes,
+  internalWelfareRoutes,
   matchmoveRoutes,
   searchRoutes,
   policePromotionSearchRoutes,

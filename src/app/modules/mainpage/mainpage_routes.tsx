@@ -1,3 +1,4 @@
+import { screens } from '@/framework/screens';
 import { Routes } from '@/app/routes/app_routes';
 import { slide, type ModuleRoutes } from '@/app/routes/module_routes';
 
@@ -41,4 +42,7 @@ export const mainpageRoutes: ModuleRoutes = {
       },
     },
   ],
+  register() {
+    screens.register('SpecialNews', () => import('./views/special_news').then((m) => m.SpecialNewsScreen));
+  },
 };

@@ -3,7 +3,8 @@
 // also switches to tab 1, and "Special" and "chat" fall to the default.
 import { Nav } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
-import { notificationTapTargets } from '@/services/notification_tap_targets';
+import { screens } from '@/framework/screens';
+import { logError } from '@/utils/logger';
 import { Routes, type RouteName } from '@/app/routes/app_routes';
 import { HomeController } from '@/app/modules/home/controllers/home_controller';
 
@@ -41,7 +42,7 @@ export interface AdPopTargets {
 export const appAdPopTargets: AdPopTargets = {
   selectTab: (index) => registry.put(HomeController, () => new HomeController()).updateIndex(index),
   toNamed: (route) => void Nav.toNamed(route),
-  open: (screen) => void Nav.to(notificationTapTargets.screen(screen)),
+  open: (screen) => void screens.open(screen).catch((error: unknown) => logError('Ad Pop', error)),
 };
 
 /** The steps of a value, compared exactly; any other value (the empty text too) selects tab 0. */

@@ -7,7 +7,7 @@ import { LottieLoadingWidget, logoMotion } from '@/constants/widgets/lottie_load
 import { heightPercent, widthPercent } from '@/constants/widgets/screen';
 import { useController } from '@/framework/route_context';
 import { AppLifeCycleManager } from '@/services/app_life_cycle_manager';
-import { notificationTapTargets } from '@/services/notification_tap_targets';
+import { personalInformationController } from '@/app/modules/personalInformation/personal_information_routes';
 import { Themes, textCss } from '@/Themes/themes';
 import { UtilsWidgetMethods } from '@/utils/utils_widget_methods';
 import { NotificationModuleController } from '@/app/modules/notificationModule/controllers/notification_module_controller';
@@ -89,7 +89,7 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Home
 export const HomeView = observer(function HomeView() {
   const home = useController(HomeController, () => new HomeController());
   const notifications = useController(NotificationModuleController, () => new NotificationModuleController());
-  useState(() => notificationTapTargets.personalInformationController());
+  useState(() => personalInformationController());
   useController(ProfileImageController, () => new ProfileImageController());
   // The manager follows the platform's life cycle itself from its first use; the shell only wakes it.
   useState(() => AppLifeCycleManager.instance());

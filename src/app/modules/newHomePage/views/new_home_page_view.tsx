@@ -8,7 +8,7 @@ import { brandGradient } from '@/constants/widgets/decorations';
 import { heightPercent, widthPercent } from '@/constants/widgets/screen';
 import { Nav } from '@/framework/navigator';
 import { useController } from '@/framework/route_context';
-import { notificationTapTargets } from '@/services/notification_tap_targets';
+import { screens } from '@/framework/screens';
 import { logError } from '@/utils/logger';
 import { UtilsWidgetMethods } from '@/utils/utils_widget_methods';
 import { Routes } from '@/app/routes/app_routes';
@@ -60,7 +60,7 @@ export interface FeatureTile {
 
 function openPersonalInformation(page: PageControllers, index: 0 | 1 | 2): void {
   page.personalInformation.updateSelectedIndexAndCategory(index);
-  void Nav.to(notificationTapTargets.screen('PersonalInformationView'));
+  void screens.open('PersonalInformationView', { showTabBar: false });
 }
 
 function launchOutside(url: string): void {
@@ -89,7 +89,7 @@ export const featureTiles: readonly FeatureTile[] = [
   {
     icon: 'assets/images/icons/feature_5.png',
     label: 'สวัสดิการศึกษา',
-    onTap: () => void Nav.to(notificationTapTargets.screen('BaseScolarshipScreen')),
+    onTap: () => void screens.open('BaseScolarshipScreen'),
   },
   {
     icon: 'assets/images/icons/feature_4.png',
@@ -109,7 +109,7 @@ export const featureTiles: readonly FeatureTile[] = [
   {
     icon: 'assets/images/icons/feature_6.png',
     label: 'ร้านค้า ออนไลน์',
-    onTap: () => void Nav.to(notificationTapTargets.screen('DigitalWelfareView')),
+    onTap: () => void screens.open('DigitalWelfareView'),
   },
   {
     icon: 'assets/images/icons/feature_8.png',

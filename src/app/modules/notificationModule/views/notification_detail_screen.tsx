@@ -10,7 +10,7 @@ import { heightPercent } from '@/constants/widgets/screen';
 import { Nav } from '@/framework/navigator';
 import { useController, useRoute } from '@/framework/route_context';
 import { closeAllSnackbars } from '@/framework/snackbar';
-import { notificationTapTargets } from '@/services/notification_tap_targets';
+import { personalInformationController } from '@/app/modules/personalInformation/personal_information_routes';
 import { Themes, textCss } from '@/Themes/themes';
 import { logError } from '@/utils/logger';
 import {
@@ -68,7 +68,7 @@ export const NotificationDetailScreen = observer(function NotificationDetailScre
   data,
 }: NotificationDetailScreenProps) {
   useController(HomeController, () => new HomeController());
-  useState(() => notificationTapTargets.personalInformationController());
+  useState(() => personalInformationController());
   const controller = useController(NotificationModuleController, () => new NotificationModuleController());
   const route = useRoute();
   const [downloading, setDownloading] = useState(false);

@@ -1,16 +1,15 @@
 // The steps a push routing takes: switch the home shell's tab, push a named route or a screen.
 // The home shell and the notification detail screen each route by a table of their own.
-import type { ReactElement } from 'react';
 import { Nav } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
-import {
-  notificationTapTargets,
-  type PersonalInformationController,
-  type TapScreen,
-} from '@/services/notification_tap_targets';
+import { screens } from '@/framework/screens';
+import { logError } from '@/utils/logger';
 import { Routes, type RouteName } from '@/app/routes/app_routes';
-import { SpecialNewsScreen } from '../bindings/home_neighbours';
+import { personalInformationController } from '@/app/modules/personalInformation/personal_information_routes';
 import { HomeController } from '../controllers/home_controller';
+
+/** Screens the routings open by their registered names. */
+export type TapScreen = 'PersonalInformationView' | 'DigitalWelfareView' | 'BaseScolarshipScreen' | 'MovePositionScreen';
 
 export type RouteStep =
   | { kind: 'tab'; index: 0 | 1 | 2 | 3 }
@@ -32,20 +31,18 @@ export const survey: RouteStep = { kind: 'survey' };
 /** What the steps act on; the registry and the navigator by default, fakes in tests. */
 export interface RouteTargets {
   homeController(): HomeController;
-  personalInformationController(): PersonalInformationController;
-  screen(name: TapScreen): ReactElement;
-  specialNews(id: string): ReactElement;
+  /** Sets the personal-information page to its first category. */
+  firstPersonalCategory(): void;
   toNamed(route: RouteName, args?: unknown): void;
-  to(screen: ReactElement): void;
+  /** Opens a screen by its registered name. */
+  open(name: TapScreen | 'SpecialNews', props?: object): void;
 }
 
 export const appRouteTargets: RouteTargets = {
   homeController: () => registry.put(HomeController, () => new HomeController()),
-  personalInformationController: () => notificationTapTargets.personalInformationController(),
-  screen: (name) => notificationTapTargets.screen(name),
-  specialNews: (id) => <SpecialNewsScreen id={id} />,
+  firstPersonalCategory: () => personalInformationController().updateSelectedIndexAndCategory(0),
   toNamed: (route, args) => void Nav.toNamed(route, args === undefined ? {} : { arguments: args }),
-  to: (screen) => void Nav.to(screen),
+  open: (name, props) => void screens.open(name, props).catch((error: unknown) => logError('Open Screen', error)),
 };
 
 /** The steps of a value in a table (compared exactly); values the table does not name get `fallback`. */
@@ -72,13 +69,13 @@ export function runSteps(
         targets.toNamed(step.route);
         break;
       case 'open':
-        targets.to(targets.screen(step.screen));
+        targets.open(step.screen, step.screen === 'PersonalInformationView' ? { showTabBar: false } : {});
         break;
       case 'firstPersonalCategory':
-        targets.personalInformationController().updateSelectedIndexAndCategory(0);
+        targets.firstPersonalCategory();
         break;
       case 'special':
-        if (id !== undefined) targets.to(targets.specialNews(id));
+        if (id !== undefined) targets.open('SpecialNews', { id });
         break;
       case 'survey':
         if (id !== undefined) targets.toNamed(Routes.survey, { survey_id: id });

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import type { HomeController } from '../controllers/home_controller';
-import type { PersonalInformationController } from '@/services/notification_tap_targets';
 import { detailNotificationRedirection } from '@/app/modules/notificationModule/helpers/detail_redirection';
 import { notificationRedirection } from './home_redirection';
 import type { RouteTargets } from './route_steps';
@@ -11,31 +10,27 @@ function recorder() {
   const home = {
     updateIndex: (index: number) => void done.push(`tab ${index}`),
   } as unknown as HomeController;
-  const personal = {
-    updateSelectedIndexAndCategory: (index: number) => void done.push(`category ${index}`),
-  } as unknown as PersonalInformationController;
   const targets: RouteTargets = {
     homeController: () => home,
-    personalInformationController: () => personal,
-    screen: (name) => <i data-screen={name} />,
-    specialNews: (id) => <i data-screen={`SpecialNews ${id}`} />,
+    firstPersonalCategory: () => void done.push('category 0'),
     toNamed: (route, args) =>
       void done.push(args === undefined ? `go ${route}` : `go ${route} ${JSON.stringify(args)}`),
-    to: (screen) => void done.push(`open ${(screen.props as { 'data-screen': string })['data-screen']}`),
+    open: (name, props = {}) =>
+      void done.push(Object.keys(props).length ? `open ${name} ${JSON.stringify(props)}` : `open ${name}`),
   };
   return { done, targets };
 }
 
 const shared: Array<[string, string | undefined, string[]]> = [
   ['MainPage', undefined, ['tab 0']],
-  ['PersonalInformation', undefined, ['category 0', 'open PersonalInformationView']],
+  ['PersonalInformation', undefined, ['category 0', 'open PersonalInformationView {"showTabBar":false}']],
   ['ExternalWelfare', undefined, ['open DigitalWelfareView']],
   ['MessageFromTheSupervisor', undefined, ['tab 0', 'go /list-of-supervisor-news-screen']],
   ['Uptodate', undefined, ['tab 0', 'go /list-of-scrape-news-screen']],
   ['ELearning', undefined, ['tab 0', 'go /eLearning-screen']],
   ['EducationWelfare', undefined, ['open BaseScolarshipScreen']],
   ['AppointmentRequest', undefined, ['open MovePositionScreen']],
-  ['Special', '17', ['open SpecialNews 17']],
+  ['Special', '17', ['open SpecialNews {"id":"17"}']],
   ['Special', undefined, []],
   ['Special', '', []],
 ];
