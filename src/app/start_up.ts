@@ -7,7 +7,7 @@ import { settings } from '../config/settings';
 import { DeepLinkHandler } from '../utils/deep_link_handler';
 import { registerPushMessaging } from '../services/push_messaging';
 import { installSessionTestHandle } from '../utils/session_test_handle';
-import { installTokenExpireDialog } from '../utils/utils_widget_methods';
+import { setTokenExpireDialogOpener } from '../utils/token_expire_dialog';
 import { logError } from '../utils/logger';
 import { AudioPlayMethods } from './modules/chatFeature/helpers/audio_play_methods';
 import { ConnectivityClient } from './modules/chatFeature/helpers/connectivity_client';
@@ -31,7 +31,10 @@ export async function startUp(): Promise<void> {
   await startPushMessaging();
   AudioPlayMethods.initalizeAudio();
   await kvStore().init();
-  installTokenExpireDialog();
+  // The dialog's code (and the sign-out behind it) loads the first time a token is found expired.
+  setTokenExpireDialogOpener(() =>
+    import('../utils/utils_widget_methods').then((m) => m.UtilsWidgetMethods.tokenExpireShowDialog1()),
+  );
   installSessionTestHandle(settings.testHandle);
   registry.put(ConnectivityClient, () => new ConnectivityClient(), { permanent: true, scope: 'process' });
   registry.put(

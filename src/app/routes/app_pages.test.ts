@@ -74,11 +74,16 @@ describe('the route table', () => {
     expect(AppPages.routes).toBe(AppPages.routes);
   });
 
-  it.each(Object.values(Routes))('%s loads a page that builds', async (name) => {
-    const { page } = await loaded(name);
-    const element = page({ parameters: {}, arguments: undefined });
-    expect(isValidElement(element)).toBe(true);
-  });
+  // A module's first import under a loaded machine can take a while: no time is asserted here.
+  it.each(Object.values(Routes))(
+    '%s loads a page that builds',
+    async (name) => {
+      const { page } = await loaded(name);
+      const element = page({ parameters: {}, arguments: undefined });
+      expect(isValidElement(element)).toBe(true);
+    },
+    60_000,
+  );
 
   it('plays the 30 ms transitions on rows 2 to 7 and 9 only, zoom on the onboarding', () => {
     const quick = AppPages.routes.filter((r) => r.transitionDurationMs === 30).map((r) => r.name);

@@ -10,7 +10,6 @@ import {
   type NetworkAdapter,
 } from '@/platform/network';
 import { logError } from '@/utils/logger';
-import { UtilsWidgetMethods } from '@/utils/utils_widget_methods';
 
 export class NetworkController extends Controller {
   /** 1 while the device has a connection, 0 otherwise. */
@@ -20,8 +19,9 @@ export class NetworkController extends Controller {
   constructor(
     private readonly connectivity: NetworkAdapter = networkAdapter(),
     private readonly snackbars: SnackbarQueue = sharedSnackbars,
+    // The shared dialogs load with the first snackbar, not with the first screen.
     private readonly showNoInternet: () => unknown = () =>
-      UtilsWidgetMethods.showDialogNoInternetConnection(),
+      import('@/utils/utils_widget_methods').then((m) => m.UtilsWidgetMethods.showDialogNoInternetConnection()),
   ) {
     super();
     makeObservable<NetworkController, 'setConnectionStatus'>(this, {
