@@ -42,12 +42,4 @@ describe('screens opened by name', () => {
     await expect(screens.open('Nowhere')).rejects.toBeInstanceOf(UnknownScreenError);
     expect(Nav.stack.map((e) => e.path)).toEqual(['/start']);
   });
-
-  it('runs a registered hook and answers whether there was one', () => {
-    const screens = new ScreenRegistry();
-    const hook = vi.fn();
-    screens.registerHook('prepare', hook);
-    expect([screens.runHook('prepare'), screens.runHook('other')]).toEqual([true, false]);
-    expect(hook).toHaveBeenCalledOnce();
-  });
 });

@@ -22,27 +22,11 @@ export class UnknownScreenError extends Error {
 export class ScreenRegistry {
   private readonly entries = new Map<string, ScreenRegistration>();
   private readonly loaded = new Map<string, Promise<AnyScreen>>();
-  private readonly hooks = new Map<string, () => void>();
 
   /** A later registration of a name replaces the earlier one. */
   register(name: string, load: () => Promise<AnyScreen>, options?: ScreenOptions): void {
     this.entries.set(name, { load, options });
     this.loaded.delete(name);
-  }
-
-  /**
-   * A module's step that shared code runs by name before it opens one of the module's screens
-   * (setting the screen's controller), so the shared code names no module's controller.
-   */
-  registerHook(name: string, hook: () => void): void {
-    this.hooks.set(name, hook);
-  }
-
-  /** Runs the named hook; answers false when no module registered one. */
-  runHook(name: string): boolean {
-    const hook = this.hooks.get(name);
-    hook?.();
-    return hook !== undefined;
   }
 
   has(name: string): boolean {

@@ -1,6 +1,5 @@
 import { registry } from '@/framework/registry';
 import { screens } from '@/framework/screens';
-import { personalInformationHooks } from '@/services/local_notification_service';
 import { Routes } from '@/app/routes/app_routes';
 import { routeToCome, slide, type ModuleRoutes } from '@/app/routes/module_routes';
 import { PersonalInformationController } from './controllers/personal_information_controller';
@@ -15,10 +14,6 @@ export const personalInformationRoutes: ModuleRoutes = {
   register() {
     screens.register('PersonalInformationView', () =>
       import('./views/personal_information_view').then((m) => m.PersonalInformationView),
-    );
-    screens.registerHook(personalInformationHooks.register, () => void personalInformationController());
-    screens.registerHook(personalInformationHooks.firstCategory, () =>
-      personalInformationController().updateSelectedIndexAndCategory(0),
     );
   },
 };

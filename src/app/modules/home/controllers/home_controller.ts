@@ -4,6 +4,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { PoliceUser, peekPoliceUser, setPoliceUser } from '@/app/data/models/user/police_user';
 import { Controller } from '@/framework/controller';
 import { DataBaseMethods } from '@/helpers/database_methods';
+import { homeTab } from '@/services/home_tab';
 import { logError } from '@/utils/logger';
 import type { HomeStarts } from '../bindings/home_starts';
 
@@ -33,6 +34,11 @@ export class HomeController extends Controller {
       setChecking: action,
       setChecked: action,
     });
+  }
+
+  override onInit(): void {
+    // Routings select a tab through the seam; this shell takes them while it lives.
+    this.own(homeTab.attach((index) => this.updateIndex(index)));
   }
 
   updateIndex(index: number): void {

@@ -11,7 +11,8 @@ import { logError } from '@/utils/logger';
 import { Routes } from '@/app/routes/app_routes';
 import { NotificationApiImplemention } from '@/app/modules/notificationModule/providers/notification_api_implemention';
 import type { HomeController } from '../controllers/home_controller';
-import { notificationRedirection } from './home_redirection';
+import { homeNotificationRedirection, routeNotificationTap } from '../controllers/related_page_routing';
+import { personalInformationController } from '@/app/modules/personalInformation/personal_information_routes';
 
 /** What the registration and its handlers act on; the app's own by default. */
 export interface HomePushDeps {
@@ -42,8 +43,12 @@ export function appPushDeps(
     setFirebaseToken: (token, pushToken) => NotificationApiImplemention.setFirebaseToken(token, pushToken),
     storeFcmToken: (pushToken) => DataBaseMethods.setFCMToken(pushToken),
     display: (message) => LocalNotificationService.display(message),
-    initializeLocalNotifications: () => LocalNotificationService.initialize(),
-    redirect: (relatedPage, targetId) => notificationRedirection(relatedPage, targetId),
+    initializeLocalNotifications: () => {
+      // The tap routing sets the personal page's category through its controller.
+      personalInformationController();
+      LocalNotificationService.initialize(routeNotificationTap);
+    },
+    redirect: (relatedPage, targetId) => homeNotificationRedirection(relatedPage, targetId),
     openNotificationList: () => void Nav.toNamed(Routes.notificationModule),
   };
 }

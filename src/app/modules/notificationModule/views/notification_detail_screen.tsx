@@ -22,7 +22,7 @@ import {
 import { Routes } from '@/app/routes/app_routes';
 import { HomeController } from '@/app/modules/home/controllers/home_controller';
 import { NotificationModuleController } from '../controllers/notification_module_controller';
-import { detailNotificationRedirection } from '../helpers/detail_redirection';
+import { detailNotificationRedirection } from '@/app/modules/home/controllers/related_page_routing';
 import { NotificationUrlMethod } from '../widgets/notification_url_method';
 import styles from './notification_detail_screen.module.css';
 

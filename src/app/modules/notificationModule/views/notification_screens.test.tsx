@@ -102,7 +102,12 @@ beforeEach(() => {
   });
   Nav.setRoutes([
     { name: Routes.splashView, page: () => <Page name="splash" /> },
-    { name: Routes.home, page: () => <Page name="home" /> },
+    {
+      name: Routes.home,
+      page: () => <Page name="home" />,
+      // The shell holds its controller, which takes the tab the link selects.
+      binding: { dependencies: () => void registry.put(HomeController, () => new HomeController()) },
+    },
     {
       name: Routes.notificationModule,
       page: () => <NotificationModuleView />,
