@@ -10,6 +10,7 @@ import {
   type NetworkAdapter,
 } from '@/platform/network';
 import { logError } from '@/utils/logger';
+import { showNoInternetSnackbar } from '@/utils/no_internet_snackbar';
 
 export class NetworkController extends Controller {
   /** 1 while the device has a connection, 0 otherwise. */
@@ -19,9 +20,7 @@ export class NetworkController extends Controller {
   constructor(
     private readonly connectivity: NetworkAdapter = networkAdapter(),
     private readonly snackbars: SnackbarQueue = sharedSnackbars,
-    // The shared dialogs load with the first snackbar, not with the first screen.
-    private readonly showNoInternet: () => unknown = () =>
-      import('@/utils/utils_widget_methods').then((m) => m.UtilsWidgetMethods.showDialogNoInternetConnection()),
+    private readonly showNoInternet: () => unknown = showNoInternetSnackbar,
   ) {
     super();
     makeObservable<NetworkController, 'setConnectionStatus'>(this, {
