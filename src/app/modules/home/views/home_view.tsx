@@ -11,7 +11,9 @@ import { personalInformationController } from '@/app/modules/personalInformation
 import { Themes, textCss } from '@/Themes/themes';
 import { UtilsWidgetMethods } from '@/utils/utils_widget_methods';
 import { NotificationModuleController } from '@/app/modules/notificationModule/controllers/notification_module_controller';
-import { BaseOtherInformationScreen, ChatFeatureView, NewHomePageView } from '../bindings/home_neighbours';
+import { ChatFeatureView } from '@/app/modules/chatFeature/views/chat_feature_view';
+import { NewHomePageView } from '@/app/modules/newHomePage/views/new_home_page_view';
+import { BaseOtherInformationScreen } from '@/app/modules/otherInforamtion/views/base_other_information_screen';
 import { MainpageView } from '@/app/modules/mainpage/views/mainpage_view';
 import { ProfileImageController } from '@/app/modules/personalInformation/controllers/profile_image_controller';
 import { HomeController } from '../controllers/home_controller';

@@ -13,7 +13,7 @@ import { logError } from '@/utils/logger';
 import { UtilsWidgetMethods } from '@/utils/utils_widget_methods';
 import { Routes } from '@/app/routes/app_routes';
 import { GPFMoneyDetail, GpfAcceptButton } from '@/app/modules/gpfMoney/widgets/gpf_money_widgets';
-import { DigitalWelfareController } from '@/app/modules/home/bindings/home_neighbours';
+import { DigitalWelfareController } from '@/app/modules/digitalWelfare/controllers/digital_welfare_controller';
 import { SearchEventCarousel } from '@/app/modules/mainpage/widgets/search_event_carousel';
 import { MarketController } from '@/app/modules/market/controllers/market_controller';
 import { MarketCarouselWidget } from '@/app/modules/market/widgets/market_carousel_widget';
