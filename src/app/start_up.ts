@@ -9,8 +9,8 @@ import { registerPushMessaging } from '../services/push_messaging';
 import { installSessionTestHandle } from '../utils/session_test_handle';
 import { setTokenExpireDialogOpener } from '../utils/token_expire_dialog';
 import { logError } from '../utils/logger';
-import { AudioPlayMethods } from './modules/chatFeature/helpers/audio_play_methods';
-import { ConnectivityClient } from './modules/chatFeature/helpers/connectivity_client';
+import { AudioPlayMethods } from './modules/chatFeature/controllers/audio_play_methods';
+import { ConnectivityClient } from './modules/chatFeature/providers/connectivity_client';
 
 /** The push service's start (its app and background-message handler). */
 export async function startPushMessaging(): Promise<void> {

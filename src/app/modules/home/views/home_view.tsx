@@ -17,7 +17,7 @@ import { BaseOtherInformationScreen } from '@/app/modules/otherInforamtion/views
 import { MainpageView } from '@/app/modules/mainpage/views/mainpage_view';
 import { ProfileImageController } from '@/app/modules/personalInformation/controllers/profile_image_controller';
 import { HomeController } from '../controllers/home_controller';
-import { appPushDeps, requestAndRegisterNotification } from '../helpers/home_push';
+import { appPushDeps, requestAndRegisterNotification } from '../controllers/home_push';
 import styles from './home_view.module.css';
 
 export interface HomeTab {

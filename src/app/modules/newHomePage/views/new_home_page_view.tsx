@@ -22,7 +22,7 @@ import { PersonalInformationController } from '@/app/modules/personalInformation
 import { PersonalInformationScreenController } from '@/app/modules/personalInformation/controllers/personal_information_screen_controller';
 import { VoterBanner } from '@/app/modules/PoliceVoter/widgets/voter_banner';
 import { NewHomePageController } from '../controllers/new_home_page_controller';
-import { DigitalPoliceOfficerCard } from '../digital_card/widgets/digital_police_officer_card';
+import { DigitalPoliceOfficerCard } from '@/app/modules/digitalCard/widgets/digital_police_officer_card';
 import {
   ChangeProfilePicture,
   ConsentOnlineMarket,
@@ -31,7 +31,7 @@ import {
   PDFViewerFromAssets,
   PortfolioBinding,
   PortfolioView,
-} from '../helpers/new_home_page_screens';
+} from './new_home_page_screens';
 import { FeatureCard, TextImageCard } from '../widgets/feature_card';
 import { ComplaintBanner, DirectoryOfNames, directoryHeading } from '../widgets/home_banners';
 import { SalaryContainerWidget } from '../widgets/salary_container_widget';

@@ -6,7 +6,7 @@ import { resetOnlineCheck } from '@/platform/online_check';
 import { withStandIn } from '@/testing/standin';
 import { setLogQuiet } from '@/utils/logger';
 import { setTokenExpireDialogOpener } from '@/utils/token_expire_dialog';
-import { officers } from '../../../../../server/fixtures/officers.ts';
+import { officers } from '@/../server/fixtures/officers.ts';
 import { decryptCiphertextReply, PoliceInfoRepository } from './police_info_repository';
 
 const standIn = withStandIn();

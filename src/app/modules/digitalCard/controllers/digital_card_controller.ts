@@ -14,11 +14,11 @@ import { TextFieldController } from '@/constants/widgets/text_field_controller';
 import { ApiResponse } from '@/services/network/api/api_response';
 import { HttpClient } from '@/services/network/api/http_client';
 import { Status } from '@/services/network/api/status';
-import { ConnectivityClient } from '@/app/modules/chatFeature/helpers/connectivity_client';
+import { ConnectivityClient } from '@/app/modules/chatFeature/providers/connectivity_client';
 import { PolicePositionController } from '@/app/modules/personalInformation/controllers/police_position_controller';
 import { ProfileImageController } from '@/app/modules/personalInformation/controllers/profile_image_controller';
 import { logError } from '@/utils/logger';
-import { PoliceInfoRepository } from '@/app/modules/newHomePage/repository/police_info_repository';
+import { PoliceInfoRepository } from '@/app/modules/newHomePage/providers/police_info_repository';
 
 export const bloodWriteSucceeded = 'Created';
 

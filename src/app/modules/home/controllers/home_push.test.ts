@@ -3,7 +3,7 @@ import { PoliceUser, setPoliceUser } from '@/app/data/models/user/police_user';
 import { FakePushAdapter } from '@/platform/push_fake';
 import type { RemoteMessage } from '@/platform/push';
 import { setLogQuiet } from '@/utils/logger';
-import { HomeController } from '../controllers/home_controller';
+import { HomeController } from './home_controller';
 import {
   handleForegroundMessage,
   handleInitialMessage,

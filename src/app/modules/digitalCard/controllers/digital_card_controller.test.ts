@@ -7,13 +7,13 @@ import { FakeAppLifecycle } from '@/platform/app_lifecycle_fake';
 import { setAppLifecycle } from '@/platform/app_lifecycle';
 import { Status } from '@/services/network/api/status';
 import { setLogQuiet } from '@/utils/logger';
-import { ConnectivityClient } from '@/app/modules/chatFeature/helpers/connectivity_client';
+import { ConnectivityClient } from '@/app/modules/chatFeature/providers/connectivity_client';
 import { PolicePositionController } from '@/app/modules/personalInformation/controllers/police_position_controller';
 import { ProfileImageController } from '@/app/modules/personalInformation/controllers/profile_image_controller';
 import {
   PoliceInfoRepository,
   type RequestBody,
-} from '@/app/modules/newHomePage/repository/police_info_repository';
+} from '@/app/modules/newHomePage/providers/police_info_repository';
 import { DigitalCardController } from './digital_card_controller';
 
 type Reply = () => Promise<unknown>;

@@ -5,7 +5,15 @@ describe('the card face as XHTML for the captured image', () => {
   it.each([
     ['a picture without a closing tag', <img src="data:image/png;base64,AA==" alt="" />, 'img'],
     ['text with markup characters', <span>{'ร.ต.อ. สมชาย <ใจดี> & ลูก'}</span>, 'span'],
-    ['a line break and inline styles', <p style={{ fontSize: 12 }}>บรรทัด<br />สอง</p>, 'br'],
+    [
+      'a line break and inline styles',
+      <p style={{ fontSize: 12 }}>
+        บรรทัด
+        <br />
+        สอง
+      </p>,
+      'br',
+    ],
   ])('%s reads as XML inside the SVG', (_label, element, tag) => {
     const svg = cardSvg(xhtmlMarkup(<div>{element}</div>), '', 100, 60);
     const parsed = new DOMParser().parseFromString(svg, 'image/svg+xml');

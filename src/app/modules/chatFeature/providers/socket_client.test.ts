@@ -1,5 +1,5 @@
 // The chat socket against the stand-in's chat server over a real WebSocket.
-import { officers } from '../../../../../server/fixtures/officers.ts';
+import { officers } from '@/../server/fixtures/officers.ts';
 import { settings } from '@/config/settings';
 import { runSessionEndSteps } from '@/services/session_end';
 import { withStandIn } from '@/testing/standin';

@@ -10,8 +10,8 @@ import { backgroundHandler } from '@/services/push_messaging';
 import { logError } from '@/utils/logger';
 import { Routes } from '@/app/routes/app_routes';
 import { NotificationApiImplemention } from '@/app/modules/notificationModule/providers/notification_api_implemention';
-import type { HomeController } from '../controllers/home_controller';
-import { homeNotificationRedirection, routeNotificationTap } from '../controllers/related_page_routing';
+import type { HomeController } from './home_controller';
+import { homeNotificationRedirection, routeNotificationTap } from './related_page_routing';
 import { personalInformationController } from '@/app/modules/personalInformation/personal_information_routes';
 
 /** What the registration and its handlers act on; the app's own by default. */
