@@ -24,7 +24,10 @@ async function loaded(name: string): Promise<RoutePage> {
   return 'load' in row ? row.load() : row;
 }
 
-async function given(name: string, parameters: Record<string, string> = {}): Promise<Record<string, unknown>> {
+async function given(
+  name: string,
+  parameters: Record<string, string> = {},
+): Promise<Record<string, unknown>> {
   const element = (await loaded(name)).page({ parameters, arguments: undefined });
   if (!isValidElement(element)) throw new Error('not an element');
   // A placeholder lists what the screen will be given; a built screen takes it as its props.

@@ -33,7 +33,10 @@ export const authenticationRoutes: ModuleRoutes = {
       name: Routes.otpScreen,
       ...quickSlide,
       load: async () => {
-        const [{ OtpView }, AuthenticationBinding] = await Promise.all([import('./views/otp_view'), binding()]);
+        const [{ OtpView }, AuthenticationBinding] = await Promise.all([
+          import('./views/otp_view'),
+          binding(),
+        ]);
         return {
           page: () => <OtpView codeController={new TextFieldController()} />,
           binding: AuthenticationBinding,

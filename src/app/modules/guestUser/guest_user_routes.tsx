@@ -41,7 +41,10 @@ export const guestUserRoutes: ModuleRoutes = {
       name: Routes.getFeedNewsGuestUser,
       ...slide,
       load: async () => {
-        const [{ GetFeedNews }, GuestUserBinding] = await Promise.all([import('./views/get_feed_news'), binding()]);
+        const [{ GetFeedNews }, GuestUserBinding] = await Promise.all([
+          import('./views/get_feed_news'),
+          binding(),
+        ]);
         return { page: () => <GetFeedNews />, binding: GuestUserBinding };
       },
     },

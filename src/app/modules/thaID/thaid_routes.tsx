@@ -34,7 +34,10 @@ export const thaidRoutes: ModuleRoutes = {
       name: Routes.dopaCallback,
       load: async () => {
         const [{ ThaIDView }, ThaIDBinding] = await Promise.all([pinViews(), binding()]);
-        return { page: ({ parameters }) => <ThaIDView token={parameters.token ?? ''} />, binding: ThaIDBinding };
+        return {
+          page: ({ parameters }) => <ThaIDView token={parameters.token ?? ''} />,
+          binding: ThaIDBinding,
+        };
       },
     },
   ],
