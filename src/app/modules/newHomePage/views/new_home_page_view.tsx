@@ -22,7 +22,7 @@ import { PersonalInformationController } from '@/app/modules/personalInformation
 import { PersonalInformationScreenController } from '@/app/modules/personalInformation/controllers/personal_information_screen_controller';
 import { VoterBanner } from '@/app/modules/PoliceVoter/widgets/voter_banner';
 import { NewHomePageController } from '../controllers/new_home_page_controller';
-import { DigitalPoliceOfficerCard } from '@/app/modules/digitalCard/widgets/digital_police_officer_card';
+import { DigitalPoliceOfficerCard } from '../widgets/digital_police_officer_card';
 import {
   ChangeProfilePicture,
   ConsentOnlineMarket,

@@ -12,6 +12,9 @@ import { PolicePositionController } from '@/app/modules/personalInformation/cont
 import { ProfileImageController } from '@/app/modules/personalInformation/controllers/profile_image_controller';
 import { DigitalCardController } from '../controllers/digital_card_controller';
 
+/** The card's icon: the header's entry and the intro dialog show it. */
+export const cardIconAsset = 'assets/images/icons/id-card.png';
+
 export const cardBackgroundAsset = 'assets/images/icons/digital_id_bg.png';
 export const noPictureAsset = 'assets/images/nopic.png';
 export const cardTitle = 'บัตรข้าราชการตำรวจดิจิทัล';

@@ -3,15 +3,19 @@
 import { assetUrl } from '@/constants/widgets/asset_url';
 import { widthPercent } from '@/constants/widgets/screen';
 import { Themes, textCss } from '@/Themes/themes';
+import { logError } from '@/utils/logger';
 import { DigitalCardController } from '../controllers/digital_card_controller';
-import { cardIconAsset, showDigitalCardDailog } from '../views/digital_card_dailog';
 import styles from '../views/digital_card.module.css';
+import { cardIconAsset } from './id_card';
 
 export const cardEntryLabel = 'บัตรดิจิทัล';
 
 export function openDigitalCard(): void {
   DigitalCardController.findOrPut().loadApis();
-  void showDigitalCardDailog();
+  // The dialog, with the card's QR code, loads the first time the card is opened.
+  void import('../views/digital_card_dailog')
+    .then((m) => m.showDigitalCardDailog())
+    .catch((error: unknown) => logError('Digital Card', error));
 }
 
 export function DigitalPoliceOfficerCard({ labelColor = '#FFFFFF' }: { labelColor?: string }) {

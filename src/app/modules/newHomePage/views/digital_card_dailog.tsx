@@ -4,11 +4,10 @@ import { assetUrl } from '@/constants/widgets/asset_url';
 import { widthPercent } from '@/constants/widgets/screen';
 import { Nav } from '@/framework/navigator';
 import { Themes, textCss } from '@/Themes/themes';
-import { cardTitle } from '../widgets/id_card';
+import { cardIconAsset, cardTitle } from '../widgets/id_card';
 import { DigitalIdCard } from './digital_card_views';
 import styles from './digital_card.module.css';
 
-export const cardIconAsset = 'assets/images/icons/id-card.png';
 export const introTexts = [
   'บัตรดิจิทัลนี้ สามารถใช้ยืนยันตัวตนว่า เป็นข้าราชการตำรวจจริง ขอให้อัปโหลด รูปภาพอย่างเป็นทางการ โดย',
   'ชั้นสัญญาบัตร : เครื่องแบบปกติเสื้อนอก คอแบะกากี หรือ เครื่องแบบปกติขาว',
