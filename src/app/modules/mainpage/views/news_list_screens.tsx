@@ -26,10 +26,10 @@ export const ListOfAllBannerNews = observer(function ListOfAllBannerNews() {
     <NewsListFrame
       pageName={highlightTitle}
       shown={controller.isAllNewsBannerLoaded}
-      items={controller.allNewsBannerList}
+      feed={controller.allNewsBannerFeed}
       itemKey={(item) => item.id}
-      hasMore={controller.allNewsBannerHasMore}
-      scrollController={controller.allNewsBannerScrollController}
+      position={controller.allNewsBannerScrollController}
+      onEnd={() => void controller.fetchGetAllNewsBanner()}
       onRefresh={() => controller.refereshAllBannerNews()}
       renderItem={(item) => (
         <CustomAllBannerNewsCard
@@ -49,10 +49,10 @@ export const ListOfScrapeNewsScreen = observer(function ListOfScrapeNewsScreen()
     <NewsListFrame
       pageName={scrapeNewsName}
       shown={controller.isScrapeNewsLoaded}
-      items={controller.scrapeNewsList}
+      feed={controller.scrapeNewsFeed}
       itemKey={(item) => item.scrape_id}
-      hasMore={controller.scrapeNewsHasMore}
-      scrollController={controller.scrapeNewsScrollController}
+      position={controller.scrapeNewsScrollController}
+      onEnd={() => void controller.fetchScrapNews()}
       onRefresh={() => controller.refereshScrapeNews()}
       renderItem={(item) => (
         <CustomScapeNewsCard
@@ -72,10 +72,10 @@ export const ListOfSupervisorNewsScreen = observer(function ListOfSupervisorNews
     <NewsListFrame
       pageName={supervisorMessageName}
       shown
-      items={controller.latestNewsList}
+      feed={controller.latestNewsFeed}
       itemKey={(item) => item.information_id}
-      hasMore={controller.latestNewsHasMore}
-      scrollController={controller.latestNewsScrollController}
+      position={controller.latestNewsScrollController}
+      onEnd={() => void controller.fetchLatestNews()}
       onRefresh={() => controller.refreshLatestNews()}
       renderItem={(item) => (
         <CustomSuperVisorNewsCard
