@@ -129,6 +129,13 @@ describe('rows', () => {
     ]);
   });
 
+  it('a finger coming down on a row tells which item, before any tap', () => {
+    const onRowPress = vi.fn();
+    show(feedOf(3), { listClassName: 'items', onRowPress });
+    fireEvent.pointerDown(screen.getByText('row 2'));
+    expect(onRowPress.mock.calls).toEqual([[{ id: 2 }]]);
+  });
+
   it('as list items when asked', () => {
     show(feedOf(2), { listClassName: 'items' });
     expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual(['row 1', 'row 2']);

@@ -57,6 +57,8 @@ export interface PagedListProps<T> {
   listClassName?: string;
   /** A fling settles on a whole multiple of the list's height. */
   pageSnap?: boolean;
+  /** A finger (or button) came down on a row: what its tap opens may be asked for now. */
+  onRowPress?: (item: T) => void;
 }
 
 function usePageSnap(scroller: RefObject<HTMLDivElement | null>, on: boolean): void {
@@ -100,6 +102,7 @@ function PagedListInner<T>({
   position,
   listClassName,
   pageSnap = false,
+  onRowPress,
 }: PagedListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   const footerRef = useRef<HTMLDivElement>(null);
@@ -139,14 +142,20 @@ function PagedListInner<T>({
         bufferSize={400}
         cache={position?.sizes}
       >
-        {(item: T, index: number) => <div key={itemKey(item)}>{row(item, index)}</div>}
+        {(item: T, index: number) => (
+          <div key={itemKey(item)} data-row="" onPointerDown={onRowPress && (() => onRowPress(item))}>
+            {row(item, index)}
+          </div>
+        )}
       </Virtualizer>
     );
   } else if (listClassName !== undefined) {
     rows = (
       <ul className={listClassName}>
         {items.map((item, index) => (
-          <li key={itemKey(item)}>{row(item, index)}</li>
+          <li key={itemKey(item)} onPointerDown={onRowPress && (() => onRowPress(item))}>
+            {row(item, index)}
+          </li>
         ))}
       </ul>
     );

@@ -319,16 +319,20 @@ export class MainpageController extends Controller {
   }
 
   /** Asks for an item's legacy information body (id as decimal text). */
-  async fetchGetInformationDetailByNewsId(id: string): Promise<void> {
-    await this.informationDetail.load(id, () =>
-      this.withToken((user) => this.deps.services.getInformationDeatilByNewsId(user.token!, id)),
+  async fetchGetInformationDetailByNewsId(id: string, early = false): Promise<void> {
+    await this.informationDetail.load(
+      id,
+      () => this.withToken((user) => this.deps.services.getInformationDeatilByNewsId(user.token!, id)),
+      { early },
     );
   }
 
   /** Asks for an item's scraped body (id as decimal text). */
-  async fetchGetScrapeDetailByNewsId(id: string): Promise<void> {
-    await this.scrapeDetail.load(id, () =>
-      this.withToken((user) => this.deps.services.getScrapeDetailByNewsId(user.token!, id)),
+  async fetchGetScrapeDetailByNewsId(id: string, early = false): Promise<void> {
+    await this.scrapeDetail.load(
+      id,
+      () => this.withToken((user) => this.deps.services.getScrapeDetailByNewsId(user.token!, id)),
+      { early },
     );
   }
 

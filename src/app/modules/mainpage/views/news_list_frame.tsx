@@ -24,6 +24,7 @@ export interface NewsListFrameProps<T> {
   position: ListPosition;
   onEnd: () => void;
   onRefresh: () => void;
+  onRowPress?: (item: T) => void;
 }
 
 function NewsListFrameInner<T>({
@@ -35,6 +36,7 @@ function NewsListFrameInner<T>({
   position,
   onEnd,
   onRefresh,
+  onRowPress,
 }: NewsListFrameProps<T>) {
   const footerGap = heightPercent(2);
   return (
@@ -50,6 +52,7 @@ function NewsListFrameInner<T>({
           itemKey={itemKey}
           onEnd={onEnd}
           onRefresh={onRefresh}
+          onRowPress={onRowPress}
           label={pageName}
           virtual
           position={position}

@@ -13,7 +13,12 @@ import {
 import { supervisorMessageName } from '../widgets/news_type';
 import { highlightTitle } from '../widgets/search_event_carousel';
 import { isBookmarked, openBanner, toggleBookmark } from './news_actions';
-import { ScrapeNewsDetailScreen, SupervisorDetailScreen, scrapeNewsName } from './news_detail_screens';
+import {
+  ScrapeNewsDetailScreen,
+  SupervisorDetailScreen,
+  askDetailEarly,
+  scrapeNewsName,
+} from './news_detail_screens';
 import { NewsListFrame } from './news_list_frame';
 
 function useNewsController(): MainpageController {
@@ -53,6 +58,7 @@ export const ListOfScrapeNewsScreen = observer(function ListOfScrapeNewsScreen()
       itemKey={(item) => item.scrape_id}
       position={controller.scrapeNewsScrollController}
       onEnd={() => void controller.fetchScrapNews()}
+      onRowPress={(item) => askDetailEarly(controller, item.scrape_id, item.source_type)}
       onRefresh={() => controller.refereshScrapeNews()}
       renderItem={(item) => (
         <CustomScapeNewsCard
@@ -76,6 +82,7 @@ export const ListOfSupervisorNewsScreen = observer(function ListOfSupervisorNews
       itemKey={(item) => item.information_id}
       position={controller.latestNewsScrollController}
       onEnd={() => void controller.fetchLatestNews()}
+      onRowPress={(item) => askDetailEarly(controller, item.information_id)}
       onRefresh={() => controller.refreshLatestNews()}
       renderItem={(item) => (
         <CustomSuperVisorNewsCard
