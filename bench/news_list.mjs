@@ -5,7 +5,7 @@
 // Usage: node bench/news_list.mjs [--dist <dir>] [--throttle <rate>] [--runs <n>]
 //   Without --dist it builds the app into a temporary folder. PAVONA_PORT_BASE moves the port
 //   block (default 4700) so it runs beside the demo and the tests.
-/* global window, document, performance, requestAnimationFrame, PerformanceObserver, MutationObserver -- run inside the page */
+/* global window, document, requestAnimationFrame, MutationObserver -- run inside the page */
 import {
   appUrl,
   buildApp,
