@@ -9,13 +9,8 @@ import { setPermissionsAdapter } from '../platform/permissions';
 import { FakePermissionsAdapter } from '../platform/permissions_fake';
 import { PermissionService } from '../services/permission_service';
 import { setLogQuiet } from '../utils/logger';
-import {
-  FileStorage,
-  getTimeString,
-  nameAndExtension,
-  safeBaseName,
-  setSavedFileRecorder,
-} from './file_storage';
+import { FileStorage, getTimeString, nameAndExtension, safeBaseName } from './file_storage';
+import { setSavedFileRecorder } from './saved_file_recorder';
 
 const bytes = (text: string) => new TextEncoder().encode(text);
 // 5 March 2024, 09:07:30 in Bangkok.

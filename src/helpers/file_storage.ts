@@ -2,6 +2,7 @@
 // earlier file, tells the registered recorder of each (the chat's media list of the day), and
 // saves files to the gallery.
 import { filesAdapter, joinPath } from '../platform/files';
+import { savedFileRecorder } from './saved_file_recorder';
 import { mediaLibrary } from '../platform/media_library';
 import { PermissionService } from '../services/permission_service';
 import { logError } from '../utils/logger';
@@ -11,16 +12,6 @@ export interface SavedFile {
   /** The file name it was saved under. */
   name: string;
   size: number;
-}
-
-/** Told of every file saved into the app folder, with the time it was saved. */
-export type SavedFileRecorder = (savedAt: Date, path: string) => Promise<void>;
-
-let recordSavedFile: SavedFileRecorder | undefined;
-
-/** The chat registers its media list here; undefined unregisters it. */
-export function setSavedFileRecorder(recorder: SavedFileRecorder | undefined): void {
-  recordSavedFile = recorder;
 }
 
 const galleryImageTypes = new Set(['jpg', 'jpeg', 'png']);
@@ -122,7 +113,7 @@ export class FileStorage {
       const parts = nameAndExtension(name);
       path = await FileStorage.reservePath(parts.name, parts.extension);
       await filesAdapter().writeBytes(path, bytes);
-      await recordSavedFile?.(new Date(), path);
+      await savedFileRecorder()?.(new Date(), path);
       return { path, name: lastSegment(path), size: bytes.length };
     } catch (error) {
       logError('File Storage', error);
@@ -139,7 +130,7 @@ export class FileStorage {
       const parts = nameAndExtension(lastSegment(source));
       path = await FileStorage.reservePath(parts.name, parts.extension);
       await filesAdapter().copy(source, path);
-      await recordSavedFile?.(new Date(), path);
+      await savedFileRecorder()?.(new Date(), path);
       return path;
     } catch (error) {
       logError('File Storage', error);

@@ -17,7 +17,7 @@ describe('lint holds the direction of imports', () => {
     [
       'a helper imports a module',
       'src/helpers/probe.ts',
-      "import '@/app/modules/chatFeature/helpers/chat_database_methods';",
+      "import '@/app/modules/chatFeature/controllers/chat_database_methods';",
       [zone],
     ],
     [

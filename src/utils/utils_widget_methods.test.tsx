@@ -10,7 +10,8 @@ import { MemoryKvStore } from '../platform/kv_store_memory';
 import { setLauncher } from '../platform/launcher';
 import { FakeLauncher } from '../platform/launcher_fake';
 import { setLogQuiet } from './logger';
-import { setNotificationPlug, UtilsWidgetMethods, wrongCredentialsDefaultText } from './utils_widget_methods';
+import { setNotificationPlug } from './notification_plug';
+import { UtilsWidgetMethods, wrongCredentialsDefaultText } from './utils_widget_methods';
 
 function Page({ name }: { name: string }) {
   return <main>page {name}</main>;

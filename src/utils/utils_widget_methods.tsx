@@ -1,16 +1,17 @@
 // The dialogs, app bars and launch operations many screens share. The notification bell is
-// the notification module's: it plugs itself into the top bar and the tile wrapper here.
-import type { ComponentType, CSSProperties, ReactElement, ReactNode } from 'react';
+// the notification module's: it plugs itself into the top bar and the tile wrapper.
+import { Suspense, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { settings } from '../config/settings';
 import { assetUrl } from '../constants/widgets/asset_url';
-import { blueGradient, brandGradient } from '../constants/widgets/decorations';
+import { blueGradient } from '../constants/widgets/decorations';
 import { GradientButtonCustom } from '../constants/widgets/gradient_button_custom';
 import { heightPercent, screenWidth, widthPercent } from '../constants/widgets/screen';
 import { showDialog } from '../framework/overlays';
-import { showSnackbar } from '../framework/snackbar';
 import { launcher } from '../platform/launcher';
 import { sp } from '../Themes/text_scale';
 import { log } from './logger';
+import { notificationPlug } from './notification_plug';
+import { showNoInternetSnackbar } from './no_internet_snackbar';
 import styles from './utils_widget_methods.module.css';
 
 /**
@@ -28,28 +29,11 @@ export function isLaunchableUrl(url: string): boolean {
   }
 }
 
-export const noInternetTitle = 'ไม่มีสัญญาณอินเตอร์เน็ต';
-export const noInternetMessage = 'ตรวจสอบการเชื่อมต่ออินเตอร์เน็ต แล้วลองใหม่อีกครั้ง';
+export { noInternetMessage, noInternetTitle } from './no_internet_snackbar';
 export const wrongCredentialsDefaultText =
   'ระบุเลขบัตรประชาชน และ/หรือ รหัสผ่านไม่ตรงกับฐานข้อมูล กรุณากด “สร้างบัญชีใหม่” เพื่อยืนยันตัวตนเข้าใช้งาน';
-const noInternetDurationMs = 86_400_000;
 /** The barrier keeps 24 px free on each side. */
 const dialogInset = 48;
-
-/** What the notification module plugs into the top bar and the tile wrapper. */
-export interface NotificationPlug {
-  /** The bell with its unread badge, the bar's one action. */
-  Bell: ComponentType<{ size: number }>;
-  /** The child, tappable like the bell, with the unread count in its corner. */
-  Wrapper: ComponentType<{ children: ReactNode }>;
-}
-
-let notificationPlug: NotificationPlug | undefined;
-
-/** Start-up plugs the bell in; undefined takes it out. */
-export function setNotificationPlug(plug: NotificationPlug | undefined): void {
-  notificationPlug = plug;
-}
 
 /** Every shared dialog card spans the screen's width, whatever its text. */
 function cardStyle(): CSSProperties {
@@ -67,17 +51,6 @@ function ErrorIconImage() {
       alt=""
       style={{ height: heightPercent(12) }}
     />
-  );
-}
-
-function WifiOffIcon() {
-  return (
-    <svg width={28} height={28} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path
-        fill="#FFFFFF"
-        d="M23.64 7c-.45-.34-4.93-4-11.64-4-1.5 0-2.89.19-4.15.48L18.18 13.8 23.64 7zm-6.6 8.22L3.27 1.44 2 2.72l2.05 2.06C1.91 5.76.59 6.82.36 7l11.63 14.49.01.01.01-.01 3.9-4.86 3.32 3.32 1.27-1.27-3.46-3.46z"
-      />
-    </svg>
   );
 }
 
@@ -123,10 +96,14 @@ function InfoMismatchDialog({ explanation, close }: { explanation: string; close
 }
 
 function TopAppBar() {
-  const Bell = notificationPlug?.Bell;
+  const Bell = notificationPlug()?.Bell;
   return (
     <header className={styles.topAppBar} style={{ height: heightPercent(5) }}>
-      {Bell && <Bell size={heightPercent(4)} />}
+      {Bell && (
+        <Suspense fallback={null}>
+          <Bell size={heightPercent(4)} />
+        </Suspense>
+      )}
     </header>
   );
 }
@@ -187,8 +164,13 @@ export class UtilsWidgetMethods {
 
   /** The child, tappable like the bell, with the unread count in an amber circle. */
   static getNotificationWidget(child: ReactNode): ReactElement {
-    const Wrapper = notificationPlug?.Wrapper;
-    return Wrapper ? <Wrapper>{child}</Wrapper> : <>{child}</>;
+    const Wrapper = notificationPlug()?.Wrapper;
+    if (!Wrapper) return <>{child}</>;
+    return (
+      <Suspense fallback={child}>
+        <Wrapper>{child}</Wrapper>
+      </Suspense>
+    );
   }
 
   /** Hands the link to an outside app; fails with "Could not launch " + url when none takes it. */
@@ -232,17 +214,6 @@ export class UtilsWidgetMethods {
 
   /** The no-internet snackbar; the promise settles when it closes. */
   static showDialogNoInternetConnection(): Promise<void> {
-    return showSnackbar({
-      title: noInternetTitle,
-      message: noInternetMessage,
-      position: 'bottom',
-      durationMs: noInternetDurationMs,
-      backgroundColor: brandGradient,
-      textColor: '#FFFFFF',
-      icon: <WifiOffIcon />,
-      isDismissible: true,
-      borderRadius: 0,
-      margin: { horizontal: `${widthPercent(1)}px`, vertical: `${heightPercent(7)}px` },
-    });
+    return showNoInternetSnackbar();
   }
 }

@@ -3,13 +3,11 @@
 // (permanent) and the pop-up ad's controller. Every one holds officer data: session scope.
 import { MainpageController } from '@/app/modules/mainpage/controllers/mainpage_controller';
 import { registry } from '@/framework/registry';
-import {
-  AdBannerController,
-  ChatFeatureController,
-  DigitalWelfareController,
-  InternalWelfareController,
-} from './home_neighbours';
 import { tokenCheck } from '@/services/session/token_check';
+import { AdBannerController } from '@/app/modules/adBanner/controllers/ad_banner_controller';
+import { ChatFeatureController } from '@/app/modules/chatFeature/controllers/chat_feature_controller';
+import { DigitalWelfareController } from '@/app/modules/digitalWelfare/controllers/digital_welfare_controller';
+import { InternalWelfareController } from '@/app/modules/internalWelfare/controllers/internal_welfare_controller';
 
 /** What a passed token check starts; the registry's own registrations by default. */
 export interface HomeStarts {

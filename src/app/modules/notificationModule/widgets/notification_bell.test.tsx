@@ -6,7 +6,8 @@ import { registry } from '@/framework/registry';
 import { setKvStore } from '@/platform/kv_store';
 import { MemoryKvStore } from '@/platform/kv_store_memory';
 import { setLogQuiet } from '@/utils/logger';
-import { setNotificationPlug, UtilsWidgetMethods } from '@/utils/utils_widget_methods';
+import { setNotificationPlug } from '@/utils/notification_plug';
+import { UtilsWidgetMethods } from '@/utils/utils_widget_methods';
 import { NotificationModuleController } from '../controllers/notification_module_controller';
 import { installNotificationBell } from './notification_bell';
 

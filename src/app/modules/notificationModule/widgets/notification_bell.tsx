@@ -7,7 +7,7 @@ import { widthPercent } from '@/constants/widgets/screen';
 import { Nav } from '@/framework/navigator';
 import { useController } from '@/framework/route_context';
 import { sp } from '@/Themes/text_scale';
-import { setNotificationPlug } from '@/utils/utils_widget_methods';
+import { setNotificationPlug } from '@/utils/notification_plug';
 import { NotificationModuleController } from '../controllers/notification_module_controller';
 import styles from './notification_bell.module.css';
 
@@ -92,7 +92,7 @@ export function NotificationWrapper({ children }: { children: ReactNode }) {
   );
 }
 
-/** Start-up plugs the bell into the shared top bar and tile wrapper. */
+/** Plugs the bell in at once (the modules' registration plugs it in lazily, see notification_bell_plug). */
 export function installNotificationBell(): void {
   setNotificationPlug({ Bell: NotificationBell, Wrapper: NotificationWrapper });
 }
