@@ -2,7 +2,7 @@
 import { settings } from '@/config/settings';
 import { decodeBody } from '@/platform/charset';
 import { httpTransport } from '@/platform/http_transport';
-import { jsonMap, type JsonMap } from '@/app/data/models/news/news_json';
+import { jsonMap, type JsonMap } from '@/app/data/json_fields';
 
 export class ScholarshipApiServices {
   /**

@@ -5,7 +5,7 @@ import { settings } from '@/config/settings';
 import { decodeBody } from '@/platform/charset';
 import { httpTransport } from '@/platform/http_transport';
 import { Calculation } from '@/constants/calculation';
-import { parseIsoDateTime } from '@/app/data/models/news/news_json';
+import { parseIsoDateTime } from '@/app/data/json_fields';
 
 /** The pay day of the coming salary. */
 export interface PayDayInfo {
