@@ -45,8 +45,8 @@ describe('RawRequest against the stand-in', () => {
 
   it.each([
     [
-      'a named Thai charset',
-      { charset: 'TIS-620', bodyBase64: Buffer.from([0xa2, 0xe8, 0xd2, 0xc7]).toString('base64') },
+      'the charset the reply names',
+      { charset: 'utf-16le', bodyBase64: Buffer.from('ข่าว', 'utf16le').toString('base64') },
       'ข่าว',
     ],
     ['no charset and bytes that are not UTF-8', { bodyBase64: Buffer.from([0xe9]).toString('base64') }, 'é'],
