@@ -46,8 +46,8 @@ describe('RawRequest against the stand-in', () => {
   it.each([
     [
       'the charset the reply names',
-      { charset: 'utf-16le', bodyBase64: Buffer.from('ข่าว', 'utf16le').toString('base64') },
-      'ข่าว',
+      { charset: 'iso-8859-1', bodyBase64: Buffer.from([0x93, 0xe9]).toString('base64') },
+      '\u0093é',
     ],
     ['no charset and bytes that are not UTF-8', { bodyBase64: Buffer.from([0xe9]).toString('base64') }, 'é'],
   ])('decodes %s', async (_, reply, text) => {
