@@ -27,7 +27,7 @@ export function monthNumber(name: string): number {
 }
 
 export type GuestApi = Pick<
-  typeof GuestApiServices,
+  GuestApiServices,
   | 'fetchNewsHighlight'
   | 'fetchGetFeed'
   | 'fetchGetFeedById'
@@ -62,7 +62,7 @@ export class GuestUserController extends Controller {
   isSendingReport = false;
 
   constructor(
-    private readonly api: GuestApi = GuestApiServices,
+    private readonly api: GuestApi = new GuestApiServices(),
     today: Date = new Date(),
   ) {
     super();

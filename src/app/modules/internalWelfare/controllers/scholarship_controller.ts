@@ -13,9 +13,11 @@ export interface ScholarshipServices {
   getEducation(token: string, id: number): Promise<JsonMap>;
 }
 
+const scholarshipApi = new ScholarshipApiServices();
+
 const appServices: ScholarshipServices = {
   isTokenExpired: () => DataBaseMethods.isTokenExpired(),
-  getEducation: (token, id) => ScholarshipApiServices.getEducation(token, id),
+  getEducation: (token, id) => scholarshipApi.getEducation(token, id),
 };
 
 export class ScholarshipController extends Controller {
