@@ -10,8 +10,10 @@ import { setLogQuiet } from '@/utils/logger';
 import { ConnectivityClient } from '@/app/modules/chatFeature/helpers/connectivity_client';
 import { PolicePositionController } from '@/app/modules/personalInformation/controllers/police_position_controller';
 import { ProfileImageController } from '@/app/modules/personalInformation/controllers/profile_image_controller';
+import type { GetPoliceInfoModel } from '@/app/data/models/policeInfo/get_police_info_model';
 import {
   PoliceInfoRepository,
+  positionFailedReply,
   type RequestBody,
 } from '@/app/modules/newHomePage/repository/police_info_repository';
 import { DigitalCardController } from './digital_card_controller';
@@ -24,9 +26,10 @@ class ScriptedRepository extends PoliceInfoRepository {
   readonly script: Record<string, Reply[]> = {};
   issued = 0;
 
-  private answer(name: string, body: RequestBody, fallback: Reply): Promise<unknown> {
+  /** The scripts stand in for the server's replies; they are typed by the call they answer. */
+  private answer<T>(name: string, body: RequestBody, fallback: () => Promise<T>): Promise<T> {
     (this.calls[name] ??= []).push(body);
-    return (this.script[name]?.shift() ?? fallback)();
+    return (this.script[name]?.shift() ?? fallback)() as Promise<T>;
   }
 
   override generateCard(body: RequestBody) {
@@ -42,10 +45,12 @@ class ScriptedRepository extends PoliceInfoRepository {
     return this.answer('setBlood', body, async () => 'Created');
   }
   override getPoliceInfo(body: RequestBody) {
-    return this.answer('getPoliceInfo', body, () => Promise.reject(new Error('not served')));
+    return this.answer<GetPoliceInfoModel>('getPoliceInfo', body, () =>
+      Promise.reject(new Error('not served')),
+    );
   }
   override getPolicePositionInfo(body: RequestBody) {
-    return this.answer('getPolicePositionInfo', body, async () => 'Failed');
+    return this.answer('getPolicePositionInfo', body, async () => positionFailedReply);
   }
 
   count(name: string): number {

@@ -12,7 +12,10 @@ import { FakeAppLifecycle } from '@/platform/app_lifecycle_fake';
 import { setLogQuiet } from '@/utils/logger';
 import { PolicePositionController } from '@/app/modules/personalInformation/controllers/police_position_controller';
 import { ProfileImageController } from '@/app/modules/personalInformation/controllers/profile_image_controller';
-import { PoliceInfoRepository } from '@/app/modules/newHomePage/repository/police_info_repository';
+import {
+  PoliceInfoRepository,
+  positionFailedReply,
+} from '@/app/modules/newHomePage/repository/police_info_repository';
 import { DigitalCardController } from '../controllers/digital_card_controller';
 import { DigitalIdCard, saveFailedMessage, saveFailedTitle } from './digital_card_views';
 
@@ -34,7 +37,7 @@ class CardService extends PoliceInfoRepository {
     return Promise.reject(new Error('not served'));
   }
   override getPolicePositionInfo() {
-    return Promise.resolve('Failed');
+    return Promise.resolve(positionFailedReply);
   }
 }
 
