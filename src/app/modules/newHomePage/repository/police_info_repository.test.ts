@@ -8,6 +8,7 @@ import { setLogQuiet } from '@/utils/logger';
 import { setTokenExpireDialogOpener } from '@/utils/token_expire_dialog';
 import { officers } from '../../../../../server/fixtures/officers.ts';
 import { settings } from '@/config/settings';
+import { GenerateCardModel } from '@/app/data/models/policeInfo/generate_card_model';
 import { GetPoliceInfoModel } from '@/app/data/models/policeInfo/get_police_info_model';
 import { GetPoliceLatestPoliceSalaryModel } from '@/app/data/models/policeInfo/get_police_latest_police_salary_model';
 import { GetPolicePositionModel } from '@/app/data/models/policeInfo/get_police_position_model';
@@ -43,16 +44,28 @@ describe('PoliceInfoRepository', () => {
     expect(JSON.parse(request!.body)).toEqual({ token: officer.token, month: 4, thaiYear: '2567' });
   });
 
-  it('hands over the card link as text, the blood group as an object and a write as "Created"', async () => {
+  it('reads the card link into its model, the blood group as an object and a write as "Created"', async () => {
     const card = await repository.generateCard({ token: officer.token });
-    expect(typeof card).toBe('string');
-    expect(JSON.parse(card as string)).toEqual({
-      url_text: expect.stringMatching(/^https:\/\//) as unknown,
-      expiration: expect.stringMatching(/^\d\d-\d\d-\d{4} \d\d:\d\d:\d\d$/) as unknown,
-    });
+    expect(card).toBeInstanceOf(GenerateCardModel);
+    expect(card.url_text).toMatch(/^https:\/\//);
+    expect(Number.isNaN(card.expiration.getTime())).toBe(false);
     await expect(repository.getBlood({ token: officer.token })).resolves.toEqual({ type: 'เอบี' });
     await expect(repository.setBlood({ token: officer.token, blood: 'บี' })).resolves.toBe('Created');
     await expect(repository.getBlood({ token: officer.token })).resolves.toEqual({ type: 'บี' });
+  });
+
+  it.each([
+    ['the blood group', '/getBlood', ['เอบี'], () => repository.getBlood({ token: officer.token })],
+    ['a write', '/setBlood', { ok: true }, () => repository.setBlood({ token: officer.token, blood: 'บี' })],
+    [
+      'the card link',
+      '/generatCard',
+      { url_text: 'u' },
+      () => repository.generateCard({ token: officer.token }),
+    ],
+  ])('%s of another shape fails', async (_, path, body, call) => {
+    standIn.override({ role: 'card', method: 'POST', path, body });
+    await expect(call()).rejects.toThrow(TypeError);
   });
 
   it.each([

@@ -4,6 +4,7 @@
 import { settings } from '@/config/settings';
 import { HttpClient } from '@/services/network/api/http_client';
 import { MyEncryptionDecryption } from '@/helpers/my_encryption_decryption';
+import { GenerateCardModel } from '@/app/data/models/policeInfo/generate_card_model';
 import { GetPoliceInfoModel } from '@/app/data/models/policeInfo/get_police_info_model';
 import { GetPoliceLatestPoliceSalaryModel } from '@/app/data/models/policeInfo/get_police_latest_police_salary_model';
 import { GetPolicePositionModel } from '@/app/data/models/policeInfo/get_police_position_model';
@@ -28,19 +29,25 @@ export const positionFailedReply = 'Failed' as const;
 export class PoliceInfoRepository {
   constructor(private readonly httpClient: HttpClient = new HttpClient()) {}
 
-  /** A text holding {"url_text", "expiration"}. */
-  generateCard(body: RequestBody): Promise<unknown> {
-    return this.httpClient.postHttpRequest(body, settings.bases.card + policeInfoPaths.generateCard);
+  /** The card link, sent as a text holding {"url_text", "expiration"}. */
+  async generateCard(body: RequestBody): Promise<GenerateCardModel> {
+    return cardFromReply(
+      await this.httpClient.postHttpRequest(body, settings.bases.card + policeInfoPaths.generateCard),
+    );
   }
 
-  /** An object whose "type" is the blood group. */
-  getBlood(body: RequestBody): Promise<unknown> {
-    return this.httpClient.postHttpRequest(body, settings.bases.card + policeInfoPaths.getBlood);
+  /** The blood-group record; its "type" is the blood group. */
+  async getBlood(body: RequestBody): Promise<Record<string, unknown>> {
+    return bloodRecordFromReply(
+      await this.httpClient.postHttpRequest(body, settings.bases.card + policeInfoPaths.getBlood),
+    );
   }
 
-  /** A text; "Created" means stored. */
-  setBlood(body: RequestBody): Promise<unknown> {
-    return this.httpClient.postHttpRequest(body, settings.bases.card + policeInfoPaths.setBlood);
+  /** The service's answer to a write; "Created" means stored. */
+  async setBlood(body: RequestBody): Promise<string> {
+    return writeReplyFromReply(
+      await this.httpClient.postHttpRequest(body, settings.bases.card + policeInfoPaths.setBlood),
+    );
   }
 
   /** The month's pay slip, decrypted. */
@@ -88,6 +95,24 @@ export class PoliceInfoRepository {
       await this.httpClient.postHttpRequest(body, settings.bases.main + policeInfoPaths.getAllTestHistory),
     );
   }
+}
+
+/** The card link of a reply: a text holding the link's JSON object. */
+export function cardFromReply(reply: unknown): GenerateCardModel {
+  if (typeof reply !== 'string') throw new TypeError('The card link reply is not a text');
+  return GenerateCardModel.fromMap(JSON.parse(reply));
+}
+
+export function bloodRecordFromReply(reply: unknown): Record<string, unknown> {
+  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) {
+    throw new TypeError('The blood-group reply is not a JSON object');
+  }
+  return reply as Record<string, unknown>;
+}
+
+export function writeReplyFromReply(reply: unknown): string {
+  if (typeof reply !== 'string') throw new TypeError('The blood-group write reply is not a text');
+  return reply;
 }
 
 /**

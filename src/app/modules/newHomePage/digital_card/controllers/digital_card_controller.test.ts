@@ -12,15 +12,18 @@ import { PolicePositionController } from '@/app/modules/personalInformation/cont
 import { ProfileImageController } from '@/app/modules/personalInformation/controllers/profile_image_controller';
 import type { GetPoliceInfoModel } from '@/app/data/models/policeInfo/get_police_info_model';
 import {
+  bloodRecordFromReply,
+  cardFromReply,
   PoliceInfoRepository,
   positionFailedReply,
+  writeReplyFromReply,
   type RequestBody,
 } from '@/app/modules/newHomePage/repository/police_info_repository';
 import { DigitalCardController } from './digital_card_controller';
 
 type Reply = () => Promise<unknown>;
 
-/** Answers each call with the next scripted reply, else a default; records the bodies. */
+/** Answers each call with the next scripted server reply (read as the repository reads it), else a default; records the bodies. */
 class ScriptedRepository extends PoliceInfoRepository {
   readonly calls: Record<string, RequestBody[]> = {};
   readonly script: Record<string, Reply[]> = {};
@@ -33,16 +36,16 @@ class ScriptedRepository extends PoliceInfoRepository {
   }
 
   override generateCard(body: RequestBody) {
-    return this.answer('generateCard', body, async () => {
+    return this.answer<unknown>('generateCard', body, async () => {
       this.issued += 1;
       return JSON.stringify({ url_text: `https://card/v/${this.issued}`, expiration: '05-03-2030 14:07:09' });
-    });
+    }).then(cardFromReply);
   }
   override getBlood(body: RequestBody) {
-    return this.answer('getBlood', body, async () => ({ type: 'เอบี' }));
+    return this.answer<unknown>('getBlood', body, async () => ({ type: 'เอบี' })).then(bloodRecordFromReply);
   }
   override setBlood(body: RequestBody) {
-    return this.answer('setBlood', body, async () => 'Created');
+    return this.answer<unknown>('setBlood', body, async () => 'Created').then(writeReplyFromReply);
   }
   override getPoliceInfo(body: RequestBody) {
     return this.answer<GetPoliceInfoModel>('getPoliceInfo', body, () =>

@@ -13,8 +13,10 @@ import { setLogQuiet } from '@/utils/logger';
 import { PolicePositionController } from '@/app/modules/personalInformation/controllers/police_position_controller';
 import { ProfileImageController } from '@/app/modules/personalInformation/controllers/profile_image_controller';
 import {
+  cardFromReply,
   PoliceInfoRepository,
   positionFailedReply,
+  writeReplyFromReply,
 } from '@/app/modules/newHomePage/repository/police_info_repository';
 import { DigitalCardController } from '../controllers/digital_card_controller';
 import { DigitalIdCard, saveFailedMessage, saveFailedTitle } from './digital_card_views';
@@ -25,13 +27,13 @@ class CardService extends PoliceInfoRepository {
     JSON.stringify({ url_text: `https://card/v/${++this.issued}`, expiration: '05-03-2030 14:07:09' });
   setReply: () => Promise<unknown> = async () => 'Created';
   override generateCard() {
-    return this.cardReply();
+    return this.cardReply().then(cardFromReply);
   }
   override getBlood() {
     return Promise.resolve({ type: 'เอบี' });
   }
   override setBlood() {
-    return this.setReply();
+    return this.setReply().then(writeReplyFromReply);
   }
   override getPoliceInfo() {
     return Promise.reject(new Error('not served'));
