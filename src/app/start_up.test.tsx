@@ -85,7 +85,16 @@ afterEach(() => {
 describe('start-up', () => {
   it('runs its steps in order, each finished before the next', async () => {
     await startUp();
-    expect(steps).toEqual(['portrait', 'kv init started', 'kv init done', 'connectivity watch', 'app links']);
+    // After these the online check, asked by the connectivity client's first probe, watches the
+    // connection too: once, and only then.
+    expect(steps).toEqual([
+      'portrait',
+      'kv init started',
+      'kv init done',
+      'connectivity watch',
+      'app links',
+      'connectivity watch',
+    ]);
     expect(registry.isCreated(ConnectivityClient)).toBe(true);
     expect(registry.isCreated(DeepLinkHandler)).toBe(true);
     expect(links.listenerCount).toBe(1);
