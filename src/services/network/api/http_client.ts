@@ -1,5 +1,7 @@
-// The shared API client. Providers build their own instance and call it; each
-// operation sends one request and answers a result or throws the exception family.
+// The shared API client: generic operations only, the feature paths live in the modules'
+// providers, which are handed an instance. Each operation sends one request, with the online
+// check and the status mapping, and answers a result or throws the exception family. Calls
+// without those go through the raw request helper beside it (raw_request.ts).
 import { getPoliceUser } from '@/app/data/models/user/police_user';
 import { settings } from '@/config/settings';
 import {
