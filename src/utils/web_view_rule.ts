@@ -2,8 +2,7 @@
 // or go nowhere. Only https pages (and plain http of the configured test hosts) load in the app.
 import { settings, type Settings } from '../config/settings';
 import { hasAllowedScheme } from '../constants/link_schemes';
-
-export type WebViewDecision = { kind: 'stay' } | { kind: 'outside'; url: string } | { kind: 'refuse' };
+import type { WebViewDecision } from '../platform/in_app_browser';
 
 export type WebViewRuleConfig = Settings['webView'];
 

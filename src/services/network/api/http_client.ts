@@ -27,7 +27,7 @@ import {
   ResponseError,
   TimeOutErrorException,
 } from './app_exceptions';
-import { baseName } from './content_types';
+import { baseName } from '@/platform/content_types';
 import { defaultClientTexts, returnResponse, type ClientTexts } from './return_response';
 
 /** A file to send as one part of a multipart form. */

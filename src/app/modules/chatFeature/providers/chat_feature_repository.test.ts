@@ -7,7 +7,7 @@ import { withStandIn } from '@/testing/standin';
 import { setLogQuiet } from '@/utils/logger';
 import { setTokenExpireDialogOpener } from '@/utils/token_expire_dialog';
 import { BadRequestException, FetchDataException } from '@/services/network/api/app_exceptions';
-import { officers } from '../../../../../server/fixtures/officers.ts';
+import { officers } from '@/../server/fixtures/officers.ts';
 import { ChatFeatureRepository, groupJoinPath, groupLeavePath } from './chat_feature_repository';
 
 const standIn = withStandIn();

@@ -10,7 +10,7 @@ import { setTokenExpireDialogOpener } from '@/utils/token_expire_dialog';
 import { setHttpTransport } from '@/platform/http_transport';
 import { FakeHttpTransport } from '@/platform/http_transport_fake';
 import { ApiException } from '@/services/network/api/app_exceptions';
-import { officers } from '../../../../../server/fixtures/officers.ts';
+import { officers } from '@/../server/fixtures/officers.ts';
 import { formDataSentText, MarketRepository } from './market_repository';
 
 const standIn = withStandIn();

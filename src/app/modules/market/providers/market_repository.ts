@@ -1,7 +1,7 @@
 // The online market's shop registration: one multipart POST with the shop's picture.
 import { settings } from '@/config/settings';
 import { ApiException } from '@/services/network/api/app_exceptions';
-import { baseName, contentTypeOf } from '@/services/network/api/content_types';
+import { baseName, contentTypeOf } from '@/platform/content_types';
 import { asBlob, HttpClient, type UploadFile } from '@/services/network/api/http_client';
 
 export const registerShopPath = '/registerShop';

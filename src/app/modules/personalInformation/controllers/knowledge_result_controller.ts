@@ -4,7 +4,7 @@ import { Controller } from '@/framework/controller';
 import { peekPoliceUser } from '@/app/data/models/user/police_user';
 import type { KnowledgeModel } from '@/app/data/models/policeInfo/knowledge_model';
 import { ApiResponse } from '@/services/network/api/api_response';
-import { PoliceInfoRepository } from '@/app/modules/newHomePage/repository/police_info_repository';
+import { PoliceInfoRepository } from '@/app/modules/newHomePage/providers/police_info_repository';
 import { logError } from '@/utils/logger';
 
 export class KnowledgeResultController extends Controller {

@@ -9,7 +9,7 @@ import { ApiResponse } from '@/services/network/api/api_response';
 import {
   PoliceInfoRepository,
   positionFailedReply,
-} from '@/app/modules/newHomePage/repository/police_info_repository';
+} from '@/app/modules/newHomePage/providers/police_info_repository';
 import { logError } from '@/utils/logger';
 
 export const positionFailedText = 'Failed to Fetch Police Position';

@@ -8,8 +8,8 @@ import { peekPoliceUser } from '@/app/data/models/user/police_user';
 import { GetPoliceInfoModel } from '@/app/data/models/policeInfo/get_police_info_model';
 import { GetPoliceInfo } from '@/app/data/models/policeInfo/get_police_info';
 import { ApiResponse } from '@/services/network/api/api_response';
-import { PoliceInfoRepository } from '@/app/modules/newHomePage/repository/police_info_repository';
-import { ConnectivityClient } from '@/app/modules/chatFeature/helpers/connectivity_client';
+import { PoliceInfoRepository } from '@/app/modules/newHomePage/providers/police_info_repository';
+import { ConnectivityClient } from '@/app/modules/chatFeature/providers/connectivity_client';
 import { logError } from '@/utils/logger';
 
 export class ProfileImageController extends Controller {

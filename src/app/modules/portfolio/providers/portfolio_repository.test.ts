@@ -6,8 +6,8 @@ import { resetOnlineCheck } from '@/platform/online_check';
 import { withStandIn } from '@/testing/standin';
 import { setLogQuiet } from '@/utils/logger';
 import { setTokenExpireDialogOpener } from '@/utils/token_expire_dialog';
-import { officers } from '../../../../../server/fixtures/officers.ts';
-import { portfolioCategories } from '../../../../../server/roles/phase2_portfolio.ts';
+import { officers } from '@/../server/fixtures/officers.ts';
+import { portfolioCategories } from '@/../server/roles/phase2_portfolio.ts';
 import { PortfolioRepository } from './portfolio_repository';
 
 const standIn = withStandIn();
