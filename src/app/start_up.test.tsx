@@ -12,7 +12,7 @@ import { setKvStore, type KeyValueStore } from '../platform/kv_store';
 import { setNetworkAdapter } from '../platform/network';
 import { FakeNetworkAdapter } from '../platform/network_fake';
 import { setOrientation } from '../platform/orientation';
-import { DeepLinkHandler } from '../utils/deep_link_handler';
+import { DeepLinkHandler } from '../services/deep_link_handler';
 import { setLogQuiet } from '../utils/logger';
 import { openTokenExpireDialog, setTokenExpireDialogOpener } from '../utils/token_expire_dialog';
 import { runApp } from './app_shell';

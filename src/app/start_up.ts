@@ -1,10 +1,11 @@
 // The work done once, in a fixed order, before the first screen: each step completes before
 // the next begins.
 import { registry } from '../framework/registry';
+import { installPlatform } from '../platform/install';
 import { kvStore } from '../platform/kv_store';
 import { orientation } from '../platform/orientation';
 import { settings } from '../config/settings';
-import { DeepLinkHandler } from '../utils/deep_link_handler';
+import { DeepLinkHandler } from '../services/deep_link_handler';
 import { registerPushMessaging } from '../services/push_messaging';
 import { installSessionTestHandle } from '../utils/session_test_handle';
 import { setTokenExpireDialogOpener } from '../utils/token_expire_dialog';
@@ -27,6 +28,7 @@ async function lockPortrait(): Promise<void> {
 }
 
 export async function startUp(): Promise<void> {
+  await installPlatform();
   await lockPortrait();
   await startPushMessaging();
   AudioPlayMethods.initalizeAudio();

@@ -9,7 +9,8 @@ import { snackbars as defaultSnackbars, type SnackbarQueue } from './snackbar';
 
 /** 'default' is the horizontal slide; 'slide' enters from the right; 'zoom' grows from the centre. */
 export type PageTransition = 'default' | 'slide' | 'zoom';
-export type Transition = PageTransition | 'dialog' | 'sheet';
+/** 'none': the first page of a launch, drawn in place so its paint is the first one seen. */
+export type Transition = PageTransition | 'dialog' | 'sheet' | 'none';
 export type EntryKind = 'route' | 'screen' | 'dialog' | 'sheet';
 
 export const defaultTransitionMs = 300;
@@ -139,6 +140,7 @@ export class AppNavigator {
   private loadedPages = new Map<RouteDefinition, RoutePage>();
   private loadingPages = new Map<RouteDefinition, Promise<RoutePage>>();
   private nextId = rootOwner + 1;
+  private launched = false;
 
   constructor(
     private readonly registry: Registry = defaultRegistry,
@@ -408,6 +410,10 @@ export class AppNavigator {
   private open<T>(spec: EntrySpec, mode: Mode, preventDuplicates: boolean): Promise<T | undefined> {
     if (mode === 'push' && preventDuplicates && this.isDuplicate(spec)) return Promise.resolve(undefined);
     const id = this.nextId++;
+    const isPage = spec.kind === 'route' || spec.kind === 'screen';
+    // The first page of a launch appears without a transition: sliding in, it would paint off
+    // screen first. Every later page keeps its own.
+    const first = isPage && !this.launched;
     let settle: (value: unknown) => void = () => {};
     const result = new Promise<T | undefined>((resolve) => {
       settle = resolve as (value: unknown) => void;
@@ -420,8 +426,8 @@ export class AppNavigator {
       parameters: spec.parameters,
       arguments: spec.arguments,
       screenType: spec.screenType,
-      transition: spec.transition,
-      durationMs: spec.durationMs,
+      transition: first ? 'none' : spec.transition,
+      durationMs: first ? 0 : spec.durationMs,
       barrierDismissible: spec.barrierDismissible ?? false,
       barrierColor: spec.barrierColor,
       content: null,
@@ -441,6 +447,7 @@ export class AppNavigator {
         throw error;
       }
     }
+    if (isPage) this.launched = true;
     const replaced = mode === 'replaceAll' ? [...this.stack] : mode === 'replace' ? this.stack.slice(-1) : [];
     this.commit(replaced, entry, undefined);
     return result;

@@ -15,7 +15,7 @@ import { CustomText } from '../widgets/custom_text';
 import { NewsHtml } from '../widgets/news_html';
 import { cdnImageUrl } from '../widgets/news_image_url';
 import { ShimmerForBanner } from '../widgets/news_widgets';
-import { PullToRefresh } from './pull_to_refresh';
+import { PullToRefresh } from '@/constants/widgets/pull_to_refresh';
 import styles from './news_detail.module.css';
 
 export const specialNewsDefaultTitle = 'การแจ้งเตือน';

@@ -26,6 +26,7 @@ function OnboardingPage({ page, index, count }: { page: OnBoardingModel; index: 
         name={lottieName(page.animationAsset)}
         width={widthPercent(80)}
         height={heightPercent(38)}
+        startAfterPaint
       />
       <GradientText title={page.title} style={headlineSmall} textAlign="center" />
       <p className={styles.description} style={textCss(titleMedium)}>

@@ -2,7 +2,6 @@
 // A ThaID callback is checked with the gateway and leads to the PIN set-up or to guest mode;
 // any other https link opens outside. One instance, created at start-up and registered
 // permanently; its two busy flags are process-wide and cleared on every sign-out.
-import { Capacitor } from '@capacitor/core';
 import { createElement } from 'react';
 import { settings } from '../config/settings';
 import { Nav } from '../framework/navigator';
@@ -14,9 +13,9 @@ import { httpTransport } from '../platform/http_transport';
 import { isThaidAppInstalled } from '../platform/installed_apps';
 import { launcher } from '../platform/launcher';
 import { appExit } from '../platform/app_exit';
-import { onSessionEnd } from '../services/session_end';
+import { onSessionEnd } from './session_end';
 import { SigningInDialog, TooManyRequestsDialog } from './deep_link_dialogs';
-import { log, logError } from './logger';
+import { log, logError } from '../platform/logger';
 
 const name = 'DeepLinkHandler';
 export const maxCallbackAttempts = 5;
@@ -42,7 +41,7 @@ const defaultServices: DeepLinkServices = {
   },
   isThaidAppInstalled: () => isThaidAppInstalled(),
   closeApp: () => appExit().exit(),
-  isNativePlatform: () => Capacitor.isNativePlatform(),
+  isNativePlatform: () => appLinks().callbacksOnGateway,
 };
 
 let services: DeepLinkServices = { ...defaultServices };

@@ -9,9 +9,9 @@ import { setInstalledApps } from '../platform/installed_apps';
 import { FakeHttpTransport, type ScriptedReply } from '../platform/http_transport_fake';
 import { setKvStore } from '../platform/kv_store';
 import { MemoryKvStore } from '../platform/kv_store_memory';
-import { runSessionEndSteps } from '../services/session_end';
+import { runSessionEndSteps } from './session_end';
 import { DeepLinkHandler, asThaidCallback } from './deep_link_handler';
-import { setLogQuiet } from './logger';
+import { setLogQuiet } from '../platform/logger';
 
 const gateway = 'https://gw.pavona.test';
 const appAddress = 'http://127.0.0.1:4300';
@@ -252,6 +252,30 @@ describe('the callback check', () => {
     expect(pages()).toEqual(['/guest-user']);
   });
 
+  it.each([
+    ['the return to the gateway', 'GET'],
+    ['the callback check', 'POST'],
+  ] as const)('when %s times out, no log line carries the one-time code', async (_case, method) => {
+    const code = 'Zq7-once';
+    transport.on({ method: 'GET', url: `${gateway}/dopa/V2/callback` }, { body: 'OK' });
+    transport.on({ method: 'POST', url: `${gateway}/callback/secondCheck` }, police());
+    transport.on({ method }, { fail: 'timeout' });
+    const lines: string[] = [];
+    const keep = (...args: unknown[]) => void lines.push(args.map((a) => JSON.stringify(a)).join(' '));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(keep);
+    const info = vi.spyOn(console, 'log').mockImplementation(keep);
+    setLogQuiet(false);
+    try {
+      await settled(new DeepLinkHandler()._handleDeepLinkSafely(callback(code)));
+    } finally {
+      setLogQuiet(true);
+      warn.mockRestore();
+      info.mockRestore();
+    }
+    expect(lines.some((line) => line.includes('Timed out'))).toBe(true);
+    expect(lines.filter((line) => line.includes(code))).toEqual([]);
+  });
+
   it('when the first request fails, the officer stays on the sign-in choice', async () => {
     transport.on({ method: 'GET' }, { fail: 'network' });
     await settled(new DeepLinkHandler()._handleDeepLinkSafely(callback()));
@@ -321,6 +345,7 @@ describe('checks that never fail', () => {
   it('the launch-link check swallows a failing link service', async () => {
     const handler = new DeepLinkHandler();
     handler._initDeepLinkListener({
+      callbacksOnGateway: false,
       initialLink: () => Promise.reject(new Error('no launch url')),
       onLink: () => () => {},
     });

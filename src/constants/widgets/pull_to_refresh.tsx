@@ -1,6 +1,7 @@
-// A scrolling area with pull-to-refresh: pulled down from its top past the threshold, it runs
-// `onRefresh`, which answers at once, and shows its ring briefly.
-import { useRef, useState, type ReactNode, type Ref, type TouchEvent, type UIEvent } from 'react';
+// The one pull-to-refresh of every list: pulled down from its top past the threshold, the
+// scrolling area runs `onRefresh`, which answers at once, and shows its ring briefly (or until
+// the promise `onRefresh` answered settles).
+import { useEffect, useRef, useState, type ReactNode, type Ref, type TouchEvent } from 'react';
 import styles from './pull_to_refresh.module.css';
 
 /** How far the ring must come down (half the finger's travel) before letting go refreshes. */
@@ -9,28 +10,41 @@ const maxPullPx = 72;
 const spinMs = 500;
 
 export interface PullToRefreshProps {
-  onRefresh: () => void;
+  onRefresh: () => unknown;
   children: ReactNode;
-  onScroll?: (event: UIEvent<HTMLDivElement>) => void;
   scrollRef?: Ref<HTMLDivElement>;
   className?: string;
+  /** Names the scrolling area, which then is a region. */
   label?: string;
+  testId?: string;
+}
+
+function isPromise(value: unknown): value is Promise<unknown> {
+  return typeof (value as { then?: unknown } | null)?.then === 'function';
 }
 
 export function PullToRefresh({
   onRefresh,
   children,
-  onScroll,
   scrollRef,
   className,
   label,
+  testId,
 }: PullToRefreshProps) {
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
   const [spinning, setSpinning] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   const onTouchStart = (event: TouchEvent<HTMLDivElement>) => {
-    start.current = event.currentTarget.scrollTop <= 0 ? (event.touches[0]?.clientY ?? null) : null;
+    start.current =
+      !spinning && event.currentTarget.scrollTop <= 0 ? (event.touches[0]?.clientY ?? null) : null;
   };
   const onTouchMove = (event: TouchEvent<HTMLDivElement>) => {
     if (start.current === null) return;
@@ -42,9 +56,13 @@ export function PullToRefresh({
     start.current = null;
     setPull(0);
     if (!reached) return;
-    onRefresh();
+    const result = onRefresh();
     setSpinning(true);
-    setTimeout(() => setSpinning(false), spinMs);
+    const stop = () => {
+      if (mounted.current) setSpinning(false);
+    };
+    if (isPromise(result)) result.then(stop, stop);
+    else setTimeout(stop, spinMs);
   };
 
   const shown = spinning ? pullThresholdPx : pull;
@@ -52,7 +70,6 @@ export function PullToRefresh({
     <div
       ref={scrollRef}
       className={`${styles.scroller} ${className ?? ''}`}
-      onScroll={onScroll}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
@@ -60,7 +77,9 @@ export function PullToRefresh({
         start.current = null;
         setPull(0);
       }}
+      role={label ? 'region' : undefined}
       aria-label={label}
+      data-testid={testId}
     >
       <div className={styles.indicator} style={{ height: shown }} aria-hidden={shown === 0}>
         {shown > 0 && (

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeAppLinks } from '../platform/app_links_fake';
 import { DeepLinkHandler } from './deep_link_handler';
-import { setLogQuiet } from './logger';
+import { setLogQuiet } from '../platform/logger';
 
 setLogQuiet(true);
 
@@ -57,6 +57,7 @@ describe('DeepLinkHandler', () => {
   it('swallows a failure to read the launch link', async () => {
     const handler = new DeepLinkHandler();
     handler._initDeepLinkListener({
+      callbacksOnGateway: false,
       initialLink: () => Promise.reject(new Error('platform error')),
       onLink: () => () => {},
     });

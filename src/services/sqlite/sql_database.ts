@@ -1,5 +1,6 @@
-// The little of SQLite the picture index needs, so the same index runs over the wasm build in a
-// worker, in memory under Node, or over any other SQLite binding.
+// The little of SQLite the app's databases need, so the same code runs over the wasm build in
+// the worker, in memory under Node, or over any other SQLite binding. Values go in as bound
+// parameters only, never into the SQL text.
 import type { Database } from '@sqlite.org/sqlite-wasm';
 
 export type SqlParam = string | number | null;
