@@ -2,6 +2,7 @@
 // the notification module's: it plugs itself into the top bar and the tile wrapper.
 import { Suspense, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { settings } from '../config/settings';
+import { hasAllowedScheme } from '../constants/link_schemes';
 import { assetUrl } from '../constants/widgets/asset_url';
 import { blueGradient } from '../constants/widgets/decorations';
 import { GradientButtonCustom } from '../constants/widgets/gradient_button_custom';
@@ -14,19 +15,9 @@ import { notificationPlug } from './notification_plug';
 import { showNoInternetSnackbar } from './no_internet_snackbar';
 import styles from './utils_widget_methods.module.css';
 
-/**
- * The schemes a link from outside may open: the web, the dialler, mail, and the two apps the
- * app hands officers to (the digital-ID app and the pension fund's app).
- */
-export const launchableSchemes: readonly string[] = ['https:', 'http:', 'tel:', 'mailto:', 'thaid:', 'gpf:'];
-
 /** Whether the link is one the app may hand to an outside app. */
 export function isLaunchableUrl(url: string): boolean {
-  try {
-    return launchableSchemes.includes(new URL(url).protocol);
-  } catch {
-    return false;
-  }
+  return hasAllowedScheme(url, 'launchable');
 }
 
 export { noInternetMessage, noInternetTitle } from './no_internet_snackbar';

@@ -1,7 +1,7 @@
 // One stored notification, as the new main API keeps it for an officer; also the item type of
 // the notification bookmarks.
 import { FormatException, formatIsoLocalDateTime } from '@/helpers/date_time_text';
-import { jsonMap, requiredInteger, requiredText } from '../news/news_json';
+import { jsonMap, requiredInteger, requiredText } from '@/app/data/json_fields';
 
 const model = 'NotificationModel';
 

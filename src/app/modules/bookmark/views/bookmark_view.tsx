@@ -17,7 +17,7 @@ import type { ScrapeNewsModel } from '@/app/data/models/news/scrape_news_model';
 import type { GetScholarshipsModel } from '@/app/data/models/internalWelfare/get_scholarships_model';
 import { ScholarshipController } from '@/app/modules/internalWelfare/controllers/scholarship_controller';
 import { scholarshipDocumentUrl } from '@/app/modules/internalWelfare/providers/education_pdf';
-import { pageSlideMs, type PageController } from '@/app/modules/otherInforamtion/controllers/page_controller';
+import { pageSlideMs, type PageController } from '@/constants/widgets/page_controller';
 import { clearBookMarkDialog } from '../widgets/clear_bookmark_dialog';
 import { BookMarkMethodsSingleTone as Bookmarks, bookmarkOpeners } from '../controllers/bookmark_kinds';
 import { BookmarkController } from '../controllers/bookmark_controller';

@@ -2,7 +2,7 @@
 // course's details for the course detail screen.
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { peekPoliceUser } from '@/services/session/police_user';
-import type { JsonMap } from '@/app/data/models/news/news_json';
+import type { JsonMap } from '@/app/data/json_fields';
 import { Controller } from '@/framework/controller';
 import { logError } from '@/utils/logger';
 import { ScholarshipApiServices } from '../providers/scholarship_api_services';
@@ -13,9 +13,11 @@ export interface ScholarshipServices {
   getEducation(token: string, id: number): Promise<JsonMap>;
 }
 
+const scholarshipApi = new ScholarshipApiServices();
+
 const appServices: ScholarshipServices = {
   isTokenExpired: () => tokenCheck.isTokenExpired(),
-  getEducation: (token, id) => ScholarshipApiServices.getEducation(token, id),
+  getEducation: (token, id) => scholarshipApi.getEducation(token, id),
 };
 
 export class ScholarshipController extends Controller {

@@ -7,8 +7,8 @@ import { screens } from '@/framework/screens';
 import { logError } from '@/utils/logger';
 import { HomeController } from '@/app/modules/home/controllers/home_controller';
 import { savedItemsScreenName } from '@/app/modules/bookmark/bookmark_routes';
-import { PageController } from '../controllers/page_controller';
-import { PageView } from '../widgets/page_view';
+import { PageController } from '@/constants/widgets/page_controller';
+import { PageView } from '@/constants/widgets/page_view';
 import { OtherInforamtionView } from './other_inforamtion_view';
 
 type SavedItemsPage = ComponentType<{ pageController: PageController }>;

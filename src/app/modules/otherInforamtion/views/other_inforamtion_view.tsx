@@ -14,7 +14,7 @@ import { Themes, textCss } from '@/Themes/themes';
 import { WebViewPavona } from '@/utils/web_view_pavona';
 import { ProfileImageController } from '@/app/modules/personalInformation/controllers/profile_image_controller';
 import { OtherInforamtionController, signOutFailedText } from '../controllers/other_inforamtion_controller';
-import { pageSlideMs, type PageController } from '../controllers/page_controller';
+import { pageSlideMs, type PageController } from '@/constants/widgets/page_controller';
 import styles from './other_inforamtion_view.module.css';
 
 function TileIcon({ path }: { path: string }) {

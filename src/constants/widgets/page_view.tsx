@@ -2,7 +2,7 @@
 // A page out of view is hidden once the slide has ended, so it takes no taps or focus.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
-import type { PageController } from '../controllers/page_controller';
+import type { PageController } from './page_controller';
 import styles from './page_view.module.css';
 
 export interface PageViewProps {
