@@ -14,7 +14,7 @@ import { setOrientation } from '../platform/orientation';
 import { DeepLinkHandler } from '../services/deep_link_handler';
 import { setLogQuiet } from '../utils/logger';
 import { runApp } from './app_shell';
-import { ConnectivityClient } from './modules/chatFeature/helpers/connectivity_client';
+import { ConnectivityClient } from './modules/chatFeature/providers/connectivity_client';
 import { HomeController } from './modules/home/controllers/home_controller';
 import { MarketController } from './modules/market/controllers/market_controller';
 import { NetworkController } from './modules/network/controllers/network_controller';
