@@ -10,19 +10,17 @@ import { useController } from '@/framework/route_context';
 import { Themes, textCss } from '@/Themes/themes';
 import { logError } from '@/utils/logger';
 import { UtilsWidgetMethods } from '@/utils/utils_widget_methods';
-import type { BannerNewsModel } from '@/app/data/models/news/banner_news_model';
-import { cdnImageUrl, imageUrlBySourceType } from '@/app/data/models/news/news_image_url';
-import type { LatestNewsModel } from '@/app/data/models/news/latest_news_model';
-import type { ScrapeNewsModel } from '@/app/data/models/news/scrape_news_model';
 import type { GetScholarshipsModel } from '@/app/data/models/internalWelfare/get_scholarships_model';
 import { ScholarshipController } from '@/app/modules/internalWelfare/controllers/scholarship_controller';
 import { scholarshipDocumentUrl } from '@/app/modules/internalWelfare/providers/education_pdf';
 import { pageSlideMs, type PageController } from '@/constants/widgets/page_controller';
 import { clearBookMarkDialog } from '../widgets/clear_bookmark_dialog';
-import { BookMarkMethodsSingleTone as Bookmarks, bookmarkOpeners } from '../controllers/bookmark_kinds';
+import {
+  BookMarkMethodsSingleTone as Bookmarks,
+  bookmarkOpeners,
+  bookmarkRows,
+} from '../controllers/bookmark_kinds';
 import { BookmarkController } from '../controllers/bookmark_controller';
-import { NewsBookmarkRow, NotificationBookmarkRow } from '../widgets/bookmark_rows';
-import { EducationBookmarkRow, ScholarshipBookmarkRow } from '../widgets/course_bookmark_rows';
 import { digitalWelfareAppBar } from '../widgets/digital_welfare_app_bar';
 import { bookmarkSections, type BookmarkLists, type BookmarkSection } from './bookmark_sections';
 import styles from './bookmark_view.module.css';
@@ -105,73 +103,59 @@ function Section({ section, scholarship }: { section: BookmarkSection; scholarsh
         </div>
       );
     case 'banner':
-      return section.items.map((item: BannerNewsModel) => (
-        <NewsBookmarkRow
-          key={`banner-${item.id}`}
-          title={item.title}
-          imageUrl={imageUrlBySourceType(item.source_type, item.image)}
-          date={item.publish_at}
-          saved={saved(() => Bookmarks.isExistingBanner(item))}
-          onBookmark={() => Bookmarks.removeBannerFromBookMark(item)}
-          onOpen={() => void bookmarkOpeners.banner(item)}
-        />
-      ));
+      return section.items.map((item) =>
+        bookmarkRows.banner(item, {
+          saved: saved(() => Bookmarks.isExistingBanner(item)),
+          onBookmark: () => Bookmarks.removeBannerFromBookMark(item),
+          onOpen: () => void bookmarkOpeners.banner(item),
+        }),
+      );
     case 'latest':
-      return section.items.map((item: LatestNewsModel) => (
-        <NewsBookmarkRow
-          key={`latest-${item.information_id}`}
-          title={item.title}
-          imageUrl={cdnImageUrl(item.image)}
-          date={item.publish_at}
-          saved={saved(() => Bookmarks.isExistingLatestNews(item))}
-          onBookmark={() => Bookmarks.removeLatestNewsFromBookMark(item)}
-          onOpen={() => void bookmarkOpeners.latest(item)}
-        />
-      ));
+      return section.items.map((item) =>
+        bookmarkRows.latest(item, {
+          saved: saved(() => Bookmarks.isExistingLatestNews(item)),
+          onBookmark: () => Bookmarks.removeLatestNewsFromBookMark(item),
+          onOpen: () => void bookmarkOpeners.latest(item),
+        }),
+      );
     case 'scrape':
-      return section.items.map((item: ScrapeNewsModel) => (
-        <NewsBookmarkRow
-          key={`scrape-${item.scrape_id}`}
-          title={item.title}
-          imageUrl={imageUrlBySourceType(item.source_type, item.imageurl)}
-          date={item.created_at}
-          saved={saved(() => Bookmarks.isExistingScrapNews(item))}
-          onBookmark={() => Bookmarks.removeScrapNewsFromBookMark(item)}
-          onOpen={() => void bookmarkOpeners.scrape(item)}
-        />
-      ));
+      return section.items.map((item) =>
+        bookmarkRows.scrape(item, {
+          saved: saved(() => Bookmarks.isExistingScrapNews(item)),
+          onBookmark: () => Bookmarks.removeScrapNewsFromBookMark(item),
+          onOpen: () => void bookmarkOpeners.scrape(item),
+        }),
+      );
     case 'notification':
-      return section.items.map((item) => (
-        <NotificationBookmarkRow
-          key={`notification-${item.notification_id}`}
-          item={item}
-          saved={saved(() => Bookmarks.isExistingNotificationInBookMarks(item))}
-          onBookmark={() => attempt(() => Bookmarks.setNotificationBookMark(item), undefined)}
-          onOpen={() => void bookmarkOpeners.notification(item)}
-        />
-      ));
+      return section.items.map((item) =>
+        bookmarkRows.notification(item, {
+          saved: saved(() => Bookmarks.isExistingNotificationInBookMarks(item)),
+          onBookmark: () => attempt(() => Bookmarks.setNotificationBookMark(item), undefined),
+          onOpen: () => void bookmarkOpeners.notification(item),
+        }),
+      );
     case 'courses':
       return (
         <>
-          {section.scholarships.map((item) => (
-            <ScholarshipBookmarkRow
-              key={`scholarship-${item._id}`}
-              item={item}
-              onTap={() => openScholarshipSheet(item)}
-              onLongPress={() => Bookmarks.removeGetScholarShipFromBookMarks(item)}
-            />
-          ))}
-          {section.educations.map((item) => (
-            <EducationBookmarkRow
-              key={`education-${item.education_id}`}
-              item={item}
-              onTap={() => {
+          {section.scholarships.map((item) =>
+            bookmarkRows.scholarship(item, {
+              saved: saved(() => Bookmarks.isExistingGetScholarshipsModel(item)),
+              onBookmark: () => attempt(() => Bookmarks.setGetScholarshipBookMark(item), undefined),
+              onOpen: () => openScholarshipSheet(item),
+              onLongPress: () => Bookmarks.removeGetScholarShipFromBookMarks(item),
+            }),
+          )}
+          {section.educations.map((item) =>
+            bookmarkRows.education(item, {
+              saved: saved(() => Bookmarks.isExistingGetLatestEducationModel(item)),
+              onBookmark: () => attempt(() => Bookmarks.setGetLatestEducationBookMark(item), undefined),
+              onOpen: () => {
                 void scholarship.getEducation(item.education_id);
                 void bookmarkOpeners.education(item);
-              }}
-              onLongPress={() => Bookmarks.removeGetLatestEducationFromBookMarks(item)}
-            />
-          ))}
+              },
+              onLongPress: () => Bookmarks.removeGetLatestEducationFromBookMarks(item),
+            }),
+          )}
         </>
       );
   }

@@ -1,16 +1,13 @@
 // The saved-items screen's rows for scholarships and training courses, drawn as the course
 // cards are: a tap opens, a long press removes, the bookmark icon toggles.
-import { observer } from 'mobx-react-lite';
 import type { KeyboardEvent, ReactNode } from 'react';
 import { Calculation } from '@/constants/calculation';
 import { GradientText } from '@/constants/widgets/gradient_text';
 import { BookmarkBorderIcon, BookmarkIcon, CalendarIcon } from '@/constants/widgets/icons';
 import { useLongPress } from '@/constants/widgets/use_long_press';
 import { Themes, textCss } from '@/Themes/themes';
-import { logError } from '@/utils/logger';
 import type { GetLatestEducationModel } from '@/app/data/models/internalWelfare/get_latest_education_model';
 import type { GetScholarshipsModel } from '@/app/data/models/internalWelfare/get_scholarships_model';
-import { BookMarkMethodsSingleTone } from '../controllers/bookmark_kinds';
 import styles from './course_bookmark_rows.module.css';
 
 export interface CourseRowActions {
@@ -18,14 +15,9 @@ export interface CourseRowActions {
   onLongPress?: () => void;
 }
 
-/** A stored list that no longer reads counts as not saved, and its toggle does nothing. */
-function safely<T>(run: () => T, fallback: T): T {
-  try {
-    return run();
-  } catch (error) {
-    logError('Bookmarks', error);
-    return fallback;
-  }
+export interface CourseRowState {
+  saved: boolean;
+  onBookmark: () => void;
 }
 
 function CardFrame({
@@ -98,11 +90,10 @@ function dateLine(text: string) {
   );
 }
 
-export const ScholarshipBookmarkRow = observer(function ScholarshipBookmarkRow({
+export function ScholarshipBookmarkRow({
   item,
   ...actions
-}: CourseRowActions & { item: GetScholarshipsModel }) {
-  const saved = safely(() => BookMarkMethodsSingleTone.isExistingGetScholarshipsModel(item), false);
+}: CourseRowActions & CourseRowState & { item: GetScholarshipsModel }) {
   const long = (date: Date) => Calculation.convertDateToThaiDateString(date, true);
   return (
     <CardFrame
@@ -110,18 +101,15 @@ export const ScholarshipBookmarkRow = observer(function ScholarshipBookmarkRow({
       label={item.title}
       from={item.scholarship_from}
       title={item.title}
-      saved={saved}
-      onBookmark={() => safely(() => BookMarkMethodsSingleTone.setGetScholarshipBookMark(item), undefined)}
       dates={dateLine(`เปิดรับสมัคร : ${long(item.publish_date)} - ${long(item.end_date)}`)}
     />
   );
-});
+}
 
-export const EducationBookmarkRow = observer(function EducationBookmarkRow({
+export function EducationBookmarkRow({
   item,
   ...actions
-}: CourseRowActions & { item: GetLatestEducationModel }) {
-  const saved = safely(() => BookMarkMethodsSingleTone.isExistingGetLatestEducationModel(item), false);
+}: CourseRowActions & CourseRowState & { item: GetLatestEducationModel }) {
   const short = (date: Date) => Calculation.convertDateToThaiSubDateString(date);
   return (
     <CardFrame
@@ -129,10 +117,6 @@ export const EducationBookmarkRow = observer(function EducationBookmarkRow({
       label={item.title}
       from={item.owner}
       title={item.title}
-      saved={saved}
-      onBookmark={() =>
-        safely(() => BookMarkMethodsSingleTone.setGetLatestEducationBookMark(item), undefined)
-      }
       dates={
         <>
           {dateLine(`เปิดรับสมัคร : ${short(item.register_at)} - ${short(item.register_end)}`)}
@@ -141,4 +125,4 @@ export const EducationBookmarkRow = observer(function EducationBookmarkRow({
       }
     />
   );
-});
+}

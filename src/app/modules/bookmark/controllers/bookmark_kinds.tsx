@@ -1,6 +1,8 @@
 // Every kind of bookmark, in one place: its key in the store, how its items are read, written and
-// told apart, and (in `bookmarkOpeners`) the screen an item opens. The store itself is generic;
-// each list is built here with its codec, so nothing depends on which model loaded first.
+// told apart, the row the saved-items screen draws for it and the screen an item opens. The store
+// itself is generic; each list is built here with its codec, so nothing depends on which model
+// loaded first.
+import type { ReactElement } from 'react';
 import { screens } from '@/framework/screens';
 import { BookmarkList, type BookmarkCodec } from '@/helpers/bookmark_methods';
 import {
@@ -34,7 +36,10 @@ import {
   notificationModelsFromJson,
   notificationModelsToJson,
 } from '@/app/data/models/notification/notification_model';
+import { cdnImageUrl, imageUrlBySourceType } from '@/app/data/models/news/news_image_url';
 import { getNewsTypeName } from '@/app/data/models/news/news_type';
+import { NewsBookmarkRow, NotificationBookmarkRow } from '../widgets/bookmark_rows';
+import { EducationBookmarkRow, ScholarshipBookmarkRow } from '../widgets/course_bookmark_rows';
 
 export const bookmarkKeys = {
   latest: 'latestBookMarks',
@@ -88,6 +93,81 @@ const lists = {
   notification: new BookmarkList(bookmarkKeys.notification, codecs.notification),
   scholarship: new BookmarkList(bookmarkKeys.scholarship, codecs.scholarship),
   education: new BookmarkList(bookmarkKeys.education, codecs.education),
+};
+
+/** What the saved-items screen hands a row: whether it is saved, and what its taps do. */
+export interface BookmarkRowActions {
+  saved: boolean;
+  onBookmark: () => void;
+  onOpen: () => void;
+  /** Courses only: a long press removes the item. */
+  onLongPress?: () => void;
+}
+
+/** The row each kind of saved item is drawn as. */
+export const bookmarkRows = {
+  banner: (item: BannerNewsModel, actions: BookmarkRowActions): ReactElement => (
+    <NewsBookmarkRow
+      key={`banner-${item.id}`}
+      title={item.title}
+      imageUrl={imageUrlBySourceType(item.source_type, item.image)}
+      date={item.publish_at}
+      saved={actions.saved}
+      onBookmark={actions.onBookmark}
+      onOpen={actions.onOpen}
+    />
+  ),
+  latest: (item: LatestNewsModel, actions: BookmarkRowActions): ReactElement => (
+    <NewsBookmarkRow
+      key={`latest-${item.information_id}`}
+      title={item.title}
+      imageUrl={cdnImageUrl(item.image)}
+      date={item.publish_at}
+      saved={actions.saved}
+      onBookmark={actions.onBookmark}
+      onOpen={actions.onOpen}
+    />
+  ),
+  scrape: (item: ScrapeNewsModel, actions: BookmarkRowActions): ReactElement => (
+    <NewsBookmarkRow
+      key={`scrape-${item.scrape_id}`}
+      title={item.title}
+      imageUrl={imageUrlBySourceType(item.source_type, item.imageurl)}
+      date={item.created_at}
+      saved={actions.saved}
+      onBookmark={actions.onBookmark}
+      onOpen={actions.onOpen}
+    />
+  ),
+  notification: (item: NotificationModel, actions: BookmarkRowActions): ReactElement => (
+    <NotificationBookmarkRow
+      key={`notification-${item.notification_id}`}
+      item={item}
+      saved={actions.saved}
+      onBookmark={actions.onBookmark}
+      onOpen={actions.onOpen}
+    />
+  ),
+  scholarship: (item: GetScholarshipsModel, actions: BookmarkRowActions): ReactElement => (
+    <ScholarshipBookmarkRow
+      key={`scholarship-${item._id}`}
+      item={item}
+      saved={actions.saved}
+      onBookmark={actions.onBookmark}
+      onTap={actions.onOpen}
+      onLongPress={actions.onLongPress}
+    />
+  ),
+  education: (item: GetLatestEducationModel, actions: BookmarkRowActions): ReactElement => (
+    <EducationBookmarkRow
+      key={`education-${item.education_id}`}
+      item={item}
+      saved={actions.saved}
+      onBookmark={actions.onBookmark}
+      onTap={actions.onOpen}
+      onLongPress={actions.onLongPress}
+    />
+  ),
 };
 
 /**
