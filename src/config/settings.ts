@@ -134,7 +134,7 @@ export const settings: Settings = {
     splashMs: num('VITE_SPLASH_MS', 3000),
     qrRenewSeconds: num('VITE_QR_RENEW_SECONDS', 60),
     pinLockoutSeconds: num('VITE_PIN_LOCKOUT_SECONDS', 3600),
-    passwordRestrictionSeconds: num('VITE_PASSWORD_RESTRICTION_SECONDS', 3660),
+    passwordRestrictionSeconds: num('VITE_PASSWORD_RESTRICTION_SECONDS', 3600),
     thaidRetryMs: num('VITE_THAID_RETRY_MS', 10000),
     chatResendMs: num('VITE_CHAT_RESEND_MS', 10000),
     smsCountdownSeconds: num('VITE_SMS_COUNTDOWN_SECONDS', 300),

@@ -122,7 +122,8 @@ describe('wrong passwords', () => {
         const start = store.read<string>('timeWhenItLocked')!;
         expect(start).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/);
         const end = DataBaseMethods.getTimeUntilItLocked()!;
-        expect(end.getTime() - parseLocalDateTime(start).getTime()).toBe(3660_000);
+        expect(end.getTime() - parseLocalDateTime(start).getTime()).toBe(3600_000);
+        expect(controller.minutesLeft).toBe(60);
       }
     }
     expect(seen).toEqual([
