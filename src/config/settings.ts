@@ -66,6 +66,8 @@ export interface Settings {
   voterBannerSalt: string;
   timers: {
     splashMs: number;
+    /** How long the splash waits for the server token check before it goes on without the answer. */
+    splashTokenCheckMs: number;
     qrRenewSeconds: number;
     pinLockoutSeconds: number;
     passwordRestrictionSeconds: number;
@@ -137,6 +139,7 @@ export const settings: Settings = {
   pinHashIterations: num('VITE_PIN_HASH_ITERATIONS', 600_000),
   timers: {
     splashMs: num('VITE_SPLASH_MS', 3000),
+    splashTokenCheckMs: num('VITE_SPLASH_TOKEN_CHECK_MS', 5000),
     qrRenewSeconds: num('VITE_QR_RENEW_SECONDS', 60),
     pinLockoutSeconds: num('VITE_PIN_LOCKOUT_SECONDS', 3600),
     passwordRestrictionSeconds: num('VITE_PASSWORD_RESTRICTION_SECONDS', 3600),
