@@ -20,6 +20,7 @@ import {
   storedLockoutStart,
 } from '@/app/modules/thaID/helpers/lockout_store';
 import { OfficerNameApi } from '@/app/modules/thaID/providers/officer_name_api';
+import { endEarlierSession } from '../helpers/earlier_session';
 
 const minuteMs = 60_000;
 
@@ -189,8 +190,9 @@ export class LoginController extends Controller {
     }
     record.idcard = idcard;
     record.token = token;
-    setPoliceUser(record);
     try {
+      await endEarlierSession();
+      setPoliceUser(record);
       await DataBaseMethods.setIsPoliceLogin();
       await DataBaseMethods.setUserRole(officerRole);
       await DataBaseMethods.setPoliceUserInfo(JSON.stringify(record.toJson()));
