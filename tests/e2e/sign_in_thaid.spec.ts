@@ -1,4 +1,6 @@
+import { createHash } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
+import { officers } from '../../server/fixtures/officers.ts';
 
 /** What these journeys read of the app's test handle. */
 type AppWindow = Window & { __app?: { navigator: { currentRoute: string; stack: unknown[] } } };
@@ -95,7 +97,9 @@ test('first launch: four onboarding pages, ThaID, the PIN twice, then the home s
 
   await expect(page.getByText('ยินดีด้วย!')).toBeVisible();
   const pin = String(await stored(page, 'thaid_pin'));
-  expect(pin).toMatch(/^pbkdf2\$\d+\$[A-Za-z0-9+/=]+\$[A-Za-z0-9+/=]+$/);
+  expect(pin).toMatch(/^pbkdf2\$\d+\$[A-Za-z0-9+/=]+\$[A-Za-z0-9+/=]+\$[A-Za-z0-9+/=]+$/);
+  // Its last part marks the sign-in it guards: a digest of this session's token.
+  expect(pin.split('$')[4]).toBe(createHash('sha256').update(officers[0]!.token).digest('base64'));
   expect(pin).not.toContain('864209');
   expect(JSON.parse(String(await stored(page, 'policeUser')))).toMatchObject({ firstname: 'สมชาย' });
   expect(await stored(page, 'userRole')).toBe('Corvantis');
