@@ -10,7 +10,7 @@ import { showSnackbar } from '@/framework/snackbar';
 import { DataBaseMethods, officerRole } from '@/helpers/database_methods';
 import { logError } from '@/utils/logger';
 import { Routes } from '@/app/routes/app_routes';
-import { endEarlierSession } from '@/app/modules/login/helpers/earlier_session';
+import { endEarlierSession } from '@/app/modules/login/controllers/earlier_session';
 import { postLegacyForm, warningSnackbar } from '../providers/legacy_sign_in_api';
 
 export const registerPolicePath = '/user/registerpolice.php';

@@ -13,7 +13,6 @@ import type { ChildrenLostModel } from '@/app/data/models/guest/children_lost_mo
 import type { GetFeedDetailModel } from '@/app/data/models/guest/get_feed_detail_model';
 import type { FeedBannerNewsGuest } from '@/app/data/models/guest/get_feed_model';
 import { GuestApiServices, type LostChildReport } from '../providers/guest_api_services';
-import { ScrollController } from './scroll_controller';
 
 /** A page with fewer items than this is the last. */
 export const guestShortPage = 5;
@@ -45,9 +44,6 @@ export class GuestUserController extends Controller {
   readonly lostChildrenFeed: PagedFeed<ChildrenLostModel>;
   readonly newsDetail = new DetailGuard<GetFeedDetailModel>('Guest News Detail');
   readonly lostChildDetail = new DetailGuard<ChildrenLostDetailModel>('Lost Child Detail');
-
-  readonly guestNewsScrollController = new ScrollController();
-  readonly lostChildrenScrollController = new ScrollController();
 
   readonly childNameController = new TextFieldController();
   readonly lostPlaceController = new TextFieldController();
@@ -134,21 +130,11 @@ export class GuestUserController extends Controller {
     void this.fetchNewsHighlight();
     void this.fetchGuestBannerNews();
     void this.fetchLostChildren();
-    this.own(this.endOfListListener(this.guestNewsScrollController, () => this.fetchGuestBannerNews()));
-    this.own(this.endOfListListener(this.lostChildrenScrollController, () => this.fetchLostChildren()));
   }
 
   override onClose(): void {
     this.newsDetail.clear();
     this.lostChildDetail.clear();
-    this.guestNewsScrollController.dispose();
-    this.lostChildrenScrollController.dispose();
-  }
-
-  private endOfListListener(scroll: ScrollController, next: () => Promise<PageOutcome>): () => void {
-    return scroll.addListener(() => {
-      if (scroll.atMaxExtent) void next();
-    });
   }
 
   setCarouselIndex(index: number): void {

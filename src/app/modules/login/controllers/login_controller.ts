@@ -18,9 +18,9 @@ import {
   storedAttempts,
   storedLockoutEnd,
   storedLockoutStart,
-} from '@/app/modules/thaID/helpers/lockout_store';
+} from '@/app/modules/thaID/controllers/lockout_store';
 import { OfficerNameApi } from '@/app/modules/thaID/providers/officer_name_api';
-import { endEarlierSession } from '../helpers/earlier_session';
+import { endEarlierSession } from './earlier_session';
 
 const minuteMs = 60_000;
 

@@ -19,12 +19,12 @@ import { registry } from '@/framework/registry';
 import { DataBaseMethods } from '@/helpers/database_methods';
 import { DetailGuard } from '@/helpers/detail_guard';
 import { PagedFeed } from '@/helpers/paged_feed';
+import { ListPosition } from '@/constants/widgets/list_position';
 import { logError } from '@/utils/logger';
-import { ConnectivityClient } from '@/app/modules/chatFeature/helpers/connectivity_client';
+import { ConnectivityClient } from '@/app/modules/chatFeature/providers/connectivity_client';
 import { NotificationModuleController } from '@/app/modules/notificationModule/controllers/notification_module_controller';
 import { PolicePromotionSearchApiServices } from '@/app/modules/PolicePromotionSearch/providers/police_promotion_search_api_services';
 import { ApiService } from '../providers/api_service';
-import { ListScrollController } from './list_scroll_controller';
 
 /** A page with fewer items than this is the last one of its feed. */
 export const newsShortPage = 5;
@@ -107,9 +107,9 @@ export class MainpageController extends Controller {
   readonly scrapeNewsFeed: PagedFeed<ScrapeNewsModel>;
   readonly allNewsBannerFeed: PagedFeed<BannerNewsModel>;
 
-  readonly latestNewsScrollController = new ListScrollController(() => void this.fetchLatestNews());
-  readonly scrapeNewsScrollController = new ListScrollController(() => void this.fetchScrapNews());
-  readonly allNewsBannerScrollController = new ListScrollController(() => void this.fetchGetAllNewsBanner());
+  readonly latestNewsScrollController = new ListPosition();
+  readonly scrapeNewsScrollController = new ListPosition();
+  readonly allNewsBannerScrollController = new ListPosition();
 
   /** The legacy information body of the item on screen. */
   readonly informationDetail = new DetailGuard<GetInformationAPIDetailModel>('Get Information Detail');
@@ -319,16 +319,20 @@ export class MainpageController extends Controller {
   }
 
   /** Asks for an item's legacy information body (id as decimal text). */
-  async fetchGetInformationDetailByNewsId(id: string): Promise<void> {
-    await this.informationDetail.load(id, () =>
-      this.withToken((user) => this.deps.services.getInformationDeatilByNewsId(user.token!, id)),
+  async fetchGetInformationDetailByNewsId(id: string, early = false): Promise<void> {
+    await this.informationDetail.load(
+      id,
+      () => this.withToken((user) => this.deps.services.getInformationDeatilByNewsId(user.token!, id)),
+      { early },
     );
   }
 
   /** Asks for an item's scraped body (id as decimal text). */
-  async fetchGetScrapeDetailByNewsId(id: string): Promise<void> {
-    await this.scrapeDetail.load(id, () =>
-      this.withToken((user) => this.deps.services.getScrapeDetailByNewsId(user.token!, id)),
+  async fetchGetScrapeDetailByNewsId(id: string, early = false): Promise<void> {
+    await this.scrapeDetail.load(
+      id,
+      () => this.withToken((user) => this.deps.services.getScrapeDetailByNewsId(user.token!, id)),
+      { early },
     );
   }
 

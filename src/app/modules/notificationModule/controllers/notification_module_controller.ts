@@ -40,7 +40,7 @@ export class NotificationModuleController extends Controller {
   unreadCount = 0;
   /** Used only to download attached files. */
   readonly httpClient: HttpClient;
-  private readonly feed: PagedFeed<NotificationModel>;
+  readonly feed: PagedFeed<NotificationModel>;
 
   constructor(
     private readonly calls: NotificationCalls = realCalls,

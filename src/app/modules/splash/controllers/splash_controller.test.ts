@@ -13,7 +13,7 @@ import { FakeNetworkAdapter } from '@/platform/network_fake';
 import { setLogQuiet } from '@/utils/logger';
 import { openTokenExpireDialog, setTokenExpireDialogOpener } from '@/utils/token_expire_dialog';
 import { NetworkController } from '@/app/modules/network/controllers/network_controller';
-import { hashPin, sessionMark } from '@/app/modules/thaID/helpers/pin_hash';
+import { hashPin, sessionMark } from '@/app/modules/thaID/controllers/pin_hash';
 import { SplashController } from './splash_controller';
 
 const officer = { idcard: '1101700123456', firstname: 'สมชาย', token: 'tok' };

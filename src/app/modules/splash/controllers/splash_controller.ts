@@ -13,7 +13,7 @@ import { DataBaseMethods } from '@/helpers/database_methods';
 import { log, logError } from '@/utils/logger';
 import { isTokenExpireDialogOpen, openTokenExpireDialog } from '@/utils/token_expire_dialog';
 import { NetworkController } from '@/app/modules/network/controllers/network_controller';
-import { pinGuardsSession } from '@/app/modules/thaID/helpers/pin_hash';
+import { pinGuardsSession } from '@/app/modules/thaID/controllers/pin_hash';
 
 export interface SplashDependencies {
   toGetAccessToken: (idcard: string) => Promise<boolean>;

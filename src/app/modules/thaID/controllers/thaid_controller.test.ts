@@ -13,7 +13,7 @@ import { MemoryKvStore } from '@/platform/kv_store_memory';
 import { withStandIn } from '@/testing/standin';
 import { setLogQuiet } from '@/utils/logger';
 import { LoginController } from '@/app/modules/login/controllers/login_controller';
-import { hashPin, pinGuardsSession, sessionMark, verifyPin } from '../helpers/pin_hash';
+import { hashPin, pinGuardsSession, sessionMark, verifyPin } from './pin_hash';
 import { lockoutCountdownText, ThaIDController, type ThaIDDependencies } from './thaid_controller';
 import { thaidTexts } from './thaid_texts';
 

@@ -16,10 +16,10 @@ import { NetworkErrorException, TimeOutErrorException } from '@/services/network
 import { signOut } from '@/services/sign_out';
 import { log, logError } from '@/utils/logger';
 import { LoginController } from '@/app/modules/login/controllers/login_controller';
-import { endEarlierSession } from '@/app/modules/login/helpers/earlier_session';
-import { haptics as deviceHaptics, type Haptics } from '../helpers/haptics';
-import { clearStoredTime, storedAttempts, storedLockoutEnd } from '../helpers/lockout_store';
-import { hashPin, isPlainPin, pinGuardsSession, sessionMark, verifyPin } from '../helpers/pin_hash';
+import { endEarlierSession } from '@/app/modules/login/controllers/earlier_session';
+import { haptics as deviceHaptics, type Haptics } from '../widgets/haptics';
+import { clearStoredTime, storedAttempts, storedLockoutEnd } from './lockout_store';
+import { hashPin, isPlainPin, pinGuardsSession, sessionMark, verifyPin } from './pin_hash';
 import { openProgressDialog, openSuccessDialog } from '../widgets/thaid_dialogs';
 import { thaidTexts } from './thaid_texts';
 
