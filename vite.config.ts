@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { missingProductionSettings, missingSettingsMessage } from './src/config/production_settings.ts';
 
 const projectDir = fileURLToPath(new URL('.', import.meta.url));
+const standInModes = new Set(['demo', 'e2e']);
 
 // One variable moves both the stand-in and the app's settings to another port block.
 if (process.env.PAVONA_PORT_BASE && !process.env.VITE_PORT_BASE) {
@@ -12,7 +13,7 @@ if (process.env.PAVONA_PORT_BASE && !process.env.VITE_PORT_BASE) {
 
 export default defineConfig(({ command, mode }) => {
   // Only the demo and end-to-end modes may fall back to the stand-in's addresses and keys.
-  if (command === 'build' && mode === 'production') {
+  if (command === 'build' && !standInModes.has(mode)) {
     const missing = missingProductionSettings(loadEnv(mode, projectDir, 'VITE_'));
     if (missing.length > 0) throw new Error(missingSettingsMessage(missing));
   }

@@ -69,25 +69,32 @@ describe('a production build given every required setting', () => {
 });
 
 describe('vite build', () => {
-  it('stops a production build that lacks settings, naming exactly the missing ones', async () => {
-    const env: Record<string, string | undefined> = Object.fromEntries(
-      Object.entries(process.env).filter(([name]) => !name.startsWith('VITE_')),
-    );
-    Object.assign(env, standInValues(blockBases.e2e));
-    delete env.VITE_CLIENT_KEY;
-    delete env.VITE_BASE_GATEWAY;
-    const outDir = fileURLToPath(new URL('../../node_modules/.tmp/never-built', import.meta.url));
-    const result = await new Promise<{ code: number | null; output: string }>((resolve) => {
-      execFile(
-        'npx',
-        ['vite', 'build', '--outDir', outDir, '--logLevel', 'error'],
-        { cwd: projectDir, env, timeout: 60_000 },
-        (error, stdout, stderr) =>
-          resolve({ code: error ? ((error as { code?: number }).code ?? 1) : 0, output: stdout + stderr }),
+  it.each([
+    ['a production build', []],
+    ['a build in a mode of its own', ['--mode', 'staging']],
+  ])(
+    'stops %s that lacks settings, naming exactly the missing ones',
+    async (_case, mode) => {
+      const env: Record<string, string | undefined> = Object.fromEntries(
+        Object.entries(process.env).filter(([name]) => !name.startsWith('VITE_')),
       );
-    });
-    expect(result.code).not.toBe(0);
-    const named = /production build needs the server settings ([A-Z0-9_, ]+);/.exec(result.output)?.[1];
-    expect(named?.split(', ')).toEqual(['VITE_BASE_GATEWAY', 'VITE_CLIENT_KEY']);
-  }, 60_000);
+      Object.assign(env, standInValues(blockBases.e2e));
+      delete env.VITE_CLIENT_KEY;
+      delete env.VITE_BASE_GATEWAY;
+      const outDir = fileURLToPath(new URL('../../node_modules/.tmp/never-built', import.meta.url));
+      const result = await new Promise<{ code: number | null; output: string }>((resolve) => {
+        execFile(
+          'npx',
+          ['vite', 'build', ...mode, '--outDir', outDir, '--logLevel', 'error'],
+          { cwd: projectDir, env, timeout: 60_000 },
+          (error, stdout, stderr) =>
+            resolve({ code: error ? ((error as { code?: number }).code ?? 1) : 0, output: stdout + stderr }),
+        );
+      });
+      expect(result.code).not.toBe(0);
+      const named = /production build needs the server settings ([A-Z0-9_, ]+);/.exec(result.output)?.[1];
+      expect(named?.split(', ')).toEqual(['VITE_BASE_GATEWAY', 'VITE_CLIENT_KEY']);
+    },
+    60_000,
+  );
 });

@@ -1,5 +1,6 @@
 // The settings whose defaults lead to the stand-in: its addresses and the demo credentials only it
-// accepts. A production build must be given every one of them (vite.config.ts stops otherwise).
+// accepts. A build in any mode but demo and e2e must be given every one of them (vite.config.ts
+// stops otherwise).
 import { portBlock, roles } from './ports.ts';
 
 /** The demo client key: the default of `clientKey`, and the one the stand-in server accepts. */
