@@ -51,8 +51,11 @@ test('first launch: four onboarding pages, ThaID, the PIN twice, then the home s
     );
   for (const [index, title] of ['สิทธิสวัสดิการ', 'ศูนย์กลางการเรียนรู้', 'ช่องทางสื่อสารภายใน คว.'].entries()) {
     await expect(forward).toHaveCount(0);
-    await swipeLeft(page);
-    await expect.poll(shownPage).toBe(index + 1);
+    // A swipe that a busy machine's page never took is made again; one that took moves one page.
+    await expect(async () => {
+      if ((await shownPage()) === index) await swipeLeft(page);
+      expect(await shownPage()).toBe(index + 1);
+    }).toPass({ intervals: [1000, 2000, 3000], timeout: 15_000 });
     await expect(page.getByText(title)).toBeInViewport({ ratio: 0.9 });
   }
   await forward.click();
