@@ -40,6 +40,7 @@ export function AppShell() {
 export function runApp(container: HTMLElement): Root {
   CustomConstraints.setWindowMetricsSource(appColumnMetrics);
   Nav.setRoutes(AppPages.routes);
+  AppPages.registerModules();
   log('Start-up', 'Checking for initial deep link');
   Nav.start(Routes.splashView, NetworkBinding);
   backButton().onBack(() => Nav.systemBack(() => appExit().exit()));

@@ -1,8 +1,7 @@
 // Where a web page's navigation may go: stay in the in-app web page, leave for an outside app,
 // or go nowhere. Only https pages (and plain http of the configured test hosts) load in the app.
 import { settings, type Settings } from '../config/settings';
-
-export type WebViewDecision = { kind: 'stay' } | { kind: 'outside'; url: string } | { kind: 'refuse' };
+import type { WebViewDecision } from '../platform/in_app_browser';
 
 export type WebViewRuleConfig = Settings['webView'];
 

@@ -25,7 +25,7 @@ import {
   ResponseError,
   TimeOutErrorException,
 } from './app_exceptions';
-import { baseName, contentTypeOf } from './content_types';
+import { baseName, contentTypeOf } from '@/platform/content_types';
 import { defaultClientTexts, returnResponse, type ClientTexts } from './return_response';
 
 /** A file to send as one part of a multipart form. */

@@ -13,7 +13,7 @@ import { convertMonth, getUniversalYearFromThaiYear, removeDashes } from '@/help
 import { Nav } from '@/framework/navigator';
 import { DataBaseMethods, guestRole } from '@/helpers/database_methods';
 import { isThaidAppInstalled, thaidPackage } from '@/platform/installed_apps';
-import { DeepLinkHandler } from '@/utils/deep_link_handler';
+import { DeepLinkHandler } from '@/services/deep_link_handler';
 import { logError } from '@/utils/logger';
 import { UtilsWidgetMethods } from '@/utils/utils_widget_methods';
 import { Routes } from '@/app/routes/app_routes';

@@ -18,7 +18,7 @@ import {
   storedAttempts,
   storedLockoutEnd,
   storedLockoutStart,
-} from '@/app/modules/thaID/helpers/lockout_store';
+} from '@/app/modules/thaID/controllers/lockout_store';
 import { OfficerNameApi } from '@/app/modules/thaID/providers/officer_name_api';
 
 const minuteMs = 60_000;

@@ -21,7 +21,7 @@ import { DetailGuard } from '@/helpers/detail_guard';
 import { PagedFeed } from '@/helpers/paged_feed';
 import { ListPosition } from '@/constants/widgets/list_position';
 import { logError } from '@/utils/logger';
-import { ConnectivityClient } from '@/app/modules/chatFeature/helpers/connectivity_client';
+import { ConnectivityClient } from '@/app/modules/chatFeature/providers/connectivity_client';
 import { NotificationModuleController } from '@/app/modules/notificationModule/controllers/notification_module_controller';
 import { PolicePromotionSearchApiServices } from '@/app/modules/PolicePromotionSearch/providers/police_promotion_search_api_services';
 import { ApiService } from '../providers/api_service';

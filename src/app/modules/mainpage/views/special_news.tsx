@@ -130,3 +130,9 @@ function SpecialNewsBody({ outcome, onRetry }: { outcome: Outcome; onRetry: () =
     </article>
   );
 }
+
+/** The special information item of one id as the push routings open it: a screen named "SpecialNews". */
+export function SpecialNewsScreen({ id }: { id: string }) {
+  return <SpecialNews id={id} />;
+}
+SpecialNewsScreen.displayName = 'SpecialNews';

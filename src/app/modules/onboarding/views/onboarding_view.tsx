@@ -9,7 +9,7 @@ import { heightPercent, widthPercent } from '@/constants/widgets/screen';
 import { useController } from '@/framework/route_context';
 import { textCss, Themes } from '@/Themes/themes';
 import { OnboardingController } from '../controllers/onboarding_controller';
-import type { OnBoardingModel } from '../models/on_boarding_model';
+import type { OnBoardingModel } from '@/app/data/models/onboarding/on_boarding_model';
 import { CustomFloatingActionButton } from '../widgets/custom_floating_action_button';
 import styles from './onboarding_view.module.css';
 

@@ -5,7 +5,7 @@ import { peekPoliceUser } from '@/app/data/models/user/police_user';
 import { KnowledgeModel, knowledgeModelsFromJson } from '@/app/data/models/policeInfo/knowledge_model';
 import { ApiResponse } from '@/services/network/api/api_response';
 import { HttpClient } from '@/services/network/api/http_client';
-import { PoliceInfoRepository } from '@/app/modules/newHomePage/repository/police_info_repository';
+import { PoliceInfoRepository } from '@/app/modules/newHomePage/providers/police_info_repository';
 import { logError } from '@/utils/logger';
 
 export class KnowledgeResultController extends Controller {

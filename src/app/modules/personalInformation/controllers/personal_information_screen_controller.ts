@@ -12,9 +12,9 @@ import { HttpClient } from '@/services/network/api/http_client';
 import {
   decryptCiphertextReply,
   PoliceInfoRepository,
-} from '@/app/modules/newHomePage/repository/police_info_repository';
+} from '@/app/modules/newHomePage/providers/police_info_repository';
 import { APIServicePersonalPoliceInfo, type PayDayInfo } from '../providers/api_service_personal_police_info';
-import { ConnectivityClient } from '@/app/modules/chatFeature/helpers/connectivity_client';
+import { ConnectivityClient } from '@/app/modules/chatFeature/providers/connectivity_client';
 import { logError } from '@/utils/logger';
 import { PolicePositionController } from './police_position_controller';
 import { ProfileImageController } from './profile_image_controller';

@@ -7,7 +7,7 @@ import { GetPolicePositionModel } from '@/app/data/models/policeInfo/get_police_
 import { sharedPolicePosition } from '@/app/data/models/policeInfo/get_police_info';
 import { ApiResponse } from '@/services/network/api/api_response';
 import { HttpClient } from '@/services/network/api/http_client';
-import { PoliceInfoRepository } from '@/app/modules/newHomePage/repository/police_info_repository';
+import { PoliceInfoRepository } from '@/app/modules/newHomePage/providers/police_info_repository';
 import { logError } from '@/utils/logger';
 
 export const positionFailedText = 'Failed to Fetch Police Position';

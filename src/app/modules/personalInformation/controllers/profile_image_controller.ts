@@ -12,8 +12,8 @@ import { HttpClient } from '@/services/network/api/http_client';
 import {
   decryptCiphertextReply,
   PoliceInfoRepository,
-} from '@/app/modules/newHomePage/repository/police_info_repository';
-import { ConnectivityClient } from '@/app/modules/chatFeature/helpers/connectivity_client';
+} from '@/app/modules/newHomePage/providers/police_info_repository';
+import { ConnectivityClient } from '@/app/modules/chatFeature/providers/connectivity_client';
 import { logError } from '@/utils/logger';
 
 export class ProfileImageController extends Controller {
