@@ -6,6 +6,7 @@ import { NotificationModuleController } from '../app/modules/notificationModule/
 import { OtherInforamtionController } from '../app/modules/otherInforamtion/controllers/other_inforamtion_controller';
 import { Routes } from '../app/routes/app_routes';
 import { settings } from '../config/settings';
+import { hasAllowedScheme } from '../constants/link_schemes';
 import { assetUrl } from '../constants/widgets/asset_url';
 import { blueGradient, greyText } from '../constants/widgets/decorations';
 import { GradientButtonCustom } from '../constants/widgets/gradient_button_custom';
@@ -22,19 +23,9 @@ import { showNoInternetSnackbar } from './no_internet_snackbar';
 import { setTokenExpireDialogOpener } from './token_expire_dialog';
 import styles from './utils_widget_methods.module.css';
 
-/**
- * The schemes a link from outside may open: the web, the dialler, mail, and the two apps the
- * app hands officers to (the digital-ID app and the pension fund's app).
- */
-export const launchableSchemes: readonly string[] = ['https:', 'http:', 'tel:', 'mailto:', 'thaid:', 'gpf:'];
-
 /** Whether the link is one the app may hand to an outside app. */
 export function isLaunchableUrl(url: string): boolean {
-  try {
-    return launchableSchemes.includes(new URL(url).protocol);
-  } catch {
-    return false;
-  }
+  return hasAllowedScheme(url, 'launchable');
 }
 
 export { noInternetMessage, noInternetTitle } from './no_internet_snackbar';

@@ -41,7 +41,7 @@ import {
 import { cdnImageUrl, imageUrlBySourceType } from '@/app/modules/mainpage/widgets/news_image_url';
 import { getNewsTypeName } from '@/app/modules/mainpage/widgets/news_type';
 import { NotificationDetailScreen } from '@/app/modules/notificationModule/views/notification_detail_screen';
-import { pageSlideMs, type PageController } from '@/app/modules/otherInforamtion/widgets/page_controller';
+import { pageSlideMs, type PageController } from '@/constants/widgets/page_controller';
 import { clearBookMarkDialog } from '../widgets/clear_bookmark_dialog';
 import { BookmarkController } from '../controllers/bookmark_controller';
 import { NewsBookmarkRow, NotificationBookmarkRow } from '../widgets/bookmark_rows';

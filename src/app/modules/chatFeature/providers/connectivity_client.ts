@@ -1,26 +1,15 @@
 // The chat's connectivity watcher: true when a connection comes up and again when the online
 // check then answers; false when the connection goes or the check fails.
 import { Broadcast } from '@/framework/broadcast';
-import { settings } from '@/config/settings';
-import { httpTransport } from '@/platform/http_transport';
 import { networkAdapter, type ConnectionType, type NetworkAdapter } from '@/platform/network';
+import { isOnline } from '@/platform/online_check';
 import { logError } from '@/utils/logger';
 
 /** Answers whether the configured host can be reached. */
 export type ReachabilityProbe = () => Promise<boolean>;
 
-export const probeOnlineCheck: ReachabilityProbe = async () => {
-  try {
-    await httpTransport().request({
-      method: 'GET',
-      url: settings.onlineCheckUrl,
-      timeoutMs: settings.onlineCheckTimeoutMs,
-    });
-    return true;
-  } catch {
-    return false;
-  }
-};
+/** The app's one online check, so the chat and the requests agree and share its cached answer. */
+export const probeOnlineCheck: ReachabilityProbe = () => isOnline();
 
 export class ConnectivityClient {
   /** Every truth value of every client; listeners live as long as they like. */

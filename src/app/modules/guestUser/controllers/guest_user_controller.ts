@@ -26,7 +26,7 @@ export function monthNumber(name: string): number {
 }
 
 export type GuestApi = Pick<
-  typeof GuestApiServices,
+  GuestApiServices,
   | 'fetchNewsHighlight'
   | 'fetchGetFeed'
   | 'fetchGetFeedById'
@@ -58,7 +58,7 @@ export class GuestUserController extends Controller {
   isSendingReport = false;
 
   constructor(
-    private readonly api: GuestApi = GuestApiServices,
+    private readonly api: GuestApi = new GuestApiServices(),
     today: Date = new Date(),
   ) {
     super();

@@ -40,7 +40,8 @@ export function appPushDeps(
     refreshUnreadCount,
     requestPermission: () => PermissionService.instance.requestNotificationPermission(),
     showSettingsDialog: () => PermissionService.instance.showSettingsDialog(),
-    setFirebaseToken: (token, pushToken) => NotificationApiImplemention.setFirebaseToken(token, pushToken),
+    setFirebaseToken: (token, pushToken) =>
+      new NotificationApiImplemention().setFirebaseToken(token, pushToken),
     storeFcmToken: (pushToken) => DataBaseMethods.setFCMToken(pushToken),
     display: (message) => LocalNotificationService.display(message),
     initializeLocalNotifications: () => {

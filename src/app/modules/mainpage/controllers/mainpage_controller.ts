@@ -34,15 +34,33 @@ export const carouselBannerLimit = 5;
 export const scrapeCarouselLimit = 8;
 
 /** The servers this controller asks, as the feed service and the search service give them. */
-export interface MainpageServices {
-  fetchGetMyTargetCode: typeof ApiService.fetchGetMyTargetCode;
-  fetchGetLastNewsBanner: typeof ApiService.fetchGetLastNewsBanner;
-  fetchLatestNews: typeof ApiService.fetchLatestNews;
-  fetchScrapeNews: typeof ApiService.fetchScrapeNews;
-  fetchGetAllNewsBanner: typeof ApiService.fetchGetAllNewsBanner;
-  getInformationDeatilByNewsId: typeof ApiService.getInformationDeatilByNewsId;
-  getScrapeDetailByNewsId: typeof ApiService.getScrapeDetailByNewsId;
-  getSearchEvents: typeof PolicePromotionSearchApiServices.getSearchEvents;
+export type MainpageServices = Pick<
+  ApiService,
+  | 'fetchGetMyTargetCode'
+  | 'fetchGetLastNewsBanner'
+  | 'fetchLatestNews'
+  | 'fetchScrapeNews'
+  | 'fetchGetAllNewsBanner'
+  | 'getInformationDeatilByNewsId'
+  | 'getScrapeDetailByNewsId'
+> &
+  Pick<PolicePromotionSearchApiServices, 'getSearchEvents'>;
+
+/** The real services: the feed service's methods and the search service's, on their own instances. */
+export function appMainpageServices(
+  api = new ApiService(),
+  search = new PolicePromotionSearchApiServices(),
+): MainpageServices {
+  return {
+    fetchGetMyTargetCode: (idcard, token) => api.fetchGetMyTargetCode(idcard, token),
+    fetchGetLastNewsBanner: (target, token) => api.fetchGetLastNewsBanner(target, token),
+    fetchLatestNews: (token, page) => api.fetchLatestNews(token, page),
+    fetchScrapeNews: (page) => api.fetchScrapeNews(page),
+    fetchGetAllNewsBanner: (page, target, token) => api.fetchGetAllNewsBanner(page, target, token),
+    getInformationDeatilByNewsId: (token, id) => api.getInformationDeatilByNewsId(token, id),
+    getScrapeDetailByNewsId: (token, id) => api.getScrapeDetailByNewsId(token, id),
+    getSearchEvents: (token) => search.getSearchEvents(token),
+  };
 }
 
 export interface MainpageDependencies {
@@ -56,16 +74,7 @@ export interface MainpageDependencies {
 
 function defaultDependencies(): MainpageDependencies {
   return {
-    services: {
-      fetchGetMyTargetCode: (idcard, token) => ApiService.fetchGetMyTargetCode(idcard, token),
-      fetchGetLastNewsBanner: (target, token) => ApiService.fetchGetLastNewsBanner(target, token),
-      fetchLatestNews: (token, page) => ApiService.fetchLatestNews(token, page),
-      fetchScrapeNews: (page) => ApiService.fetchScrapeNews(page),
-      fetchGetAllNewsBanner: (page, target, token) => ApiService.fetchGetAllNewsBanner(page, target, token),
-      getInformationDeatilByNewsId: (token, id) => ApiService.getInformationDeatilByNewsId(token, id),
-      getScrapeDetailByNewsId: (token, id) => ApiService.getScrapeDetailByNewsId(token, id),
-      getSearchEvents: (token) => PolicePromotionSearchApiServices.getSearchEvents(token),
-    },
+    services: appMainpageServices(),
     isTokenExpired: () => DataBaseMethods.isTokenExpired(),
     currentUser: peekPoliceUser,
     connectionChange: ConnectivityClient.connectionChange,

@@ -33,7 +33,7 @@ export interface SpecialNewsProps {
 function loadForOfficer(id: string): Promise<GetInformationTargetSupport> {
   const token = peekPoliceUser()?.token;
   if (!token) return Promise.reject(new Error('No officer is signed in'));
-  return ApiService.getInformationTargetSupport(id, token);
+  return new ApiService().getInformationTargetSupport(id, token);
 }
 
 export function SpecialNews({ id, title, load = loadForOfficer }: SpecialNewsProps) {

@@ -10,42 +10,50 @@ import { setLogQuiet } from '@/utils/logger';
 import { ConnectivityClient } from '@/app/modules/chatFeature/providers/connectivity_client';
 import { PolicePositionController } from '@/app/modules/personalInformation/controllers/police_position_controller';
 import { ProfileImageController } from '@/app/modules/personalInformation/controllers/profile_image_controller';
+import type { GetPoliceInfoModel } from '@/app/data/models/policeInfo/get_police_info_model';
 import {
+  bloodRecordFromReply,
+  cardFromReply,
   PoliceInfoRepository,
+  positionFailedReply,
+  writeReplyFromReply,
   type RequestBody,
 } from '@/app/modules/newHomePage/providers/police_info_repository';
 import { DigitalCardController } from './digital_card_controller';
 
 type Reply = () => Promise<unknown>;
 
-/** Answers each call with the next scripted reply, else a default; records the bodies. */
+/** Answers each call with the next scripted server reply (read as the repository reads it), else a default; records the bodies. */
 class ScriptedRepository extends PoliceInfoRepository {
   readonly calls: Record<string, RequestBody[]> = {};
   readonly script: Record<string, Reply[]> = {};
   issued = 0;
 
-  private answer(name: string, body: RequestBody, fallback: Reply): Promise<unknown> {
+  /** The scripts stand in for the server's replies; they are typed by the call they answer. */
+  private answer<T>(name: string, body: RequestBody, fallback: () => Promise<T>): Promise<T> {
     (this.calls[name] ??= []).push(body);
-    return (this.script[name]?.shift() ?? fallback)();
+    return (this.script[name]?.shift() ?? fallback)() as Promise<T>;
   }
 
   override generateCard(body: RequestBody) {
-    return this.answer('generateCard', body, async () => {
+    return this.answer<unknown>('generateCard', body, async () => {
       this.issued += 1;
       return JSON.stringify({ url_text: `https://card/v/${this.issued}`, expiration: '05-03-2030 14:07:09' });
-    });
+    }).then(cardFromReply);
   }
   override getBlood(body: RequestBody) {
-    return this.answer('getBlood', body, async () => ({ type: 'เอบี' }));
+    return this.answer<unknown>('getBlood', body, async () => ({ type: 'เอบี' })).then(bloodRecordFromReply);
   }
   override setBlood(body: RequestBody) {
-    return this.answer('setBlood', body, async () => 'Created');
+    return this.answer<unknown>('setBlood', body, async () => 'Created').then(writeReplyFromReply);
   }
   override getPoliceInfo(body: RequestBody) {
-    return this.answer('getPoliceInfo', body, () => Promise.reject(new Error('not served')));
+    return this.answer<GetPoliceInfoModel>('getPoliceInfo', body, () =>
+      Promise.reject(new Error('not served')),
+    );
   }
   override getPolicePositionInfo(body: RequestBody) {
-    return this.answer('getPolicePositionInfo', body, async () => 'Failed');
+    return this.answer('getPolicePositionInfo', body, async () => positionFailedReply);
   }
 
   count(name: string): number {

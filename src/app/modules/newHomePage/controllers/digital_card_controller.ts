@@ -8,11 +8,10 @@ import { registry } from '@/framework/registry';
 import { settings } from '@/config/settings';
 import { appLifecycle, type AppLifecycleAdapter } from '@/platform/app_lifecycle';
 import { peekPoliceUser } from '@/app/data/models/user/police_user';
-import { GenerateCardModel } from '@/app/data/models/policeInfo/generate_card_model';
+import type { GenerateCardModel } from '@/app/data/models/policeInfo/generate_card_model';
 import { listOfBloodGroupsInThai } from '@/constants/widgets/decorations';
 import { TextFieldController } from '@/constants/widgets/text_field_controller';
 import { ApiResponse } from '@/services/network/api/api_response';
-import { HttpClient } from '@/services/network/api/http_client';
 import { Status } from '@/services/network/api/status';
 import { ConnectivityClient } from '@/app/modules/chatFeature/providers/connectivity_client';
 import { PolicePositionController } from '@/app/modules/personalInformation/controllers/police_position_controller';
@@ -24,10 +23,6 @@ export const bloodWriteSucceeded = 'Created';
 
 function pad(value: number): string {
   return String(value).padStart(2, '0');
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 export class DigitalCardController extends Controller {
@@ -64,7 +59,7 @@ export class DigitalCardController extends Controller {
   private foreground = true;
 
   constructor(
-    private readonly repository = new PoliceInfoRepository(new HttpClient()),
+    private readonly repository = new PoliceInfoRepository(),
     private readonly lifecycle: AppLifecycleAdapter = appLifecycle(),
   ) {
     super();
@@ -148,9 +143,7 @@ export class DigitalCardController extends Controller {
     const generation = ++this.generation;
     runInAction(() => (this.generatCardResponse = ApiResponse.loading()));
     try {
-      const reply = await this.repository.generateCard({ token: user.token });
-      if (typeof reply !== 'string') throw new TypeError('The card link reply is not a text');
-      const card = GenerateCardModel.fromMap(JSON.parse(reply));
+      const card = await this.repository.generateCard({ token: user.token });
       // Only the reply to the latest request counts: an older link is never shown again.
       if (generation !== this.generation || peekPoliceUser() !== user) return;
       this.cardArrivedAt = Date.now();
@@ -204,7 +197,6 @@ export class DigitalCardController extends Controller {
     runInAction(() => (this.getBloodResponse = ApiResponse.loading()));
     try {
       const reply = await this.repository.getBlood({ token: user.token });
-      if (!isObject(reply)) throw new TypeError('The blood-group reply is not a JSON object');
       if (this.isClosed || peekPoliceUser() !== user) return;
       runInAction(() => {
         this.bloodRecord = reply;
@@ -234,7 +226,6 @@ export class DigitalCardController extends Controller {
     runInAction(() => (this.setBloodResponse = ApiResponse.loading()));
     try {
       const reply = await this.repository.setBlood({ token: user.token, blood: this.bloodGroup });
-      if (typeof reply !== 'string') throw new TypeError('The blood-group write reply is not a text');
       runInAction(() => {
         this.writeReply = reply;
         this.setBloodResponse = ApiResponse.completed(reply);

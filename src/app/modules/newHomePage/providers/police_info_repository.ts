@@ -1,8 +1,14 @@
 // The one provider of the signed-in officer's own records and of the digital-card service. It
-// keeps nothing: each call posts the caller's body to its endpoint and hands back the reply.
+// keeps nothing: each call posts the caller's body to its endpoint and hands back what the reply
+// holds; the "/secret/" replies are decrypted here under the officer's key.
 import { settings } from '@/config/settings';
 import { HttpClient } from '@/services/network/api/http_client';
 import { MyEncryptionDecryption } from '@/helpers/my_encryption_decryption';
+import { GenerateCardModel } from '@/app/data/models/policeInfo/generate_card_model';
+import { GetPoliceInfoModel } from '@/app/data/models/policeInfo/get_police_info_model';
+import { GetPoliceLatestPoliceSalaryModel } from '@/app/data/models/policeInfo/get_police_latest_police_salary_model';
+import { GetPolicePositionModel } from '@/app/data/models/policeInfo/get_police_position_model';
+import { KnowledgeModel, knowledgeModelsFromJson } from '@/app/data/models/policeInfo/knowledge_model';
 
 export type RequestBody = Record<string, unknown>;
 
@@ -14,50 +20,99 @@ export const policeInfoPaths = {
   getLatestPoliceSalary: '/secret/getlatestpolicesalary',
   getPoliceInfo: '/polis/secret/getpoliceinfoV2',
   getAllTestHistory: '/getAllTestHistory',
+  getPolicePosition: '/user/getpoliceposition.php',
 } as const;
+
+/** The legacy position call's answer when it has no position for the officer. */
+export const positionFailedReply = 'Failed' as const;
 
 export class PoliceInfoRepository {
   constructor(private readonly httpClient: HttpClient = new HttpClient()) {}
 
-  /** A text holding {"url_text", "expiration"}. */
-  generateCard(body: RequestBody): Promise<unknown> {
-    return this.httpClient.postHttpRequest(body, settings.bases.card + policeInfoPaths.generateCard);
+  /** The card link, sent as a text holding {"url_text", "expiration"}. */
+  async generateCard(body: RequestBody): Promise<GenerateCardModel> {
+    return cardFromReply(
+      await this.httpClient.postHttpRequest(body, settings.bases.card + policeInfoPaths.generateCard),
+    );
   }
 
-  /** An object whose "type" is the blood group. */
-  getBlood(body: RequestBody): Promise<unknown> {
-    return this.httpClient.postHttpRequest(body, settings.bases.card + policeInfoPaths.getBlood);
+  /** The blood-group record; its "type" is the blood group. */
+  async getBlood(body: RequestBody): Promise<Record<string, unknown>> {
+    return bloodRecordFromReply(
+      await this.httpClient.postHttpRequest(body, settings.bases.card + policeInfoPaths.getBlood),
+    );
   }
 
-  /** A text; "Created" means stored. */
-  setBlood(body: RequestBody): Promise<unknown> {
-    return this.httpClient.postHttpRequest(body, settings.bases.card + policeInfoPaths.setBlood);
+  /** The service's answer to a write; "Created" means stored. */
+  async setBlood(body: RequestBody): Promise<string> {
+    return writeReplyFromReply(
+      await this.httpClient.postHttpRequest(body, settings.bases.card + policeInfoPaths.setBlood),
+    );
   }
 
-  /** {"ciphertext"}: the month's pay slip. */
-  getSalaryDetail(body: RequestBody): Promise<unknown> {
-    return this.httpClient.postHttpRequest(body, settings.bases.main + policeInfoPaths.getSalaryDetail);
+  /** The month's pay slip, decrypted. */
+  async getSalaryDetail(body: RequestBody): Promise<Record<string, unknown>> {
+    return decryptCiphertextReply(
+      await this.httpClient.postHttpRequest(body, settings.bases.main + policeInfoPaths.getSalaryDetail),
+    );
   }
 
-  /** {"ciphertext"}: the latest salary. */
-  getLatestPoliceSalary(body: RequestBody): Promise<unknown> {
-    return this.httpClient.postHttpRequest(body, settings.bases.main + policeInfoPaths.getLatestPoliceSalary);
+  /** The latest salary, decrypted. */
+  async getLatestPoliceSalary(body: RequestBody): Promise<GetPoliceLatestPoliceSalaryModel> {
+    const reply = await this.httpClient.postHttpRequest(
+      body,
+      settings.bases.main + policeInfoPaths.getLatestPoliceSalary,
+    );
+    return GetPoliceLatestPoliceSalaryModel.fromJson(await decryptCiphertextReply(reply));
   }
 
-  /** The position object, or the text "Failed"; the legacy call owns path, key and time limit. */
-  getPolicePositionInfo(body: RequestBody): Promise<unknown> {
-    return this.httpClient.postHttpRequestOldAPI(body);
+  /**
+   * The position, or the text "Failed". The legacy server reads JSON text under the form content
+   * type, with the client key.
+   */
+  async getPolicePositionInfo(
+    body: RequestBody,
+  ): Promise<GetPolicePositionModel | typeof positionFailedReply> {
+    const reply = await this.httpClient.postLegacyJsonRequest(
+      body,
+      settings.bases.legacy + policeInfoPaths.getPolicePosition,
+    );
+    return reply === positionFailedReply ? positionFailedReply : GetPolicePositionModel.fromJson(reply);
   }
 
-  /** {"ciphertext"}: the officer record. */
-  getPoliceInfo(body: RequestBody): Promise<unknown> {
-    return this.httpClient.postHttpRequest(body, settings.bases.main + policeInfoPaths.getPoliceInfo);
+  /** The officer record, decrypted. */
+  async getPoliceInfo(body: RequestBody): Promise<GetPoliceInfoModel> {
+    const reply = await this.httpClient.postHttpRequest(
+      body,
+      settings.bases.main + policeInfoPaths.getPoliceInfo,
+    );
+    return GetPoliceInfoModel.fromJson(await decryptCiphertextReply(reply));
   }
 
-  /** A list of test results. */
-  getAllTestHistory(body: RequestBody): Promise<unknown> {
-    return this.httpClient.postHttpRequest(body, settings.bases.main + policeInfoPaths.getAllTestHistory);
+  /** The test results in reply order. */
+  async getAllTestHistory(body: RequestBody): Promise<KnowledgeModel[]> {
+    return knowledgeModelsFromJson(
+      await this.httpClient.postHttpRequest(body, settings.bases.main + policeInfoPaths.getAllTestHistory),
+    );
   }
+}
+
+/** The card link of a reply: a text holding the link's JSON object. */
+export function cardFromReply(reply: unknown): GenerateCardModel {
+  if (typeof reply !== 'string') throw new TypeError('The card link reply is not a text');
+  return GenerateCardModel.fromMap(JSON.parse(reply));
+}
+
+export function bloodRecordFromReply(reply: unknown): Record<string, unknown> {
+  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) {
+    throw new TypeError('The blood-group reply is not a JSON object');
+  }
+  return reply as Record<string, unknown>;
+}
+
+export function writeReplyFromReply(reply: unknown): string {
+  if (typeof reply !== 'string') throw new TypeError('The blood-group write reply is not a text');
+  return reply;
 }
 
 /**

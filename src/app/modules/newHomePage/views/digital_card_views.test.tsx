@@ -12,7 +12,12 @@ import { FakeAppLifecycle } from '@/platform/app_lifecycle_fake';
 import { setLogQuiet } from '@/utils/logger';
 import { PolicePositionController } from '@/app/modules/personalInformation/controllers/police_position_controller';
 import { ProfileImageController } from '@/app/modules/personalInformation/controllers/profile_image_controller';
-import { PoliceInfoRepository } from '@/app/modules/newHomePage/providers/police_info_repository';
+import {
+  cardFromReply,
+  PoliceInfoRepository,
+  positionFailedReply,
+  writeReplyFromReply,
+} from '@/app/modules/newHomePage/providers/police_info_repository';
 import { DigitalCardController } from '../controllers/digital_card_controller';
 import { DigitalIdCard, saveFailedMessage, saveFailedTitle } from './digital_card_views';
 
@@ -22,19 +27,19 @@ class CardService extends PoliceInfoRepository {
     JSON.stringify({ url_text: `https://card/v/${++this.issued}`, expiration: '05-03-2030 14:07:09' });
   setReply: () => Promise<unknown> = async () => 'Created';
   override generateCard() {
-    return this.cardReply();
+    return this.cardReply().then(cardFromReply);
   }
   override getBlood() {
     return Promise.resolve({ type: 'เอบี' });
   }
   override setBlood() {
-    return this.setReply();
+    return this.setReply().then(writeReplyFromReply);
   }
   override getPoliceInfo() {
     return Promise.reject(new Error('not served'));
   }
   override getPolicePositionInfo() {
-    return Promise.resolve('Failed');
+    return Promise.resolve(positionFailedReply);
   }
 }
 

@@ -1,5 +1,5 @@
-// Field readers of the news models: a key of the wrong type fails the whole parse, as the
-// servers' replies are not to be trusted.
+// The field readers every model reads server replies with: a key of the wrong type fails the
+// whole parse, as the servers' replies are not to be trusted.
 import { FormatException, formatIsoLocalDateTime } from '@/helpers/date_time_text';
 
 export type JsonMap = Record<string, unknown>;
@@ -21,6 +21,17 @@ export function optionalText(map: JsonMap, key: string, model: string): string |
   const value = map[key];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') throw new TypeError(`${model}: "${key}" is not a text`);
+  return value;
+}
+
+/** An absent or null text is the empty text; any other type fails. */
+export function textOrEmpty(map: JsonMap, key: string, model: string): string {
+  return optionalText(map, key, model) ?? '';
+}
+
+export function requiredBoolean(map: JsonMap, key: string, model: string): boolean {
+  const value = map[key];
+  if (typeof value !== 'boolean') throw new TypeError(`${model}: "${key}" is missing or not a boolean`);
   return value;
 }
 
