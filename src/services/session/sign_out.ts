@@ -39,13 +39,22 @@ async function removeSessionKeys(): Promise<boolean> {
   return false;
 }
 
-async function run(): Promise<boolean> {
+/**
+ * The session-end part of sign-out, leaving the screens where they are (a new sign-in over a
+ * live session). True when the keys were removed; false changes nothing.
+ */
+export async function endSession(): Promise<boolean> {
   if (!(await removeSessionKeys())) return false;
   setPoliceUser(undefined);
   await runSessionEndSteps();
   // Every instance holding officer data is session scope and ends here, before the splash is
   // built, so what the splash registers survives.
   registry.endSession();
+  return true;
+}
+
+async function run(): Promise<boolean> {
+  if (!(await endSession())) return false;
   void Nav.offAllNamed(splashRoute);
   return true;
 }
