@@ -9,7 +9,7 @@ import { MirroredKvStore } from '@/platform/kv_store_mirror';
 import { onSessionEnd } from '@/services/session_end';
 import { setLogQuiet } from '@/utils/logger';
 import { PoliceUser, peekPoliceUser, setPoliceUser } from './police_user';
-import { signOut } from './sign_out';
+import { endSession, signOut } from './sign_out';
 import { tokenCheck } from './token_check';
 
 class OfficerDataController extends Controller {
@@ -195,5 +195,28 @@ describe('signOut', () => {
     const before = requests;
     await expect(tokenCheck.isTokenExpired()).resolves.toBe(true);
     expect(requests).toBe(before);
+  });
+});
+
+describe('endSession', () => {
+  it('ends the session as sign-out does but leaves the screens where they are', async () => {
+    let steps = 0;
+    step('count', () => void steps++);
+    await expect(endSession()).resolves.toBe(true);
+    expect(peekPoliceUser()).toBeUndefined();
+    expect(steps).toBe(1);
+    expect(new MemoryKvStore(backing).keys().sort()).toEqual(Object.keys(kept).sort());
+    expect(Nav.stack.map((e) => e.path)).toEqual([home]);
+  });
+
+  it('a key that cannot be removed leaves the session as it was', async () => {
+    backing.beforePersist = (operation) => {
+      if (operation.op === 'remove' && operation.key === 'isPoliceLogin') throw new Error('keystore locked');
+    };
+    const user = peekPoliceUser();
+    await expect(endSession()).resolves.toBe(false);
+    expect(peekPoliceUser()).toBe(user);
+    expect(store.read('isPoliceLogin')).toBe(true);
+    expect(backing.entries.has('policeUser')).toBe(true);
   });
 });
