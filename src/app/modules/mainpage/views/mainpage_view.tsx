@@ -20,7 +20,7 @@ import { VoterBanner } from '@/app/modules/PoliceVoter/widgets/voter_banner';
 import { MainpageController } from '../controllers/mainpage_controller';
 import { CustomLatestNewsCard, CustomScapeCarouselCard } from '../widgets/news_cards';
 import { supervisorMessageName } from '../widgets/news_type';
-import { DividerWithPadding, ViewAllWidget } from '../widgets/news_widgets';
+import { DividerWithPadding, ViewAllWidget } from '@/constants/widgets/news_widgets';
 import { IndicatorRow, SearchEventCarousel } from '../widgets/search_event_carousel';
 import { NewsCarousel } from './news_carousel';
 import { isBookmarked, toggleBookmark } from './news_actions';
