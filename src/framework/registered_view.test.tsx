@@ -71,6 +71,17 @@ describe('a view drawn by its registered name', () => {
     expect(load).toHaveBeenCalledOnce();
   });
 
+  it('a name registered again draws the new piece, not the one loaded before', async () => {
+    const name = freshName();
+    screens.register(name, () => Promise.resolve(Banner));
+    const first = render(<RegisteredView name={name} props={{ title: 'เก่า' }} />);
+    expect(await screen.findByText('เก่า')).toBeTruthy();
+    first.unmount();
+    screens.register(name, () => Promise.resolve(({ title }: { title: string }) => <h2>{title}</h2>));
+    render(<RegisteredView name={name} props={{ title: 'ใหม่' }} />);
+    expect(await screen.findByRole('heading', { name: 'ใหม่' })).toBeTruthy();
+  });
+
   it('switching to another name draws the other piece', async () => {
     const [a, b] = [freshName(), freshName()];
     screens.register(a, () => Promise.resolve(Banner));
