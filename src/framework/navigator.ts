@@ -470,7 +470,7 @@ export class AppNavigator {
         logError(`Route ${entry.path}`, error);
         return null;
       });
-    return createElement(LoadedPage, { built });
+    return createElement(LoadedPage, { built, entry });
   }
 
   /** One step: `added` goes on top, `removed` leave; results settle; owners release. */
@@ -495,7 +495,7 @@ export class AppNavigator {
   }
 }
 
-function LoadedPage({ built }: { built: Promise<ReactNode> }): ReactNode {
+function LoadedPage({ built, entry }: { built: Promise<ReactNode>; entry: NavEntry }): ReactNode {
   const [page, setPage] = useState<ReactNode>(null);
   useEffect(() => {
     let mounted = true;
@@ -506,7 +506,13 @@ function LoadedPage({ built }: { built: Promise<ReactNode> }): ReactNode {
       mounted = false;
     };
   }, [built]);
-  return page;
+  return page === null ? null : createElement(ArrivedPage, { entry }, page);
+}
+
+/** What a page registered is released when its entry leaves: one arriving after that is not drawn. */
+function ArrivedPage({ entry, children }: { entry: NavEntry; children: ReactNode }): ReactNode {
+  const [late] = useState(() => entry.leavingAs !== undefined);
+  return late ? null : children;
 }
 
 export const Nav = new AppNavigator();
