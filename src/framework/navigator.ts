@@ -1,7 +1,7 @@
 // The navigator: one stack of entries (named routes, pushed screens, dialogs and bottom sheets),
 // each with its arguments and a promise of its result. Routes come from the route table only.
 import { action, makeObservable, observableShallow } from 'mobx';
-import { createElement, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { Component, createElement, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { registry as defaultRegistry, rootOwner, type Binding, type Registry } from './registry';
 import { logError } from '../utils/logger';
 import { parseRouteName } from './route_name';
@@ -500,19 +500,33 @@ function LoadedPage({ built, entry }: { built: Promise<ReactNode>; entry: NavEnt
   useEffect(() => {
     let mounted = true;
     void built.then((node) => {
-      if (mounted) setPage(node);
+      if (mounted && !entry.leavingAs) setPage(node);
     });
     return () => {
       mounted = false;
     };
-  }, [built]);
-  return page === null ? null : createElement(ArrivedPage, { entry }, page);
+  }, [built, entry]);
+  return page === null ? null : createElement(LatePageBoundary, { entry }, page);
 }
 
-/** What a page registered is released when its entry leaves: one arriving after that is not drawn. */
-function ArrivedPage({ entry, children }: { entry: NavEntry; children: ReactNode }): ReactNode {
-  const [late] = useState(() => entry.leavingAs !== undefined);
-  return late ? null : children;
+/**
+ * A page whose code arrived just as its route left finds its controllers already released:
+ * it then shows nothing instead of taking the whole app down.
+ */
+class LatePageBoundary extends Component<{ entry: NavEntry; children?: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    if (!this.props.entry.leavingAs) logError(`Route ${this.props.entry.path}`, error);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
 }
 
 export const Nav = new AppNavigator();
