@@ -25,6 +25,8 @@ import { onlineLearningRoutes } from '@/app/modules/onlineLearning/online_learni
 import { networkRoutes } from '@/app/modules/network/network_routes';
 import { bookmarkRoutes } from '@/app/modules/bookmark/bookmark_routes';
 import { chatFeatureRoutes } from '@/app/modules/chatFeature/chat_feature_routes';
+import { gpfMoneyRoutes } from '@/app/modules/gpfMoney/gpf_money_routes';
+import { otherInforamtionRoutes } from '@/app/modules/otherInforamtion/other_inforamtion_routes';
 import { Routes } from './app_routes';
 import type { ModuleRoutes } from './module_routes';
 
@@ -53,6 +55,8 @@ const modules: readonly ModuleRoutes[] = [
   networkRoutes,
   bookmarkRoutes,
   chatFeatureRoutes,
+  gpfMoneyRoutes,
+  otherInforamtionRoutes,
 ];
 
 function buildRoutes(): RouteDefinition[] {

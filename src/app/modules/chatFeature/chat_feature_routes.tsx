@@ -1,4 +1,6 @@
-// The chat has no route of its own here; it registers its session-end and life-cycle steps.
+// The chat has no route of its own; it registers its page, the home shell's second tab, and its
+// session-end and life-cycle steps.
+import { screens } from '@/framework/screens';
 import type { ModuleRoutes } from '@/app/routes/module_routes';
 import { installChatPlugs } from './controllers/chat_plugs';
 
@@ -6,5 +8,8 @@ export const chatFeatureRoutes: ModuleRoutes = {
   routes: [],
   register() {
     installChatPlugs();
+    screens.register('ChatFeatureView', () =>
+      import('./views/chat_feature_view').then((m) => m.ChatFeatureView),
+    );
   },
 };

@@ -12,7 +12,7 @@ import { Nav } from '@/framework/navigator';
 import { useBackGuard, useController } from '@/framework/route_context';
 import { BookMarkMethodsSingleTone } from '@/app/modules/bookmark/controllers/bookmark_kinds';
 import { MainpageController } from '../controllers/mainpage_controller';
-import { ShimmerForBanner } from '../widgets/news_widgets';
+import { ShimmerForBanner } from '@/constants/widgets/news_widgets';
 import { supervisorMessageName } from '@/app/data/models/news/news_type';
 import { GetInformationAPIDetailScreen, GetScrapeAPIDetailScreen } from './news_detail_bodies';
 import { isBookmarked, toggleBookmark } from './news_actions';
