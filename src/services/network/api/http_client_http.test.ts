@@ -19,8 +19,6 @@ import {
 } from './app_exceptions';
 import { HttpClient } from './http_client';
 
-// Not a React hook: it registers this file's set-up and tear-down.
-// eslint-disable-next-line react-hooks/rules-of-hooks
 const standIn = useStandIn();
 const client = new HttpClient();
 const network = new FakeNetworkAdapter('wifi');
