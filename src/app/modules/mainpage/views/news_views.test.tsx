@@ -293,6 +293,31 @@ describe('the detail screens', () => {
     expect(await within(topPage()).findByText('หัวข้อ 2')).toBeTruthy();
   });
 
+  it.each([
+    {
+      what: 'a supervisor detail',
+      lower: <SupervisorDetailScreen item={latest(1)} isFromBookMark={false} />,
+      upper: <SupervisorDetailScreen item={latest(2)} isFromBookMark={false} />,
+      lowerText: 'หัวข้อ 1',
+    },
+    {
+      what: 'a scraped detail',
+      lower: <ScrapeNewsDetailScreen item={scrape(7)} isFromBookMark={false} />,
+      upper: <ScrapeNewsDetailScreen item={scrape(8)} isFromBookMark={false} />,
+      lowerText: 'ข่าว 7',
+    },
+  ])('$what under another keeps its body when the one on top leaves', async ({ lower, upper, lowerText }) => {
+    putController(services());
+    await openScreen(lower);
+    await within(topPage()).findByText(lowerText);
+    await openScreen(<p>list</p>);
+    await openScreen(upper);
+    act(() => within(topPage()).getByRole('button', { name: 'ย้อนกลับ' }).click());
+    act(() => Nav.back());
+    expect(Nav.stack).toHaveLength(2);
+    expect(within(topPage()).getByText(lowerText)).toBeTruthy();
+  });
+
   it('refuses the system back; the header back leaves', async () => {
     putController(services());
     await openScreen(<ScrapeNewsDetailScreen item={scrape(5, '1')} isFromBookMark={false} />);
