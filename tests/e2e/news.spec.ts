@@ -131,3 +131,46 @@ test('going offline and back reloads the news 3 s after the connection returns',
   expect(await supervisorPages()).toEqual(['1', '1']);
   await expect(top(page, '/mainpage').getByRole('region', { name: 'ทันเหตุการณ์' })).toBeVisible();
 });
+
+test('a detail under a list and another detail still shows its own body after both leave', async ({
+  page,
+}) => {
+  await openSignedIn(page, officer);
+  await page.evaluate(() => {
+    void (
+      window as unknown as { __app: { navigator: { offAllNamed(n: string): Promise<unknown> } } }
+    ).__app.navigator.offAllNamed('/home');
+  });
+  const home = top(page, '/home');
+  await home.getByRole('navigation', { name: 'แถบเมนูหลัก' }).getByRole('button', { name: 'ข่าวสาร' }).tap();
+  const strip = home.getByRole('region', { name: 'สารจากผู้บังคับบัญชา' });
+  await strip
+    .getByRole('button', { name: /ผู้บัญชาการมอบนโยบาย/ })
+    .first()
+    .click();
+  const front = () => page.locator('section[data-route]:not([aria-hidden])').last();
+  await expect(front().getByText('ข่าวหมายเลข 1001')).toBeVisible();
+
+  // A message opened from outside pushes the supervisor list over the detail.
+  const token = await page.evaluate(() =>
+    (window as unknown as { __push: { deviceToken(): Promise<string> } }).__push.deviceToken(),
+  );
+  await control('/__test/push', {
+    token,
+    kind: 'opened',
+    notification: { title: 'ข่าวจากผู้บังคับบัญชา', body: 'ประชุมด่วน' },
+    data: { related_page: 'MessageFromTheSupervisor' },
+  });
+  const list = top(page, '/list-of-supervisor-news-screen');
+  await list
+    .getByRole('button', { name: /ขอบคุณข้าราชการตำรวจทุกนาย/ })
+    .first()
+    .click();
+  await expect(front().getByText('ข่าวหมายเลข 1002')).toBeVisible();
+
+  await front().getByRole('button', { name: 'ย้อนกลับ' }).click();
+  await expect(list).toBeVisible();
+  await list.getByRole('button', { name: 'ย้อนกลับ' }).click();
+  await expect(front().getByRole('heading', { name: /ผู้บัญชาการมอบนโยบาย/ })).toBeVisible();
+  await expect(front().getByText('ข่าวหมายเลข 1001')).toBeVisible();
+});
