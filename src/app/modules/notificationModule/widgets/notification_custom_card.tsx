@@ -7,6 +7,7 @@ import { greyText } from '@/constants/widgets/decorations';
 import { BookmarkBorderIcon, BookmarkIcon } from '@/constants/widgets/icons';
 import { heightPercent, widthPercent } from '@/constants/widgets/screen';
 import { BookMarkMethodsSingleTone } from '@/helpers/bookmark_methods';
+import { clipText, cardBodyLimit, cardTitleLimit } from '@/helpers/clip_text';
 import { getDateInDaysAndMonths } from '@/helpers/convert_methods';
 import { Themes, textCss } from '@/Themes/themes';
 import type { NotificationModel } from '@/app/data/models/notification/notification_model';
@@ -15,9 +16,14 @@ import styles from './notification_custom_card.module.css';
 
 export const notificationIcon = 'assets/images/pavonaLogo/pavona_notification_icon.png';
 
-/** The title on one line of thought: line breaks removed, then trimmed. */
+/** The title on one line of thought: line breaks removed, then trimmed, cut to what a card shows. */
 export function cardTitle(title: string): string {
-  return title.replace(/\r?\n|\r/g, '').trim();
+  return clipText(
+    clipText(title, cardTitleLimit * 2)
+      .replace(/\r?\n|\r/g, '')
+      .trim(),
+    cardTitleLimit,
+  );
 }
 
 export interface NotificationCustomCardProps {
@@ -32,6 +38,8 @@ export const NotificationCustomCard = observer(function NotificationCustomCard({
   const theme = Themes.theme.textTheme;
   const bookmarked = BookMarkMethodsSingleTone.isExistingNotificationInBookMarks(notification);
   const BookMark = bookmarked ? BookmarkIcon : BookmarkBorderIcon;
+  const title = cardTitle(notification.title);
+  const body = clipText(notification.body, cardBodyLimit);
   const side = heightPercent(7);
   const onKey = (event: KeyboardEvent) => {
     if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ')) onTap();
@@ -41,7 +49,7 @@ export const NotificationCustomCard = observer(function NotificationCustomCard({
       className={styles.card}
       role="button"
       tabIndex={0}
-      aria-label={cardTitle(notification.title)}
+      aria-label={title}
       onClick={onTap}
       onKeyDown={onKey}
       data-notification-id={notification.notification_id}
@@ -58,15 +66,15 @@ export const NotificationCustomCard = observer(function NotificationCustomCard({
             className={styles.title}
             style={textCss(theme.titleMedium, { color: '#000000', fontWeight: 700 })}
           >
-            {cardTitle(notification.title)}
+            {title}
           </h3>
-          {NotificationUrlMethod.checkUrlExists(notification.body) ? (
-            NotificationUrlMethod.getHtmlWidget(notification.body, {
+          {NotificationUrlMethod.checkUrlExists(body) ? (
+            NotificationUrlMethod.getHtmlWidget(body, {
               ...textCss(theme.titleSmall, { color: greyText }),
             })
           ) : (
             <p className={styles.body} style={textCss(theme.titleSmall, { color: greyText })}>
-              {notification.body.trim()}
+              {body.trim()}
             </p>
           )}
         </div>
