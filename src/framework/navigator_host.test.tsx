@@ -95,6 +95,45 @@ describe('NavigatorHost', () => {
   });
 });
 
+describe('input while pages change', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('ignores taps while a page change plays, then takes them', () => {
+    vi.stubGlobal('matchMedia', () => ({ matches: false }));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    act(() => void Nav.toNamed('/detail'));
+    fireEvent.pointerDown(screen.getByText('detail 0'));
+    fireEvent.click(screen.getByText('detail 0'));
+    expect(screen.getByText('detail 0')).toBeTruthy();
+    act(() => vi.advanceTimersByTime(300));
+    fireEvent.pointerDown(screen.getByText('detail 0'));
+    fireEvent.click(screen.getByText('detail 0'));
+    expect(screen.getByText('detail 1')).toBeTruthy();
+    // The pages that leave at the end of the test finish leaving before the clock is real again.
+    act(() => Nav.until(() => false));
+    act(() => vi.runAllTimers());
+  });
+
+  it.each([
+    { what: 'a push', change: () => void Nav.toNamed('/detail') },
+    { what: 'a replacement of every page', change: () => void Nav.offAllNamed('/detail') },
+  ])('a tap begun before $what, and quick taps on its spot, do not land on the new page', ({ change }) => {
+    const tap = (x: number) => {
+      const target = screen.getByText(/^detail/);
+      fireEvent.pointerDown(target, { clientX: x, clientY: 400 });
+      fireEvent.click(target, { clientX: x, clientY: 400 });
+    };
+    fireEvent.pointerDown(screen.getByText('list 0'), { clientX: 200, clientY: 400 });
+    act(change);
+    fireEvent.click(screen.getByText('detail 0'), { clientX: 200, clientY: 400 });
+    tap(205);
+    tap(200);
+    expect(screen.getByText('detail 0')).toBeTruthy();
+    tap(100);
+    expect(screen.getByText('detail 1')).toBeTruthy();
+  });
+});
+
 describe('SnackbarHost', () => {
   it('shows title and message, and a swipe dismisses it', () => {
     act(() => void snackbars.show({ title: 'Warning', message: 'No Internet Connection' }));

@@ -1,7 +1,7 @@
 // Draws the navigator's stack: every page stays mounted, only the top page and what lies over it
 // are visible; dialogs and sheets sit over their barrier; the snackbar on screen lies above all.
 import { observer } from 'mobx-react-lite';
-import { useRef, type CSSProperties, type PointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, type CSSProperties, type PointerEvent } from 'react';
 import { sp } from '../Themes/text_scale';
 import { Nav, type AppNavigator, type NavEntry } from './navigator';
 import styles from './navigator_host.module.css';
@@ -73,12 +73,104 @@ function EntryView({
   );
 }
 
+/** The input a person gives; while pages change it reaches none of them. */
+const inputEvents = [
+  'pointerdown',
+  'pointerup',
+  'mousedown',
+  'mouseup',
+  'touchstart',
+  'touchend',
+  'click',
+  'keydown',
+] as const;
+
+function prefersReducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+/** A press this soon after the last one, this near it, is the same person tapping again. */
+const repeatTapMs = 300;
+const repeatTapPx = 24;
+
+interface GuardState {
+  topId: number | undefined;
+  /** When the page now on top finishes coming in. */
+  until: number;
+  changedAt: number;
+  leaving: number;
+  /** The page a press began on; -1 for a press that belongs to no page. */
+  downOn: number | undefined;
+  lastPress: { at: number; x: number; y: number; stale: boolean } | undefined;
+}
+
+/**
+ * Swallows input while a page change plays, and the repeated taps of a burst whose first tap
+ * changed the page, so quick taps stay on the page that was tapped rather than land on the one
+ * that replaced it.
+ */
+function useInputGuard(topId: number | undefined, topMs: number, leavingCount: number) {
+  const ref = useRef<HTMLDivElement>(null);
+  const state = useRef<GuardState>({
+    topId,
+    until: 0,
+    changedAt: 0,
+    leaving: leavingCount,
+    downOn: undefined,
+    lastPress: undefined,
+  });
+  state.current.leaving = leavingCount;
+  useLayoutEffect(() => {
+    const current = state.current;
+    if (current.topId === topId) return;
+    const now = performance.now();
+    current.topId = topId;
+    current.changedAt = now;
+    current.until = prefersReducedMotion() ? 0 : now + topMs;
+  }, [topId, topMs]);
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const onInput = (event: Event) => {
+      const current = state.current;
+      const now = performance.now();
+      const changing = current.leaving > 0 || now < current.until;
+      if (event.type === 'pointerdown') {
+        const { clientX: x, clientY: y } = event as MouseEvent;
+        const last = current.lastPress;
+        const repeated =
+          last !== undefined &&
+          now - last.at < repeatTapMs &&
+          Math.hypot(x - last.x, y - last.y) <= repeatTapPx &&
+          (last.stale || current.changedAt > last.at);
+        const stale = changing || repeated;
+        current.lastPress = { at: now, x, y, stale };
+        current.downOn = stale ? -1 : current.topId;
+      }
+      let staleTap = false;
+      if (event.type === 'click') {
+        staleTap = current.downOn !== undefined && current.downOn !== current.topId;
+        current.downOn = undefined;
+      }
+      if (!changing && !staleTap) return;
+      event.preventDefault();
+      event.stopPropagation();
+    };
+    for (const type of inputEvents) element.addEventListener(type, onInput, { capture: true });
+    return () => {
+      for (const type of inputEvents) element.removeEventListener(type, onInput, { capture: true });
+    };
+  }, []);
+  return ref;
+}
+
 export const NavigatorHost = observer(function NavigatorHost({
   navigator = Nav,
 }: {
   navigator?: AppNavigator;
 }) {
   const { stack, leaving } = navigator;
+  const guard = useInputGuard(stack.at(-1)?.id, stack.at(-1)?.durationMs ?? 0, leaving.length);
   let topPage = -1;
   stack.forEach((entry, i) => {
     if (isPage(entry)) topPage = i;
@@ -86,7 +178,7 @@ export const NavigatorHost = observer(function NavigatorHost({
   const hiddenIds = new Set(stack.filter((_, i) => i < topPage).map((e) => e.id));
   const drawn = [...stack, ...leaving].sort((a, b) => a.id - b.id);
   return (
-    <div className={styles.stack}>
+    <div className={styles.stack} ref={guard}>
       {drawn.map((entry) => (
         <EntryView key={entry.id} entry={entry} hidden={hiddenIds.has(entry.id)} navigator={navigator} />
       ))}

@@ -117,3 +117,20 @@ test('the guest button leads to guest mode', async ({ page }) => {
   await expect.poll(() => currentRoute(page)).toBe('/guest-user');
   expect(await stored(page, 'userRole')).toBe('GuestThaiUser');
 });
+
+test('quick taps on the last onboarding page’s forward button stay on it, not on the sign-in choice', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByText('รู้ข่าวสารก่อนใคร')).toBeVisible({ timeout: 15_000 });
+  const forward = page.getByRole('button', { name: 'เริ่มต้น', exact: true });
+  for (let i = 0; i < 3; i += 1) await swipeLeft(page);
+  await expect(forward).toBeInViewport();
+  const box = (await forward.boundingBox())!;
+  const guest = page.getByRole('button', { name: 'บุคคลทั่วไป' });
+  for (let i = 0; i < 3; i += 1) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect.poll(() => currentRoute(page)).toBe('/authentication');
+  await expect(guest).toBeVisible();
+  expect(await stored(page, 'userRole')).toBeNull();
+  expect(await currentRoute(page)).toBe('/authentication');
+});
