@@ -119,7 +119,9 @@ function useInputGuard(topId: number | undefined, topMs: number, leavingCount: n
     downOn: undefined,
     lastPress: undefined,
   });
-  state.current.leaving = leavingCount;
+  useLayoutEffect(() => {
+    state.current.leaving = leavingCount;
+  }, [leavingCount]);
   useLayoutEffect(() => {
     const current = state.current;
     if (current.topId === topId) return;
