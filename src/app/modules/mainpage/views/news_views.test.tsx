@@ -27,6 +27,7 @@ import { NotificationModuleController } from '@/app/modules/notificationModule/c
 import { MainpageController, type MainpageServices } from '../controllers/mainpage_controller';
 import { MainpageView } from './mainpage_view';
 import { ScrapeNewsDetailScreen, SupervisorDetailScreen } from './news_detail_screens';
+import { failureText } from '@/constants/widgets/failure_retry';
 import { ListOfAllBannerNews } from './news_list_screens';
 import { noMoreDataText } from './news_list_frame';
 import { SpecialNews } from './special_news';
@@ -176,6 +177,36 @@ describe('the news main page', () => {
     // Three banners and no events: three pages and three dots.
     const highlight = page.getByRole('region', { name: 'เรื่อง"เด่น"วันนี้' });
     expect(within(highlight).getAllByRole('tab')).toHaveLength(3);
+  });
+
+  it('shows each failed section with the failure text and a retry that loads it', async () => {
+    let failing = true;
+    const gated = <T,>(value: () => T) => async () => {
+      if (failing) throw new Error('offline');
+      return value();
+    };
+    const api = services({
+      fetchGetMyTargetCode: gated(() => new GetMyTargetModel('0')),
+      fetchLatestNews: gated(() => range(1, 2).map(latest)),
+      fetchScrapeNews: gated(() => range(100, 3).map((i) => scrape(i))),
+    });
+    putController(api);
+    await openScreen(<MainpageView />);
+    const page = within(topPage());
+    const section = (name: string) => within(page.getByRole('region', { name }));
+    const names = ['เรื่อง"เด่น"วันนี้', 'สารจากผู้บังคับบัญชา', 'ทันเหตุการณ์'];
+    for (const name of names) {
+      await waitFor(() => expect(section(name).getByText(failureText)).toBeTruthy());
+      expect(section(name).queryAllByRole('tab')).toHaveLength(0);
+    }
+    expect(page.queryAllByText(failureText)).toHaveLength(3);
+
+    failing = false;
+    for (const name of names) fireEvent.click(section(name).getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(page.queryAllByText(failureText)).toHaveLength(0));
+    expect(section('สารจากผู้บังคับบัญชา').getAllByRole('button', { name: /สารที่/ })).toHaveLength(2);
+    expect(section('ทันเหตุการณ์').getAllByRole('button', { name: /ข่าวที่/ })).toHaveLength(3);
+    expect(section('เรื่อง"เด่น"วันนี้').getAllByRole('tab')).toHaveLength(3);
   });
 
   it('takes a scraped-section away on refresh until its first page is back', async () => {

@@ -2,6 +2,7 @@
 // a tap opens one and marks it read.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type TouchEvent } from 'react';
+import { FailureRetry } from '@/constants/widgets/failure_retry';
 import { HomePageLogo } from '@/constants/widgets/home_page_logo';
 import { heightPercent } from '@/constants/widgets/screen';
 import { Nav } from '@/framework/navigator';
@@ -105,7 +106,9 @@ const NotificationList = observer(function NotificationList({
         ))}
       </ul>
       <div className={styles.footer}>
-        {controller.hasMore ? (
+        {controller.hasMore && controller.hasFailed ? (
+          <FailureRetry onRetry={() => controller.onScrolledToEnd()} />
+        ) : controller.hasMore ? (
           <Spinner label="กำลังโหลดเพิ่มเติม" />
         ) : (
           <span style={textCss(Themes.theme.textTheme.titleMedium, { color: '#000000' })}>-</span>
@@ -121,7 +124,9 @@ export const NotificationModuleView = observer(function NotificationModuleView()
   useBackGuard(() => false);
 
   let body;
-  if (!controller.isLoaded) {
+  if (!controller.isLoaded && controller.hasFailed) {
+    body = <FailureRetry onRetry={() => controller.refreshStoredNotifications()} />;
+  } else if (!controller.isLoaded) {
     body = (
       <div className={styles.loading} style={{ height: heightPercent(20) }}>
         <Spinner label="กำลังโหลด" />
