@@ -102,10 +102,12 @@ describe('input while pages change', () => {
     vi.stubGlobal('matchMedia', () => ({ matches: false }));
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
     act(() => void Nav.toNamed('/detail'));
+    expect(screen.getByTestId('input-shield')).toBeTruthy();
     fireEvent.pointerDown(screen.getByText('detail 0'));
     fireEvent.click(screen.getByText('detail 0'));
     expect(screen.getByText('detail 0')).toBeTruthy();
     act(() => vi.advanceTimersByTime(300));
+    expect(screen.queryByTestId('input-shield')).toBeNull();
     fireEvent.pointerDown(screen.getByText('detail 0'));
     fireEvent.click(screen.getByText('detail 0'));
     expect(screen.getByText('detail 1')).toBeTruthy();
@@ -117,19 +119,13 @@ describe('input while pages change', () => {
   it.each([
     { what: 'a push', change: () => void Nav.toNamed('/detail') },
     { what: 'a replacement of every page', change: () => void Nav.offAllNamed('/detail') },
-  ])('a tap begun before $what, and quick taps on its spot, do not land on the new page', ({ change }) => {
-    const tap = (x: number) => {
-      const target = screen.getByText(/^detail/);
-      fireEvent.pointerDown(target, { clientX: x, clientY: 400 });
-      fireEvent.click(target, { clientX: x, clientY: 400 });
-    };
-    fireEvent.pointerDown(screen.getByText('list 0'), { clientX: 200, clientY: 400 });
+  ])('a tap begun before $what does not land on the new page', ({ change }) => {
+    fireEvent.pointerDown(screen.getByText('list 0'));
     act(change);
-    fireEvent.click(screen.getByText('detail 0'), { clientX: 200, clientY: 400 });
-    tap(205);
-    tap(200);
+    fireEvent.click(screen.getByText('detail 0'));
     expect(screen.getByText('detail 0')).toBeTruthy();
-    tap(100);
+    fireEvent.pointerDown(screen.getByText('detail 0'));
+    fireEvent.click(screen.getByText('detail 0'));
     expect(screen.getByText('detail 1')).toBeTruthy();
   });
 });

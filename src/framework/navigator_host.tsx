@@ -1,7 +1,7 @@
 // Draws the navigator's stack: every page stays mounted, only the top page and what lies over it
 // are visible; dialogs and sheets sit over their barrier; the snackbar on screen lies above all.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, type CSSProperties, type PointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { sp } from '../Themes/text_scale';
 import { Nav, type AppNavigator, type NavEntry } from './navigator';
 import styles from './navigator_host.module.css';
@@ -89,72 +89,45 @@ function prefersReducedMotion(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
-/** A press this soon after the last one, this near it, is the same person tapping again. */
-const repeatTapMs = 300;
-const repeatTapPx = 24;
-
-interface GuardState {
-  topId: number | undefined;
-  /** When the page now on top finishes coming in. */
-  until: number;
-  changedAt: number;
-  leaving: number;
-  /** The page a press began on; -1 for a press that belongs to no page. */
-  downOn: number | undefined;
-  lastPress: { at: number; x: number; y: number; stale: boolean } | undefined;
-}
+/**
+ * After a page change, input waits at least this long: a quick second tap belongs to the page the
+ * first one was aimed at, also where the change itself plays in 30 ms.
+ */
+const settleMs = 300;
 
 /**
- * Swallows input while a page change plays, and the repeated taps of a burst whose first tap
- * changed the page, so quick taps stay on the page that was tapped rather than land on the one
- * that replaced it.
+ * Ignores input while a page change plays: a shield covers the pages (so a tap lands on nothing,
+ * and a test's click waits for it to go) and key and pointer input is swallowed; a tap begun on a
+ * page that has since changed does not land on the new one either.
  */
 function useInputGuard(topId: number | undefined, topMs: number, leavingCount: number) {
   const ref = useRef<HTMLDivElement>(null);
-  const state = useRef<GuardState>({
-    topId,
-    until: 0,
-    changedAt: 0,
-    leaving: leavingCount,
-    downOn: undefined,
-    lastPress: undefined,
-  });
+  const [settledTop, setSettledTop] = useState(topId);
+  const animated = !prefersReducedMotion();
+  const busy = animated && (settledTop !== topId || leavingCount > 0);
+  const state = useRef({ busy, topId, downOn: undefined as number | undefined });
   useLayoutEffect(() => {
-    state.current.leaving = leavingCount;
-  }, [leavingCount]);
-  useLayoutEffect(() => {
-    const current = state.current;
-    if (current.topId === topId) return;
-    const now = performance.now();
-    current.topId = topId;
-    current.changedAt = now;
-    current.until = prefersReducedMotion() ? 0 : now + topMs;
-  }, [topId, topMs]);
+    state.current.busy = busy;
+    state.current.topId = topId;
+  }, [busy, topId]);
+  useEffect(() => {
+    if (settledTop === topId) return;
+    const timer = setTimeout(() => setSettledTop(topId), animated ? Math.max(topMs, settleMs) : 0);
+    return () => clearTimeout(timer);
+  }, [settledTop, topId, topMs, animated]);
   useEffect(() => {
     const element = ref.current;
     if (!element) return;
     const onInput = (event: Event) => {
       const current = state.current;
-      const now = performance.now();
-      const changing = current.leaving > 0 || now < current.until;
-      if (event.type === 'pointerdown') {
-        const { clientX: x, clientY: y } = event as MouseEvent;
-        const last = current.lastPress;
-        const repeated =
-          last !== undefined &&
-          now - last.at < repeatTapMs &&
-          Math.hypot(x - last.x, y - last.y) <= repeatTapPx &&
-          (last.stale || current.changedAt > last.at);
-        const stale = changing || repeated;
-        current.lastPress = { at: now, x, y, stale };
-        current.downOn = stale ? -1 : current.topId;
-      }
+      // A press during a change belongs to no page.
+      if (event.type === 'pointerdown') current.downOn = current.busy ? -1 : current.topId;
       let staleTap = false;
       if (event.type === 'click') {
         staleTap = current.downOn !== undefined && current.downOn !== current.topId;
         current.downOn = undefined;
       }
-      if (!changing && !staleTap) return;
+      if (!current.busy && !staleTap) return;
       event.preventDefault();
       event.stopPropagation();
     };
@@ -163,7 +136,7 @@ function useInputGuard(topId: number | undefined, topMs: number, leavingCount: n
       for (const type of inputEvents) element.removeEventListener(type, onInput, { capture: true });
     };
   }, []);
-  return ref;
+  return { ref, busy };
 }
 
 export const NavigatorHost = observer(function NavigatorHost({
@@ -180,10 +153,11 @@ export const NavigatorHost = observer(function NavigatorHost({
   const hiddenIds = new Set(stack.filter((_, i) => i < topPage).map((e) => e.id));
   const drawn = [...stack, ...leaving].sort((a, b) => a.id - b.id);
   return (
-    <div className={styles.stack} ref={guard}>
+    <div className={styles.stack} ref={guard.ref}>
       {drawn.map((entry) => (
         <EntryView key={entry.id} entry={entry} hidden={hiddenIds.has(entry.id)} navigator={navigator} />
       ))}
+      {guard.busy && <div className={styles.inputShield} data-testid="input-shield" aria-hidden="true" />}
     </div>
   );
 });

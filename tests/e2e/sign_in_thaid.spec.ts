@@ -134,3 +134,23 @@ test('quick taps on the last onboarding page’s forward button stay on it, not 
   expect(await stored(page, 'userRole')).toBeNull();
   expect(await currentRoute(page)).toBe('/authentication');
 });
+
+test('the system back on the PIN set-up leaves the app: the browser starts it again at the sign-in choice', async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('pavonaGetStorage.isOnboardingVisited', 'true'));
+  await page.goto('/');
+  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/authentication');
+  await page.evaluate(() => {
+    (window as unknown as { beforeLeaving: boolean }).beforeLeaving = true;
+    void (
+      window as unknown as { __app: { navigator: { toNamed(n: string): Promise<unknown> } } }
+    ).__app.navigator.toNamed('/thaid-pin');
+  });
+  await expect.poll(() => currentRoute(page)).toBe('/thaid-pin');
+  await page.goBack();
+  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/authentication');
+  await expect(page.getByRole('button', { name: 'บุคคลทั่วไป' })).toBeVisible();
+  expect(await page.evaluate(() => 'beforeLeaving' in window)).toBe(false);
+  expect(await page.evaluate(() => (window as AppWindow).__app!.navigator.stack.length)).toBe(1);
+});
