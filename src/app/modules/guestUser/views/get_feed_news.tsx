@@ -1,6 +1,7 @@
 // The public news list: a pull-to-refresh list that pages itself at its end.
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
+import { FailureRetry } from '@/constants/widgets/failure_retry';
 import { Nav } from '@/framework/navigator';
 import { useController } from '@/framework/route_context';
 import { GuestUserController } from '../controllers/guest_user_controller';
@@ -21,6 +22,11 @@ export const GetFeedNews = observer(function GetFeedNews() {
   const list = controller.guestNewsList;
   return (
     <GuestPage title="ทันเหตุการณ์" onBack={() => Nav.back()}>
+      {!controller.isGuestNewsLoaded && controller.guestNewsFailed && (
+        <RefreshList label="ทันเหตุการณ์" onRefresh={() => controller.refreshGetFeedNews()}>
+          <FailureRetry onRetry={() => controller.refreshGetFeedNews()} />
+        </RefreshList>
+      )}
       {controller.isGuestNewsLoaded && (
         <RefreshList
           label="ทันเหตุการณ์"

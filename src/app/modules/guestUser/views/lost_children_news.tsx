@@ -1,6 +1,7 @@
 // The missing-child notices as a pull-to-refresh list that pages itself at its end.
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
+import { FailureRetry } from '@/constants/widgets/failure_retry';
 import { heightPercent, widthPercent } from '@/constants/widgets/screen';
 import { ShimmerWidget } from '@/constants/widgets/shimmer_widget';
 import { Nav } from '@/framework/navigator';
@@ -61,6 +62,10 @@ export const LostChildrenNews = observer(function LostChildrenNews() {
             />
           ))}
           <ListEndRow hasMore={controller.lostChildrenHasMore} endText="No More Data" />
+        </RefreshList>
+      ) : controller.lostChildrenFailed ? (
+        <RefreshList label="ข้อมูลเด็กหาย" onRefresh={() => controller.refreshLostChildrenNews()}>
+          <FailureRetry onRetry={() => controller.refreshLostChildrenNews()} />
         </RefreshList>
       ) : (
         <div aria-busy>
