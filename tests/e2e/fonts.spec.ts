@@ -63,3 +63,26 @@ test('the first screen with text draws its Thai with the bundled ThaiSansNeue fa
   expect(Math.abs(measured.own - measured.fallback), `width of "${measured.text}"`).toBeGreaterThan(0.5);
   expect(outside).toEqual([]);
 });
+
+// A start that loses its connection must still draw Thai: every bundled face is fetched at
+// start-up, not when a screen first needs it.
+test('every bundled face loads at start-up, and a screen shown offline still draws with them', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await page.waitForFunction(() => {
+    const faces = [...document.fonts].filter((face) =>
+      ['ThaiSansNeue', 'Sarabun'].includes(face.family.replace(/["']/g, '')),
+    );
+    return faces.length >= 10 && faces.every((face) => face.status === 'loaded');
+  });
+  expect(await page.evaluate(() => document.querySelector('section[data-route]')?.getAttribute('data-route'))).toBe(
+    '/splashView',
+  );
+  await context.setOffline(true);
+  await expect(page.getByText('รู้ข่าวสารก่อนใคร')).toBeVisible({ timeout: 15_000 });
+  const bold = await page.evaluate(() => document.fonts.check('700 16px "Sarabun"', 'ก'));
+  expect(bold).toBe(true);
+  await context.setOffline(false);
+});
