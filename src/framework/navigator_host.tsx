@@ -73,7 +73,7 @@ function EntryView({
   );
 }
 
-/** The input a person gives; while pages change it reaches none of them. */
+/** A person's taps; while pages change they reach none of them (typing is left alone). */
 const inputEvents = [
   'pointerdown',
   'pointerup',
@@ -82,7 +82,6 @@ const inputEvents = [
   'touchstart',
   'touchend',
   'click',
-  'keydown',
 ] as const;
 
 function prefersReducedMotion(): boolean {
@@ -97,7 +96,7 @@ const settleMs = 300;
 
 /**
  * Ignores input while a page change plays: a shield covers the pages (so a tap lands on nothing,
- * and a test's click waits for it to go) and key and pointer input is swallowed; a tap begun on a
+ * and a test's click waits for it to go) and pointer input is swallowed; a tap begun on a
  * page that has since changed does not land on the new one either.
  */
 function useInputGuard(topId: number | undefined, topMs: number, leavingCount: number) {

@@ -149,8 +149,10 @@ test('the system back on the PIN set-up leaves the app: the browser starts it ag
   });
   await expect.poll(() => currentRoute(page)).toBe('/thaid-pin');
   await page.goBack();
-  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/authentication');
+  // The page loads again: wait on what it draws, not on a script inside it.
+  await expect(page.locator('section[data-route="/authentication"]')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole('button', { name: 'บุคคลทั่วไป' })).toBeVisible();
+  expect(await currentRoute(page)).toBe('/authentication');
   expect(await page.evaluate(() => 'beforeLeaving' in window)).toBe(false);
   expect(await page.evaluate(() => (window as AppWindow).__app!.navigator.stack.length)).toBe(1);
 });
