@@ -15,7 +15,9 @@ export const bundledFaces: ReadonlyArray<{ family: string; weight: number }> = [
 const probeText = 'กA';
 
 /** Starts loading every bundled face; answers when all have loaded or failed. */
-export async function preloadFonts(fonts: FontFaceSet | undefined = globalThis.document?.fonts): Promise<void> {
+export async function preloadFonts(
+  fonts: FontFaceSet | undefined = globalThis.document?.fonts,
+): Promise<void> {
   if (!fonts) return;
   await Promise.allSettled(
     bundledFaces.map(({ family, weight }) => fonts.load(`${weight} 16px "${family}"`, probeText)),

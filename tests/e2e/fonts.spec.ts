@@ -77,9 +77,9 @@ test('every bundled face loads at start-up, and a screen shown offline still dra
     );
     return faces.length >= 10 && faces.every((face) => face.status === 'loaded');
   });
-  expect(await page.evaluate(() => document.querySelector('section[data-route]')?.getAttribute('data-route'))).toBe(
-    '/splashView',
-  );
+  expect(
+    await page.evaluate(() => document.querySelector('section[data-route]')?.getAttribute('data-route')),
+  ).toBe('/splashView');
   await context.setOffline(true);
   await expect(page.getByText('รู้ข่าวสารก่อนใคร')).toBeVisible({ timeout: 15_000 });
   const bold = await page.evaluate(() => document.fonts.check('700 16px "Sarabun"', 'ก'));

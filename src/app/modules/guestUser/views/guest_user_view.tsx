@@ -197,10 +197,11 @@ export const GuestUserView = observer(function GuestUserView() {
         <Highlights controller={controller} />
         <DividerWithPadding />
         <LostChildrenSection controller={controller} />
-        <ActivityBannerHome image={hrAuditBanner} onTap={openHrAudit} />
+        <ActivityBannerHome image={hrAuditBanner} label="ตรวจสอบข้าราชการตำรวจ" onTap={openHrAudit} />
         <div style={{ height: heightPercent(1) }} />
         <ActivityBannerHome
           image={childMissingBanner}
+          label="แจ้งเด็กหาย"
           onTap={() => void Nav.toNamed(Routes.missingChildrenGuestScreen)}
         />
         <LatestNews controller={controller} />

@@ -92,7 +92,7 @@ describe('the guest home', () => {
     const latest = screen.getByRole('region', { name: 'ทันเหตุการณ์' });
     const items = within(latest).getAllByRole('button', { name: /^ข่าว / });
     expect(items.map((el) => el.getAttribute('aria-label'))).toEqual(['ข่าว a', 'ข่าว b', 'ข่าว c']);
-    expect(items[0]!.textContent).toContain('ทันเหตุการณ์');
+    expect(items[0]!.parentElement!.textContent).toContain('ทันเหตุการณ์');
     expect(within(screen.getByTestId('carousel')).getAllByRole('button')).toHaveLength(2);
   });
 

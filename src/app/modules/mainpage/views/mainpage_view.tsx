@@ -163,6 +163,7 @@ export const MainpageView = observer(function MainpageView() {
         <SupervisorStrip controller={controller} />
         <ActivityBannerHome
           image={eBookBanner}
+          label="E-book"
           fit="fill"
           horizontalPadding={2}
           verticalPadding={0.5}
@@ -170,6 +171,7 @@ export const MainpageView = observer(function MainpageView() {
         />
         <ActivityBannerHome
           image={mentalHealthBanner}
+          label="ประเมินสุขภาพจิต"
           fit="fill"
           horizontalPadding={2}
           verticalPadding={0.5}

@@ -181,10 +181,12 @@ describe('the news main page', () => {
 
   it('shows each failed section with the failure text and a retry that loads it', async () => {
     let failing = true;
-    const gated = <T,>(value: () => T) => async () => {
-      if (failing) throw new Error('offline');
-      return value();
-    };
+    const gated =
+      <T,>(value: () => T) =>
+      async () => {
+        if (failing) throw new Error('offline');
+        return value();
+      };
     const api = services({
       fetchGetMyTargetCode: gated(() => new GetMyTargetModel('0')),
       fetchLatestNews: gated(() => range(1, 2).map(latest)),
@@ -278,8 +280,10 @@ describe('the banner list', () => {
       await controller.fetchGetAllNewsBanner();
     });
     await openScreen(<ListOfAllBannerNews />);
-    const card = within(topPage()).getByRole('button', { name: 'แบนเนอร์ที่ 2' });
+    // The card's bookmark sits beside the card's own button, not inside it.
+    const card = within(topPage()).getByRole('button', { name: 'แบนเนอร์ที่ 2' }).parentElement!;
     const mark = within(card).getByRole('button', { name: 'บุ๊กมาร์ก' });
+    expect(mark.closest('button[aria-label="แบนเนอร์ที่ 2"]')).toBeNull();
     expect(mark.getAttribute('aria-pressed')).toBe('false');
     await act(async () => fireEvent.click(mark));
     expect(mark.getAttribute('aria-pressed')).toBe('true');

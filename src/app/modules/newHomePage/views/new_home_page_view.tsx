@@ -188,6 +188,7 @@ export const NewHomePageView = observer(function NewHomePageView() {
         <VoterBanner />
         <ActivityBannerHome
           image={checkFakePoliceBanner}
+          label="ตรวจสอบตำรวจปลอม"
           onTap={() => launchOutside(settings.outside.hrAuditSite)}
           horizontalPadding={5}
           verticalPadding={1}
@@ -195,6 +196,7 @@ export const NewHomePageView = observer(function NewHomePageView() {
         <MarketCarouselWidget />
         <ActivityBannerHome
           image={onlineShopBanner}
+          label="ร้านค้าออนไลน์"
           onTap={() => void Nav.to(<ConsentOnlineMarket />)}
           horizontalPadding={5}
           verticalPadding={1}

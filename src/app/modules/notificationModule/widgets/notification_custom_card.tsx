@@ -1,7 +1,6 @@
 // One stored notification in the list: icon, title, body (with its link), the unread dot, the
 // relative time and the bookmark toggle.
 import { observer } from 'mobx-react-lite';
-import type { KeyboardEvent } from 'react';
 import { assetUrl } from '@/constants/widgets/asset_url';
 import { greyText } from '@/constants/widgets/decorations';
 import { BookmarkBorderIcon, BookmarkIcon } from '@/constants/widgets/icons';
@@ -41,19 +40,16 @@ export const NotificationCustomCard = observer(function NotificationCustomCard({
   const title = cardTitle(notification.title);
   const body = clipText(notification.body, cardBodyLimit);
   const side = heightPercent(7);
-  const onKey = (event: KeyboardEvent) => {
-    if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ')) onTap();
-  };
+  // The card's name and focus belong to a button over the whole card; the bookmark and the
+  // body's link are its siblings, raised above it, never nested in it.
   return (
     <article
       className={styles.card}
-      role="button"
-      tabIndex={0}
       aria-label={title}
       onClick={onTap}
-      onKeyDown={onKey}
       data-notification-id={notification.notification_id}
     >
+      <button type="button" className={styles.cover} aria-label={title} />
       <div className={styles.top}>
         <img
           src={assetUrl(notificationIcon)}
