@@ -1,16 +1,26 @@
 import { isValidElement, type ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { AppNavigator } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
 import { SnackbarQueue } from '@/framework/snackbar';
 import { setNetworkAdapter } from '@/platform/network';
 import { FakeNetworkAdapter } from '@/platform/network_fake';
+import { GuestUserController, type GuestApi } from '../modules/guestUser/controllers/guest_user_controller';
 import { HomeController } from '../modules/home/controllers/home_controller';
 import { MarketController } from '../modules/market/controllers/market_controller';
 import { NetworkBinding } from '../modules/network/bindings/network_binding';
 import { NetworkController } from '../modules/network/controllers/network_controller';
 import { AppPages } from './app_pages';
 import { Routes } from './app_routes';
+
+const quietGuestApi: GuestApi = {
+  fetchNewsHighlight: () => Promise.resolve([]),
+  fetchGetFeed: () => Promise.resolve([]),
+  fetchLostChildren: () => Promise.resolve([]),
+  fetchGetFeedById: () => Promise.resolve(null),
+  fetchLostChilDeatils: () => Promise.resolve(null),
+  receiveLostChildren: () => Promise.resolve(true),
+};
 
 function route(name: string) {
   const found = AppPages.routes.find((r) => r.name === name);
@@ -54,6 +64,9 @@ describe('the route table', () => {
     [Routes.policeLogin, 'formKey'],
     [Routes.missingChildrenGuestScreen, 'formKey'],
   ])('%s gets a fresh %s on every build', (name, input) => {
+    // The report form takes the registered guest controller; this one asks no server.
+    registry.lazyPut(GuestUserController, () => new GuestUserController(quietGuestApi));
+    onTestFinished(() => registry.reset());
     const first = given(name)[input];
     const second = given(name)[input];
     expect(first).toBeDefined();
