@@ -273,7 +273,7 @@ describe('the notification tile', () => {
 });
 
 describe('what the page registers', () => {
-  it('starts the officer controllers once, keeping the records controller over a route change', async () => {
+  it('starts the officer controllers once; the records controller lives while its page does', async () => {
     await openPage();
     expect(registry.isCreated(NewHomePageController)).toBe(true);
     for (const type of [
@@ -285,9 +285,14 @@ describe('what the page registers', () => {
     }
     const records = registry.find(PersonalInformationScreenController);
     await act(async () => {
-      void Nav.offAllNamed(Routes.search);
+      void Nav.toNamed(Routes.search);
     });
     expect(registry.find(PersonalInformationScreenController)).toBe(records);
+    await act(async () => {
+      void Nav.offAllNamed(Routes.search);
+    });
+    expect(registry.isCreated(PersonalInformationScreenController)).toBe(false);
+    expect(records.isClosed).toBe(true);
     expect(registry.isCreated(NewHomePageController)).toBe(false);
   });
 });

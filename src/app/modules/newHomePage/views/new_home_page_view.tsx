@@ -126,7 +126,6 @@ function usePageControllers(): PageControllers {
   const records = useController(
     PersonalInformationScreenController,
     () => new PersonalInformationScreenController(),
-    { permanent: true },
   );
   const personalInformation = useController(
     PersonalInformationController,
