@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Nav } from './navigator';
 import { NavigatorHost, SnackbarHost } from './navigator_host';
 import { showDialog } from './overlays';
@@ -139,6 +139,26 @@ describe('SnackbarHost', () => {
     fireEvent.pointerDown(card, { clientX: 100 });
     fireEvent.pointerUp(card, { clientX: 260 });
     expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('a tap on a notice without an action of its own reaches the button under it; a swipe does not', () => {
+    act(() => void snackbars.show({ message: 'no connection', isDismissible: true }));
+    const card = screen.getByRole('status');
+    const under = screen.getByText('list 0');
+    const elementFromPoint = vi.fn((x: number) => (x < 300 ? under : null));
+    const original = document.elementFromPoint;
+    document.elementFromPoint = elementFromPoint;
+    onTestFinished(() => {
+      document.elementFromPoint = original;
+    });
+    fireEvent.pointerDown(card, { clientX: 100, clientY: 700 });
+    fireEvent.pointerUp(card, { clientX: 102, clientY: 700 });
+    expect(screen.getByText('list 1')).toBeTruthy();
+    expect(elementFromPoint).toHaveBeenCalledWith(102, 700);
+    fireEvent.pointerDown(card, { clientX: 100, clientY: 700 });
+    fireEvent.pointerUp(card, { clientX: 130, clientY: 700 });
+    expect(screen.getByText('list 1')).toBeTruthy();
+    expect(screen.getByRole('status')).toBeTruthy();
   });
 
   it('a short drag is a tap, not a dismissal', () => {

@@ -163,6 +163,19 @@ export const NavigatorHost = observer(function NavigatorHost({
 
 const swipeToDismissPx = 80;
 
+/**
+ * A notice without an action of its own (the no-internet one, which stays for a day) must not
+ * take the taps meant for the buttons it floats over: the tap goes to what lies under it.
+ */
+function tapBeneath(card: HTMLElement | null, x: number, y: number): void {
+  if (!card || typeof document.elementFromPoint !== 'function') return;
+  const before = card.style.pointerEvents;
+  card.style.pointerEvents = 'none';
+  const beneath = document.elementFromPoint(x, y);
+  card.style.pointerEvents = before;
+  if (beneath instanceof HTMLElement && !card.contains(beneath)) beneath.click();
+}
+
 export const SnackbarHost = observer(function SnackbarHost({
   queue = defaultSnackbars,
 }: {
@@ -186,7 +199,9 @@ export const SnackbarHost = observer(function SnackbarHost({
     if (from === null) return;
     const moved = event.clientX - from;
     if (snackbar.isDismissible && Math.abs(moved) >= swipeToDismissPx) queue.close();
-    else if (Math.abs(moved) < 10) snackbar.onTap?.();
+    else if (Math.abs(moved) >= 10) return;
+    else if (snackbar.onTap) snackbar.onTap();
+    else tapBeneath(card.current, event.clientX, event.clientY);
   };
   return (
     <div

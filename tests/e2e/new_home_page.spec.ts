@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { officers } from '../../server/fixtures/officers.ts';
 import { control, currentRoute, openSignedIn } from './support/session';
 import { onRoute } from './support/sign_in';
+import { expectNoAxeFindings } from './support/axe';
 
 // The first tab of the home shell with the stand-in's officer: header, salary card, tiles.
 
@@ -52,6 +53,7 @@ test("the page shows the officer's photo, name, position and salary card", async
     await expect(home.getByRole('button', { name: label, exact: true })).toBeVisible();
   }
   await page.screenshot({ path: test.info().outputPath('new_home_page.png') });
+  await expectNoAxeFindings(page);
 });
 
 test('the notification tile opens the list from its first page and clears the badge', async ({ page }) => {

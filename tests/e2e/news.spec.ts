@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { officers } from '../../server/fixtures/officers.ts';
 import { control, openSignedIn, storedKey } from './support/session';
+import { expectNoAxeFindings } from './support/axe';
 
 const officer = officers[0]!;
 
@@ -47,6 +48,7 @@ test('the supervisor list pages to the end of the latest news, one request per p
   const list = top(page, '/list-of-supervisor-news-screen');
   const scroller = list.getByLabel('สารจากผู้บังคับบัญชา', { exact: true });
   await expect(list.getByRole('progressbar', { name: 'กำลังโหลด' })).toBeVisible();
+  await expectNoAxeFindings(page);
   const footer = list.getByTestId('list-footer');
   for (let i = 0; i < 10 && !(await footer.textContent())?.includes('No More Data'); i += 1) {
     await scroller.evaluate((el) => {
@@ -73,10 +75,12 @@ test('a news card opens its detail with its own body, and the header leaves it',
   const detail = page.locator('section[data-route]:not([aria-hidden])').last();
   await expect(detail.getByRole('heading', { name: /ผู้บัญชาการมอบนโยบาย/ })).toBeVisible();
   await expect(detail.getByText('ข่าวหมายเลข 1001')).toBeVisible();
+  await expectNoAxeFindings(page);
   const [asked] = await logged('/user/getinformation.php');
   expect(new URLSearchParams(asked!.body).get('id')).toBe('1001');
   await detail.getByRole('button', { name: 'ย้อนกลับ' }).click();
   await expect(top(page, '/mainpage')).toBeVisible();
+  await expectNoAxeFindings(page);
 });
 
 test('a bookmarked card stays bookmarked across a reload', async ({ page }) => {

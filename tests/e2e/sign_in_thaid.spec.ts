@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectNoAxeFindings } from './support/axe';
 
 /** What these journeys read of the app's test handle. */
 type AppWindow = Window & { __app?: { navigator: { currentRoute: string; stack: unknown[] } } };
@@ -40,6 +41,7 @@ test('first launch: four onboarding pages, ThaID, the PIN twice, then the home s
   await page.goto('/');
   await expect(page.getByText('รู้ข่าวสารก่อนใคร')).toBeVisible({ timeout: 15_000 });
   expect(await currentRoute(page)).toBe('/onboarding');
+  await expectNoAxeFindings(page);
   const forward = page.getByRole('button', { name: 'เริ่มต้น', exact: true });
   const shownPage = () =>
     page.evaluate(() =>

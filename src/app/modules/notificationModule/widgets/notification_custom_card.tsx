@@ -80,6 +80,7 @@ export const NotificationCustomCard = observer(function NotificationCustomCard({
         <span
           className={styles.dot}
           data-unread={!notification.isRead}
+          role={notification.isRead ? undefined : 'img'}
           aria-label={notification.isRead ? undefined : 'ยังไม่อ่าน'}
           style={{ width: Math.max(4, widthPercent(1)), height: Math.max(4, heightPercent(0.5)) }}
         />
