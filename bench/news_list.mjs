@@ -1,166 +1,208 @@
-// Prints how long the supervisor-news list takes with 1,000 items in Chromium: from opening the
-// list to its first painted card, and from there to scrolling to its end a screen per frame (the last card and the
-// "No More Data" footer on screen), with the number of rows the page keeps mounted.
-// Usage: node bench/news_list.mjs [--dist <dir>] [--throttle <cpu slowdown>]
+// Prints how smoothly the scraped-news list scrolls in Chromium, paged by 10 as the real feed
+// sends it: a wheel gesture of 6,000 px at 5,000 px/s, median of 5 runs, at 1x and 4x CPU
+// throttling: frames a second, the p95 and worst frame, frames over 33 ms, long tasks and the
+// rows mounted on the way; then the time from a tap on a supervisor card to its body painted.
+// Usage: node bench/news_list.mjs [--dist <dir>] [--throttle <rate>] [--runs <n>]
 //   Without --dist it builds the app into a temporary folder. PAVONA_PORT_BASE moves the port
 //   block (default 4700) so it runs beside the demo and the tests.
-/* global window, document, requestAnimationFrame -- the timed parts run inside the page */
-import { execFileSync, spawn } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { chromium } from 'playwright-core';
+/* global window, document, requestAnimationFrame, MutationObserver -- run inside the page */
+import {
+  appUrl,
+  buildApp,
+  control,
+  launch,
+  median,
+  percentile,
+  phoneContext,
+  rates,
+  runs,
+  signedIn,
+  startServer,
+  stopServer,
+  throttle,
+} from './support.mjs';
 
-const args = process.argv.slice(2);
-const option = (name) => {
-  const i = args.indexOf(name);
-  return i >= 0 ? args[i + 1] : undefined;
-};
-const portBase = Number(process.env.PAVONA_PORT_BASE ?? 4700);
-const throttle = Number(option('--throttle') ?? 1);
-const env = { ...process.env, PAVONA_PORT_BASE: String(portBase) };
-const itemCount = 1000;
+const pageSize = 10;
+const pages = 30;
+const gesturePx = 6000;
+const speedPxPerS = 5000;
+const wheelStepPx = 50;
+const listRoute = '/list-of-scrape-news-screen';
 
-let dist = option('--dist') && resolve(option('--dist'));
-if (!dist) {
-  dist = mkdtempSync(join(tmpdir(), 'news-list-'));
-  execFileSync(
-    'npx',
-    ['vite', 'build', '--mode', 'e2e', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'],
-    {
-      stdio: 'inherit',
-      env,
-    },
-  );
-}
+const dist = buildApp('e2e', 'news-list-');
+const server = await startServer(dist);
 
-const appUrl = `http://127.0.0.1:${portBase}`;
-const controlUrl = `http://127.0.0.1:${portBase + 1}`;
-
-function startServer() {
-  const child = spawn('npx', ['tsx', 'server/main.ts', '--block', 'e2e', '--app', dist], {
-    env,
-    stdio: ['ignore', 'pipe', 'inherit'],
-    detached: true,
-  });
-  return new Promise((resolveReady, reject) => {
-    child.stdout.on('data', (chunk) => {
-      if (String(chunk).includes('ready')) resolveReady(child);
-    });
-    child.on('exit', (code) => reject(new Error(`stand-in exited with ${code}`)));
-  });
-}
-
-async function control(path, body) {
-  const reply = await fetch(controlUrl + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body ?? {}),
-  });
-  if (!reply.ok) throw new Error(`${path}: ${reply.status}`);
-}
-
-const server = await startServer();
-// The first seeded officer (server/fixtures/officers.ts), whose session the stand-in knows.
-const officer = {
-  idcard: '1101700123456',
-  laserid: 'JT0123456789',
-  token: 'c0ffee00a1b2c3d4e5f60718293a4b5c',
-  firstname: 'สมชาย',
-  lastname: 'ใจดี',
-  date: '12',
-  month: '05',
-  year: '2528',
-  rank: 'พ.ต.ท.',
-};
-
-try {
+/** Ten items a page for `pages` pages, then an empty page; the pictures are the seed's own. */
+async function seedScrapeFeed() {
   await control('/__test/reset');
-  const when = new Date(Date.now() - 3_600_000).toISOString().slice(0, 19);
-  const items = Array.from({ length: itemCount }, (_, i) => ({
-    title: `สารจากผู้บังคับบัญชา ฉบับที่ ${i + 1} เรื่องการปฏิบัติหน้าที่ประจำสัปดาห์`,
-    image: `supervisor_${(i % 23) + 1}.jpg`,
-    information_id: 10_001 + i,
-    publish_at: when,
-  }));
-  const legacy = { role: 'legacy', method: 'POST', path: '/user/getlatestnews.php' };
   const php = { 'content-type': 'text/html; charset=UTF-8' };
-  // Later pages are empty; the first holds every item (the newer override answers first).
-  await control('/__test/override', { ...legacy, body: '[]', headers: php });
-  await control('/__test/override', { ...legacy, body: JSON.stringify(items), headers: php, times: 1 });
-
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1'],
-  });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'th-TH',
-    timezoneId: 'Asia/Bangkok',
-  });
-  const page = await context.newPage();
-  await page.addInitScript((user) => {
-    localStorage.setItem('pavonaGetStorage.policeUser', JSON.stringify(JSON.stringify(user)));
-    localStorage.setItem('pavonaGetStorage.userRole', JSON.stringify('Corvantis'));
-  }, officer);
-  if (throttle > 1) {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  const now = Date.now();
+  for (let p = 1; p <= pages + 1; p += 1) {
+    const items =
+      p > pages
+        ? []
+        : Array.from({ length: pageSize }, (_, k) => {
+            const i = (p - 1) * pageSize + k;
+            return {
+              scrape_id: 90_001 + i,
+              title: `ทันเหตุการณ์ ฉบับที่ ${i + 1} การประชุมเตรียมความพร้อมรับมือสถานการณ์ในพื้นที่`,
+              imageurl: `scrape_${String((i % 27) + 1).padStart(2, '0')}.jpg`,
+              created_at: new Date(now - (i + 1) * 300_000).toISOString().slice(0, 19),
+              source_type: '2',
+            };
+          });
+    await control('/__test/override', {
+      role: 'legacy',
+      method: 'GET',
+      path: `/user/getscrapenews.php?page=${p}`,
+      body: JSON.stringify(items),
+      headers: php,
+    });
   }
+}
+
+async function openApp(browser, rate) {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await signedIn(page);
+  await throttle(context, page, rate);
   await page.goto(appUrl + '/');
   await page.locator('section[data-route="/splashView"]').waitFor();
   await page.evaluate(() => window.__session.restoreStoredOfficer());
+  return { context, page };
+}
 
-  const list = page.locator('section[data-route="/list-of-supervisor-news-screen"]');
-  const firstPaint = await page.evaluate(async () => {
-    const start = performance.now();
-    void window.__app.navigator.offAllNamed('/list-of-supervisor-news-screen');
-    await new Promise((done) => {
-      const look = () => {
-        const card = document.querySelector(
-          'section[data-route="/list-of-supervisor-news-screen"] [role="button"][aria-label*="ฉบับที่"]',
-        );
-        if (card) requestAnimationFrame(() => requestAnimationFrame(done));
-        else requestAnimationFrame(look);
+async function scrollRun(browser, rate) {
+  await seedScrapeFeed();
+  const { context, page } = await openApp(browser, rate);
+  try {
+    await page.evaluate((route) => void window.__app.navigator.offAllNamed(route), listRoute);
+    const section = page.locator(`section[data-route="${listRoute}"]`);
+    const scroller = section.getByRole('region', { name: 'ทันเหตุการณ์', exact: true });
+    await section.locator('[data-row]').first().waitFor();
+    await page.waitForTimeout(500);
+    const box = await scroller.boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+
+    await scroller.evaluate((element) => {
+      const probe = { frames: [], longTasks: [], mounted: 0 };
+      window.__probe = probe;
+      const tasks = new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) probe.longTasks.push(entry.duration);
+      });
+      tasks.observe({ type: 'longtask' });
+      probe.stopTasks = () => tasks.disconnect();
+      const rows = new MutationObserver((records) => {
+        for (const record of records)
+          for (const node of record.addedNodes)
+            if (node.nodeType === 1)
+              probe.mounted +=
+                (node.matches('[data-row]') ? 1 : 0) + node.querySelectorAll('[data-row]').length;
+      });
+      rows.observe(element, { childList: true, subtree: true });
+      probe.stopRows = () => rows.disconnect();
+      let last = performance.now();
+      probe.running = true;
+      const tick = (now) => {
+        probe.frames.push(now - last);
+        last = now;
+        if (probe.running) requestAnimationFrame(tick);
       };
-      look();
+      requestAnimationFrame((now) => {
+        last = now;
+        requestAnimationFrame(tick);
+      });
     });
-    return performance.now() - start;
-  });
 
-  const scroller = list.getByLabel('สารจากผู้บังคับบัญชา', { exact: true });
-  const toEnd = await scroller.evaluate(async (element, count) => {
-    const start = performance.now();
-    let frames = 0;
-    const last = `ฉบับที่ ${count} `;
-    await new Promise((done) => {
-      const step = () => {
-        frames += 1;
-        element.scrollTop += element.clientHeight;
-        const atEnd =
-          [...element.querySelectorAll('[role="button"][aria-label]')].some((card) =>
-            card.getAttribute('aria-label').includes(last),
-          ) && element.querySelector('[data-testid="list-footer"]')?.textContent === 'No More Data';
-        if (atEnd) requestAnimationFrame(() => done());
-        else requestAnimationFrame(step);
-      };
-      step();
+    const steps = gesturePx / wheelStepPx;
+    const stepMs = (wheelStepPx / speedPxPerS) * 1000;
+    const start = Date.now();
+    for (let i = 0; i < steps; i += 1) {
+      await page.mouse.wheel(0, wheelStepPx);
+      const due = start + (i + 1) * stepMs;
+      const wait = due - Date.now();
+      if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+    }
+    // The scroll runs a little past the last event.
+    await page.waitForTimeout(300);
+    const probe = await page.evaluate(() => {
+      const p = window.__probe;
+      p.running = false;
+      p.stopTasks();
+      p.stopRows();
+      return { frames: p.frames, longTasks: p.longTasks, mounted: p.mounted };
     });
-    return { ms: performance.now() - start, frames };
-  }, itemCount);
-  const mounted = await scroller.evaluate(
-    (element) => element.querySelectorAll('[role="button"][aria-label*="ฉบับที่"]').length,
-  );
+    const ms = probe.frames.reduce((a, b) => a + b, 0);
+    return {
+      fps: (probe.frames.length / ms) * 1000,
+      p95: percentile(probe.frames, 95),
+      worst: Math.max(...probe.frames),
+      over33: probe.frames.filter((f) => f > 33.4).length,
+      longTasks: probe.longTasks.length,
+      longestTask: Math.max(0, ...probe.longTasks),
+      mounted: probe.mounted,
+      scrolled: await scroller.evaluate((el) => el.scrollTop),
+    };
+  } finally {
+    await context.close();
+  }
+}
 
-  console.log(`news list, ${itemCount} items, CPU x${throttle}`);
-  console.log(`  first card painted:  ${firstPaint.toFixed(0)} ms`);
-  console.log(`  scrolled to the end: ${toEnd.ms.toFixed(0)} ms over ${toEnd.frames} frames`);
-  console.log(`  mean frame while scrolling: ${(toEnd.ms / toEnd.frames).toFixed(1)} ms`);
-  console.log(`  cards mounted at the end: ${mounted}`);
+/** From the tap on a supervisor card to its body's text painted. */
+async function tapRun(browser, rate) {
+  await control('/__test/reset');
+  const { context, page } = await openApp(browser, rate);
+  try {
+    const route = '/list-of-supervisor-news-screen';
+    await page.evaluate((r) => void window.__app.navigator.offAllNamed(r), route);
+    const card = page.locator(`section[data-route="${route}"] [role="button"][aria-label]`).first();
+    await card.waitFor();
+    await page.waitForTimeout(300);
+    const box = await card.boundingBox();
+    await page.evaluate(() => {
+      window.__tap = new Promise((done) => {
+        const started = { at: 0 };
+        window.addEventListener('pointerdown', () => (started.at = performance.now()), {
+          once: true,
+          capture: true,
+        });
+        // The seeded bodies read "ข่าวหมายเลข <id>"; the frame after it is in the page, it is painted.
+        const look = () => {
+          const top = [...document.querySelectorAll('section[data-route]:not([aria-hidden])')].at(-1);
+          if (started.at && top?.textContent?.includes('ข่าวหมายเลข'))
+            requestAnimationFrame(() => done(performance.now() - started.at));
+          else requestAnimationFrame(look);
+        };
+        look();
+      });
+    });
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 3);
+    return await page.evaluate(() => window.__tap);
+  } finally {
+    await context.close();
+  }
+}
+
+try {
+  const browser = await launch();
+  for (const rate of rates()) {
+    const results = [];
+    for (let i = 0; i < runs(); i += 1) results.push(await scrollRun(browser, rate));
+    const taps = [];
+    for (let i = 0; i < runs(); i += 1) taps.push(await tapRun(browser, rate));
+    const m = (key) => median(results.map((r) => r[key]));
+    console.log(
+      `news list, ${pageSize}-item pages, ${gesturePx} px wheel at ${speedPxPerS} px/s, CPU x${rate}, median of ${runs()}`,
+    );
+    console.log(`  frames a second: ${m('fps').toFixed(1)}`);
+    console.log(
+      `  p95 frame: ${m('p95').toFixed(1)} ms, worst: ${m('worst').toFixed(1)} ms, over 33 ms: ${m('over33')}`,
+    );
+    console.log(`  long tasks: ${m('longTasks')}, longest: ${m('longestTask').toFixed(0)} ms`);
+    console.log(`  rows mounted: ${m('mounted')}, scrolled: ${m('scrolled').toFixed(0)} px`);
+    console.log(`  tap to detail body: ${median(taps).toFixed(0)} ms`);
+  }
   await browser.close();
 } finally {
-  process.kill(-server.pid, 'SIGTERM');
+  stopServer(server);
 }

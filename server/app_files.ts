@@ -1,7 +1,9 @@
 // Serves the built app. Every path answers with the app, as on the device the app opens at its
-// start route.
+// start route. Files go out compressed when the browser takes it, and hashed assets are cached
+// for good while index.html is checked every time, as on any static host.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 const types: Record<string, string> = {
@@ -18,9 +20,55 @@ const types: Record<string, string> = {
   '.mp3': 'audio/mpeg',
 };
 
+/** Already compressed formats (fonts, pictures, sound) gain nothing from another pass. */
+const compressible = new Set(['.html', '.js', '.css', '.json', '.svg', '.wasm', '.pdf']);
+/** Below this a compressed body saves less than its headers cost. */
+const minCompressBytes = 1024;
+
+/** Vite names built assets `name-<hash>.ext`: such a name never changes its content. */
+const hashedAsset = /^\/assets\/.+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/;
+export const immutableCache = 'public, max-age=31536000, immutable';
+export const revalidate = 'no-cache';
+
+type Encoding = 'br' | 'gzip' | 'identity';
+
+/** The best encoding the request accepts: brotli, then gzip (a q of 0 refuses one). */
+export function pickEncoding(header: string | undefined): Encoding {
+  const accepted = new Map<string, number>();
+  for (const part of (header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    accepted.set(name, q === undefined ? 1 : Number(q));
+  }
+  const weight = (name: string) => accepted.get(name) ?? accepted.get('*') ?? 0;
+  if (weight('br') > 0) return 'br';
+  if (weight('gzip') > 0) return 'gzip';
+  return 'identity';
+}
+
 export function appFiles(dir: string): FastifyInstance {
   const root = resolve(dir);
   const app = Fastify({ logger: false, forceCloseConnections: true });
+  // Built files do not change while the stand-in runs, save by a rebuild: keyed by their time.
+  const packed = new Map<string, { mtimeMs: number; body: Buffer }>();
+
+  const body = (file: string, encoding: Encoding): Buffer => {
+    const mtimeMs = statSync(file).mtimeMs;
+    const key = `${encoding}:${file}`;
+    const kept = packed.get(key);
+    if (kept && kept.mtimeMs === mtimeMs) return kept.body;
+    const raw = readFileSync(file);
+    const out =
+      encoding === 'br'
+        ? brotliCompressSync(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9 } })
+        : encoding === 'gzip'
+          ? gzipSync(raw, { level: 9 })
+          : raw;
+    packed.set(key, { mtimeMs, body: out });
+    return out;
+  };
+
   app.get('/*', async (request, reply) => {
     let path: string;
     try {
@@ -28,11 +76,22 @@ export function appFiles(dir: string): FastifyInstance {
     } catch {
       path = '/';
     }
-    const file = join(root, path);
-    if (file.startsWith(root + sep) && existsSync(file) && statSync(file).isFile()) {
-      return reply.type(types[extname(file)] ?? 'application/octet-stream').send(readFileSync(file));
+    let file = join(root, path);
+    const found = file.startsWith(root + sep) && existsSync(file) && statSync(file).isFile();
+    if (!found) file = join(root, 'index.html');
+    const ext = extname(file);
+    reply.type(types[ext] ?? 'application/octet-stream');
+    reply.header(
+      'cache-control',
+      found && hashedAsset.test(path.split(sep).join('/')) ? immutableCache : revalidate,
+    );
+    let encoding: Encoding = 'identity';
+    if (compressible.has(ext) && statSync(file).size >= minCompressBytes) {
+      reply.header('vary', 'accept-encoding');
+      encoding = pickEncoding(request.headers['accept-encoding']);
     }
-    return reply.type(types['.html']!).send(readFileSync(join(root, 'index.html')));
+    if (encoding !== 'identity') reply.header('content-encoding', encoding);
+    return reply.send(body(file, encoding));
   });
   return app;
 }

@@ -1,16 +1,17 @@
 // The work done once, in a fixed order, before the first screen: each step completes before
 // the next begins.
 import { registry } from '../framework/registry';
+import { installPlatform } from '../platform/install';
 import { kvStore } from '../platform/kv_store';
 import { orientation } from '../platform/orientation';
 import { settings } from '../config/settings';
-import { DeepLinkHandler } from '../utils/deep_link_handler';
+import { DeepLinkHandler } from '../services/deep_link_handler';
 import { registerPushMessaging } from '../services/push_messaging';
 import { installSessionTestHandle } from '../utils/session_test_handle';
-import { installTokenExpireDialog } from '../utils/utils_widget_methods';
+import { setTokenExpireDialogOpener } from '../utils/token_expire_dialog';
 import { logError } from '../utils/logger';
-import { AudioPlayMethods } from './modules/chatFeature/helpers/audio_play_methods';
-import { ConnectivityClient } from './modules/chatFeature/helpers/connectivity_client';
+import { AudioPlayMethods } from './modules/chatFeature/controllers/audio_play_methods';
+import { ConnectivityClient } from './modules/chatFeature/providers/connectivity_client';
 
 /** The push service's start (its app and background-message handler). */
 export async function startPushMessaging(): Promise<void> {
@@ -27,11 +28,15 @@ async function lockPortrait(): Promise<void> {
 }
 
 export async function startUp(): Promise<void> {
+  await installPlatform();
   await lockPortrait();
   await startPushMessaging();
   AudioPlayMethods.initalizeAudio();
   await kvStore().init();
-  installTokenExpireDialog();
+  // The dialog's code (and the sign-out behind it) loads the first time a token is found expired.
+  setTokenExpireDialogOpener(() =>
+    import('../utils/utils_widget_methods').then((m) => m.UtilsWidgetMethods.tokenExpireShowDialog1()),
+  );
   installSessionTestHandle(settings.testHandle);
   registry.put(ConnectivityClient, () => new ConnectivityClient(), { permanent: true, scope: 'process' });
   registry.put(

@@ -11,6 +11,7 @@ export type {
   PageTransition,
   RouteContext,
   RouteDefinition,
+  RoutePage,
   RouteInfo,
   ScreenOptions,
 } from './navigator';

@@ -266,3 +266,40 @@ describe('exit transitions', () => {
     expect(nav.leaving).toEqual([]);
   });
 });
+
+describe('the first page of a launch', () => {
+  it.each([
+    { name: 'a route', open: (nav: AppNavigator) => void nav.offAllNamed('/a') },
+    { name: 'a screen', open: (nav: AppNavigator) => void nav.offAll(createElement(ScreenA)) },
+  ])('appears without a transition when it is $name; every later page keeps its own', ({ open }) => {
+    const nav = new AppNavigator(new Registry(), new SnackbarQueue());
+    nav.setRoutes(
+      [{ name: '/a' }, { name: '/b', transition: 'zoom' as const }].map((r) => ({ ...r, page: () => null })),
+    );
+    void nav.openOverlay('dialog', () => null);
+    open(nav);
+    const first = nav.stack.at(-1)!;
+    expect([first.transition, first.durationMs]).toEqual(['none', 0]);
+    void nav.toNamed('/b');
+    void nav.offAllNamed('/a');
+    void nav.to(createElement(ScreenB));
+    expect(nav.stack.map((e) => e.transition)).toEqual(['default', 'default']);
+    expect(nav.stack.every((e) => e.durationMs > 0)).toBe(true);
+  });
+
+  it('a first page whose building failed leaves the transition to the next one', () => {
+    const nav = new AppNavigator(new Registry(), new SnackbarQueue());
+    nav.setRoutes([
+      {
+        name: '/broken',
+        page: () => {
+          throw new Error('no page');
+        },
+      },
+      { name: '/a', page: () => null },
+    ]);
+    expect(() => nav.start('/broken')).toThrow('no page');
+    nav.start('/a');
+    expect(nav.stack.at(-1)!.transition).toBe('none');
+  });
+});

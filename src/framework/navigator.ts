@@ -1,14 +1,16 @@
 // The navigator: one stack of entries (named routes, pushed screens, dialogs and bottom sheets),
 // each with its arguments and a promise of its result. Routes come from the route table only.
 import { action, makeObservable, observableShallow } from 'mobx';
-import type { ReactElement, ReactNode } from 'react';
+import { createElement, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { registry as defaultRegistry, rootOwner, type Binding, type Registry } from './registry';
+import { logError } from '../utils/logger';
 import { parseRouteName } from './route_name';
 import { snackbars as defaultSnackbars, type SnackbarQueue } from './snackbar';
 
 /** 'default' is the horizontal slide; 'slide' enters from the right; 'zoom' grows from the centre. */
 export type PageTransition = 'default' | 'slide' | 'zoom';
-export type Transition = PageTransition | 'dialog' | 'sheet';
+/** 'none': the first page of a launch, drawn in place so its paint is the first one seen. */
+export type Transition = PageTransition | 'dialog' | 'sheet' | 'none';
 export type EntryKind = 'route' | 'screen' | 'dialog' | 'sheet';
 
 export const defaultTransitionMs = 300;
@@ -19,15 +21,25 @@ export interface RouteContext {
   arguments: unknown;
 }
 
-export interface RouteDefinition {
-  /** A path beginning with "/". */
-  name: string;
+/** A route's page builder and binding. */
+export interface RoutePage {
   /** Builds the screen, each time the route is opened. */
   page: (context: RouteContext) => ReactNode;
   binding?: Binding;
+}
+
+interface RouteRow {
+  /** A path beginning with "/". */
+  name: string;
   transition?: PageTransition;
   transitionDurationMs?: number;
 }
+
+/**
+ * A row of the route table: its page and binding given at once, or loaded (once) by `load` when
+ * the route is first opened, so a page's code and its libraries stay out of the first screen.
+ */
+export type RouteDefinition = RouteRow & (RoutePage | { load: () => Promise<RoutePage> });
 
 /** Answers false (or a promise of false) to refuse a back request. */
 export type BackGuard = () => boolean | Promise<boolean>;
@@ -82,6 +94,9 @@ export class UnknownRouteError extends Error {
 
 interface EntrySpec {
   kind: EntryKind;
+  /** The route's page and binding while they still load; `binding` and `build` wait for it. */
+  pending?: Promise<RoutePage>;
+  context?: RouteContext;
   name: string;
   path: string;
   parameters: Record<string, string>;
@@ -122,7 +137,10 @@ export class AppNavigator {
   /** Entries that left the stack and still play their exit (or lie under the page replacing them). */
   leaving: NavEntry[] = [];
   private routes = new Map<string, RouteDefinition>();
+  private loadedPages = new Map<RouteDefinition, RoutePage>();
+  private loadingPages = new Map<RouteDefinition, Promise<RoutePage>>();
   private nextId = rootOwner + 1;
+  private launched = false;
 
   constructor(
     private readonly registry: Registry = defaultRegistry,
@@ -140,6 +158,40 @@ export class AppNavigator {
   /** Installs the route table; names outside it are refused from now on. */
   setRoutes(routes: readonly RouteDefinition[]): void {
     this.routes = new Map(routes.map((route) => [route.name, route]));
+    this.loadedPages.clear();
+    this.loadingPages.clear();
+  }
+
+  /** The route's page and binding, loading them on first call. */
+  loadRoute(name: string): Promise<RoutePage> {
+    const route = this.routes.get(parseRouteName(name).path);
+    if (!route) return Promise.reject(new UnknownRouteError(name));
+    const ready = this.readyPage(route);
+    return ready ? Promise.resolve(ready) : this.pagePromise(route);
+  }
+
+  private readyPage(route: RouteDefinition): RoutePage | undefined {
+    return 'load' in route ? this.loadedPages.get(route) : route;
+  }
+
+  private pagePromise(route: RouteDefinition): Promise<RoutePage> {
+    if (!('load' in route)) return Promise.resolve(route);
+    let loading = this.loadingPages.get(route);
+    if (!loading) {
+      loading = route.load().then(
+        (page) => {
+          this.loadedPages.set(route, page);
+          return page;
+        },
+        (error: unknown) => {
+          // A failed load (a lost chunk) is tried again on the next push.
+          this.loadingPages.delete(route);
+          throw error;
+        },
+      );
+      this.loadingPages.set(route, loading);
+    }
+    return loading;
   }
 
   /** The table's route names, in its order. */
@@ -317,14 +369,17 @@ export class AppNavigator {
     const route = this.routes.get(path);
     if (!route) throw new UnknownRouteError(name);
     const context: RouteContext = { parameters, arguments: options.arguments };
+    const ready = this.readyPage(route);
     return {
       kind: 'route',
       name,
       path,
       parameters,
       arguments: options.arguments,
-      binding: route.binding,
-      build: () => route.page(context),
+      pending: ready ? undefined : this.pagePromise(route),
+      context,
+      binding: ready?.binding,
+      build: () => ready?.page(context),
       transition: route.transition ?? 'default',
       durationMs: route.transitionDurationMs ?? defaultTransitionMs,
     };
@@ -355,6 +410,10 @@ export class AppNavigator {
   private open<T>(spec: EntrySpec, mode: Mode, preventDuplicates: boolean): Promise<T | undefined> {
     if (mode === 'push' && preventDuplicates && this.isDuplicate(spec)) return Promise.resolve(undefined);
     const id = this.nextId++;
+    const isPage = spec.kind === 'route' || spec.kind === 'screen';
+    // The first page of a launch appears without a transition: sliding in, it would paint off
+    // screen first. Every later page keeps its own.
+    const first = isPage && !this.launched;
     let settle: (value: unknown) => void = () => {};
     const result = new Promise<T | undefined>((resolve) => {
       settle = resolve as (value: unknown) => void;
@@ -367,26 +426,51 @@ export class AppNavigator {
       parameters: spec.parameters,
       arguments: spec.arguments,
       screenType: spec.screenType,
-      transition: spec.transition,
-      durationMs: spec.durationMs,
+      transition: first ? 'none' : spec.transition,
+      durationMs: first ? 0 : spec.durationMs,
       barrierDismissible: spec.barrierDismissible ?? false,
       barrierColor: spec.barrierColor,
       content: null,
       settle: (value) => settle(value),
     };
     // The binding and the page's builder register as the new route, so it owns what they create.
-    try {
-      this.registry.withOwner(id, () => {
-        spec.binding?.dependencies();
-        entry.content = spec.build();
-      });
-    } catch (error) {
-      this.registry.releaseOwner(id);
-      throw error;
+    if (spec.pending) {
+      entry.content = this.loadingContent(entry, spec.pending, spec.context!);
+    } else {
+      try {
+        this.registry.withOwner(id, () => {
+          spec.binding?.dependencies();
+          entry.content = spec.build();
+        });
+      } catch (error) {
+        this.registry.releaseOwner(id);
+        throw error;
+      }
     }
+    if (isPage) this.launched = true;
     const replaced = mode === 'replaceAll' ? [...this.stack] : mode === 'replace' ? this.stack.slice(-1) : [];
     this.commit(replaced, entry, undefined);
     return result;
+  }
+
+  /**
+   * The page of a route whose code still loads: nothing until it arrives, then its binding runs
+   * and its page is built as that entry's own, unless the entry has left the stack meanwhile.
+   */
+  private loadingContent(entry: NavEntry, pending: Promise<RoutePage>, context: RouteContext): ReactNode {
+    const built = pending
+      .then((loaded) => {
+        if (!this.stack.includes(entry)) return null;
+        return this.registry.withOwner(entry.id, () => {
+          loaded.binding?.dependencies();
+          return loaded.page(context);
+        });
+      })
+      .catch((error: unknown) => {
+        logError(`Route ${entry.path}`, error);
+        return null;
+      });
+    return createElement(LoadedPage, { built });
   }
 
   /** One step: `added` goes on top, `removed` leave; results settle; owners release. */
@@ -409,6 +493,20 @@ export class AppNavigator {
   private finishLeaving(entry: NavEntry): void {
     this.leaving = this.leaving.filter((e) => e !== entry);
   }
+}
+
+function LoadedPage({ built }: { built: Promise<ReactNode> }): ReactNode {
+  const [page, setPage] = useState<ReactNode>(null);
+  useEffect(() => {
+    let mounted = true;
+    void built.then((node) => {
+      if (mounted) setPage(node);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [built]);
+  return page;
 }
 
 export const Nav = new AppNavigator();

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { Nav } from './navigator';
+import { Controller } from './controller';
+import { Nav, type RouteDefinition, type RoutePage } from './navigator';
 import { NavigatorHost, SnackbarHost } from './navigator_host';
 import { showDialog } from './overlays';
 import { registry } from './registry';
@@ -169,5 +170,70 @@ describe('SnackbarHost', () => {
     fireEvent.pointerUp(card, { clientX: 104 });
     expect(onTap).toHaveBeenCalledOnce();
     expect(screen.getByRole('status')).toBeTruthy();
+  });
+});
+
+describe('a route whose page loads on first push', () => {
+  class LazyController extends Controller {}
+
+  function lazyRoute(name: string, fail = false) {
+    let release!: () => void;
+    const arrived = new Promise<void>((r) => (release = r));
+    const load = vi.fn(async (): Promise<RoutePage> => {
+      await arrived;
+      if (fail) throw new Error('chunk lost');
+      return {
+        binding: { dependencies: () => void registry.put(LazyController, () => new LazyController()) },
+        page: ({ parameters }) => <p>lazy page {parameters.id}</p>,
+      };
+    });
+    return { route: { name, load }, load, release };
+  }
+
+  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+  function install(...routes: RouteDefinition[]) {
+    Nav.setRoutes([{ name: '/list', page: () => <Counter label="list" /> }, ...routes]);
+  }
+
+  it('is on the stack at once, binds as its own entry when it arrives, and loads once', async () => {
+    const lazy = lazyRoute('/lazy');
+    install(lazy.route);
+    act(() => void Nav.toNamed('/lazy?id=7'));
+    expect(Nav.currentRoute).toBe('/lazy');
+    expect(registry.isRegistered(LazyController)).toBe(false);
+    await act(async () => lazy.release());
+    await settle();
+    expect(screen.getByText('lazy page 7')).toBeTruthy();
+    const controller = registry.find(LazyController);
+    act(() => Nav.back());
+    expect(controller.isClosed).toBe(true);
+    act(() => void Nav.toNamed('/lazy?id=8'));
+    expect(screen.getByText('lazy page 8')).toBeTruthy();
+    expect(lazy.load).toHaveBeenCalledOnce();
+  });
+
+  it('binds nothing when its entry left before the page arrived', async () => {
+    const lazy = lazyRoute('/lazy');
+    install(lazy.route);
+    act(() => void Nav.toNamed('/lazy'));
+    act(() => Nav.back());
+    await act(async () => lazy.release());
+    await settle();
+    expect(registry.isRegistered(LazyController)).toBe(false);
+    expect(screen.queryByText(/lazy page/)).toBeNull();
+  });
+
+  it('stays empty when the load fails, and loads again on the next push', async () => {
+    const failing = lazyRoute('/lazy', true);
+    install(failing.route);
+    act(() => void Nav.toNamed('/lazy'));
+    await act(async () => failing.release());
+    await settle();
+    expect(screen.queryByText(/lazy page/)).toBeNull();
+    act(() => Nav.back());
+    act(() => void Nav.toNamed('/lazy'));
+    await settle();
+    expect(failing.load).toHaveBeenCalledTimes(2);
   });
 });

@@ -21,7 +21,7 @@ export class UnknownScreenError extends Error {
 
 export class ScreenRegistry {
   private readonly entries = new Map<string, ScreenRegistration>();
-  private readonly loaded = new Map<string, AnyScreen>();
+  private readonly loaded = new Map<string, Promise<AnyScreen>>();
 
   /** A later registration of a name replaces the earlier one. */
   register(name: string, load: () => Promise<AnyScreen>, options?: ScreenOptions): void {
@@ -33,15 +33,18 @@ export class ScreenRegistry {
     return this.entries.has(name);
   }
 
-  /** The screen's component, loaded once. */
-  async component(name: string): Promise<AnyScreen> {
+  /** The screen's component, loaded once (a failed load is tried again on the next call). */
+  component(name: string): Promise<AnyScreen> {
     const cached = this.loaded.get(name);
     if (cached) return cached;
     const entry = this.entries.get(name);
-    if (!entry) throw new UnknownScreenError(name);
-    const component = await entry.load();
-    this.loaded.set(name, component);
-    return component;
+    if (!entry) return Promise.reject(new UnknownScreenError(name));
+    const loading = entry.load();
+    this.loaded.set(name, loading);
+    loading.catch(() => {
+      if (this.loaded.get(name) === loading) this.loaded.delete(name);
+    });
+    return loading;
   }
 
   /** Pushes the named screen with its props; resolves with the screen's result. */

@@ -96,4 +96,78 @@ describe('DetailGuard', () => {
     await guard.load('info:1', fetch);
     expect(guard.valueFor('info:1')).toBe('body');
   });
+
+  describe('an item opened again', () => {
+    it('shows its kept reply at once, then the fresh one', async () => {
+      const guard = new DetailGuard<string>();
+      await guard.load('info:1', async () => 'first body');
+      guard.clear();
+      const fresh = deferred<string | null>();
+      const load = guard.load('info:1', () => fresh.promise);
+      expect(guard.valueFor('info:1')).toBe('first body');
+      fresh.resolve('second body');
+      await expect(load).resolves.toBe(true);
+      expect(guard.valueFor('info:1')).toBe('second body');
+    });
+
+    it('keeps the reply of an item closed before it arrived, for its next opening', async () => {
+      const guard = new DetailGuard<string>();
+      const slow = deferred<string | null>();
+      const load = guard.load('scrape:5', () => slow.promise);
+      guard.clear();
+      slow.resolve('late body');
+      await load;
+      expect(guard.shown).toBeUndefined();
+      void guard.load('scrape:5', () => new Promise(() => {}));
+      expect(guard.valueFor('scrape:5')).toBe('late body');
+    });
+
+    it('keeps only the recent ones', async () => {
+      const guard = new DetailGuard<string>();
+      for (let i = 0; i <= 20; i += 1) await guard.load(`info:${i}`, async () => `body ${i}`);
+      guard.clear();
+      const never = () => new Promise<string | null>(() => {});
+      void guard.load('info:0', never);
+      expect(guard.valueFor('info:0')).toBeUndefined();
+      void guard.load('info:1', never);
+      expect(guard.valueFor('info:1')).toBe('body 1');
+    });
+  });
+
+  describe('an early request on tap-down', () => {
+    it('is taken by the screen that opens, which asks nothing more', async () => {
+      const guard = new DetailGuard<string>();
+      const reply = deferred<string | null>();
+      const fetch = vi.fn(() => reply.promise);
+      await expect(guard.load('info:1', fetch, { early: true })).resolves.toBe(false);
+      await guard.load('info:1', fetch, { early: true });
+      expect(guard.shown).toBeUndefined();
+      const load = guard.load('info:1', fetch);
+      reply.resolve('body');
+      await expect(load).resolves.toBe(true);
+      expect(fetch).toHaveBeenCalledTimes(1);
+      expect(guard.valueFor('info:1')).toBe('body');
+    });
+
+    it.each([
+      { name: 'another item opens', opened: 'info:2', calls: 2 },
+      { name: 'the same item opens twice', opened: 'info:1', calls: 1 },
+    ])('when $name, the next opening asks again', async ({ opened, calls }) => {
+      const guard = new DetailGuard<string>();
+      const fetch = vi.fn(async () => 'body');
+      void guard.load('info:1', fetch, { early: true });
+      await guard.load(opened, fetch);
+      expect(fetch).toHaveBeenCalledTimes(calls);
+      guard.clear();
+      await guard.load('info:3', fetch);
+      expect(fetch).toHaveBeenCalledTimes(calls + 1);
+    });
+
+    it('that failed leaves the screen waiting, and the next opening asks anew', async () => {
+      const guard = new DetailGuard<string>();
+      void guard.load('info:1', async () => Promise.reject(new Error('offline')), { early: true });
+      await expect(guard.load('info:1', async () => 'unused')).resolves.toBe(false);
+      await expect(guard.load('info:1', async () => 'body')).resolves.toBe(true);
+    });
+  });
 });

@@ -1,8 +1,14 @@
 // A detail screen shows only the reply for the item on screen. Replies are kept per item, so a
 // detail left on the stack under another one keeps its own body; a screen that holds an item
-// releases it when it leaves, and the item's reply (or one still on its way) is then forgotten.
+// releases it when it leaves, and the item's reply (or one still on its way) then leaves the
+// screen. Recent replies are also kept aside, so an item opened again shows its body at once
+// while a fresh one is asked for, and a tap may ask early (on the finger coming down) for the
+// screen to take the reply.
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { logError } from '../utils/logger';
+
+/** Replies kept for items opened again. */
+const keptReplies = 20;
 
 export class DetailGuard<T> {
   /** The reply that arrived last, with its item's key. */
@@ -13,6 +19,9 @@ export class DetailGuard<T> {
   /** The ticket of the latest request per item; a reply with another ticket is stale. */
   private readonly latest = new Map<string, number>();
   private ticket = 0;
+  /** Recent replies by key, the newest last. */
+  private readonly kept = new Map<string, T>();
+  private early: { key: string; reply: Promise<T | null> } | undefined;
 
   constructor(private readonly name = 'Detail') {
     makeObservable<DetailGuard<T>, 'show' | 'forget'>(this, {
@@ -33,8 +42,8 @@ export class DetailGuard<T> {
   }
 
   /**
-   * A screen showing this item opened; answers its release, which forgets the item's reply
-   * once no other open screen holds the same item.
+   * A screen showing this item opened; answers its release, which takes the item's reply off
+   * the screen once no other open screen holds the same item.
    */
   hold(key: string): () => void {
     this.holders.set(key, (this.holders.get(key) ?? 0) + 1);
@@ -53,30 +62,59 @@ export class DetailGuard<T> {
   }
 
   /**
-   * Asks for an item's reply; it is kept only if this is still the item's latest request and
+   * Asks for an item's reply; it is shown only if this is still the item's latest request and
    * the item was not let go meanwhile. A null reply or a failure leaves the screen waiting.
-   * Answers whether the reply was kept.
+   * Answers whether the reply was shown. A reply kept from before shows at once meanwhile.
+   *
+   * `early`: a tap is starting on the item; the request goes out now and the next `load` of the
+   * same item takes its reply instead of asking again. Nothing is shown by it.
    */
-  async load(key: string, fetch: () => Promise<T | null>): Promise<boolean> {
+  async load(
+    key: string,
+    fetch: () => Promise<T | null>,
+    options: { early?: boolean } = {},
+  ): Promise<boolean> {
+    if (options.early) {
+      if (this.early?.key !== key && !this.kept.has(key)) {
+        const reply = fetch();
+        reply.catch(() => undefined);
+        this.early = { key, reply };
+      }
+      return false;
+    }
     const ticket = ++this.ticket;
     this.latest.set(key, ticket);
+    const before = this.kept.get(key);
+    if (before !== undefined) this.show(key, before);
+    const early = this.early?.key === key ? this.early.reply : undefined;
+    this.early = undefined;
     let value: T | null;
     try {
-      value = await fetch();
+      value = await (early ?? fetch());
     } catch (error) {
       logError(this.name, error);
       return false;
     }
+    if (value !== null) this.keep(key, value);
     if (this.latest.get(key) !== ticket || value === null) return false;
     this.show(key, value);
     return true;
   }
 
-  /** Every screen closed: forget every reply and drop any still on its way. */
+  /** Every screen closed: take every reply off the screen and drop any still on its way. */
   clear(): void {
     this.latest.clear();
     this.bodies.clear();
     this.shown = undefined;
+  }
+
+  private keep(key: string, value: T): void {
+    this.kept.delete(key);
+    this.kept.set(key, value);
+    for (const oldest of this.kept.keys()) {
+      if (this.kept.size <= keptReplies) break;
+      this.kept.delete(oldest);
+    }
   }
 
   private forget(key: string): void {

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChatDatabaseMethods } from '../app/modules/chatFeature/helpers/chat_database_methods';
+import { ChatDatabaseMethods } from '../app/modules/chatFeature/controllers/chat_database_methods';
 import { setFilesAdapter } from '../platform/files';
 import { FakeFilesAdapter } from '../platform/files_fake';
 import { setKvStore } from '../platform/kv_store';

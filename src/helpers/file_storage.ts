@@ -1,6 +1,6 @@
 // Saves downloaded and sent files into the app's folder under names that never overwrite an
 // earlier file, records each in the chat's media list of the day, and saves files to the gallery.
-import { ChatDatabaseMethods } from '../app/modules/chatFeature/helpers/chat_database_methods';
+import { ChatDatabaseMethods } from '../app/modules/chatFeature/controllers/chat_database_methods';
 import { filesAdapter, joinPath } from '../platform/files';
 import { mediaLibrary } from '../platform/media_library';
 import { PermissionService } from '../services/permission_service';

@@ -1,5 +1,5 @@
-import { BrowserAppExit } from './app_exit';
-import { setLogQuiet } from '../utils/logger';
+import { BrowserAppExit } from './app_exit_browser';
+import { setLogQuiet } from './logger';
 
 describe('leaving the app in a browser', () => {
   beforeAll(() => setLogQuiet(true));

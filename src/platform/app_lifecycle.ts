@@ -1,7 +1,5 @@
 // App life-cycle events: device appStateChange/pause/resume, browser visibilitychange.
-import { Capacitor } from '@capacitor/core';
-import { BrowserAppLifecycle } from './app_lifecycle_browser';
-import { DeviceAppLifecycle } from './app_lifecycle_device';
+import { adapterSlot } from './adapter_slot';
 
 /** `hidden` always comes just before `paused` where the platform reports both. */
 export type LifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused';
@@ -11,13 +9,12 @@ export interface AppLifecycleAdapter {
   onChange(listener: (state: LifecycleState) => void): () => void;
 }
 
-let current: AppLifecycleAdapter | undefined;
+export const appLifecycleSlot = adapterSlot<AppLifecycleAdapter>('app lifecycle');
 
-export function setAppLifecycle(adapter: AppLifecycleAdapter): void {
-  current = adapter;
+export function setAppLifecycle(adapter: AppLifecycleAdapter | undefined): void {
+  appLifecycleSlot.set(adapter);
 }
 
 export function appLifecycle(): AppLifecycleAdapter {
-  current ??= Capacitor.isNativePlatform() ? new DeviceAppLifecycle() : new BrowserAppLifecycle();
-  return current;
+  return appLifecycleSlot.get();
 }

@@ -2,7 +2,7 @@
 import { App } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { AppLifecycleAdapter, LifecycleState } from './app_lifecycle';
-import { logError } from '../utils/logger';
+import { logError } from './logger';
 
 export class DeviceAppLifecycle implements AppLifecycleAdapter {
   private listeners = new Set<(state: LifecycleState) => void>();

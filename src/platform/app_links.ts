@@ -1,9 +1,9 @@
 // Incoming app links: the link the app was opened with, and the links that arrive while it runs.
-import { Capacitor } from '@capacitor/core';
-import { BrowserAppLinks } from './app_links_browser';
-import { DeviceAppLinks } from './app_links_device';
+import { adapterSlot } from './adapter_slot';
 
 export interface AppLinksAdapter {
+  /** A ThaID callback comes back on the gateway's host (device), else on the app's own origin (browser). */
+  readonly callbacksOnGateway: boolean;
   /**
    * The link that opened the app, handed out once (later calls answer null, so a one-time
    * code is not replayed); null when none. In the browser: the loaded address.
@@ -13,13 +13,12 @@ export interface AppLinksAdapter {
   onLink(listener: (url: string) => void): () => void;
 }
 
-let current: AppLinksAdapter | undefined;
+export const appLinksSlot = adapterSlot<AppLinksAdapter>('app links');
 
-export function setAppLinks(adapter: AppLinksAdapter): void {
-  current = adapter;
+export function setAppLinks(adapter: AppLinksAdapter | undefined): void {
+  appLinksSlot.set(adapter);
 }
 
 export function appLinks(): AppLinksAdapter {
-  current ??= Capacitor.isNativePlatform() ? new DeviceAppLinks() : new BrowserAppLinks();
-  return current;
+  return appLinksSlot.get();
 }

@@ -37,6 +37,7 @@ function appBasePath(): string {
 }
 
 export class BrowserAppLinks implements AppLinksAdapter {
+  readonly callbacksOnGateway = false;
   private pending: string | null;
 
   constructor() {

@@ -1,9 +1,10 @@
 // Android app links through @capacitor/app: the launch URL once, then appUrlOpen events.
 import { App } from '@capacitor/app';
 import type { AppLinksAdapter } from './app_links';
-import { logError } from '../utils/logger';
+import { logError } from './logger';
 
 export class DeviceAppLinks implements AppLinksAdapter {
+  readonly callbacksOnGateway = true;
   private asked = false;
 
   async initialLink(): Promise<string | null> {

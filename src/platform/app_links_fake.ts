@@ -4,6 +4,8 @@ import type { AppLinksAdapter } from './app_links';
 export class FakeAppLinks implements AppLinksAdapter {
   /** How often initialLink() was asked. */
   initialLinkCalls = 0;
+  /** As in the browser unless a test says otherwise. */
+  callbacksOnGateway = false;
   private listeners = new Set<(url: string) => void>();
 
   constructor(private launchLink: string | null = null) {}

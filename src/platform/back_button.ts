@@ -1,20 +1,17 @@
 // The system back: Android's back button on the device, the browser's back button in the browser.
-import { Capacitor } from '@capacitor/core';
-import { BrowserBackButton } from './back_button_browser';
-import { DeviceBackButton } from './back_button_device';
+import { adapterSlot } from './adapter_slot';
 
 export interface BackButtonAdapter {
   /** Calls the listener on every back press; answers the unsubscribe function. */
   onBack(listener: () => void): () => void;
 }
 
-let current: BackButtonAdapter | undefined;
+export const backButtonSlot = adapterSlot<BackButtonAdapter>('back button');
 
-export function setBackButton(adapter: BackButtonAdapter): void {
-  current = adapter;
+export function setBackButton(adapter: BackButtonAdapter | undefined): void {
+  backButtonSlot.set(adapter);
 }
 
 export function backButton(): BackButtonAdapter {
-  current ??= Capacitor.isNativePlatform() ? new DeviceBackButton() : new BrowserBackButton();
-  return current;
+  return backButtonSlot.get();
 }

@@ -2,7 +2,7 @@
 // longer closes the app on back: the navigator decides.
 import { App } from '@capacitor/app';
 import type { BackButtonAdapter } from './back_button';
-import { logError } from '../utils/logger';
+import { logError } from './logger';
 
 export class DeviceBackButton implements BackButtonAdapter {
   onBack(listener: () => void): () => void {

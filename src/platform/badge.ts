@@ -1,7 +1,5 @@
 // The count on the launcher icon.
-import { Capacitor } from '@capacitor/core';
-import { BrowserBadge } from './badge_browser';
-import { DeviceBadge } from './badge_device';
+import { adapterSlot } from './adapter_slot';
 
 export interface BadgeAdapter {
   get(): Promise<number>;
@@ -9,13 +7,12 @@ export interface BadgeAdapter {
   set(count: number): Promise<void>;
 }
 
-let current: BadgeAdapter | undefined;
+export const badgeSlot = adapterSlot<BadgeAdapter>('badge');
 
 export function setBadge(adapter: BadgeAdapter | undefined): void {
-  current = adapter;
+  badgeSlot.set(adapter);
 }
 
 export function badge(): BadgeAdapter {
-  current ??= Capacitor.isNativePlatform() ? new DeviceBadge() : new BrowserBadge();
-  return current;
+  return badgeSlot.get();
 }

@@ -1,7 +1,5 @@
 // Picking an image from the gallery, and reading an image's size in pixels.
-import { Capacitor } from '@capacitor/core';
-import { BrowserCamera } from './camera_browser';
-import { DeviceCamera } from './camera_device';
+import { adapterSlot } from './adapter_slot';
 
 export interface PickedImage {
   /** Where the picked image can be read (the files adapter's paths). */
@@ -24,15 +22,14 @@ export interface CameraAdapter {
   decodeImageSize(bytes: Uint8Array): Promise<ImageSize>;
 }
 
-let current: CameraAdapter | undefined;
+export const cameraAdapterSlot = adapterSlot<CameraAdapter>('camera');
 
 export function setCameraAdapter(adapter: CameraAdapter | undefined): void {
-  current = adapter;
+  cameraAdapterSlot.set(adapter);
 }
 
 export function cameraAdapter(): CameraAdapter {
-  current ??= Capacitor.isNativePlatform() ? new DeviceCamera() : new BrowserCamera();
-  return current;
+  return cameraAdapterSlot.get();
 }
 
 /** The WebView's own image decoder (both the device and the browser have one). */

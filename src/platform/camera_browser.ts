@@ -1,5 +1,5 @@
-// A file input for images; the picked file is kept in the files store so it has a path.
-import { Directory, Filesystem } from '@capacitor/filesystem';
+// A file input for images; the picked file is kept in the files store so it has a path (the
+// filesystem plugin loads once a file was picked, not with the first screen).
 import { decodeWithBitmap, type CameraAdapter, type ImageSize, type PickedImage } from './camera';
 import { filesAdapter } from './files';
 
@@ -26,6 +26,7 @@ export class BrowserCamera implements CameraAdapter {
   async pickImage(): Promise<PickedImage | null> {
     const file = await chooseFile();
     if (!file) return null;
+    const { Directory, Filesystem } = await import('@capacitor/filesystem');
     const { uri } = await Filesystem.getUri({ directory: Directory.Cache, path: 'picked' });
     this.picked += 1;
     const name = file.name.replace(/[/\\]/g, '_');

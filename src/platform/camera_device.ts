@@ -1,8 +1,8 @@
 // The gallery picker of @capacitor/camera. Device only.
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Filesystem } from '@capacitor/filesystem';
-import { baseName } from '../services/network/api/content_types';
-import { logError } from '../utils/logger';
+import { baseName } from './content_types';
+import { logError } from './logger';
 import { decodeWithBitmap, type CameraAdapter, type ImageSize, type PickedImage } from './camera';
 
 export class DeviceCamera implements CameraAdapter {

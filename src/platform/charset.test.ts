@@ -62,6 +62,24 @@ describe('decodeBody', () => {
     expect(() => decodeBody(body, 'text/plain; charset=utf-8')).toThrow(CharsetDecodeError);
   });
 
+  // "ตำรวจ" in TIS-620: each Thai letter is one byte, U+0E01-U+0E5B at 0xA1-0xFB.
+  const thaiWord = bytes(0xb5, 0xd3, 0xc3, 0xc7, 0xa8);
+
+  it.each([
+    ['TIS-620', thaiWord, 'ตำรวจ'],
+    ['tis-620', thaiWord, 'ตำรวจ'],
+    ['windows-874', thaiWord, 'ตำรวจ'],
+    ['ISO-8859-11', thaiWord, 'ตำรวจ'],
+    ['"TIS-620"', thaiWord, 'ตำรวจ'],
+    ['UTF-16LE', bytes(0x15, 0x0e, 0x33, 0x0e), 'ตำ'],
+    ['tis620', thaiWord, '\xb5\xd3\xc3\xc7\xa8'],
+  ])(
+    'reads a reply named %s by its own charset (a label no decoder knows as Latin-1)',
+    (name, body, expected) => {
+      expect(decodeBody(body, `application/json; charset=${name}`)).toBe(expected);
+    },
+  );
+
   it('throws on a byte above 0x7F under a named US-ASCII', () => {
     expect(() => decodeBody(bytes(0x6f, 0x6b, 0xa0), 'text/plain; charset=us-ascii')).toThrow(
       CharsetDecodeError,

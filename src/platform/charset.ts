@@ -1,6 +1,8 @@
-// Reply bodies to text by the charset their content type names.
+// Reply bodies to text by the charset their content type names: every label the platform's
+// TextDecoder knows (TIS-620, windows-874 and ISO-8859-11 are Thai).
 // Latin-1 is ISO-8859-1 byte for byte: TextDecoder('latin1') is windows-1252 and would turn
-// 0x80-0x9F into other characters, so those bytes are mapped here.
+// 0x80-0x9F into other characters, so those bytes are mapped here. US-ASCII is strict seven-bit
+// (the decoder's "us-ascii" is windows-1252 too).
 
 /** The bytes are not valid in the charset the reply named (a format error). */
 export class CharsetDecodeError extends Error {
@@ -21,6 +23,7 @@ const names: Record<string, Charset> = {
   'unicode-1-1-utf-8': 'utf-8',
   'iso-8859-1': 'latin1',
   'iso8859-1': 'latin1',
+  iso88591: 'latin1',
   iso_8859_1: 'latin1',
   'iso_8859-1': 'latin1',
   'iso_8859-1:1987': 'latin1',
@@ -76,10 +79,26 @@ function latin1(bytes: Uint8Array): string {
   return text;
 }
 
+const decoders = new Map<string, TextDecoder | null>();
+
+/** The platform's strict decoder for a label, or null when it knows none. */
+function platformDecoder(label: string): TextDecoder | null {
+  let decoder = decoders.get(label);
+  if (decoder === undefined) {
+    try {
+      decoder = new TextDecoder(label, { fatal: true });
+    } catch {
+      decoder = null;
+    }
+    decoders.set(label, decoder);
+  }
+  return decoder;
+}
+
 /**
- * The body text. A named UTF-8 or US-ASCII is strict (malformed bytes throw
- * CharsetDecodeError); no charset means UTF-8 when the bytes are valid UTF-8, else Latin-1;
- * a charset we do not know is read as Latin-1.
+ * The body text. A named charset is strict (bytes it does not allow throw CharsetDecodeError);
+ * no charset means UTF-8 when the bytes are valid UTF-8, else Latin-1; a charset no decoder
+ * knows is read as Latin-1.
  */
 export function decodeBody(bytes: Uint8Array, contentType: string | undefined): string {
   const named = charsetOf(contentType);
@@ -94,6 +113,13 @@ export function decodeBody(bytes: Uint8Array, contentType: string | undefined): 
     if (at >= 0) throw new CharsetDecodeError(named!, `byte 0x${bytes[at]!.toString(16)} at ${at}`);
     return latin1(bytes);
   }
-  if (charset === 'latin1' || named !== undefined) return latin1(bytes);
-  return utf8(bytes) ?? latin1(bytes);
+  if (named === undefined) return utf8(bytes) ?? latin1(bytes);
+  if (charset === 'latin1') return latin1(bytes);
+  const decoder = platformDecoder(named);
+  if (!decoder) return latin1(bytes);
+  try {
+    return decoder.decode(bytes);
+  } catch {
+    throw new CharsetDecodeError(named, `bytes not allowed in ${decoder.encoding}`);
+  }
 }

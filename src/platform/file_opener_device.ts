@@ -1,6 +1,7 @@
 // The system's default app for a file, through @capacitor-community/file-opener. Device only.
 import { FileOpener } from '@capacitor-community/file-opener';
-import { logError } from '../utils/logger';
+import type { FileOpenerAdapter } from './file_opener';
+import { logError } from './logger';
 
 export async function openWithDefaultApp(path: string, contentType: string): Promise<boolean> {
   try {
@@ -11,3 +12,5 @@ export async function openWithDefaultApp(path: string, contentType: string): Pro
     return false;
   }
 }
+
+export const deviceFileOpener: FileOpenerAdapter = { open: openWithDefaultApp };

@@ -1,7 +1,5 @@
 // Files of the app's own folder, and the device's download folder.
-import { Capacitor } from '@capacitor/core';
-import { BrowserFilesAdapter } from './files_browser';
-import { DeviceFilesAdapter } from './files_device';
+import { adapterSlot } from './adapter_slot';
 
 export { fileNotSavedText, joinPath } from './files_paths';
 
@@ -19,13 +17,12 @@ export interface FilesAdapter {
   saveDownload(fileName: string, bytes: Uint8Array, contentType: string): Promise<string>;
 }
 
-let current: FilesAdapter | undefined;
+export const filesAdapterSlot = adapterSlot<FilesAdapter>('files');
 
 export function setFilesAdapter(adapter: FilesAdapter | undefined): void {
-  current = adapter;
+  filesAdapterSlot.set(adapter);
 }
 
 export function filesAdapter(): FilesAdapter {
-  current ??= Capacitor.isNativePlatform() ? new DeviceFilesAdapter() : new BrowserFilesAdapter();
-  return current;
+  return filesAdapterSlot.get();
 }

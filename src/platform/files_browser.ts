@@ -1,6 +1,7 @@
 // Browser files: the app folder lives in the filesystem plugin's IndexedDB store (same absolute
-// paths as on the device); a download is handed to the browser as an anchor download.
-import { DeviceFilesAdapter } from './files_device';
+// paths as on the device), loaded with the first file operation rather than with the first
+// screen; a download is handed to the browser as an anchor download.
+import type { FilesAdapter } from './files';
 
 /** Hands bytes to the browser's own downloads under the given name. */
 export function anchorDownload(bytes: Uint8Array, fileName: string, contentType: string): void {
@@ -17,8 +18,35 @@ export function anchorDownload(bytes: Uint8Array, fileName: string, contentType:
   setTimeout(() => URL.revokeObjectURL(url), 60_000);
 }
 
-export class BrowserFilesAdapter extends DeviceFilesAdapter {
-  override saveDownload(fileName: string, bytes: Uint8Array, contentType: string): Promise<string> {
+export class BrowserFilesAdapter implements FilesAdapter {
+  private store: Promise<FilesAdapter> | undefined;
+
+  private files(): Promise<FilesAdapter> {
+    this.store ??= import('./files_device').then(({ DeviceFilesAdapter }) => new DeviceFilesAdapter());
+    return this.store;
+  }
+
+  async appFolder(): Promise<string> {
+    return (await this.files()).appFolder();
+  }
+
+  async exists(path: string): Promise<boolean> {
+    return (await this.files()).exists(path);
+  }
+
+  async readBytes(path: string): Promise<Uint8Array> {
+    return (await this.files()).readBytes(path);
+  }
+
+  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    await (await this.files()).writeBytes(path, bytes);
+  }
+
+  async copy(from: string, to: string): Promise<void> {
+    await (await this.files()).copy(from, to);
+  }
+
+  saveDownload(fileName: string, bytes: Uint8Array, contentType: string): Promise<string> {
     anchorDownload(bytes, fileName, contentType);
     return Promise.resolve(`Download/${fileName}`);
   }

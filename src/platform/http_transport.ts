@@ -1,8 +1,6 @@
 // The HTTP transport: the one place that puts bytes on the wire.
 // Device: CapacitorHttp (no CORS, forbidden headers allowed); browser and Node: fetch.
-import { Capacitor } from '@capacitor/core';
-import { createDeviceTransport } from './http_transport_device';
-import { createFetchTransport } from './http_transport_fetch';
+import { adapterSlot } from './adapter_slot';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -27,10 +25,18 @@ export interface HttpTransport {
   request(request: TransportRequest): Promise<TransportResponse>;
 }
 
+/**
+ * The text with every URL's query and fragment cut off: a query may carry a one-time code or a
+ * token, and error messages end up in logs.
+ */
+export function withoutQueries(text: string): string {
+  return text.replace(/\b([a-z][a-z0-9+.-]*:\/\/[^\s?#]*)[?#][^\s]*/gi, '$1');
+}
+
 /** The call did not finish within its limit. */
 export class TransportTimeoutError extends Error {
   constructor(url: string) {
-    super(`Timed out: ${url}`);
+    super(`Timed out: ${withoutQueries(url)}`);
     this.name = 'TransportTimeoutError';
   }
 }
@@ -38,25 +44,24 @@ export class TransportTimeoutError extends Error {
 /** The peer could not be reached or the connection broke. */
 export class TransportNetworkError extends Error {
   constructor(message: string) {
-    super(message);
+    super(withoutQueries(message));
     this.name = 'TransportNetworkError';
   }
 }
 
-let current: HttpTransport | undefined;
+export const httpTransportSlot = adapterSlot<HttpTransport>('HTTP transport');
 
-/** Installs a transport; undefined forgets it, so the next use chooses again. */
+/** Installs a transport; undefined forgets it, so the next use makes the platform's own again. */
 export function setHttpTransport(transport: HttpTransport | undefined): void {
-  current = transport;
+  httpTransportSlot.set(transport);
 }
 
 /** The installed transport, if any (tests restore it after swapping in their own). */
 export function installedHttpTransport(): HttpTransport | undefined {
-  return current;
+  return httpTransportSlot.peek();
 }
 
-/** The installed transport, or the platform's own chosen on first use. */
+/** The installed transport, or the platform's own made on first use. */
 export function httpTransport(): HttpTransport {
-  current ??= Capacitor.isNativePlatform() ? createDeviceTransport() : createFetchTransport();
-  return current;
+  return httpTransportSlot.get();
 }

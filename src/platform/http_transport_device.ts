@@ -1,7 +1,9 @@
-// The device's transport: CapacitorHttp called explicitly (the global fetch is not patched), so
-// CORS does not apply and headers a page may not set are sent. It cannot run here (no device);
-// keep it thin.
-import { CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
+// The device's transport: the app's own native HTTP plugin (android/…/RawHttpPlugin.java), so
+// CORS does not apply, headers a page may not set are sent, and every reply comes back as the
+// bytes the server sent, whatever its status or content type, to be decoded by the charset it
+// names. (CapacitorHttp hands error and JSON bodies over only as text it decoded itself, which
+// loses a named charset such as TIS-620.) It cannot run here (no device); keep it thin.
+import { registerPlugin } from '@capacitor/core';
 import {
   TransportNetworkError,
   TransportTimeoutError,
@@ -9,6 +11,28 @@ import {
   type TransportRequest,
   type TransportResponse,
 } from './http_transport';
+
+export interface RawHttpRequest {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  /** The body's bytes in Base64. */
+  body?: string;
+  connectTimeoutMs?: number;
+  readTimeoutMs?: number;
+}
+
+export interface RawHttpReply {
+  status: number;
+  headers: Record<string, string>;
+  /** The reply's bytes in Base64, as they came. */
+  body: string;
+}
+
+/** The native side (the app's RawHttp plugin). */
+export interface RawHttpPlugin {
+  request(options: RawHttpRequest): Promise<RawHttpReply>;
+}
 
 function toBase64(bytes: Uint8Array): string {
   let binary = '';
@@ -21,76 +45,49 @@ function fromBase64(text: string): Uint8Array {
   return Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 }
 
-type NativeFormEntry =
-  | { key: string; value: string; type: 'string' }
-  | { key: string; value: string; type: 'base64File'; contentType: string; fileName: string };
-
-// The native side takes form data in the shape the Capacitor bridge uses for it.
-async function nativeForm(form: FormData): Promise<NativeFormEntry[]> {
-  const entries: NativeFormEntry[] = [];
-  for (const [key, value] of form.entries()) {
-    if (typeof value === 'string') {
-      entries.push({ key, value, type: 'string' });
-    } else {
-      const bytes = new Uint8Array(await value.arrayBuffer());
-      entries.push({
-        key,
-        value: toBase64(bytes),
-        type: 'base64File',
-        contentType: value.type || 'application/octet-stream',
-        fileName: value.name,
-      });
-    }
-  }
-  return entries;
+/** The body as bytes, and the content type it needs (a multipart body names its boundary). */
+async function outgoing(
+  body: TransportRequest['body'],
+): Promise<{ bytes?: Uint8Array; contentType?: string }> {
+  if (body === undefined) return {};
+  if (typeof body === 'string') return { bytes: new TextEncoder().encode(body) };
+  if (body instanceof Uint8Array) return { bytes: body };
+  const encoded = new Response(body);
+  return {
+    bytes: new Uint8Array(await encoded.arrayBuffer()),
+    contentType: encoded.headers.get('content-type') ?? undefined,
+  };
 }
 
-async function nativeOptions(request: TransportRequest): Promise<HttpOptions> {
-  const headers = { ...request.headers };
-  const options: HttpOptions = {
-    url: request.url,
-    method: request.method,
-    headers,
-    responseType: 'arraybuffer',
-  };
-  if (request.timeoutMs !== undefined) {
-    options.connectTimeout = request.timeoutMs;
-    options.readTimeout = request.timeoutMs;
+async function nativeRequest(request: TransportRequest): Promise<RawHttpRequest> {
+  const { bytes, contentType } = await outgoing(request.body);
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(request.headers ?? {})) {
+    if (contentType && name.toLowerCase() === 'content-type') continue;
+    headers[name] = value;
   }
-  const body = request.body;
-  if (body instanceof FormData) {
-    for (const name of Object.keys(headers)) if (name.toLowerCase() === 'content-type') delete headers[name];
-    headers['Content-Type'] = 'multipart/form-data';
-    options.data = await nativeForm(body);
-    options.dataType = 'formData';
-  } else if (body instanceof Uint8Array) {
-    options.data = toBase64(body);
-    options.dataType = 'file';
-  } else if (body !== undefined) {
-    options.data = body;
+  if (contentType) headers['Content-Type'] = contentType;
+  const options: RawHttpRequest = { url: request.url, method: request.method, headers };
+  if (bytes) options.body = toBase64(bytes);
+  if (request.timeoutMs !== undefined) {
+    options.connectTimeoutMs = request.timeoutMs;
+    options.readTimeoutMs = request.timeoutMs;
   }
   return options;
 }
 
-// Error replies and JSON replies come back as text or parsed JSON; other bodies as Base64.
-function responseBytes(response: HttpResponse, contentType: string): Uint8Array {
-  const data: unknown = response.data;
-  const isText = response.status >= 400 || contentType.includes('application/json');
-  if (typeof data === 'string') return isText ? new TextEncoder().encode(data) : fromBase64(data);
-  if (data === null || data === undefined) return new Uint8Array();
-  return new TextEncoder().encode(JSON.stringify(data));
-}
-
-function toResponse(response: HttpResponse): TransportResponse {
+function toResponse(reply: RawHttpReply): TransportResponse {
   const headers: Record<string, string> = {};
-  for (const [name, value] of Object.entries(response.headers ?? {})) headers[name.toLowerCase()] = value;
-  return { status: response.status, headers, bytes: responseBytes(response, headers['content-type'] ?? '') };
+  for (const [name, value] of Object.entries(reply.headers ?? {})) headers[name.toLowerCase()] = value;
+  return { status: reply.status, headers, bytes: fromBase64(reply.body ?? '') };
 }
 
-export function createDeviceTransport(): HttpTransport {
+const rawHttp = registerPlugin<RawHttpPlugin>('RawHttp');
+
+export function createDeviceTransport(native: RawHttpPlugin = rawHttp): HttpTransport {
   return {
     async request(request: TransportRequest): Promise<TransportResponse> {
-      const call = CapacitorHttp.request(await nativeOptions(request)).then(toResponse, (error: unknown) => {
+      const call = native.request(await nativeRequest(request)).then(toResponse, (error: unknown) => {
         throw new TransportNetworkError(error instanceof Error ? error.message : String(error));
       });
       const limit = request.timeoutMs;

@@ -116,6 +116,13 @@ describe('time limits', () => {
     }
   });
 
+  it('name the URL without its query, so no code or token reaches a log', async () => {
+    standIn.override({ role: 'legacy', method: 'GET', path: '/__online', delayMs: 2000 });
+    const request = get('/__online?code=one-time-9&token=t0k', { timeoutMs: 200 });
+    await expect(request).rejects.toThrow(new TransportTimeoutError(url('/__online')).message);
+    await expect(request).rejects.not.toThrow(/one-time|t0k/);
+  });
+
   it('let a reply within the limit through', async () => {
     standIn.override({ role: 'legacy', method: 'GET', path: '/__online', delayMs: 50 });
     expect((await get('/__online', { timeoutMs: 2000 })).status).toBe(204);

@@ -1,9 +1,9 @@
 // The in-app web page: a separate web view (never the app's own) whose every navigation passes
 // the caller's rule first.
-import { Capacitor } from '@capacitor/core';
-import type { WebViewDecision } from '../utils/web_view_rule';
-import { BrowserInAppBrowser } from './in_app_browser_browser';
-import { DeviceInAppBrowser } from './in_app_browser_device';
+import { adapterSlot } from './adapter_slot';
+
+/** What the page's rule says of an address: load it here, hand it to an outside app, or refuse it. */
+export type WebViewDecision = { kind: 'stay' } | { kind: 'outside'; url: string } | { kind: 'refuse' };
 
 export interface WebPageRules {
   /** For the address the page is opened with. */
@@ -46,13 +46,12 @@ export interface InAppBrowserAdapter {
   open(url: string, rules: WebPageRules, events: WebPageEvents, frame: WebPageFrame): Promise<WebPage>;
 }
 
-let current: InAppBrowserAdapter | undefined;
+export const inAppBrowserSlot = adapterSlot<InAppBrowserAdapter>('in-app browser');
 
 export function setInAppBrowser(adapter: InAppBrowserAdapter | undefined): void {
-  current = adapter;
+  inAppBrowserSlot.set(adapter);
 }
 
 export function inAppBrowser(): InAppBrowserAdapter {
-  current ??= Capacitor.isNativePlatform() ? new DeviceInAppBrowser() : new BrowserInAppBrowser();
-  return current;
+  return inAppBrowserSlot.get();
 }

@@ -1,8 +1,11 @@
-// @capgo/inappbrowser: a web view of its own laid over the screen's body. Every URL change goes
-// through the rule; one that may not stay is stepped back from. Device only.
+// @capgo/inappbrowser: a web view of its own laid over the screen's body. Every navigation a page
+// starts is stopped before it loads (the plugin's blocked hosts, set to every host, report it as a
+// URL change) and goes through the rule; only an address the rule keeps is then loaded. Whether a
+// page failed is read from its main document, so a missing favicon or picture is no error page.
+// Device only.
 import type { PluginListenerHandle } from '@capacitor/core';
 import { InAppBrowser, ToolBarType } from '@capgo/inappbrowser';
-import { logError } from '../utils/logger';
+import { logError } from './logger';
 import type {
   InAppBrowserAdapter,
   WebPage,
@@ -17,6 +20,27 @@ const nothing: WebPage = {
   close: () => Promise.resolve(),
 };
 
+/** The key of the page's answer about its main document. */
+export const pageStatusKey = 'pavonaPageStatus';
+
+/** How long a loaded page has to tell its status before it counts as loaded (or failed). */
+export const statusWaitMs = 1500;
+
+// Runs in the loaded page: the HTTP status of its main document (-1 where the web view cannot say).
+const reportStatus = `(function () {
+  var entry = performance.getEntriesByType('navigation')[0];
+  var status = entry && typeof entry.responseStatus === 'number' ? entry.responseStatus : -1;
+  if (window.mobileApp) window.mobileApp.postMessage({ detail: { ${pageStatusKey}: status } });
+})();`;
+
+// Runs in the page before it closes: what it stored on its origin goes with it.
+const clearStorage = `(function () {
+  try { localStorage.clear(); sessionStorage.clear(); } catch (e) {}
+  try { if (indexedDB.databases) indexedDB.databases().then(function (dbs) {
+    dbs.forEach(function (db) { if (db.name) indexedDB.deleteDatabase(db.name); }); }); } catch (e) {}
+  try { if (window.caches) caches.keys().then(function (keys) { keys.forEach(function (k) { caches.delete(k); }); }); } catch (e) {}
+})();`;
+
 export class DeviceInAppBrowser implements InAppBrowserAdapter {
   readonly showsInPlace = true;
 
@@ -29,24 +53,59 @@ export class DeviceInAppBrowser implements InAppBrowserAdapter {
     }
 
     let shown = url;
+    // Addresses the rule let load: going back to one of them is no new navigation.
+    const allowed = new Set([url]);
     let closed = false;
     let userClosed = false;
+    // A resource failed since the last page load began (it may be the page, or only a picture).
+    let resourceFailed = false;
+    let statusTimer: ReturnType<typeof setTimeout> | undefined;
+
+    const settle = (failed: boolean) => {
+      clearTimeout(statusTimer);
+      statusTimer = undefined;
+      if (failed) events.onError();
+      else events.onLoaded();
+    };
+    const load = (next: string) => {
+      shown = next;
+      allowed.add(next);
+      resourceFailed = false;
+      events.onLoading();
+    };
+
     const handles: Promise<PluginListenerHandle>[] = [
       InAppBrowser.addListener('urlChangeEvent', ({ url: next }) => {
-        if (next === shown) return;
-        const decision = rules.navigation(next);
-        if (decision.kind === 'stay') {
+        if (closed || next === shown) return;
+        if (allowed.has(next)) {
           shown = next;
-          events.onLoading();
           return;
         }
-        if (decision.kind === 'outside') events.onOutside(decision.url);
-        void InAppBrowser.goBack()
-          .then(({ canGoBack }) => (canGoBack ? undefined : InAppBrowser.setUrl({ url: shown })))
-          .catch((error: unknown) => logError('Web View', error));
+        const decision = rules.navigation(next);
+        if (decision.kind === 'stay') {
+          load(next);
+          void InAppBrowser.setUrl({ url: next }).catch((error: unknown) => logError('Web View', error));
+        } else if (decision.kind === 'outside') {
+          events.onOutside(decision.url);
+        }
       }),
-      InAppBrowser.addListener('browserPageLoaded', () => events.onLoaded()),
-      InAppBrowser.addListener('pageLoadError', () => events.onError()),
+      InAppBrowser.addListener('pageLoadError', () => {
+        resourceFailed = true;
+      }),
+      InAppBrowser.addListener('browserPageLoaded', () => {
+        if (closed) return;
+        clearTimeout(statusTimer);
+        // A page that cannot answer (the web view's own error page) failed if anything failed.
+        statusTimer = setTimeout(() => settle(resourceFailed), statusWaitMs);
+        void InAppBrowser.executeScript({ code: reportStatus }).catch((error: unknown) =>
+          logError('Web View', error),
+        );
+      }),
+      InAppBrowser.addListener('messageFromWebview', ({ detail }) => {
+        const status: unknown = detail?.[pageStatusKey];
+        if (closed || statusTimer === undefined || typeof status !== 'number') return;
+        settle(status >= 400 || (status === -1 && resourceFailed) || status === 0);
+      }),
       InAppBrowser.addListener('closeEvent', () => {
         userClosed = true;
         events.onClosed();
@@ -65,6 +124,8 @@ export class DeviceInAppBrowser implements InAppBrowserAdapter {
       toolbarType: ToolBarType.BLANK,
       // Links to apps go through the rule, not straight to the system.
       preventDeeplink: true,
+      // Every navigation a page starts stops here first and is reported, so the rule runs before it loads.
+      blockedHosts: ['*'],
       // Until the first page is there, the screen's own loading animation shows.
       isPresentAfterPageLoad: true,
       ...area,
@@ -79,8 +140,10 @@ export class DeviceInAppBrowser implements InAppBrowserAdapter {
       close: async () => {
         if (closed) return;
         closed = true;
+        clearTimeout(statusTimer);
         for (const handle of handles) void handle.then((h) => h.remove()).catch(() => {});
         try {
+          if (!userClosed) await InAppBrowser.executeScript({ code: clearStorage }).catch(() => undefined);
           await InAppBrowser.clearCache();
           await InAppBrowser.clearAllCookies();
           if (!userClosed) await InAppBrowser.close();

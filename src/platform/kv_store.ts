@@ -1,8 +1,6 @@
 // The key-value store (container "pavonaGetStorage"): every key is loaded into memory by init(),
 // reads are synchronous, writes change memory at once and persist in call order.
-import { Capacitor } from '@capacitor/core';
-import { createBrowserKvStore } from './kv_store_browser';
-import { createDeviceKvStore } from './kv_store_device';
+import { adapterSlot } from './adapter_slot';
 
 export interface KeyValueStore {
   /** Loads every key (and the secret keys from secure storage); start-up waits for it. */
@@ -16,14 +14,12 @@ export interface KeyValueStore {
   keys(): string[];
 }
 
-let current: KeyValueStore | undefined;
+export const kvStoreSlot = adapterSlot<KeyValueStore>('kv store');
 
-export function setKvStore(store: KeyValueStore): void {
-  current = store;
+export function setKvStore(adapter: KeyValueStore | undefined): void {
+  kvStoreSlot.set(adapter);
 }
 
-/** The installed store; without one, the device's or the browser's (not yet initialised). */
 export function kvStore(): KeyValueStore {
-  current ??= Capacitor.isNativePlatform() ? createDeviceKvStore() : createBrowserKvStore();
-  return current;
+  return kvStoreSlot.get();
 }

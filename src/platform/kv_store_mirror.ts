@@ -1,7 +1,7 @@
 // The in-memory mirror shared by every key-value store: memory answers reads at once,
 // and a single queue persists writes in call order, so a later write of a key never
 // lands before an earlier one.
-import { logError } from '../utils/logger';
+import { logError } from './logger';
 import type { KeyValueStore } from './kv_store';
 
 /** The keys whose values are secrets: on the device they persist through secure storage. */

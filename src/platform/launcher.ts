@@ -1,7 +1,5 @@
 // Opening links in outside apps (browser, dialler, mail, other installed apps).
-import { Capacitor } from '@capacitor/core';
-import { BrowserLauncher } from './launcher_browser';
-import { DeviceLauncher } from './launcher_device';
+import { adapterSlot } from './adapter_slot';
 
 export interface LauncherAdapter {
   /** Whether some outside app can take the link. */
@@ -10,13 +8,12 @@ export interface LauncherAdapter {
   open(url: string): Promise<boolean>;
 }
 
-let current: LauncherAdapter | undefined;
+export const launcherSlot = adapterSlot<LauncherAdapter>('launcher');
 
-export function setLauncher(adapter: LauncherAdapter): void {
-  current = adapter;
+export function setLauncher(adapter: LauncherAdapter | undefined): void {
+  launcherSlot.set(adapter);
 }
 
 export function launcher(): LauncherAdapter {
-  current ??= Capacitor.isNativePlatform() ? new DeviceLauncher() : new BrowserLauncher();
-  return current;
+  return launcherSlot.get();
 }

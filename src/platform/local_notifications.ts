@@ -1,7 +1,5 @@
 // Notifications the app shows itself: one channel, a tap that hands back the payload.
-import { Capacitor } from '@capacitor/core';
-import { BrowserLocalNotifications } from './local_notifications_browser';
-import { DeviceLocalNotifications } from './local_notifications_device';
+import { adapterSlot } from './adapter_slot';
 
 /** Android's importance scale; 5 is the highest (heads-up). */
 export type Importance = 1 | 2 | 3 | 4 | 5;
@@ -38,19 +36,34 @@ export interface LocalNotificationsAdapter {
   onTap(listener: TapListener): () => void;
 }
 
-let current: LocalNotificationsAdapter | undefined;
+export const localNotificationsSlot = adapterSlot<LocalNotificationsAdapter>('local notifications');
 
 export function setLocalNotifications(adapter: LocalNotificationsAdapter | undefined): void {
-  current = adapter;
+  localNotificationsSlot.set(adapter);
 }
 
 export function localNotifications(): LocalNotificationsAdapter {
-  current ??= Capacitor.isNativePlatform() ? new DeviceLocalNotifications() : new BrowserLocalNotifications();
-  return current;
+  return localNotificationsSlot.get();
+}
+
+export interface TrayItem extends LocalNotification {
+  /** Increases with every show, so a replaced notification counts as new. */
+  serial: number;
+}
+
+/** The browser's in-page tray: what it shows, newest first, and what a person does to it. */
+export interface InPageTray extends LocalNotificationsAdapter {
+  readonly items: TrayItem[];
+  tap(id: number): void;
+  dismiss(id: number): void;
+}
+
+function isInPageTray(adapter: LocalNotificationsAdapter): adapter is InPageTray {
+  return 'items' in adapter && 'dismiss' in adapter;
 }
 
 /** The in-page tray when notifications are the browser's; undefined on the device. */
-export function notificationTray(): BrowserLocalNotifications | undefined {
+export function notificationTray(): InPageTray | undefined {
   const adapter = localNotifications();
-  return adapter instanceof BrowserLocalNotifications ? adapter : undefined;
+  return isInPageTray(adapter) ? adapter : undefined;
 }

@@ -2,17 +2,13 @@
 // person or a test can tap. Newest first; showing an id again replaces that notification.
 import { action, makeObservable, observableShallow } from 'mobx';
 import type {
+  InPageTray,
   LocalNotification,
-  LocalNotificationsAdapter,
   NotificationChannel,
   TapListener,
+  TrayItem,
 } from './local_notifications';
-import { logError } from '../utils/logger';
-
-export interface TrayItem extends LocalNotification {
-  /** Increases with every show, so a replaced notification counts as new. */
-  serial: number;
-}
+import { logError } from './logger';
 
 function assetBase(): string {
   return (import.meta as { env?: { BASE_URL?: string } }).env?.BASE_URL ?? '/';
@@ -30,7 +26,7 @@ function playAssetSound(name: string): void {
   }
 }
 
-export class BrowserLocalNotifications implements LocalNotificationsAdapter {
+export class BrowserLocalNotifications implements InPageTray {
   items: TrayItem[] = [];
   readonly channels = new Map<string, NotificationChannel>();
   private listeners = new Set<TapListener>();

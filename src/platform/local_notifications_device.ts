@@ -6,7 +6,7 @@ import type {
   NotificationChannel,
   TapListener,
 } from './local_notifications';
-import { logError } from '../utils/logger';
+import { logError } from './logger';
 
 /**
  * The launcher icon as a drawable (res/values/notification_icon.xml): the plugin looks small

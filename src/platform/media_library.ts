@@ -1,7 +1,5 @@
 // The device's photo gallery and its media index.
-import { Capacitor } from '@capacitor/core';
-import { BrowserMediaLibrary } from './media_library_browser';
-import { DeviceMediaLibrary } from './media_library_device';
+import { adapterSlot } from './adapter_slot';
 
 export interface MediaLibraryAdapter {
   /** Saves image bytes to the gallery under the name. */
@@ -12,13 +10,12 @@ export interface MediaLibraryAdapter {
   scanFile(path: string): Promise<void>;
 }
 
-let current: MediaLibraryAdapter | undefined;
+export const mediaLibrarySlot = adapterSlot<MediaLibraryAdapter>('media library');
 
 export function setMediaLibrary(adapter: MediaLibraryAdapter | undefined): void {
-  current = adapter;
+  mediaLibrarySlot.set(adapter);
 }
 
 export function mediaLibrary(): MediaLibraryAdapter {
-  current ??= Capacitor.isNativePlatform() ? new DeviceMediaLibrary() : new BrowserMediaLibrary();
-  return current;
+  return mediaLibrarySlot.get();
 }

@@ -1,7 +1,7 @@
 // A browser has no gallery: "saving to the gallery" hands the file to its downloads.
 import { anchorDownload } from './files_browser';
 import { filesAdapter } from './files';
-import { contentTypeOf } from '../services/network/api/content_types';
+import { contentTypeOf } from './content_types';
 import type { MediaLibraryAdapter } from './media_library';
 
 export class BrowserMediaLibrary implements MediaLibraryAdapter {

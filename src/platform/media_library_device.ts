@@ -2,7 +2,7 @@
 // is asked through a small native plugin, "MediaScanner", when the shell provides one. Device only.
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Media } from '@capacitor-community/media';
-import { contentTypeOf } from '../services/network/api/content_types';
+import { contentTypeOf } from './content_types';
 import type { MediaLibraryAdapter } from './media_library';
 
 const albumName = 'Pavona';

@@ -1,7 +1,5 @@
 // Connectivity: the connection type and its changes, and the online check built on them.
-import { Capacitor } from '@capacitor/core';
-import { BrowserNetworkAdapter } from './network_browser';
-import { DeviceNetworkAdapter } from './network_device';
+import { adapterSlot } from './adapter_slot';
 
 export type ConnectionType = 'wifi' | 'mobile' | 'none' | 'other';
 
@@ -32,13 +30,12 @@ export interface NetworkAdapter {
   onChange(listener: (type: ConnectionType) => void): () => void;
 }
 
-let current: NetworkAdapter | undefined;
+export const networkAdapterSlot = adapterSlot<NetworkAdapter>('network');
 
-export function setNetworkAdapter(adapter: NetworkAdapter): void {
-  current = adapter;
+export function setNetworkAdapter(adapter: NetworkAdapter | undefined): void {
+  networkAdapterSlot.set(adapter);
 }
 
 export function networkAdapter(): NetworkAdapter {
-  current ??= Capacitor.isNativePlatform() ? new DeviceNetworkAdapter() : new BrowserNetworkAdapter();
-  return current;
+  return networkAdapterSlot.get();
 }

@@ -1,7 +1,7 @@
 // Android connectivity through @capacitor/network.
 import { Network, type ConnectionStatus } from '@capacitor/network';
 import { onlyChanges, type ConnectionType, type NetworkAdapter } from './network';
-import { logError } from '../utils/logger';
+import { logError } from './logger';
 
 const types: Record<ConnectionStatus['connectionType'], ConnectionType> = {
   wifi: 'wifi',

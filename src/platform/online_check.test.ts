@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../config/settings';
-import { setLogQuiet } from '../utils/logger';
+import { setLogQuiet } from './logger';
 import {
   TransportNetworkError,
   TransportTimeoutError,

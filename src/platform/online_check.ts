@@ -2,7 +2,7 @@
 // reachability probe (it stands in for a name look-up). The probe's answer is kept briefly so
 // that a burst of requests costs one probe; a change of connection type forgets it.
 import { settings } from '../config/settings';
-import { logError } from '../utils/logger';
+import { logError } from './logger';
 import { httpTransport, type HttpTransport } from './http_transport';
 import { networkAdapter, type ConnectionType, type NetworkAdapter } from './network';
 

@@ -1,19 +1,16 @@
 // Screen orientation: the app is portrait, up or down.
-import { Capacitor } from '@capacitor/core';
-import { BrowserOrientation } from './orientation_browser';
-import { DeviceOrientation } from './orientation_device';
+import { adapterSlot } from './adapter_slot';
 
 export interface OrientationAdapter {
   lockPortrait(): Promise<void>;
 }
 
-let current: OrientationAdapter | undefined;
+export const orientationSlot = adapterSlot<OrientationAdapter>('orientation');
 
-export function setOrientation(adapter: OrientationAdapter): void {
-  current = adapter;
+export function setOrientation(adapter: OrientationAdapter | undefined): void {
+  orientationSlot.set(adapter);
 }
 
 export function orientation(): OrientationAdapter {
-  current ??= Capacitor.isNativePlatform() ? new DeviceOrientation() : new BrowserOrientation();
-  return current;
+  return orientationSlot.get();
 }

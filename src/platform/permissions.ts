@@ -1,7 +1,5 @@
 // Run-time permissions: what the platform says of each one, and asking for it.
-import { Capacitor } from '@capacitor/core';
-import { BrowserPermissionsAdapter } from './permissions_browser';
-import { DevicePermissionsAdapter } from './permissions_device';
+import { adapterSlot } from './adapter_slot';
 
 /** `mediaLibrary` is the photo library's extended (read) access; `photos` is picking photos. */
 export type PermissionKind = 'camera' | 'microphone' | 'photos' | 'storage' | 'notification' | 'mediaLibrary';
@@ -20,13 +18,12 @@ export interface PermissionsAdapter {
   request(kind: PermissionKind): Promise<PermissionState>;
 }
 
-let current: PermissionsAdapter | undefined;
+export const permissionsAdapterSlot = adapterSlot<PermissionsAdapter>('permissions');
 
 export function setPermissionsAdapter(adapter: PermissionsAdapter | undefined): void {
-  current = adapter;
+  permissionsAdapterSlot.set(adapter);
 }
 
 export function permissionsAdapter(): PermissionsAdapter {
-  current ??= Capacitor.isNativePlatform() ? new DevicePermissionsAdapter() : new BrowserPermissionsAdapter();
-  return current;
+  return permissionsAdapterSlot.get();
 }

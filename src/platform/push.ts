@@ -1,8 +1,6 @@
 // Push messages: the device token, the three ways a message reaches a running app, and the
 // handler for messages that arrive while it is in the background.
-import { Capacitor } from '@capacitor/core';
-import { BrowserPushAdapter } from './push_browser';
-import { DevicePushAdapter } from './push_device';
+import { adapterSlot } from './adapter_slot';
 
 /** The parts of a push message the app reads. */
 export interface RemoteMessage {
@@ -57,13 +55,12 @@ export function textData(data: unknown): Record<string, string> {
   return out;
 }
 
-let current: PushAdapter | undefined;
+export const pushMessagingSlot = adapterSlot<PushAdapter>('push');
 
 export function setPushAdapter(adapter: PushAdapter | undefined): void {
-  current = adapter;
+  pushMessagingSlot.set(adapter);
 }
 
 export function pushMessaging(): PushAdapter {
-  current ??= Capacitor.isNativePlatform() ? new DevicePushAdapter() : new BrowserPushAdapter();
-  return current;
+  return pushMessagingSlot.get();
 }

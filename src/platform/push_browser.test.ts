@@ -1,5 +1,5 @@
 import { withStandIn } from '../testing/standin';
-import { setLogQuiet } from '../utils/logger';
+import { setLogQuiet } from './logger';
 import type { RemoteMessage } from './push';
 import { BrowserPushAdapter, parseStreamEvent, splitEvents } from './push_browser';
 

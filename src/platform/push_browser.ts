@@ -11,7 +11,7 @@ import {
   type PushOptions,
   type RemoteMessage,
 } from './push';
-import { logError } from '../utils/logger';
+import { logError } from './logger';
 
 const tokenKey = 'pavona.pushDeviceToken';
 const kinds: readonly PushMessageKind[] = ['foreground', 'opened', 'initial'];

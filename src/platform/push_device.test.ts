@@ -1,5 +1,5 @@
 import type { ActionPerformed, PushNotificationSchema } from '@capacitor/push-notifications';
-import { setLogQuiet } from '../utils/logger';
+import { setLogQuiet } from './logger';
 import type { RemoteMessage } from './push';
 
 type Handler = (event: unknown) => void;
@@ -7,7 +7,8 @@ type Handler = (event: unknown) => void;
 const plugin = vi.hoisted(() => ({
   handlers: new Map<string, Set<(event: unknown) => void>>(),
   active: true,
-  registration: { value: 'fcm-token-1' } as { value: string } | { error: string },
+  /** What the platform answers a register(); none: it never answers. */
+  registration: { value: 'fcm-token-1' } as { value: string } | { error: string } | 'none',
   registerCalls: 0,
   unregisterCalls: 0,
 }));
@@ -29,6 +30,7 @@ vi.mock('@capacitor/push-notifications', () => ({
       // The answer comes as an event, after the call.
       setTimeout(() => {
         const r = plugin.registration;
+        if (r === 'none') return;
         if ('value' in r) emit('registration', r);
         else emit('registrationError', r);
       }, 0);
@@ -45,7 +47,7 @@ vi.mock('@capacitor/app', () => ({
   App: { getState: vi.fn(() => Promise.resolve({ isActive: plugin.active })) },
 }));
 
-const { DevicePushAdapter } = await import('./push_device');
+const { DevicePushAdapter, PushTokenTimeoutError } = await import('./push_device');
 
 const schema = (over: Partial<PushNotificationSchema> = {}): PushNotificationSchema => ({
   id: 'm-1',
@@ -138,10 +140,48 @@ describe('DevicePushAdapter', () => {
     expect(plugin.handlers.get('registration')?.size).toBe(0);
   });
 
-  it('fails the token request when the platform reports an error', async () => {
+  const listeners = () => [
+    plugin.handlers.get('registration')?.size ?? 0,
+    plugin.handlers.get('registrationError')?.size ?? 0,
+  ];
+
+  it('fails the token request when the platform reports an error, and lets go of its listeners', async () => {
     plugin.registration = { error: 'SERVICE_NOT_AVAILABLE' };
     await expect(adapter.getToken()).rejects.toThrow('SERVICE_NOT_AVAILABLE');
+    expect(listeners()).toEqual([0, 0]);
     plugin.registration = { value: 'fcm-token-3' };
     await expect(adapter.getToken()).resolves.toBe('fcm-token-3');
+    expect(listeners()).toEqual([0, 0]);
+  });
+
+  describe('when the platform never answers', () => {
+    beforeEach(() => {
+      vi.useFakeTimers();
+      plugin.registration = 'none';
+    });
+    afterEach(() => vi.useRealTimers());
+
+    it('fails after 20 s, not before, and lets go of its listeners', async () => {
+      const token = adapter.getToken();
+      const failed = expect(token).rejects.toBeInstanceOf(PushTokenTimeoutError);
+      await vi.advanceTimersByTimeAsync(19_999);
+      expect(listeners()).toEqual([1, 1]);
+      await vi.advanceTimersByTimeAsync(1);
+      await failed;
+      expect(listeners()).toEqual([0, 0]);
+    });
+
+    it('asks again on the next request, which may succeed', async () => {
+      const first = adapter.getToken(5_000);
+      const failed = expect(first).rejects.toBeInstanceOf(PushTokenTimeoutError);
+      await vi.advanceTimersByTimeAsync(5_000);
+      await failed;
+      plugin.registration = { value: 'fcm-token-4' };
+      const second = adapter.getToken();
+      await vi.advanceTimersByTimeAsync(0);
+      await expect(second).resolves.toBe('fcm-token-4');
+      expect(plugin.registerCalls).toBe(2);
+      expect(listeners()).toEqual([0, 0]);
+    });
   });
 });

@@ -3,6 +3,7 @@
 // Messages that arrive while the app is closed never reach this code: the native messaging
 // service in android/ shows them.
 import { App } from '@capacitor/app';
+import type { PluginListenerHandle } from '@capacitor/core';
 import {
   PushNotifications,
   type ActionPerformed,
@@ -16,7 +17,16 @@ import {
   type PushOptions,
   type RemoteMessage,
 } from './push';
-import { logError } from '../utils/logger';
+import { settings } from '../config/settings';
+import { logError } from './logger';
+
+/** The platform gave no push token within the limit. */
+export class PushTokenTimeoutError extends Error {
+  constructor(limitMs: number) {
+    super(`No push token within ${limitMs} ms`);
+    this.name = 'PushTokenTimeoutError';
+  }
+}
 
 /** A received message: its visible part only when the platform gave a title or a body. */
 export function receivedMessage(schema: PushNotificationSchema): RemoteMessage {
@@ -81,7 +91,8 @@ export class DevicePushAdapter implements PushAdapter {
     for (const listener of [...this.foreground]) listener(message);
   }
 
-  async getToken(): Promise<string> {
+  /** Fails when the platform answers nothing within the limit (the whole call, register included). */
+  async getToken(limitMs: number = settings.limits.defaultMs): Promise<string> {
     if (this.token !== undefined) return this.token;
     let resolve: (token: string) => void = () => {};
     let reject: (error: Error) => void = () => {};
@@ -89,16 +100,22 @@ export class DevicePushAdapter implements PushAdapter {
       resolve = res;
       reject = rej;
     });
-    // Both listeners are in place before the request, so its answer cannot be missed.
-    const handles = await Promise.all([
-      PushNotifications.addListener('registration', ({ value }) => resolve(value)),
-      PushNotifications.addListener('registrationError', ({ error }) => reject(new Error(error))),
-    ]);
+    const timer = setTimeout(() => reject(new PushTokenTimeoutError(limitMs)), limitMs);
+    let handles: PluginListenerHandle[] = [];
     try {
-      await PushNotifications.register();
+      // Both listeners are in place before the request, so its answer cannot be missed.
+      handles = await Promise.race([
+        Promise.all([
+          PushNotifications.addListener('registration', ({ value }) => resolve(value)),
+          PushNotifications.addListener('registrationError', ({ error }) => reject(new Error(error))),
+        ]),
+        answer.then(() => []),
+      ]);
+      await Promise.race([PushNotifications.register(), answer]);
       this.token = await answer;
       return this.token;
     } finally {
+      clearTimeout(timer);
       for (const handle of handles) void handle.remove().catch(() => {});
     }
   }

@@ -1,6 +1,6 @@
 // The app's life-cycle changes, told to whoever listens and acted on for the chat socket:
 // in the background the socket is closed, back in front it connects again.
-import { SocketClient } from '../app/modules/chatFeature/helpers/socket_client';
+import { SocketClient } from '../app/modules/chatFeature/providers/socket_client';
 import { Broadcast, type Unsubscribe } from '../framework/broadcast';
 import { appLifecycle, type AppLifecycleAdapter, type LifecycleState } from '../platform/app_lifecycle';
 import { log } from '../utils/logger';

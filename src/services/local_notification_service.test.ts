@@ -1,9 +1,3 @@
-import { isValidElement } from 'react';
-import { HomeController } from '../app/modules/home/controllers/home_controller';
-import { Routes } from '../app/routes/app_routes';
-import { Nav } from '../framework/navigator';
-import { registry } from '../framework/registry';
-import { isSnackbarOpen, showSnackbar, snackbars } from '../framework/snackbar';
 import { setKvStore } from '../platform/kv_store';
 import { MemoryKvBacking } from '../platform/kv_store_memory';
 import { MirroredKvStore } from '../platform/kv_store_mirror';
@@ -15,9 +9,7 @@ import {
   LocalNotificationService,
   nextNotificationId,
   notificationIdKey,
-  routeNotificationTap,
 } from './local_notification_service';
-import { PersonalInformationController } from './notification_tap_targets';
 
 let platform: FakeLocalNotifications;
 let backing: MemoryKvBacking;
@@ -28,130 +20,28 @@ async function storeOver(memory: MemoryKvBacking): Promise<MirroredKvStore> {
   return store;
 }
 
-const page = () => null;
-
 beforeAll(() => setLogQuiet(true));
 
 beforeEach(async () => {
-  registry.reset();
-  snackbars.closeAll();
   LocalNotificationService.reset();
   platform = new FakeLocalNotifications();
   setLocalNotifications(platform);
   backing = new MemoryKvBacking();
   setKvStore(await storeOver(backing));
-  Nav.setRoutes(
-    [
-      Routes.splashView,
-      Routes.home,
-      Routes.search,
-      Routes.listOfSupervisorNewsScreen,
-      Routes.listOfScrapeNewsScreen,
-      Routes.eLearningScreen,
-      Routes.notificationModule,
-    ].map((name) => ({ name, page })),
-  );
-  void Nav.offAllNamed(Routes.splashView);
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-  snackbars.closeAll();
-});
-
-/** The officer is on the home shell (news tab), has opened a page over it, and a snackbar shows. */
-function busyHomeShell(): { home: HomeController; personal: PersonalInformationController } {
-  void Nav.toNamed(Routes.home);
-  const home = registry.put(HomeController, () => new HomeController());
-  home.updateIndex(2);
-  const personal = registry.put(PersonalInformationController, () => new PersonalInformationController());
-  personal.updateSelectedIndexAndCategory(2);
-  void Nav.toNamed(Routes.search);
-  void showSnackbar({ title: 'Warning', message: 'ทดสอบ', durationMs: 60_000 });
-  return { home, personal };
-}
-
-const paths = () => Nav.stack.map((entry) => entry.path);
-
-describe('tap routing', () => {
-  it.each<[string | undefined, { tab: number; pages: string[]; category?: number }]>([
-    ['MainPage', { tab: 0, pages: [] }],
-    ['PersonalInformation', { tab: 2, pages: ['/PersonalInformationView'], category: 0 }],
-    ['ExternalWelfare', { tab: 2, pages: ['/DigitalWelfareView'] }],
-    ['MessageFromTheSupervisor', { tab: 0, pages: [Routes.listOfSupervisorNewsScreen] }],
-    ['Uptodate', { tab: 0, pages: [Routes.listOfScrapeNewsScreen] }],
-    ['ELearning', { tab: 0, pages: [Routes.eLearningScreen] }],
-    ['EducationWelfare', { tab: 2, pages: ['/BaseScolarshipScreen'] }],
-    ['AppointmentRequest', { tab: 2, pages: ['/MovePositionScreen'] }],
-    ['Special', { tab: 2, pages: [Routes.notificationModule] }],
-    // A chat notification opens the first tab, not the chat tab.
-    ['chat', { tab: 0, pages: [] }],
-    ['survey', { tab: 0, pages: [] }],
-    [undefined, { tab: 0, pages: [] }],
-    ['', { tab: 0, pages: [] }],
-    // Compared exactly.
-    ['mainpage', { tab: 0, pages: [] }],
-    ['special', { tab: 0, pages: [] }],
-    // Names every object has are no entries of the table.
-    ['constructor', { tab: 0, pages: [] }],
-    ['__proto__', { tab: 0, pages: [] }],
-    ['toString', { tab: 0, pages: [] }],
-  ])('payload %j: closes snackbars, returns to the home shell, then routes', (payload, expected) => {
-    const { home, personal } = busyHomeShell();
-    routeNotificationTap(payload);
-    expect(isSnackbarOpen()).toBe(false);
-    expect(paths()).toEqual([Routes.splashView, Routes.home, ...expected.pages]);
-    expect(home.selectedIndex).toBe(expected.tab);
-    expect(personal.selectedIndex).toBe(expected.category ?? 2);
-  });
-
-  it('opens the personal-information page without its category tab bar', () => {
-    busyHomeShell();
-    routeNotificationTap('PersonalInformation');
-    const top = Nav.stack.at(-1)!;
-    expect(isValidElement(top.content)).toBe(true);
-    expect((top.content as { props: { showTabBar: boolean } }).props.showTabBar).toBe(false);
-    expect(registry.find(PersonalInformationController).selectedTitle).toBe('ข้อมูลส่วนบุคคล');
-  });
-
-  it('"pdf" does nothing at all: the page, the tab and the snackbar stay', () => {
-    const { home } = busyHomeShell();
-    routeNotificationTap('pdf');
-    expect(paths()).toEqual([Routes.splashView, Routes.home, Routes.search]);
-    expect(home.selectedIndex).toBe(2);
-    expect(isSnackbarOpen()).toBe(true);
-  });
-
-  it('opens nothing while the home shell is not open (signed out or locked)', () => {
-    void Nav.toNamed(Routes.search);
-    routeNotificationTap('Special');
-    routeNotificationTap('ExternalWelfare');
-    expect(paths()).toEqual([Routes.splashView, Routes.search]);
-  });
-
-  it('a tap with the shell already on top opens the screen once over it', () => {
-    void Nav.toNamed(Routes.home);
-    routeNotificationTap('Special');
-    routeNotificationTap('Special');
-    expect(paths()).toEqual([Routes.splashView, Routes.home, Routes.notificationModule]);
-  });
-});
+afterEach(() => vi.useRealTimers());
 
 describe('LocalNotificationService.initialize', () => {
-  it('keeps the registered controllers and installs one tap handler however often it runs', () => {
-    void Nav.toNamed(Routes.home);
-    const home = registry.put(HomeController, () => new HomeController());
-    home.updateIndex(3);
-    LocalNotificationService.initialize();
-    LocalNotificationService.initialize();
-    LocalNotificationService.initialize();
-    expect(registry.find(HomeController)).toBe(home);
-    expect(registry.isRegistered(PersonalInformationController)).toBe(true);
+  it('installs one tap handler however often it runs, the last router taking the taps', () => {
+    const first: Array<string | undefined> = [];
+    const last: Array<string | undefined> = [];
+    LocalNotificationService.initialize((payload) => first.push(payload));
+    LocalNotificationService.initialize((payload) => first.push(payload));
+    LocalNotificationService.initialize((payload) => last.push(payload));
     expect(platform.listenerCount).toBe(1);
-
     platform.tap('Special');
-    expect(paths()).toEqual([Routes.splashView, Routes.home, Routes.notificationModule]);
-    expect(home.selectedIndex).toBe(3);
+    expect([first, last]).toEqual([[], ['Special']]);
   });
 });
 
@@ -195,14 +85,13 @@ describe('LocalNotificationService.display', () => {
     expect(platform.visible.map((n) => n.title)).toEqual(['ข่าวจากผู้บังคับบัญชา', 'ข่าวที่สอง']);
   });
 
-  it('a message without "related_page" is shown, and its tap selects the first tab', async () => {
-    void Nav.toNamed(Routes.home);
-    LocalNotificationService.initialize();
-    registry.find(HomeController).updateIndex(2);
+  it('a message without "related_page" is shown, and its tap reaches the router without a payload', async () => {
+    const taps: Array<string | undefined> = ['none yet'];
+    LocalNotificationService.initialize((payload) => taps.push(payload));
     await LocalNotificationService.display(message({ data: {} }));
     expect(platform.shown[0]?.payload).toBeUndefined();
     platform.tap(platform.shown[0]?.payload);
-    expect(registry.find(HomeController).selectedIndex).toBe(0);
+    expect(taps).toEqual(['none yet', undefined]);
   });
 
   it.each<[string, RemoteMessage]>([

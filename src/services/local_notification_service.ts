@@ -1,19 +1,9 @@
 // Shows push and chat messages as notifications on the device and routes their taps by the
 // payload, the push message's "related_page" value.
-import { HomeController } from '../app/modules/home/controllers/home_controller';
-import { Routes, type RouteName } from '../app/routes/app_routes';
-import { Nav } from '../framework/navigator';
-import { registry } from '../framework/registry';
-import { closeAllSnackbars } from '../framework/snackbar';
 import { kvStore, type KeyValueStore } from '../platform/kv_store';
 import { localNotifications, type NotificationChannel } from '../platform/local_notifications';
 import type { RemoteMessage } from '../platform/push';
-import { log, logError } from '../utils/logger';
-import {
-  notificationTapTargets,
-  type NotificationTapTargets,
-  type TapScreen,
-} from './notification_tap_targets';
+import { logError } from '../utils/logger';
 
 /** The one channel for everything the app shows. */
 export const notificationChannel: NotificationChannel = {
@@ -52,80 +42,8 @@ export interface IncomingChatMessage {
   message: string;
 }
 
-export type TapStep =
-  | { kind: 'tab'; index: 0 | 1 | 2 | 3 }
-  | { kind: 'goTo'; route: RouteName }
-  | { kind: 'open'; screen: TapScreen }
-  | { kind: 'firstPersonalCategory' };
-
-const tab = (index: 0 | 1 | 2 | 3): TapStep => ({ kind: 'tab', index });
-const goTo = (route: RouteName): TapStep => ({ kind: 'goTo', route });
-const open = (screen: TapScreen): TapStep => ({ kind: 'open', screen });
-
-/**
- * What a tap does, by payload (compared exactly). The home shell, the notification detail
- * screen and the pop-up ad route the same values by tables of their own.
- */
-export const localNotificationTapTable: Readonly<Record<string, readonly TapStep[]>> = {
-  MainPage: [tab(0)],
-  PersonalInformation: [{ kind: 'firstPersonalCategory' }, open('PersonalInformationView')],
-  ExternalWelfare: [open('DigitalWelfareView')],
-  MessageFromTheSupervisor: [tab(0), goTo(Routes.listOfSupervisorNewsScreen)],
-  Uptodate: [tab(0), goTo(Routes.listOfScrapeNewsScreen)],
-  ELearning: [tab(0), goTo(Routes.eLearningScreen)],
-  EducationWelfare: [open('BaseScolarshipScreen')],
-  AppointmentRequest: [open('MovePositionScreen')],
-  Special: [goTo(Routes.notificationModule)],
-  pdf: [],
-};
-
-/** Any other value, "chat" and no payload. */
-const defaultSteps: readonly TapStep[] = [tab(0)];
-
-export function tapSteps(payload: string | undefined): readonly TapStep[] {
-  if (payload === undefined || !Object.hasOwn(localNotificationTapTable, payload)) return defaultSteps;
-  return localNotificationTapTable[payload] ?? defaultSteps;
-}
-
-function homeController(): HomeController {
-  return registry.put(HomeController, () => new HomeController());
-}
-
-function runStep(step: TapStep, targets: NotificationTapTargets): void {
-  switch (step.kind) {
-    case 'tab':
-      homeController().updateIndex(step.index);
-      return;
-    case 'firstPersonalCategory':
-      targets.personalInformationController().updateSelectedIndexAndCategory(0);
-      return;
-    case 'open':
-      void Nav.to(targets.screen(step.screen));
-      return;
-    case 'goTo':
-      void Nav.toNamed(step.route);
-  }
-}
-
-/**
- * Routes a tapped notification. The home shell must be on the stack (a tap while signed out or
- * locked opens nothing); snackbars close and every page above the shell goes first, so the tab
- * that is set is the one on screen and the screen opened lies right over the shell.
- */
-export function routeNotificationTap(
-  payload: string | undefined,
-  targets: NotificationTapTargets = notificationTapTargets,
-): void {
-  const steps = tapSteps(payload);
-  if (steps.length === 0) return;
-  if (!Nav.stack.some((entry) => entry.path === Routes.home)) {
-    log('Local Notification', 'tap ignored: the home shell is not open');
-    return;
-  }
-  closeAllSnackbars();
-  Nav.until((route) => route.path === Routes.home);
-  for (const step of steps) runStep(step, targets);
-}
+/** Routes a tapped notification by its payload; the home module hands it over. */
+export type TapRouter = (payload: string | undefined) => void;
 
 let channelReady: Promise<void> | undefined;
 
@@ -161,15 +79,10 @@ async function show(
 }
 
 export class LocalNotificationService {
-  /**
-   * Installs the tap routing (again, on every home-shell entry: the previous one is replaced)
-   * and registers the home and personal-information controllers when they are not.
-   */
-  static initialize(): void {
-    homeController();
-    notificationTapTargets.personalInformationController();
+  /** Installs the tap routing (again, on every home-shell entry: the previous one is replaced). */
+  static initialize(route: TapRouter): void {
     removeTapHandler?.();
-    removeTapHandler = localNotifications().onTap((payload) => routeNotificationTap(payload));
+    removeTapHandler = localNotifications().onTap((payload) => route(payload));
     void ensureChannel().catch(() => {});
   }
 

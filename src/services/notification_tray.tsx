@@ -3,8 +3,7 @@
 // folds into a small handle that opens it again. Draws nothing on the device.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { notificationTray } from '../platform/local_notifications';
-import type { BrowserLocalNotifications } from '../platform/local_notifications_browser';
+import { notificationTray, type InPageTray } from '../platform/local_notifications';
 import { sp } from '../Themes/text_scale';
 import styles from './notification_tray.module.css';
 
@@ -18,7 +17,7 @@ function iconSrc(): string {
 
 export interface NotificationTrayProps {
   /** The tray to draw; the browser's own by default. */
-  tray?: BrowserLocalNotifications;
+  tray?: InPageTray;
 }
 
 export const NotificationTray = observer(function NotificationTray({

@@ -9,7 +9,7 @@ import { setKvStore } from '../platform/kv_store';
 import { MemoryKvBacking } from '../platform/kv_store_memory';
 import { MirroredKvStore } from '../platform/kv_store_mirror';
 import { setLogQuiet } from '../utils/logger';
-import { ChatDatabaseMethods } from '../app/modules/chatFeature/helpers/chat_database_methods';
+import { ChatDatabaseMethods } from '../app/modules/chatFeature/controllers/chat_database_methods';
 import { signOut } from './sign_out';
 
 class OfficerDataController extends Controller {

@@ -1,7 +1,7 @@
 // The one sign-out every path takes (session-expired dialog, the "more" tab, forced sign-out,
 // forgotten PIN): the session keys and the officer in memory go first, then the chat store,
 // then the stack is replaced by the splash and every session-scope instance ends, in one step.
-import { ChatDatabaseMethods } from '../app/modules/chatFeature/helpers/chat_database_methods';
+import { ChatDatabaseMethods } from '../app/modules/chatFeature/controllers/chat_database_methods';
 import { Routes } from '../app/routes/app_routes';
 import { Nav } from '../framework/navigator';
 import { registry } from '../framework/registry';

@@ -6,42 +6,31 @@ import { NotificationModuleController } from '../app/modules/notificationModule/
 import { OtherInforamtionController } from '../app/modules/otherInforamtion/controllers/other_inforamtion_controller';
 import { Routes } from '../app/routes/app_routes';
 import { settings } from '../config/settings';
+import { hasAllowedScheme } from '../constants/link_schemes';
 import { assetUrl } from '../constants/widgets/asset_url';
-import { blueGradient, brandGradient, greyText } from '../constants/widgets/decorations';
+import { blueGradient, greyText } from '../constants/widgets/decorations';
 import { GradientButtonCustom } from '../constants/widgets/gradient_button_custom';
 import { heightPercent, screenWidth, widthPercent } from '../constants/widgets/screen';
 import { ScaleDownText } from '../constants/widgets/scale_down_text';
 import { Nav } from '../framework/navigator';
 import { showDialog } from '../framework/overlays';
 import { useController } from '../framework/route_context';
-import { showSnackbar } from '../framework/snackbar';
 import { launcher } from '../platform/launcher';
 import { signOut } from '../services/sign_out';
 import { sp } from '../Themes/text_scale';
 import { log, logError } from './logger';
+import { showNoInternetSnackbar } from './no_internet_snackbar';
 import { setTokenExpireDialogOpener } from './token_expire_dialog';
 import styles from './utils_widget_methods.module.css';
 
-/**
- * The schemes a link from outside may open: the web, the dialler, mail, and the two apps the
- * app hands officers to (the digital-ID app and the pension fund's app).
- */
-export const launchableSchemes: readonly string[] = ['https:', 'http:', 'tel:', 'mailto:', 'thaid:', 'gpf:'];
-
 /** Whether the link is one the app may hand to an outside app. */
 export function isLaunchableUrl(url: string): boolean {
-  try {
-    return launchableSchemes.includes(new URL(url).protocol);
-  } catch {
-    return false;
-  }
+  return hasAllowedScheme(url, 'launchable');
 }
 
-export const noInternetTitle = 'ไม่มีสัญญาณอินเตอร์เน็ต';
-export const noInternetMessage = 'ตรวจสอบการเชื่อมต่ออินเตอร์เน็ต แล้วลองใหม่อีกครั้ง';
+export { noInternetMessage, noInternetTitle } from './no_internet_snackbar';
 export const wrongCredentialsDefaultText =
   'ระบุเลขบัตรประชาชน และ/หรือ รหัสผ่านไม่ตรงกับฐานข้อมูล กรุณากด “สร้างบัญชีใหม่” เพื่อยืนยันตัวตนเข้าใช้งาน';
-const noInternetDurationMs = 86_400_000;
 /** The barrier keeps 24 px free on each side. */
 const dialogInset = 48;
 
@@ -70,17 +59,6 @@ function BellIcon({ size }: { size: number }) {
       <path
         fill={greyText}
         d="M12 22c1.1 0 2-.9 2-2h-4c0 1.1.89 2 2 2zm6-6v-5c0-3.07-1.64-5.64-4.5-6.32V4c0-.83-.67-1.5-1.5-1.5s-1.5.67-1.5 1.5v.68C7.63 5.36 6 7.92 6 11v5l-2 2v1h16v-1l-2-2zm-2 1H8v-6c0-2.48 1.51-4.5 4-4.5s4 2.02 4 4.5v6z"
-      />
-    </svg>
-  );
-}
-
-function WifiOffIcon() {
-  return (
-    <svg width={28} height={28} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path
-        fill="#FFFFFF"
-        d="M23.64 7c-.45-.34-4.93-4-11.64-4-1.5 0-2.89.19-4.15.48L18.18 13.8 23.64 7zm-6.6 8.22L3.27 1.44 2 2.72l2.05 2.06C1.91 5.76.59 6.82.36 7l11.63 14.49.01.01.01-.01 3.9-4.86 3.32 3.32 1.27-1.27-3.46-3.46z"
       />
     </svg>
   );
@@ -346,18 +324,7 @@ export class UtilsWidgetMethods {
 
   /** The no-internet snackbar; the promise settles when it closes. */
   static showDialogNoInternetConnection(): Promise<void> {
-    return showSnackbar({
-      title: noInternetTitle,
-      message: noInternetMessage,
-      position: 'bottom',
-      durationMs: noInternetDurationMs,
-      backgroundColor: brandGradient,
-      textColor: '#FFFFFF',
-      icon: <WifiOffIcon />,
-      isDismissible: true,
-      borderRadius: 0,
-      margin: { horizontal: `${widthPercent(1)}px`, vertical: `${heightPercent(7)}px` },
-    });
+    return showNoInternetSnackbar();
   }
 }
 

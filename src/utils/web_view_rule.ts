@@ -1,12 +1,11 @@
 // Where a web page's navigation may go: stay in the in-app web page, leave for an outside app,
 // or go nowhere. Only https pages (and plain http of the configured test hosts) load in the app.
 import { settings, type Settings } from '../config/settings';
-
-export type WebViewDecision = { kind: 'stay' } | { kind: 'outside'; url: string } | { kind: 'refuse' };
+import { hasAllowedScheme } from '../constants/link_schemes';
+import type { WebViewDecision } from '../platform/in_app_browser';
 
 export type WebViewRuleConfig = Settings['webView'];
 
-const outsideSchemes = new Set(['https:', 'http:', 'tel:', 'mailto:']);
 const gpfHome = 'gpf://home';
 
 function parse(url: string): URL | null {
@@ -23,7 +22,7 @@ function loadsInApp(parsed: URL, config: WebViewRuleConfig): boolean {
 }
 
 function outside(url: string, parsed: URL | null): WebViewDecision {
-  return parsed && outsideSchemes.has(parsed.protocol) ? { kind: 'outside', url } : { kind: 'refuse' };
+  return parsed && hasAllowedScheme(url, 'serverLink') ? { kind: 'outside', url } : { kind: 'refuse' };
 }
 
 function isDocument(url: string): boolean {

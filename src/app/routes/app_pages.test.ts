@@ -1,6 +1,6 @@
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
-import { AppNavigator } from '@/framework/navigator';
+import { AppNavigator, type RoutePage } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
 import { SnackbarQueue } from '@/framework/snackbar';
 import { setNetworkAdapter } from '@/platform/network';
@@ -28,8 +28,17 @@ function route(name: string) {
   return found;
 }
 
-function given(name: string, parameters: Record<string, string> = {}): Record<string, unknown> {
-  const element = route(name).page({ parameters, arguments: undefined });
+/** The row's page and binding, loaded as a first push loads them. */
+async function loaded(name: string): Promise<RoutePage> {
+  const row = route(name);
+  return 'load' in row ? row.load() : row;
+}
+
+async function given(
+  name: string,
+  parameters: Record<string, string> = {},
+): Promise<Record<string, unknown>> {
+  const element = (await loaded(name)).page({ parameters, arguments: undefined });
   if (!isValidElement(element)) throw new Error('not an element');
   // A placeholder lists what the screen will be given; a built screen takes it as its props.
   const props = (element as ReactElement<{ given?: Record<string, unknown> }>).props;
@@ -38,9 +47,56 @@ function given(name: string, parameters: Record<string, string> = {}): Record<st
 
 describe('the route table', () => {
   it('holds every route name once, in the table’s order', () => {
-    expect(AppPages.routes.map((r) => r.name)).toEqual(Object.values(Routes));
+    expect(AppPages.routes.map((r) => r.name)).toEqual([
+      '/home',
+      '/onboarding',
+      '/splashView',
+      '/authentication',
+      '/register',
+      '/otpScreen',
+      '/changePassword',
+      '/login',
+      '/policeLogin',
+      '/mainpage',
+      '/personal-information',
+      '/digital-welfare',
+      '/guest-user',
+      '/lost-children-guest-user',
+      '/scrape-news-guest-user',
+      '/get-feed-news-guest-user',
+      '/missing-children-guest-screen',
+      '/list-of-supervisor-news-screen',
+      '/list-of-allBanner-news-screen',
+      '/list-of-scrape-news-screen',
+      '/eLearning-screen',
+      '/search',
+      '/notification-module',
+      '/network',
+      '/police-promotion-search',
+      '/police-voter',
+      '/new-home-page',
+      '/market',
+      '/matchmove',
+      '/portfolio',
+      '/survey',
+      '/thaid-pin',
+      '/thaid-pin-confirm',
+      '/login-thaid-pin',
+      '/dopa-callback',
+    ]);
     expect(AppPages.routes).toBe(AppPages.routes);
   });
+
+  // A module's first import under a loaded machine can take a while: no time is asserted here.
+  it.each(Object.values(Routes))(
+    '%s loads a page that builds',
+    async (name) => {
+      const { page } = await loaded(name);
+      const element = page({ parameters: {}, arguments: undefined });
+      expect(isValidElement(element)).toBe(true);
+    },
+    60_000,
+  );
 
   it('plays the 30 ms transitions on rows 2 to 7 and 9 only, zoom on the onboarding', () => {
     const quick = AppPages.routes.filter((r) => r.transitionDurationMs === 30).map((r) => r.name);
@@ -63,12 +119,12 @@ describe('the route table', () => {
     [Routes.changePassword, 'formKey'],
     [Routes.policeLogin, 'formKey'],
     [Routes.missingChildrenGuestScreen, 'formKey'],
-  ])('%s gets a fresh %s on every build', (name, input) => {
+  ])('%s gets a fresh %s on every build', async (name, input) => {
     // The report form takes the registered guest controller; this one asks no server.
     registry.lazyPut(GuestUserController, () => new GuestUserController(quietGuestApi));
     onTestFinished(() => registry.reset());
-    const first = given(name)[input];
-    const second = given(name)[input];
+    const first = (await given(name))[input];
+    const second = (await given(name))[input];
     expect(first).toBeDefined();
     expect(second).not.toBe(first);
   });
@@ -76,8 +132,8 @@ describe('the route table', () => {
   it.each([
     [{ token: 'tok+en/1' }, 'tok+en/1'],
     [{}, ''],
-  ])('"/dopa-callback" with %o reads token %j', (parameters, token) => {
-    const element = route(Routes.dopaCallback).page({ parameters, arguments: undefined });
+  ])('"/dopa-callback" with %o reads token %j', async (parameters, token) => {
+    const element = (await loaded(Routes.dopaCallback)).page({ parameters, arguments: undefined });
     expect((element as ReactElement<{ token: string }>).props.token).toBe(token);
   });
 
@@ -86,8 +142,8 @@ describe('the route table', () => {
     [[Routes.login, Routes.policeLogin]],
     [[Routes.guestUser, Routes.lostChildrenGuestUser, Routes.getFeedNewsGuestUser]],
     [[Routes.thaidPin, Routes.thaidPinConfirm, Routes.loginThaidPin, Routes.dopaCallback]],
-  ])('%j share one binding', (names) => {
-    const bindings = new Set(names.map((n) => route(n).binding));
+  ])('%j share one binding', async (names) => {
+    const bindings = new Set(await Promise.all(names.map(async (n) => (await loaded(n)).binding)));
     expect(bindings.size).toBe(1);
     expect([...bindings][0]).toBeDefined();
   });
@@ -101,7 +157,7 @@ describe('"/network" and the initial binding', () => {
     registry.reset();
   });
 
-  it('running NetworkBinding again for "/network" keeps the same instances', () => {
+  it('running NetworkBinding again for "/network" keeps the same instances', async () => {
     const nav = new AppNavigator(registry, new SnackbarQueue());
     nav.setRoutes(AppPages.routes);
     nav.start(Routes.splashView, NetworkBinding);
@@ -109,6 +165,7 @@ describe('"/network" and the initial binding', () => {
     const market = registry.find(MarketController);
     expect(registry.isCreated(HomeController)).toBe(false);
     void nav.toNamed(Routes.network);
+    await nav.loadRoute(Routes.network);
     expect(registry.find(NetworkController)).toBe(network);
     expect(registry.find(MarketController)).toBe(market);
     nav.back();

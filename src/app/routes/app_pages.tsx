@@ -1,195 +1,82 @@
-// The app's one table of named routes, in its fixed order.
-import { registry, type Binding } from '@/framework/registry';
-import { FormController } from '@/constants/widgets/form_controller';
+// The app's one table of named routes: the modules' own rows, joined in the modules' order and
+// laid out in the order of the route names.
 import type { RouteDefinition } from '@/framework/navigator';
-import { TextFieldController } from '@/constants/widgets/text_field_controller';
-import { HomeBinding } from '../modules/home/bindings/home_binding';
-import { HomeView } from '../modules/home/views/home_view';
-import { NotificationModuleBinding } from '../modules/notificationModule/bindings/notification_module_binding';
-import { NotificationModuleView } from '../modules/notificationModule/views/notification_module_view';
-import { AuthenticationBinding } from '../modules/authentication/bindings/authentication_binding';
-import { AuthenticationView } from '../modules/authentication/views/authentication_view';
-import { GuestUserBinding } from '../modules/guestUser/bindings/guest_user_binding';
-import { GuestUserController } from '../modules/guestUser/controllers/guest_user_controller';
-import { GetFeedNews } from '../modules/guestUser/views/get_feed_news';
-import { GuestUserView } from '../modules/guestUser/views/guest_user_view';
-import { LostChildrenNews } from '../modules/guestUser/views/lost_children_news';
-import { MissingChildren } from '../modules/guestUser/views/missing_children';
-import { ChangePasswordView } from '../modules/authentication/views/change_password_view';
-import { OtpView } from '../modules/authentication/views/otp_view';
-import { RegisterView } from '../modules/authentication/views/register_view';
-import { LoginBinding } from '../modules/login/bindings/login_binding';
-import { LoginView } from '../modules/login/views/login_view';
-import { PoliceloginView } from '../modules/login/views/policelogin_view';
-import { NetworkBinding } from '../modules/network/bindings/network_binding';
-import { OnboardingBinding } from '../modules/onboarding/bindings/onboarding_binding';
-import { OnboardingView } from '../modules/onboarding/views/onboarding_view';
-import { SplashBinding } from '../modules/splash/bindings/splash_binding';
-import { SplashView } from '../modules/splash/views/splash_view';
-import { ThaIDBinding } from '../modules/thaID/bindings/thaid_binding';
-import { LoginThaidPinView } from '../modules/thaID/views/login_thaid_pin_view';
-import { ThaIDPINConfirmView, ThaIDPINView, ThaIDView } from '../modules/thaID/views/thaid_pin_view';
-import { NetworkView } from '../modules/network/views/network_view';
-import { NewHomePageBinding } from '../modules/newHomePage/bindings/new_home_page_binding';
-import { NewHomePageView } from '../modules/newHomePage/views/new_home_page_view';
+import { splashRoutes } from '@/app/modules/splash/splash_routes';
+import { onboardingRoutes } from '@/app/modules/onboarding/onboarding_routes';
+import { authenticationRoutes } from '@/app/modules/authentication/authentication_routes';
+import { loginRoutes } from '@/app/modules/login/login_routes';
+import { thaidRoutes } from '@/app/modules/thaID/thaid_routes';
+import { homeRoutes } from '@/app/modules/home/home_routes';
+import { newHomePageRoutes } from '@/app/modules/newHomePage/new_home_page_routes';
+import { mainpageRoutes } from '@/app/modules/mainpage/mainpage_routes';
+import { notificationModuleRoutes } from '@/app/modules/notificationModule/notification_module_routes';
+import { guestUserRoutes } from '@/app/modules/guestUser/guest_user_routes';
+import { personalInformationRoutes } from '@/app/modules/personalInformation/personal_information_routes';
+import { portfolioRoutes } from '@/app/modules/portfolio/portfolio_routes';
+import { digitalWelfareRoutes } from '@/app/modules/digitalWelfare/digital_welfare_routes';
+import { marketRoutes } from '@/app/modules/market/market_routes';
+import { internalWelfareRoutes } from '@/app/modules/internalWelfare/internal_welfare_routes';
+import { matchmoveRoutes } from '@/app/modules/matchmove/matchmove_routes';
+import { searchRoutes } from '@/app/modules/search/search_routes';
+import { policePromotionSearchRoutes } from '@/app/modules/PolicePromotionSearch/police_promotion_search_routes';
+import { policeVoterRoutes } from '@/app/modules/PoliceVoter/police_voter_routes';
+import { surveyRoutes } from '@/app/modules/survey/survey_routes';
+import { onlineLearningRoutes } from '@/app/modules/onlineLearning/online_learning_routes';
+import { networkRoutes } from '@/app/modules/network/network_routes';
 import { Routes } from './app_routes';
-import { PlaceholderPage } from './placeholder_page';
-import { ScrapeNewsGuestNews } from './scrape_news_guest_news';
-import { MainpageBinding } from '../modules/mainpage/bindings/mainpage_binding';
-import { MainpageView } from '../modules/mainpage/views/mainpage_view';
-import {
-  ListOfAllBannerNews,
-  ListOfScrapeNewsScreen,
-  ListOfSupervisorNewsScreen,
-} from '../modules/mainpage/views/news_list_screens';
+import type { ModuleRoutes } from './module_routes';
 
-/** A binding whose controllers arrive with their screens; the module's own binding replaces it. */
-function bindingToCome(): Binding {
-  return { dependencies() {} };
-}
-
-const PersonalInformationBinding = bindingToCome();
-const DigitalWelfareBinding = bindingToCome();
-const OnlineLearningBinding = bindingToCome();
-const SearchBinding = bindingToCome();
-const PolicePromotionSearchBinding = bindingToCome();
-const PoliceVoterBinding = bindingToCome();
-const MarketBinding = bindingToCome();
-const MatchmoveBinding = bindingToCome();
-const PortfolioBinding = bindingToCome();
-const SurveyBinding = bindingToCome();
-
-/** The guest pages' controller; opened without one, the form registers the guest factory itself. */
-function registeredGuestController(): GuestUserController {
-  if (!registry.isRegistered(GuestUserController)) GuestUserBinding.dependencies();
-  return registry.find(GuestUserController);
-}
-
-const quick = { transition: 'slide', transitionDurationMs: 30 } as const;
-const slide = { transition: 'slide', transitionDurationMs: 300 } as const;
-
-function toCome(name: string) {
-  return () => <PlaceholderPage name={name} />;
-}
+const modules: readonly ModuleRoutes[] = [
+  splashRoutes,
+  onboardingRoutes,
+  authenticationRoutes,
+  loginRoutes,
+  thaidRoutes,
+  homeRoutes,
+  newHomePageRoutes,
+  mainpageRoutes,
+  notificationModuleRoutes,
+  guestUserRoutes,
+  personalInformationRoutes,
+  portfolioRoutes,
+  digitalWelfareRoutes,
+  marketRoutes,
+  internalWelfareRoutes,
+  matchmoveRoutes,
+  searchRoutes,
+  policePromotionSearchRoutes,
+  policeVoterRoutes,
+  surveyRoutes,
+  onlineLearningRoutes,
+  networkRoutes,
+];
 
 function buildRoutes(): RouteDefinition[] {
-  return [
-    { name: Routes.home, page: () => <HomeView />, binding: HomeBinding },
-    {
-      name: Routes.onboarding,
-      page: () => <OnboardingView />,
-      binding: OnboardingBinding,
-      transition: 'zoom',
-      transitionDurationMs: 30,
-    },
-    {
-      name: Routes.splashView,
-      page: () => <SplashView />,
-      binding: SplashBinding,
-      ...quick,
-    },
-    {
-      name: Routes.authentication,
-      page: () => <AuthenticationView />,
-      binding: AuthenticationBinding,
-      ...quick,
-    },
-    { name: Routes.register, page: () => <RegisterView />, binding: AuthenticationBinding, ...quick },
-    {
-      name: Routes.otpScreen,
-      page: () => <OtpView codeController={new TextFieldController()} />,
-      binding: AuthenticationBinding,
-      ...quick,
-    },
-    {
-      name: Routes.changePassword,
-      page: () => <ChangePasswordView formKey={new FormController()} />,
-      binding: AuthenticationBinding,
-      ...quick,
-    },
-    { name: Routes.login, page: () => <LoginView />, binding: LoginBinding },
-    {
-      name: Routes.policeLogin,
-      page: () => <PoliceloginView formKey={new FormController()} />,
-      binding: LoginBinding,
-      ...quick,
-    },
-    { name: Routes.mainpage, page: () => <MainpageView />, binding: MainpageBinding, ...slide },
-    {
-      name: Routes.personalInformation,
-      page: () => <PlaceholderPage name={Routes.personalInformation} given={{ showTabBar: true }} />,
-      binding: PersonalInformationBinding,
-      ...slide,
-    },
-    {
-      name: Routes.digitalWelfare,
-      page: toCome(Routes.digitalWelfare),
-      binding: DigitalWelfareBinding,
-      ...slide,
-    },
-    { name: Routes.guestUser, page: () => <GuestUserView />, binding: GuestUserBinding, ...slide },
-    {
-      name: Routes.lostChildrenGuestUser,
-      page: () => <LostChildrenNews />,
-      binding: GuestUserBinding,
-      ...slide,
-    },
-    { name: Routes.scrapeNewsGuestUser, page: () => <ScrapeNewsGuestNews />, ...slide },
-    {
-      name: Routes.getFeedNewsGuestUser,
-      page: () => <GetFeedNews />,
-      binding: GuestUserBinding,
-      ...slide,
-    },
-    {
-      name: Routes.missingChildrenGuestScreen,
-      page: () => <MissingChildren controller={registeredGuestController()} formKey={new FormController()} />,
-      ...slide,
-    },
-    { name: Routes.listOfSupervisorNewsScreen, page: () => <ListOfSupervisorNewsScreen />, ...slide },
-    { name: Routes.listOfAllBannerNewsScreen, page: () => <ListOfAllBannerNews />, ...slide },
-    { name: Routes.listOfScrapeNewsScreen, page: () => <ListOfScrapeNewsScreen />, ...slide },
-    {
-      name: Routes.eLearningScreen,
-      page: toCome(Routes.eLearningScreen),
-      binding: OnlineLearningBinding,
-      ...slide,
-    },
-    { name: Routes.search, page: toCome(Routes.search), binding: SearchBinding },
-    {
-      name: Routes.notificationModule,
-      page: () => <NotificationModuleView />,
-      binding: NotificationModuleBinding,
-    },
-    { name: Routes.network, page: () => <NetworkView />, binding: NetworkBinding },
-    {
-      name: Routes.policePromotionSearch,
-      page: toCome(Routes.policePromotionSearch),
-      binding: PolicePromotionSearchBinding,
-    },
-    { name: Routes.policeVoter, page: toCome(Routes.policeVoter), binding: PoliceVoterBinding },
-    { name: Routes.newHomePage, page: () => <NewHomePageView />, binding: NewHomePageBinding },
-    { name: Routes.market, page: toCome(Routes.market), binding: MarketBinding },
-    { name: Routes.matchmove, page: toCome(Routes.matchmove), binding: MatchmoveBinding },
-    { name: Routes.portfolio, page: toCome(Routes.portfolio), binding: PortfolioBinding },
-    { name: Routes.survey, page: toCome(Routes.survey), binding: SurveyBinding },
-    { name: Routes.thaidPin, page: () => <ThaIDPINView />, binding: ThaIDBinding },
-    { name: Routes.thaidPinConfirm, page: () => <ThaIDPINConfirmView />, binding: ThaIDBinding },
-    { name: Routes.loginThaidPin, page: () => <LoginThaidPinView />, binding: ThaIDBinding },
-    {
-      name: Routes.dopaCallback,
-      page: ({ parameters }) => <ThaIDView token={parameters.token ?? ''} />,
-      binding: ThaIDBinding,
-    },
-  ];
+  const rows = new Map<string, RouteDefinition>();
+  for (const row of modules.flatMap((m) => m.routes)) {
+    if (rows.has(row.name)) throw new Error(`Route ${row.name} is given twice`);
+    rows.set(row.name, row);
+  }
+  const order: readonly string[] = Object.values(Routes);
+  const unnamed = [...rows.keys()].filter((name) => !order.includes(name));
+  if (unnamed.length > 0) throw new Error(`Routes without a name in app_routes: ${unnamed.join(', ')}`);
+  return order.flatMap((name) => rows.get(name) ?? []);
 }
 
 let routes: RouteDefinition[] | undefined;
+let registered = false;
 
 export const AppPages = {
   /** Built on first read. */
   get routes(): readonly RouteDefinition[] {
     routes ??= buildRoutes();
     return routes;
+  },
+
+  /** The modules' registrations (screens by name, session-end and life-cycle steps), once. */
+  registerModules(): void {
+    if (registered) return;
+    registered = true;
+    for (const module of modules) module.register?.();
   },
 };

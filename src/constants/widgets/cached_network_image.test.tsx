@@ -3,7 +3,7 @@ import { CachedNetworkImage } from './cached_network_image';
 import { setHttpTransport, type TransportRequest } from '@/platform/http_transport';
 import { setLogQuiet } from '@/utils/logger';
 import { setPictureCache, type PictureCache } from '@/services/image_cache/image_cache_client';
-import { forgetRecentPictures } from '@/services/image_cache/picture_loader';
+import { forgetRecentPictures, urlGraceMs } from '@/services/image_cache/picture_loader';
 
 function frame(container: HTMLElement) {
   return container.querySelector<HTMLElement>('[data-state]')!;
@@ -125,17 +125,27 @@ describe('CachedNetworkImage', () => {
       expect(screen.queryByTestId('shimmer')).toBeNull();
     });
 
-    it('shows a picture already in hand in the first frame, and revokes its address when gone', async () => {
+    it('shows a picture mounted again in the first frame, under the same address, revoked once all are gone', async () => {
       const first = render(<CachedNetworkImage imageUrl={stored} width={120} height={80} />);
       await waitFor(() => expect(frame(first.container).dataset.state).toBe('loaded'));
+      const beside = render(<CachedNetworkImage imageUrl={stored} width={60} height={40} />);
       first.unmount();
-      expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:stored-1');
 
-      const again = render(<CachedNetworkImage imageUrl={stored} width={120} height={80} />);
-      expect(frame(again.container).dataset.state).toBe('loaded');
-      expect(screen.queryByTestId('shimmer')).toBeNull();
-      again.unmount();
-      expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:stored-2');
+      vi.useFakeTimers();
+      try {
+        const again = render(<CachedNetworkImage imageUrl={stored} width={120} height={80} />);
+        expect(frame(again.container).dataset.state).toBe('loaded');
+        expect(screen.queryByTestId('shimmer')).toBeNull();
+        expect(again.container.querySelector('img')?.getAttribute('src')).toBe('blob:stored-1');
+        expect(URL.createObjectURL).toHaveBeenCalledTimes(1);
+        again.unmount();
+        beside.unmount();
+        expect(URL.revokeObjectURL).not.toHaveBeenCalled();
+        vi.advanceTimersByTime(urlGraceMs);
+        expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:stored-1');
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     it('a stored picture that will not decode shows the shimmer and is dropped from the cache', async () => {

@@ -4,7 +4,7 @@ import type { CacheReply, CacheRequest } from './cache_protocol';
 import { createWorkerPictureCache, type WorkerLike } from './image_cache_client';
 import { ImageCacheCore } from './image_cache_core';
 import { ImageIndex } from './image_index';
-import { openMemorySqlDatabase } from './sql_database';
+import { openMemorySqlDatabase } from '../sqlite/sql_database';
 import { setLogQuiet } from '@/utils/logger';
 
 /** A worker in the same thread: requests go to the real cache server, replies come back as events. */

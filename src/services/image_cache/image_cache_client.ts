@@ -4,6 +4,7 @@
 import type { CacheCall, CacheReply, CacheRequest } from './cache_protocol';
 import type { CachePolicy } from './image_cache_core';
 import { settings } from '@/config/settings';
+import { sqliteChannel } from '../sqlite/sqlite_worker_client';
 import { log } from '@/utils/logger';
 
 export interface PictureCache {
@@ -138,11 +139,7 @@ let current: PictureCache | undefined;
 export function pictureCache(): PictureCache {
   current ??= pictureCacheSupported()
     ? createWorkerPictureCache({
-        startWorker: () =>
-          new Worker(new URL('./image_cache_worker.ts', import.meta.url), {
-            type: 'module',
-            name: 'image-cache',
-          }),
+        startWorker: () => sqliteChannel<CacheRequest, CacheReply>('pictures'),
         policy: () => ({
           maxAgeMs: settings.imageCache.maxAgeDays * 24 * 60 * 60 * 1000,
           maxBytes: settings.imageCache.maxBytes,

@@ -1,7 +1,7 @@
 import { MemoryByteStore } from './byte_store';
 import { ImageCacheCore } from './image_cache_core';
 import { ImageIndex } from './image_index';
-import { openMemorySqlDatabase } from './sql_database';
+import { openMemorySqlDatabase } from '../sqlite/sql_database';
 
 const day = 24 * 60 * 60 * 1000;
 

@@ -1,5 +1,5 @@
 import { ImageIndex, type IndexEntry } from './image_index';
-import { openMemorySqlDatabase, type SqlDatabase } from './sql_database';
+import { openMemorySqlDatabase, type SqlDatabase } from '../sqlite/sql_database';
 
 function entry(url: string, size: number, storedAt: number, usedAt = storedAt): IndexEntry {
   return { url, file: `file-${url}`, type: 'image/png', size, storedAt, usedAt };

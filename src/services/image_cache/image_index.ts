@@ -1,6 +1,6 @@
 // The index of stored pictures: one row per address, with where its bytes are, how big they are,
 // when they were stored (for the age limit) and when last shown (for the size limit).
-import type { SqlDatabase, SqlRow } from './sql_database';
+import type { SqlDatabase, SqlRow } from '../sqlite/sql_database';
 
 export interface IndexEntry {
   url: string;

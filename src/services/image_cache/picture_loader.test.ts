@@ -1,5 +1,11 @@
 import { setPictureCache, type PictureCache } from './image_cache_client';
-import { forgetPicture, forgetRecentPictures, loadPicture } from './picture_loader';
+import {
+  acquirePictureUrl,
+  forgetPicture,
+  forgetRecentPictures,
+  loadPicture,
+  urlGraceMs,
+} from './picture_loader';
 import { runSessionEndSteps } from '../session_end';
 import { setHttpTransport, type TransportRequest } from '@/platform/http_transport';
 import { setLogQuiet } from '@/utils/logger';
@@ -148,5 +154,66 @@ describe('loadPicture', () => {
     await vi.waitFor(() => expect(cache.calls).toContain('clear'));
     await loadPicture(url);
     expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('acquirePictureUrl', () => {
+  const blob = new Blob(['<svg/>'], { type: 'image/svg+xml' });
+  let made: number;
+  let revoked: string[];
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    made = 0;
+    revoked = [];
+    vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:${++made}`);
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation((u) => void revoked.push(u));
+  });
+  afterEach(() => {
+    forgetRecentPictures();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('users of one address share one URL, revoked only once the last has been gone a while', () => {
+    const a = acquirePictureUrl(url, blob);
+    const b = acquirePictureUrl(url, blob);
+    expect([a.url, b.url]).toEqual(['blob:1', 'blob:1']);
+    a.release();
+    a.release();
+    vi.advanceTimersByTime(urlGraceMs * 2);
+    expect(revoked).toEqual([]);
+    b.release();
+    vi.advanceTimersByTime(urlGraceMs - 1);
+    expect(revoked).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(revoked).toEqual(['blob:1']);
+    expect(acquirePictureUrl(url, blob).url).toBe('blob:2');
+  });
+
+  it('a row that mounts again within the grace gets the same URL, and keeps it', () => {
+    acquirePictureUrl(url, blob).release();
+    vi.advanceTimersByTime(urlGraceMs - 1);
+    const again = acquirePictureUrl(url, blob);
+    expect(again.url).toBe('blob:1');
+    vi.advanceTimersByTime(urlGraceMs * 2);
+    expect(revoked).toEqual([]);
+    expect(made).toBe(1);
+  });
+
+  it.each([
+    { name: 'a forgotten picture', drop: () => forgetPicture(url), othersGo: false },
+    { name: 'the end of a session', drop: () => forgetRecentPictures(), othersGo: true },
+  ])('after $name a user keeps its URL until it goes; the next one gets a new URL', ({ drop, othersGo }) => {
+    const kept = acquirePictureUrl(url, blob);
+    const idle = acquirePictureUrl('https://img.test/other.svg', blob);
+    idle.release();
+    drop();
+    // An idle URL of another address goes at once with the session, else after its grace.
+    expect(revoked).toEqual(othersGo ? [idle.url] : []);
+    expect(acquirePictureUrl(url, blob).url).not.toBe(kept.url);
+    expect(revoked).not.toContain(kept.url);
+    kept.release();
+    expect(revoked).toContain(kept.url);
   });
 });

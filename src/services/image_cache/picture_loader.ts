@@ -112,8 +112,65 @@ export function loadPicture(url: string, headers?: Record<string, string>): Prom
   return loading;
 }
 
+/**
+ * Object URLs of pictures on screen, one per address, counted by their users: a row that mounts
+ * again (scrolled back into a virtual list, or the same picture on a page below) gets the same
+ * URL, which the browser has already decoded. The last user gone, the URL is revoked after a
+ * short grace, so a row scrolled straight back keeps it too.
+ */
+export const urlGraceMs = 3000;
+interface SharedUrl {
+  url: string;
+  users: number;
+  revoke?: ReturnType<typeof setTimeout>;
+}
+const sharedUrls = new Map<string, SharedUrl>();
+
+function dropSharedUrl(address: string, shared: SharedUrl): void {
+  if (sharedUrls.get(address) === shared) sharedUrls.delete(address);
+  if (shared.revoke !== undefined) clearTimeout(shared.revoke);
+  URL.revokeObjectURL(shared.url);
+}
+
+/** An object URL for the address's picture, held until `release` is called once. */
+export function acquirePictureUrl(address: string, blob: Blob): { url: string; release: () => void } {
+  let shared = sharedUrls.get(address);
+  if (!shared) {
+    shared = { url: URL.createObjectURL(blob), users: 0 };
+    sharedUrls.set(address, shared);
+  }
+  const held = shared;
+  if (held.revoke !== undefined) {
+    clearTimeout(held.revoke);
+    held.revoke = undefined;
+  }
+  held.users += 1;
+  let released = false;
+  return {
+    url: held.url,
+    release: () => {
+      if (released) return;
+      released = true;
+      held.users -= 1;
+      if (held.users > 0) return;
+      // A URL forgotten meanwhile is no longer shared: it goes with its last user.
+      if (sharedUrls.get(address) !== held) dropSharedUrl(address, held);
+      else held.revoke = setTimeout(() => dropSharedUrl(address, held), urlGraceMs);
+    },
+  };
+}
+
+/** Stops sharing the address's URL: users keep theirs, the next one gets a new one. */
+function unshareUrl(address: string): void {
+  const shared = sharedUrls.get(address);
+  if (!shared) return;
+  sharedUrls.delete(address);
+  if (shared.users === 0) dropSharedUrl(address, shared);
+}
+
 /** Drops a stored picture that would not decode, so the next showing downloads it anew. */
 export function forgetPicture(url: string): void {
+  unshareUrl(url);
   const old = recent.get(url);
   if (old) {
     recent.delete(url);
@@ -124,6 +181,7 @@ export function forgetPicture(url: string): void {
 
 /** Forgets the pictures in hand (tests, and the end of a session). */
 export function forgetRecentPictures(): void {
+  for (const address of [...sharedUrls.keys()]) unshareUrl(address);
   recent.clear();
   recentBytes = 0;
   inFlight.clear();

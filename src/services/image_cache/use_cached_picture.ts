@@ -1,6 +1,12 @@
 // The hook behind the shared network picture: what an <img> should show for an address.
 import { useLayoutEffect, useState } from 'react';
-import { loadPicture, pictureCacheUsable, recentPicture, type LoadedPicture } from './picture_loader';
+import {
+  acquirePictureUrl,
+  loadPicture,
+  pictureCacheUsable,
+  recentPicture,
+  type LoadedPicture,
+} from './picture_loader';
 import { logError } from '@/utils/logger';
 
 export type PictureSource = { key: string } & (
@@ -19,14 +25,15 @@ export function useCachedPicture(imageUrl: string, headers?: Record<string, stri
   useLayoutEffect(() => {
     const given = headerKey ? (JSON.parse(headerKey) as Record<string, string>) : undefined;
     let live = true;
-    let objectUrl: string | undefined;
+    let release: (() => void) | undefined;
     const show = (picture: LoadedPicture) => {
       if (picture.kind === 'plain') {
         setSource({ key, state: 'ready', url: imageUrl, cached: false });
         return;
       }
-      objectUrl = URL.createObjectURL(picture.blob);
-      setSource({ key, state: 'ready', url: objectUrl, cached: picture.cached });
+      const held = acquirePictureUrl(imageUrl, picture.blob);
+      release = held.release;
+      setSource({ key, state: 'ready', url: held.url, cached: picture.cached });
     };
 
     const inHand = recentPicture(imageUrl);
@@ -45,7 +52,7 @@ export function useCachedPicture(imageUrl: string, headers?: Record<string, stri
     }
     return () => {
       live = false;
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
+      release?.();
     };
   }, [imageUrl, headerKey, key]);
 

@@ -5,7 +5,7 @@ import '../../../src/Themes/global_styles.ts';
 import '../../../src/main.css';
 import { runApp } from '../../../src/app/app_shell.tsx';
 import { startUp } from '../../../src/app/start_up.ts';
-import { openDigitalCard } from '../../../src/app/modules/newHomePage/digital_card/widgets/digital_police_officer_card.tsx';
+import { openDigitalCard } from '../../../src/app/modules/newHomePage/widgets/digital_police_officer_card.tsx';
 
 void startUp().then(() => {
   runApp(document.getElementById('root'));

@@ -11,7 +11,6 @@ import { isOnline } from '@/platform/online_check';
 import { setLogQuiet } from '@/utils/logger';
 import { openTokenExpireDialog } from '@/utils/token_expire_dialog';
 import {
-  ApiException,
   BadRequestException,
   FetchDataException,
   NetworkErrorException,
@@ -67,7 +66,7 @@ async function failure(promise: Promise<unknown>): Promise<unknown> {
 
 const savedLimits = { ...settings.limits };
 const client = new HttpClient();
-const chat = () => settings.bases.chat;
+const categories = () => `${settings.bases.phase2}/portfolio/getCategory`;
 
 beforeEach(() => {
   vi.mocked(isOnline).mockResolvedValue(true);
@@ -97,9 +96,12 @@ describe('requests as sent', () => {
     expect(sent!.timeoutMs).toBeGreaterThan(29_000);
   });
 
-  it('sends the legacy officer-position call as JSON text under the form type with the client key', async () => {
+  it('sends a legacy call as JSON text under the form type with the client key', async () => {
     const transport = answer(json(200, { position: 'ผบ.' }));
-    await client.postHttpRequestOldAPI({ idcard: '1' });
+    await client.postLegacyJsonRequest(
+      { idcard: '1' },
+      `${settings.bases.legacy}/user/getpoliceposition.php`,
+    );
     const [sent] = transport.requests;
     expect(sent!.url).toBe(`${settings.bases.legacy}/user/getpoliceposition.php`);
     expect(sent!.headers).toEqual({
@@ -112,16 +114,16 @@ describe('requests as sent', () => {
 
   it('sends the given Bearer token', async () => {
     const transport = answer(json(200, {}));
-    await client.postHttpBearerForHeathRequest('abc', { a: 1 }, 'http://x/h');
+    await client.postHttpBearerRequest('abc', { a: 1 }, 'http://x/h');
     expect(transport.requests[0]!.headers).toEqual({
       authorization: 'Bearer abc',
       'content-type': 'application/json',
     });
   });
 
-  it("asks the phase-two API's categories with the officer's token", async () => {
+  it("asks for a list with the officer's token", async () => {
     const transport = answer(json(200, [{ id: 1 }]));
-    await expect(client.getHttpRequestForList()).resolves.toEqual([{ id: 1 }]);
+    await expect(client.getHttpRequestForList(categories())).resolves.toEqual([{ id: 1 }]);
     expect(transport.requests[0]).toMatchObject({
       method: 'GET',
       url: `${settings.bases.phase2}/portfolio/getCategory`,
@@ -140,53 +142,26 @@ describe('requests as sent', () => {
     await expect(client.getHttpRequest('http://x/g')).rejects.toThrow(TypeError);
   });
 
-  it('fails the category list when the reply is not a list', async () => {
+  it('fails a list whose reply is not a list', async () => {
     answer(json(200, { id: 1 }));
-    await expect(client.getHttpRequestForList()).rejects.toThrow(TypeError);
+    await expect(client.getHttpRequestForList(categories())).rejects.toThrow(TypeError);
   });
 });
 
-describe('special replies', () => {
+describe('replies before the mapping', () => {
+  it('has no special address: a chat-server path is an ordinary call', async () => {
+    answer(json(500, { busy: 1 }));
+    await expect(client.postHttpRequest({}, `${settings.bases.chat}/groupChat/joinGroup`)).resolves.toEqual({
+      busy: 1,
+    });
+  });
+
   it.each([
-    [
-      'leave with 200',
-      () => client.postHttpRequest({}, `${chat()}/groupChat/userLeaveGroup`),
-      json(200, { done: 1 }),
-      'ok',
-    ],
-    [
-      'join with 200',
-      () => client.postHttpRequest({}, `${chat()}/groupChat/joinGroup`),
-      json(200, { a: 1 }),
-      'ok',
-    ],
-    ['join with 201', () => client.postHttpRequest({}, `${chat()}/groupChat/joinGroup`), text(201, ''), 'ok'],
-    [
-      'Bearer join with 200',
-      () => client.postHttpBearerForHeathRequest('t', {}, `${chat()}/groupChat/joinGroup`),
-      text(200, ''),
-      'ok',
-    ],
-    [
-      'health summary 404',
-      () =>
-        client.postHttpBearerForHeathRequest(
-          't',
-          {},
-          `${settings.bases.hospital}/api/generate-health-summary-link`,
-        ),
-      text(404, ''),
-      { status: 'NoUserFound' },
-    ],
-    [
-      'leave with 500 goes through the mapping',
-      () => client.postHttpRequest({}, `${chat()}/groupChat/userLeaveGroup`),
-      json(500, { busy: 1 }),
-      { busy: 1 },
-    ],
-  ])('%s', async (_name, call, reply, result) => {
+    ['2xx', text(201, ''), 'ok'],
+    ['200', json(200, { a: 1 }), 'ok'],
+  ])('okOnSuccess reads %s as "ok"', async (_name, reply, result) => {
     answer(reply);
-    await expect(call()).resolves.toEqual(result);
+    expect(client.okOnSuccess(await client.postJsonForReply({}, 'http://x/j'))).toBe(result);
   });
 
   it.each([
@@ -204,23 +179,25 @@ describe('special replies', () => {
       FetchDataException,
       'Error occurred while Communication with Server',
     ],
-  ])('a join is not "ok" for %s', async (_name, reply, Type, message) => {
+  ])('okOnSuccess fails %s', async (_name, reply, Type, message) => {
     answer(reply);
-    for (const call of [
-      () => client.postHttpRequest({}, `${chat()}/groupChat/joinGroup`),
-      () => client.postHttpBearerForHeathRequest('t', {}, `${chat()}/groupChat/joinGroup`),
-    ]) {
-      const error = await failure(call());
-      expect(error).toBeInstanceOf(Type);
-      expect(String(error)).toBe(message);
-    }
+    const error = await failure(
+      (async () => client.okOnSuccess(await client.postBearerJsonForReply('t', {}, 'http://x/j')))(),
+    );
+    expect(error).toBeInstanceOf(Type);
+    expect(String(error)).toBe(message);
   });
 
-  it('compares the special URLs as whole texts', async () => {
-    answer(json(500, { busy: 1 }));
-    await expect(client.postHttpRequest({}, `${chat()}/groupChat/joinGroup?x=1`)).resolves.toEqual({
-      busy: 1,
+  it('a Bearer reply is sent with the token under the shorter limit', async () => {
+    const transport = answer(text(404, ''));
+    await expect(client.postBearerJsonForReply('abc', { a: 1 }, 'http://x/h')).resolves.toMatchObject({
+      status: 404,
     });
+    expect(transport.requests[0]!.headers).toEqual({
+      authorization: 'Bearer abc',
+      'content-type': 'application/json',
+    });
+    expect(transport.requests[0]!.timeoutMs).toBeLessThanOrEqual(settings.limits.bearerMs);
   });
 });
 
@@ -228,9 +205,9 @@ describe('offline and transport failures', () => {
   const calls: [string, () => Promise<unknown>][] = [
     ['postHttpRequest', () => client.postHttpRequest({}, 'http://x/p')],
     ['getHttpRequest', () => client.getHttpRequest('http://x/g')],
-    ['getHttpRequestForList', () => client.getHttpRequestForList()],
-    ['postHttpRequestOldAPI', () => client.postHttpRequestOldAPI({})],
-    ['postHttpBearerForHeathRequest', () => client.postHttpBearerForHeathRequest('t', {}, 'http://x/h')],
+    ['getHttpRequestForList', () => client.getHttpRequestForList(categories())],
+    ['postLegacyJsonRequest', () => client.postLegacyJsonRequest({}, 'http://x/l')],
+    ['postHttpBearerRequest', () => client.postHttpBearerRequest('t', {}, 'http://x/h')],
     ['downloadFile', () => client.downloadFile('http://x/f', async () => 'saved')],
   ];
 
@@ -321,49 +298,6 @@ describe('uploadData', () => {
     Object.assign(settings.limits, { transferMs: 30 });
     answer('hang');
     await expect(client.uploadData(file, {}, 'http://x/u')).rejects.toThrow(TimeOutErrorException);
-  });
-});
-
-describe('sendFormData', () => {
-  const image = { name: 'C:\\shots\\shop.PNG', data: new Uint8Array([9]) };
-  const send = () =>
-    client.sendFormData('Bearer z', 'ร้านค้า', 'รายละเอียด', 'เงื่อนไข', 'https://shop', '0812345678', image);
-
-  it('sends the shop fields, the picture and the fixed headers', async () => {
-    const transport = answer(text(201, ''));
-    await expect(send()).resolves.toBe('Form data sent successfully');
-    const [sent] = transport.requests;
-    expect(sent!.url).toBe(`${settings.bases.main}/registerShop`);
-    expect(sent!.headers).toMatchObject({
-      authorization: 'Bearer z',
-      Cookie: 'SRVGROUP=common',
-      Accept: '*/*',
-    });
-    const form = sent!.body as FormData;
-    expect(['welfare_name', 'detail', 'condition', 'redirectUrl', 'phone'].map((k) => form.get(k))).toEqual([
-      'ร้านค้า',
-      'รายละเอียด',
-      'เงื่อนไข',
-      'https://shop',
-      '0812345678',
-    ]);
-    const part = form.get('image') as File;
-    expect([part.name, part.type]).toEqual(['shop.PNG', 'image/png']);
-  });
-
-  it('names an unknown picture type as bytes', async () => {
-    const transport = answer(text(201, ''));
-    await client.sendFormData('a', 'b', 'c', 'd', 'e', 'f', { name: 'scan.xyz', data: new Uint8Array([1]) });
-    expect(((transport.requests[0]!.body as FormData).get('image') as File).type).toBe(
-      'application/octet-stream',
-    );
-  });
-
-  it.each([200, 400, 500])('fails on status %i', async (status) => {
-    answer(json(status, {}));
-    const error = await failure(send());
-    expect(error).toBeInstanceOf(ApiException);
-    expect(String(error)).toBe(`Form data send failed with status code ${status}`);
   });
 });
 

@@ -1,5 +1,7 @@
-// The shared API client. Providers build their own instance and call it; each
-// operation sends one request and answers a result or throws the exception family.
+// The shared API client: generic operations only, the feature paths live in the modules'
+// providers, which are handed an instance. Each operation sends one request, with the online
+// check and the status mapping, and answers a result or throws the exception family. Calls
+// without those go through the raw request helper beside it (raw_request.ts).
 import { getPoliceUser } from '@/app/data/models/user/police_user';
 import { settings } from '@/config/settings';
 import {
@@ -25,7 +27,7 @@ import {
   ResponseError,
   TimeOutErrorException,
 } from './app_exceptions';
-import { baseName, contentTypeOf } from './content_types';
+import { baseName } from '@/platform/content_types';
 import { defaultClientTexts, returnResponse, type ClientTexts } from './return_response';
 
 /** A file to send as one part of a multipart form. */
@@ -40,14 +42,13 @@ export type SaveDownload<T> = (bytes: Uint8Array, url: string) => Promise<T | nu
 
 type JsonObject = Record<string, unknown>;
 
-export const groupLeavePath = '/groupChat/userLeaveGroup';
-export const groupJoinPath = '/groupChat/joinGroup';
-export const healthSummaryPath = '/api/generate-health-summary-link';
-export const portfolioCategoryPath = '/portfolio/getCategory';
-export const officerPositionPath = '/user/getpoliceposition.php';
-export const registerShopPath = '/registerShop';
-
-export const formDataSentText = 'Form data sent successfully';
+/** How a request goes out: the online check first, and the platform's failures read as the family's. */
+export interface SendOptions {
+  /** On when absent. */
+  checkOnline?: boolean;
+  /** On when absent; off lets the platform's socket errors pass on. */
+  mapFailures?: boolean;
+}
 
 export const pdfSavedTitle = 'ดาวน์โหลดสำเร็จ';
 export const pdfOpenedMessage = 'ไฟล์บันทึกในโฟลเดอร์ดาวน์โหลดและเปิดแล้ว';
@@ -79,15 +80,22 @@ export class HttpClient {
     return { authorization: `Bearer ${token}` };
   }
 
-  /** POST of JSON; the chat server's group leave and join answer "ok". */
+  /** POST of JSON, through the status mapping. */
   async postHttpRequest(body: unknown, url: string): Promise<unknown> {
-    const reply = await this.send(
-      { method: 'POST', url, headers: { ...jsonHeaders }, body: JSON.stringify(body) },
-      settings.limits.jsonMs,
+    return this.mapReply(await this.postJsonForReply(body, url));
+  }
+
+  /** POST of JSON (with more headers, under another limit if given); the reply before any mapping. */
+  postJsonForReply(
+    body: unknown,
+    url: string,
+    headers: Record<string, string> = {},
+    limitMs: number = settings.limits.jsonMs,
+  ): Promise<TransportResponse> {
+    return this.send(
+      { method: 'POST', url, headers: { ...headers, ...jsonHeaders }, body: JSON.stringify(body) },
+      limitMs,
     );
-    if (url === settings.bases.chat + groupLeavePath && reply.status === 200) return 'ok';
-    if (url === settings.bases.chat + groupJoinPath) return this.okOnSuccess(reply);
-    return returnResponse(reply, this.texts);
   }
 
   async getHttpRequest(url: string): Promise<JsonObject> {
@@ -100,14 +108,10 @@ export class HttpClient {
     return result;
   }
 
-  /** The phase-two API's portfolio categories, with the officer's token. */
-  async getHttpRequestForList(): Promise<unknown[]> {
+  /** GET with the officer's token; the mapped reply must be a JSON list. */
+  async getHttpRequestForList(url: string): Promise<unknown[]> {
     const reply = await this.send(
-      {
-        method: 'GET',
-        url: settings.bases.phase2 + portfolioCategoryPath,
-        headers: HttpClient.headerWithBearer(officerToken()),
-      },
+      { method: 'GET', url, headers: HttpClient.headerWithBearer(officerToken()) },
       settings.limits.defaultMs,
     );
     const result = returnResponse(reply, this.texts);
@@ -115,12 +119,12 @@ export class HttpClient {
     return result;
   }
 
-  /** The legacy officer-position call: JSON text under the form content type, as that server reads it. */
-  async postHttpRequestOldAPI(body: unknown): Promise<unknown> {
+  /** The legacy API's JSON call: JSON text under the form content type, as that server reads it. */
+  async postLegacyJsonRequest(body: unknown, url: string): Promise<unknown> {
     const reply = await this.send(
       {
         method: 'POST',
-        url: settings.bases.legacy + officerPositionPath,
+        url,
         headers: { pavona: settings.clientKey, 'content-type': 'application/x-www-form-urlencoded' },
         body: JSON.stringify(body),
       },
@@ -129,21 +133,14 @@ export class HttpClient {
     return returnResponse(reply, this.texts);
   }
 
-  async postHttpBearerForHeathRequest(token: string, body: unknown, url: string): Promise<unknown> {
-    const reply = await this.send(
-      {
-        method: 'POST',
-        url,
-        headers: { ...HttpClient.headerWithBearer(token), ...jsonHeaders },
-        body: JSON.stringify(body),
-      },
-      settings.limits.bearerMs,
-    );
-    if (url === settings.bases.chat + groupJoinPath) return this.okOnSuccess(reply);
-    if (url === settings.bases.hospital + healthSummaryPath && reply.status === 404) {
-      return { status: 'NoUserFound' };
-    }
-    return returnResponse(reply, this.texts);
+  /** POST of JSON with a Bearer token, under the shorter limit; the reply before any mapping. */
+  postBearerJsonForReply(token: string, body: unknown, url: string): Promise<TransportResponse> {
+    return this.postJsonForReply(body, url, HttpClient.headerWithBearer(token), settings.limits.bearerMs);
+  }
+
+  /** POST of JSON with a Bearer token, through the status mapping. */
+  async postHttpBearerRequest(token: string, body: unknown, url: string): Promise<unknown> {
+    return this.mapReply(await this.postBearerJsonForReply(token, body, url));
   }
 
   /** Multipart POST of text fields and one part "file"; every failure reads as a FetchDataException. */
@@ -153,53 +150,14 @@ export class HttpClient {
       for (const [name, value] of Object.entries(fields)) form.append(name, value);
       form.append('file', asBlob(file.data, 'multipart/form-data'), baseName(file.name));
       // No content-type header: the transport writes it with the boundary.
-      const reply = await this.send({ method: 'POST', url, body: form }, settings.limits.transferMs, false);
+      const reply = await this.send({ method: 'POST', url, body: form }, settings.limits.transferMs, {
+        checkOnline: false,
+      });
       return returnResponse(reply, this.texts);
     } catch (error) {
       if (error instanceof TimeOutErrorException || error instanceof FetchDataException) throw error;
       throw new FetchDataException(errorText(error));
     }
-  }
-
-  /** Registers a shop in the online market with its picture. */
-  async sendFormData(
-    authorization: string,
-    welfareName: string,
-    detail: string,
-    condition: string,
-    redirectUrl: string,
-    phone: string,
-    image: UploadFile,
-  ): Promise<string> {
-    const form = new FormData();
-    form.append('welfare_name', welfareName);
-    form.append('detail', detail);
-    form.append('condition', condition);
-    form.append('redirectUrl', redirectUrl);
-    form.append('phone', phone);
-    const name = baseName(image.name);
-    form.append('image', asBlob(image.data, contentTypeOf(name)), name);
-    const reply = await this.send(
-      {
-        method: 'POST',
-        url: settings.bases.main + registerShopPath,
-        headers: {
-          authorization,
-          Cookie: 'SRVGROUP=common',
-          'Cache-Control': 'no-cache',
-          'User-Agent': 'PostmanRuntime/7.37.3',
-          Accept: '*/*',
-          'Accept-Encoding': 'gzip, deflate, br',
-          Connection: 'keep-alive',
-        },
-        body: form,
-      },
-      settings.limits.transferMs,
-      false,
-      false,
-    );
-    if (reply.status === 201) return formDataSentText;
-    throw new ApiException(`Form data send failed with status code ${reply.status}`);
   }
 
   /** GET with the officer's token; only a 2xx body is handed to `save`. */
@@ -224,7 +182,9 @@ export class HttpClient {
       return;
     }
     try {
-      const reply = await this.send({ method: 'GET', url }, settings.limits.transferMs, false);
+      const reply = await this.send({ method: 'GET', url }, settings.limits.transferMs, {
+        checkOnline: false,
+      });
       if (!isSuccess(reply.status)) this.rejectReply(reply);
       const path = await filesAdapter().saveDownload(pdfFileName(name), reply.bytes, 'application/pdf');
       try {
@@ -253,7 +213,13 @@ export class HttpClient {
     return PermissionService.instance.requestStoragePermission();
   }
 
-  private okOnSuccess(reply: TransportResponse): string {
+  /** The status mapping with this client's texts. */
+  mapReply(reply: TransportResponse): unknown {
+    return returnResponse(reply, this.texts);
+  }
+
+  /** "ok" for a 2xx reply; otherwise the mapping's failure, else a server error. */
+  okOnSuccess(reply: TransportResponse): string {
     if (isSuccess(reply.status)) return 'ok';
     return this.rejectReply(reply);
   }
@@ -273,11 +239,10 @@ export class HttpClient {
    * included. Socket errors and time-outs become the family's members unless
    * `mapFailures` is off, where the platform's errors pass on.
    */
-  private async send(
+  async send(
     request: TransportRequest,
     limitMs: number,
-    checkOnline = true,
-    mapFailures = true,
+    { checkOnline = true, mapFailures = true }: SendOptions = {},
   ): Promise<TransportResponse> {
     const deadline = Date.now() + limitMs;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -321,7 +286,8 @@ function isTimeout(error: unknown): boolean {
   );
 }
 
-function asBlob(data: Blob | Uint8Array<ArrayBuffer>, type: string): Blob {
+/** A file's bytes as a blob of the given type. */
+export function asBlob(data: Blob | Uint8Array<ArrayBuffer>, type: string): Blob {
   if (data instanceof Blob) return data.type === type ? data : new Blob([data], { type });
   return new Blob([data], { type });
 }

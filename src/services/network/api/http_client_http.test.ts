@@ -126,14 +126,16 @@ describe('status mapping over HTTP', () => {
     expect(JSON.parse(logged!.body)).toEqual({ idcard: '1100000000001', ชื่อ: 'สมชาย' });
   });
 
-  it('sends the client key on the legacy officer-position call', async () => {
+  it('sends the client key on a legacy JSON call', async () => {
     standIn.override({
       role: 'legacy',
       method: 'POST',
       path: '/user/getpoliceposition.php',
       body: { ok: 1 },
     });
-    await expect(client.postHttpRequestOldAPI({ idcard: '1' })).resolves.toEqual({ ok: 1 });
+    await expect(
+      client.postLegacyJsonRequest({ idcard: '1' }, `${settings.bases.legacy}/user/getpoliceposition.php`),
+    ).resolves.toEqual({ ok: 1 });
     const [logged] = standIn.requests({ role: 'legacy', path: '/user/getpoliceposition.php' });
     expect(logged!.headers).toMatchObject({
       pavona: settings.clientKey,
@@ -158,13 +160,13 @@ describe('time limits', () => {
       'a Bearer POST',
       'bearerMs',
       { role: 'hospital', method: 'POST', path: '/api/x' },
-      () => client.postHttpBearerForHeathRequest('t', {}, `${settings.bases.hospital}/api/x`),
+      () => client.postHttpBearerRequest('t', {}, `${settings.bases.hospital}/api/x`),
     ],
     [
-      'the category list',
+      'a list with the officer token',
       'defaultMs',
       { role: 'phase2', method: 'GET', path: '/portfolio/getCategory' },
-      () => client.getHttpRequestForList(),
+      () => client.getHttpRequestForList(`${settings.bases.phase2}/portfolio/getCategory`),
     ],
     [
       'an upload',
@@ -248,54 +250,6 @@ describe('multipart bodies', () => {
     expect(part.name).toBe('ภาพ 1.jpg');
     expect(part.type).toBe('multipart/form-data');
     expect(new Uint8Array(await part.arrayBuffer())).toEqual(content);
-  });
-
-  it('arrive intact from sendFormData, with the headers a page may send', async () => {
-    standIn.override({ role: 'main', method: 'POST', path: '/registerShop', status: 201, body: '' });
-    const sent = await client.sendFormData(
-      'Bearer shop-token',
-      'ร้านสวัสดิการ',
-      'ขายของใช้',
-      'ลด 10%',
-      'https://shop.example/a?b=1&c=2',
-      '0812345678',
-      { name: 'logo.png', data: content },
-    );
-    expect(sent).toBe('Form data sent successfully');
-    const form = await received('main', '/registerShop');
-    expect(
-      Object.fromEntries(
-        ['welfare_name', 'detail', 'condition', 'redirectUrl', 'phone'].map((k) => [k, form.get(k)]),
-      ),
-    ).toEqual({
-      welfare_name: 'ร้านสวัสดิการ',
-      detail: 'ขายของใช้',
-      condition: 'ลด 10%',
-      redirectUrl: 'https://shop.example/a?b=1&c=2',
-      phone: '0812345678',
-    });
-    const image = form.get('image') as File;
-    expect([image.name, image.type]).toEqual(['logo.png', 'image/png']);
-    expect(new Uint8Array(await image.arrayBuffer())).toEqual(content);
-    const [logged] = standIn.requests({ role: 'main', path: '/registerShop' });
-    expect(logged!.headers).toMatchObject({
-      authorization: 'Bearer shop-token',
-      'cache-control': 'no-cache',
-      accept: '*/*',
-    });
-  });
-
-  it('reports a shop registration the server refused', async () => {
-    standIn.override({
-      role: 'main',
-      method: 'POST',
-      path: '/registerShop',
-      status: 200,
-      body: { ok: true },
-    });
-    await expect(
-      client.sendFormData('a', 'b', 'c', 'd', 'e', 'f', { name: 'x.jpg', data: new Uint8Array([1]) }),
-    ).rejects.toThrow('Form data send failed with status code 200');
   });
 });
 

@@ -1,5 +1,5 @@
 // The home pop-up of the new main API: a picture, and where a tap on it leads.
-import { jsonMap, optionalText, requiredInteger, requiredText, type JsonMap } from '../news/news_json';
+import { jsonMap, optionalText, requiredInteger, requiredText, type JsonMap } from '@/app/data/json_fields';
 
 const model = 'AdBannerModel';
 

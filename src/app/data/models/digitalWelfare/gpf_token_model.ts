@@ -1,19 +1,8 @@
 // The pension fund's token answer. A refusal ("result" false, empty "access_token") is a
 // model like a grant: callers tell them apart by the access token.
+import { jsonMap, requiredBoolean, requiredInteger, textOrEmpty } from '@/app/data/json_fields';
 
-function record(json: unknown): Record<string, unknown> {
-  if (json === null || typeof json !== 'object' || Array.isArray(json)) {
-    throw new TypeError('GpfTokenModel: expected a JSON object');
-  }
-  return json as Record<string, unknown>;
-}
-
-function textOrEmpty(json: Record<string, unknown>, key: string): string {
-  const value = json[key];
-  if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') throw new TypeError(`GpfTokenModel: "${key}" is not a text`);
-  return value;
-}
+const model = 'GpfTokenModel';
 
 export interface GpfTokenFields {
   errorMessage?: string;
@@ -40,18 +29,13 @@ export class GpfTokenModel {
 
   /** Fails without a boolean "result" or an integer "expires_in". */
   static fromJson(json: unknown): GpfTokenModel {
-    const map = record(json);
-    const { result, expires_in: expiresIn } = map;
-    if (typeof result !== 'boolean') throw new TypeError('GpfTokenModel: "result" is not a boolean');
-    if (typeof expiresIn !== 'number' || !Number.isInteger(expiresIn)) {
-      throw new TypeError('GpfTokenModel: "expires_in" is not an integer');
-    }
+    const map = jsonMap(json, model);
     return new GpfTokenModel({
-      errorMessage: textOrEmpty(map, 'errorMessage'),
-      result,
-      token_type: textOrEmpty(map, 'token_type'),
-      access_token: textOrEmpty(map, 'access_token'),
-      expires_in: expiresIn,
+      errorMessage: textOrEmpty(map, 'errorMessage', model),
+      result: requiredBoolean(map, 'result', model),
+      token_type: textOrEmpty(map, 'token_type', model),
+      access_token: textOrEmpty(map, 'access_token', model),
+      expires_in: requiredInteger(map, 'expires_in', model),
     });
   }
 

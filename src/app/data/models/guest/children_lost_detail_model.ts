@@ -1,6 +1,6 @@
 // One missing-child notice in full.
-import { jsonMap, optionalText, requiredText, type JsonMap } from '../news/news_json';
-import { lostDateText, requiredDate } from './children_lost_model';
+import { jsonMap, optionalText, requiredDateTime, requiredText, type JsonMap } from '@/app/data/json_fields';
+import { lostDateText } from './children_lost_model';
 
 const model = 'ChildrenLostDetailModel';
 
@@ -73,7 +73,7 @@ export class ChildrenLostDetailModel implements ChildrenLostDetailFields {
       firstname: text('firstname'),
       lastname: text('lastname'),
       nickname: text('nickname'),
-      lostdate: requiredDate(map, 'lostdate', model),
+      lostdate: requiredDateTime(map, 'lostdate', model),
       address: text('address'),
       birthdate: optionalText(map, 'birthdate', model) ?? '',
       age: text('age'),

@@ -1,5 +1,5 @@
 // One notice of a missing child, as the lost-children list gives it.
-import { jsonMap, listFromJson, requiredText, parseIsoDateTime, type JsonMap } from '../news/news_json';
+import { jsonMap, listFromJson, requiredDateTime, requiredText, type JsonMap } from '@/app/data/json_fields';
 
 const model = 'ChildrenLostModel';
 
@@ -10,10 +10,6 @@ function pad(value: number, width: number): string {
 /** "2023-05-07": the local day, year to four digits. */
 export function lostDateText(date: Date): string {
   return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
-}
-
-export function requiredDate(map: JsonMap, key: string, owner: string): Date {
-  return parseIsoDateTime(requiredText(map, key, owner));
 }
 
 export interface ChildrenLostFields {
@@ -55,7 +51,7 @@ export class ChildrenLostModel implements ChildrenLostFields {
       firstname: requiredText(map, 'firstname', model),
       lastname: requiredText(map, 'lastname', model),
       nickname: requiredText(map, 'nickname', model),
-      lostdate: requiredDate(map, 'lostdate', model),
+      lostdate: requiredDateTime(map, 'lostdate', model),
       image: requiredText(map, 'image', model),
     });
   }

@@ -1,5 +1,5 @@
 // One public news item in full; its page shows only "content".
-import { dateTimeText, jsonMap, requiredDateTime, requiredText, type JsonMap } from '../news/news_json';
+import { dateTimeText, jsonMap, requiredDateTime, requiredText, type JsonMap } from '@/app/data/json_fields';
 
 const model = 'GetFeedDetailModel';
 

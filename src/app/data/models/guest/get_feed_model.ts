@@ -6,7 +6,7 @@ import {
   requiredDateTime,
   requiredText,
   type JsonMap,
-} from '../news/news_json';
+} from '@/app/data/json_fields';
 
 const model = 'FeedBannerNewsGuest';
 

@@ -9,7 +9,7 @@ import {
   requiredInteger,
   requiredText,
   type JsonMap,
-} from '../news/news_json';
+} from '@/app/data/json_fields';
 
 const model = 'GetLatestEducationModel';
 

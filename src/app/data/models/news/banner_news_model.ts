@@ -10,7 +10,7 @@ import {
   requiredInteger,
   requiredText,
   type JsonMap,
-} from './news_json';
+} from '@/app/data/json_fields';
 
 const model = 'BannerNewsModel';
 

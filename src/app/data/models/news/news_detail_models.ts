@@ -6,7 +6,7 @@ import {
   requiredDateTime,
   requiredText,
   type JsonMap,
-} from './news_json';
+} from '@/app/data/json_fields';
 
 /** Which target group the officer belongs to; passed unchanged to the banner requests. */
 export class GetMyTargetModel {

@@ -6,7 +6,6 @@ import {
   GetMyTargetModel,
   GetScrapeAPIDetail,
 } from './news_detail_models';
-import { parseIsoDateTime } from './news_json';
 import { ScrapeNewsModel, scrapeNewsModelFromJson, scrapeNewsModelToJson } from './scrape_news_model';
 
 const banner = {
@@ -18,29 +17,6 @@ const banner = {
   priority: '3',
   source_type: '1',
 };
-
-describe('parseIsoDateTime', () => {
-  it.each([
-    ['2024-03-05 10:20:30', new Date(2024, 2, 5, 10, 20, 30)],
-    ['2024-03-05T10:20:30', new Date(2024, 2, 5, 10, 20, 30)],
-    ['2024-03-05T10:20:30.123456', new Date(2024, 2, 5, 10, 20, 30, 123)],
-    ['2024-03-05', new Date(2024, 2, 5)],
-    ['2024-03-05T10:20', new Date(2024, 2, 5, 10, 20)],
-    ['20240305T102030', new Date(2024, 2, 5, 10, 20, 30)],
-    ['2024-03-05T03:20:30Z', new Date(2024, 2, 5, 10, 20, 30)],
-    ['2024-03-05T10:20:30+07:00', new Date(2024, 2, 5, 10, 20, 30)],
-    ['2024-03-05T00:20:30-0300', new Date(2024, 2, 5, 10, 20, 30)],
-  ])('reads %s', (text, expected) => {
-    expect(parseIsoDateTime(text).getTime()).toBe(expected.getTime());
-  });
-
-  it.each(['', '05/03/2024', '2024-13-01', '2024-02-30', '2024-03-05T25:00:00', 'yesterday'])(
-    'rejects %j',
-    (text) => {
-      expect(() => parseIsoDateTime(text)).toThrow();
-    },
-  );
-});
 
 describe('BannerNewsModel', () => {
   it.each([

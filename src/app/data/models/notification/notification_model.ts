@@ -2,7 +2,7 @@
 // the notification bookmarks.
 import { BookMarkMethodsSingleTone } from '@/helpers/bookmark_methods';
 import { FormatException, formatIsoLocalDateTime } from '@/helpers/date_time_text';
-import { jsonMap, requiredInteger, requiredText } from '../news/news_json';
+import { jsonMap, requiredInteger, requiredText } from '@/app/data/json_fields';
 
 const model = 'NotificationModel';
 

@@ -1,5 +1,5 @@
 // The digital card's short-lived link: the QR code's content and when the service lets it expire.
-import { jsonMap, requiredText, type JsonMap } from '../news/news_json';
+import { jsonMap, requiredText, type JsonMap } from '@/app/data/json_fields';
 import { FormatException } from '@/helpers/date_time_text';
 
 const model = 'GenerateCardModel';

@@ -1,18 +1,17 @@
 // The officer's organisational record, as the new main API's officer-record reply holds it.
-import { anyAsText, jsonMap, parseIsoDateTime, requiredText, type JsonMap } from '../news/news_json';
+import {
+  anyAsText,
+  jsonMap,
+  requiredDateTime,
+  requiredText,
+  textOrEmpty as fieldTextOrEmpty,
+  type JsonMap,
+} from '@/app/data/json_fields';
 
 const model = 'GetPoliceInfoModel';
 
-/** An absent or null text is the empty text; any other type fails. */
 function textOrEmpty(map: JsonMap, key: string): string {
-  const value = map[key];
-  if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') throw new TypeError(`${model}: "${key}" is not a text`);
-  return value;
-}
-
-function requiredDate(map: JsonMap, key: string): Date {
-  return parseIsoDateTime(requiredText(map, key, model));
+  return fieldTextOrEmpty(map, key, model);
 }
 
 /** The empty text, 0, null and a missing key mean "no date yet". */
@@ -78,8 +77,8 @@ export class GetPoliceInfoModel implements GetPoliceInfoFields {
       firstname: requiredText(map, 'firstname', model),
       lastname: requiredText(map, 'lastname', model),
       extrasalary: anyAsText(map.extrasalary),
-      birthday: requiredDate(map, 'birthday'),
-      policedate: requiredDate(map, 'policedate'),
+      birthday: requiredDateTime(map, 'birthday', model),
+      policedate: requiredDateTime(map, 'policedate', model),
       home: textOrEmpty(map, 'home'),
       familyhome: textOrEmpty(map, 'familyhome'),
       phone: textOrEmpty(map, 'phone'),

@@ -1,5 +1,5 @@
 // The officer's latest salary: every value kept as the text form of what the server sent.
-import { anyAsText, jsonMap, type JsonMap } from '../news/news_json';
+import { anyAsText, jsonMap, type JsonMap } from '@/app/data/json_fields';
 
 export class GetPoliceLatestPoliceSalaryModel {
   readonly year: string;

@@ -1,5 +1,5 @@
 // The officer's current position, as the legacy main API's position reply holds it.
-import { jsonMap, parseIsoDateTime, requiredText, type JsonMap } from '../news/news_json';
+import { jsonMap, parseIsoDateTime, requiredText, type JsonMap } from '@/app/data/json_fields';
 
 const model = 'GetPolicePositionModel';
 

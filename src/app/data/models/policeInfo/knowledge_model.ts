@@ -1,5 +1,5 @@
 // One knowledge-test result of the officer.
-import { jsonMap, requiredInteger, requiredText, type JsonMap } from '../news/news_json';
+import { jsonMap, requiredInteger, requiredText, type JsonMap } from '@/app/data/json_fields';
 
 const model = 'KnowledgeModel';
 

@@ -1,5 +1,5 @@
 // The current election banner; every field is optional text.
-import { jsonMap, optionalText } from '../news/news_json';
+import { jsonMap, optionalText } from '@/app/data/json_fields';
 
 const model = 'PoliceVoterBannerModel';
 

@@ -1,6 +1,6 @@
 // One search event: an announcement that leads into the appointment-order search (type "2") or
 // the voter-list search (type "1"). Every key is required and must have its type.
-import { jsonMap, listFromJson, parseIsoDateTime, requiredText } from '../news/news_json';
+import { jsonMap, listFromJson, parseIsoDateTime, requiredText } from '@/app/data/json_fields';
 
 const model = 'SearchEventModel';
 

@@ -6,6 +6,8 @@ import { officers } from '../../../../../server/fixtures/officers.ts';
 
 const standIn = withStandIn();
 const token = officers[0]!.token;
+const search = new PolicePromotionSearchApiServices();
+const voter = new PoliceVoterAPIServices();
 const goodEvent = {
   _id: 'r1',
   image: 'http://x/e.svg',
@@ -19,7 +21,7 @@ describe('the search events and the election banner against the stand-in', () =>
   afterAll(() => setLogQuiet(false));
 
   it('posts the token as JSON and reads the events with their full picture addresses', async () => {
-    const events = await PolicePromotionSearchApiServices.getSearchEvents(token);
+    const events = await search.getSearchEvents(token);
     expect(events!.map((e) => e.type)).toEqual(['2', '1']);
     expect(events![0]!.image).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/__pictures\//);
     expect(events![0]!.expireDateTime).toBeInstanceOf(Date);
@@ -38,14 +40,14 @@ describe('the search events and the election banner against the stand-in', () =>
     { name: 'a lost connection', spec: { abort: true } },
   ])('gives no events for $name', async ({ spec }) => {
     standIn.override({ role: 'main', method: 'POST', path: '/getSearchEvents', ...spec });
-    expect(await PolicePromotionSearchApiServices.getSearchEvents(token)).toBeNull();
+    expect(await search.getSearchEvents(token)).toBeNull();
   });
 
   it('reads the first banner of the reply, and nothing from an empty array', async () => {
-    const banner = await PoliceVoterAPIServices.getPoliceVoterBannerModel(token);
+    const banner = await voter.getPoliceVoterBannerModel(token);
     expect(banner!.bannerUrl).toContain('sign=');
     expect(banner!.bannerImage).toMatch(/^http:/);
     standIn.override({ role: 'main', method: 'POST', path: '/getEventBanner', body: [] });
-    expect(await PoliceVoterAPIServices.getPoliceVoterBannerModel(token)).toBeNull();
+    expect(await voter.getPoliceVoterBannerModel(token)).toBeNull();
   });
 });

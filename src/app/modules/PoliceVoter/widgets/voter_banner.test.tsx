@@ -31,7 +31,7 @@ afterEach(() => {
 describe('the election banner', () => {
   it('asks once with the token, registers the voter controller, and opens the signed page', async () => {
     const ask = vi
-      .spyOn(PoliceVoterAPIServices, 'getPoliceVoterBannerModel')
+      .spyOn(PoliceVoterAPIServices.prototype, 'getPoliceVoterBannerModel')
       .mockResolvedValue(
         new PoliceVoterBannerModel('b1', 'http://event.test/page?sign=', 'http://event.test/b.svg'),
       );
@@ -49,7 +49,9 @@ describe('the election banner', () => {
     { name: 'no banner', answer: null },
     { name: 'a banner without a picture', answer: new PoliceVoterBannerModel('b1', 'http://event.test/') },
   ])('takes no space for $name', async ({ answer }) => {
-    const ask = vi.spyOn(PoliceVoterAPIServices, 'getPoliceVoterBannerModel').mockResolvedValue(answer);
+    const ask = vi
+      .spyOn(PoliceVoterAPIServices.prototype, 'getPoliceVoterBannerModel')
+      .mockResolvedValue(answer);
     const { container } = render(<VoterBanner />);
     await waitFor(() => expect(ask).toHaveBeenCalled());
     await act(async () => {});

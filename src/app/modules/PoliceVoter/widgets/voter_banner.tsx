@@ -19,7 +19,7 @@ export function VoterBanner() {
     let live = true;
     const token = peekPoliceUser()?.token;
     if (!token) return;
-    void PoliceVoterAPIServices.getPoliceVoterBannerModel(token).then((answer) => {
+    void new PoliceVoterAPIServices().getPoliceVoterBannerModel(token).then((answer) => {
       if (live) setBanner(answer);
     });
     return () => {

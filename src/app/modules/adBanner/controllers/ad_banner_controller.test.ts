@@ -26,9 +26,9 @@ afterAll(() => setLogQuiet(false));
 
 describe('getHomePopApi against the stand-in', () => {
   it("posts the officer's token as JSON with the client key; the stand-in has no pop-up of its own", async () => {
-    expect(await AdBannerAPIImplemention.getHomePopApi(officer.token)).toBeNull();
+    expect(await new AdBannerAPIImplemention().getHomePopApi(officer.token)).toBeNull();
     standIn.override({ role: 'main', method: 'POST', path, body: homePopupFixture(settings.bases.main) });
-    const model = await AdBannerAPIImplemention.getHomePopApi(officer.token);
+    const model = await new AdBannerAPIImplemention().getHomePopApi(officer.token);
     expect(model).toBeInstanceOf(AdBannerModel);
     expect(model!.popup_url).toBe('');
     expect(model!.page_route).toBe('MainPage');
@@ -49,7 +49,7 @@ describe('getHomePopApi against the stand-in', () => {
     ['no connection', { abort: true }],
   ])('answers none for %s', async (_case, answer) => {
     standIn.override({ role: 'main', method: 'POST', path, ...answer });
-    expect(await AdBannerAPIImplemention.getHomePopApi(officer.token)).toBeNull();
+    expect(await new AdBannerAPIImplemention().getHomePopApi(officer.token)).toBeNull();
   });
 
   it('reads null web address and page as empty, and a Latin-1 reply byte for byte', async () => {
@@ -60,7 +60,7 @@ describe('getHomePopApi against the stand-in', () => {
       body: JSON.stringify({ ...popup, popup_url: null, page_route: null, _id: 'caf\u00e9' }),
       charset: 'iso-8859-1',
     });
-    const model = await AdBannerAPIImplemention.getHomePopApi(officer.token);
+    const model = await new AdBannerAPIImplemention().getHomePopApi(officer.token);
     expect(model).toMatchObject({ _id: 'caf\u00e9', popup_url: '', page_route: '' });
   });
 });

@@ -17,9 +17,11 @@ export interface AdBannerServices {
   show(model: AdBannerModel): Promise<unknown>;
 }
 
+const adBannerApi = new AdBannerAPIImplemention();
+
 export const appAdBannerServices: AdBannerServices = {
   isTokenExpired: () => DataBaseMethods.isTokenExpired(),
-  getHomePopApi: (token) => AdBannerAPIImplemention.getHomePopApi(token),
+  getHomePopApi: (token) => adBannerApi.getHomePopApi(token),
   show: (model) =>
     showDialog((close) => <AdPopWidget model={model} close={() => close()} />, { name: '/adPopDialog' }),
 };

@@ -1,25 +1,17 @@
 // The home pop-up's one call. Every failure reads as "no pop-up": the officer is never told.
-import { settings } from '@/config/settings';
-import { decodeBody } from '@/platform/charset';
-import { httpTransport } from '@/platform/http_transport';
+import { RawRequest } from '@/services/network/api/raw_request';
 import { logError } from '@/utils/logger';
 import { AdBannerModel } from '@/app/data/models/adBanner/ad_banner_model';
 
 export class AdBannerAPIImplemention {
+  constructor(private readonly raw: RawRequest = new RawRequest()) {}
+
   /** The current pop-up, or null for another status, an empty body or a reply that does not decode. */
-  static async getHomePopApi(token: string): Promise<AdBannerModel | null> {
+  async getHomePopApi(token: string): Promise<AdBannerModel | null> {
     try {
-      const reply = await httpTransport().request({
-        method: 'POST',
-        url: `${settings.bases.main}/getHomePopup`,
-        headers: { pavona: settings.clientKey, 'content-type': 'application/json' },
-        body: JSON.stringify({ token }),
-        timeoutMs: settings.limits.defaultMs,
-      });
-      if (reply.status !== 200 || reply.bytes.length === 0) return null;
-      const text = decodeBody(reply.bytes, reply.headers['content-type']);
-      if (text.trim() === '') return null;
-      return AdBannerModel.fromJson(JSON.parse(text));
+      const reply = await this.raw.mainJson('/getHomePopup', { token }, { clientKey: true });
+      if (reply.status !== 200 || reply.text.trim() === '') return null;
+      return AdBannerModel.fromJson(JSON.parse(reply.text));
     } catch (error) {
       logError('Get Home Popup API', error);
       return null;

@@ -8,7 +8,7 @@ import { logError } from '@/utils/logger';
 import { UtilsWidgetMethods } from '@/utils/utils_widget_methods';
 import type { AdBannerModel } from '@/app/data/models/adBanner/ad_banner_model';
 import { HomeController } from '@/app/modules/home/controllers/home_controller';
-import { notificationRedirection } from '../helpers/ad_pop_redirection';
+import { adPopRedirection } from '@/app/modules/home/controllers/related_page_routing';
 import styles from './ad_pop_widget.module.css';
 
 /** The barrier keeps 24 px free on each side. */
@@ -17,7 +17,7 @@ const dialogInset = 48;
 /** The picture's tap once the dialog has closed: its web address outside, else its page. */
 export function followAdBanner(
   model: AdBannerModel,
-  redirect: (pageRoute: string) => void = (pageRoute) => notificationRedirection(pageRoute),
+  redirect: (pageRoute: string) => void = (pageRoute) => adPopRedirection(pageRoute),
   launch: (url: string) => Promise<void> = (url) => UtilsWidgetMethods.externalUrlLauncher(url),
 ): void {
   if (model.popup_url === '') {

@@ -13,12 +13,12 @@ import { convertMonth, getUniversalYearFromThaiYear, removeDashes } from '@/help
 import { Nav } from '@/framework/navigator';
 import { DataBaseMethods, guestRole } from '@/helpers/database_methods';
 import { isThaidAppInstalled, thaidPackage } from '@/platform/installed_apps';
-import { DeepLinkHandler } from '@/utils/deep_link_handler';
+import { DeepLinkHandler } from '@/services/deep_link_handler';
 import { logError } from '@/utils/logger';
 import { UtilsWidgetMethods } from '@/utils/utils_widget_methods';
 import { Routes } from '@/app/routes/app_routes';
 import { showThaidCheckFailedDialog, showThaidDownloadDialog } from '../widgets/sign_in_dialogs';
-import { postLegacyForm, warningSnackbar } from '../providers/legacy_sign_in_api';
+import { LegacySignInApi, warningSnackbar } from '../providers/legacy_sign_in_api';
 
 export const thaidStartPath = '/loginByThaID';
 export const thaidStoreUrl = `https://play.google.com/store/apps/details?id=${thaidPackage}`;
@@ -56,7 +56,10 @@ export class AuthenticationController extends Controller {
   /** A ThaID tap is being answered: a second tap does nothing. */
   private thaidBusy = false;
 
-  constructor(deepLinkHandler: DeepLinkHandler = registry.find(DeepLinkHandler)) {
+  constructor(
+    deepLinkHandler: DeepLinkHandler = registry.find(DeepLinkHandler),
+    private readonly signInApi: Pick<LegacySignInApi, 'postLegacyForm'> = new LegacySignInApi(),
+  ) {
     super();
     this.deepLinkHandler = deepLinkHandler;
     makeObservable(this, {
@@ -144,7 +147,7 @@ export class AuthenticationController extends Controller {
     fields: () => Record<string, string>,
   ): Promise<boolean | null> {
     try {
-      const reply = await postLegacyForm(path, fields());
+      const reply = await this.signInApi.postLegacyForm(path, fields());
       return reply.text === 'yes';
     } catch (error) {
       logError(name, error);

@@ -10,7 +10,7 @@ import { showSnackbar } from '@/framework/snackbar';
 import { DataBaseMethods, officerRole } from '@/helpers/database_methods';
 import { logError } from '@/utils/logger';
 import { Routes } from '@/app/routes/app_routes';
-import { postLegacyForm, warningSnackbar } from '../providers/legacy_sign_in_api';
+import { LegacySignInApi, warningSnackbar } from '../providers/legacy_sign_in_api';
 
 export const registerPolicePath = '/user/registerpolice.php';
 
@@ -33,7 +33,7 @@ export class ChangePasswordController extends Controller {
   isConfirmPasswordObscured = true;
   isLoading = false;
 
-  constructor() {
+  constructor(private readonly signInApi: Pick<LegacySignInApi, 'postLegacyForm'> = new LegacySignInApi()) {
     super();
     makeObservable(this, {
       isPasswordObscured: observable,
@@ -60,7 +60,7 @@ export class ChangePasswordController extends Controller {
   /** Creates the account; the new session token, or "" when none came. */
   async registerPolice(idcard: string): Promise<string> {
     try {
-      const reply = await postLegacyForm(registerPolicePath, {
+      const reply = await this.signInApi.postLegacyForm(registerPolicePath, {
         idcard,
         password: this.confirmPasswordController.text,
         token: settings.registrationFormToken,

@@ -7,7 +7,7 @@ import { Nav } from '@/framework/navigator';
 import { showSnackbar } from '@/framework/snackbar';
 import { logError } from '@/utils/logger';
 import { Routes } from '@/app/routes/app_routes';
-import { postLegacyForm, warningSnackbar } from '../providers/legacy_sign_in_api';
+import { LegacySignInApi, warningSnackbar } from '../providers/legacy_sign_in_api';
 
 export const smsCodePath = '/pavonagetotp.php';
 export const smsCheckPath = '/pavonaverifyotp.php';
@@ -40,7 +40,7 @@ export class OtpController extends Controller {
   isOtpError = false;
   private _timer: (() => void) | undefined;
 
-  constructor() {
+  constructor(private readonly signInApi: Pick<LegacySignInApi, 'postLegacyForm'> = new LegacySignInApi()) {
     super();
     makeObservable(this, {
       remainingSeconds: observable,
@@ -98,7 +98,7 @@ export class OtpController extends Controller {
   async sendOtp(phone: string): Promise<boolean> {
     this.resetTime();
     try {
-      const reply = await postLegacyForm(smsCodePath, { phone });
+      const reply = await this.signInApi.postLegacyForm(smsCodePath, { phone });
       const json = jsonObject(reply.text);
       if (reply.status !== 200 && reply.status !== 201) return false;
       this.otpReply = otpReplyOf(json);
@@ -114,7 +114,7 @@ export class OtpController extends Controller {
   /** True for a right code, false for a wrong one, null when the server could not be asked. */
   async verifyOTP(idcard: string, pin: string, phone: string): Promise<boolean | null> {
     try {
-      const reply = await postLegacyForm(smsCheckPath, {
+      const reply = await this.signInApi.postLegacyForm(smsCheckPath, {
         token: this.otpReply?.data.token ?? '',
         pin,
         phone,

@@ -11,7 +11,7 @@ import { DataBaseMethods } from '@/helpers/database_methods';
 import { setKvStore } from '@/platform/kv_store';
 import { MemoryKvStore } from '@/platform/kv_store_memory';
 import { withStandIn } from '@/testing/standin';
-import { DeepLinkHandler } from '@/utils/deep_link_handler';
+import { DeepLinkHandler } from '@/services/deep_link_handler';
 import { setLogQuiet } from '@/utils/logger';
 import { AppPages } from '@/app/routes/app_pages';
 import { setInstalledApps, thaidPackage } from '@/platform/installed_apps';
@@ -34,6 +34,8 @@ let store: MemoryKvStore;
 beforeAll(() => {
   setLogQuiet(true);
   Nav.setRoutes(AppPages.routes);
+  // Loaded up front, so every push builds its page and runs its binding at once.
+  return Promise.all(AppPages.routes.map((route) => Nav.loadRoute(route.name)));
 });
 beforeEach(() => {
   store = new MemoryKvStore();

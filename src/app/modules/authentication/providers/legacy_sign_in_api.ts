@@ -1,24 +1,16 @@
-// The sign-in pages of the legacy API are called directly, not through the shared client: a
-// form-encoded POST with the client key, the body read by its charset, the status left to the caller.
-import { settings } from '@/config/settings';
-import { decodeBody } from '@/platform/charset';
-import { httpTransport } from '@/platform/http_transport';
+// The sign-in pages of the legacy API: a form-encoded POST with the client key, the body read by
+// its charset, the status left to the caller (each page answers in words of its own).
+import { RawRequest, type RawReply } from '@/services/network/api/raw_request';
 
-export interface LegacyReply {
-  status: number;
-  text: string;
-}
+export type LegacyReply = RawReply;
 
-/** Throws when the server cannot be reached, the call runs out of time or the body cannot be read. */
-export async function postLegacyForm(path: string, fields: Record<string, string>): Promise<LegacyReply> {
-  const reply = await httpTransport().request({
-    method: 'POST',
-    url: `${settings.bases.legacy}${path}`,
-    headers: { pavona: settings.clientKey, 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields).toString(),
-    timeoutMs: settings.limits.defaultMs,
-  });
-  return { status: reply.status, text: decodeBody(reply.bytes, reply.headers['content-type']) };
+export class LegacySignInApi {
+  constructor(private readonly raw: RawRequest = new RawRequest()) {}
+
+  /** Throws when the server cannot be reached, the call runs out of time or the body cannot be read. */
+  postLegacyForm(path: string, fields: Record<string, string>): Promise<LegacyReply> {
+    return this.raw.legacyForm(path, fields);
+  }
 }
 
 /** The "Warning" snackbar the sign-in screens report a failed request with. */

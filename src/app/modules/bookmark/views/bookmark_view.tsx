@@ -24,7 +24,7 @@ import '@/app/data/models/notification/notification_model';
 import '@/app/data/models/internalWelfare/get_latest_education_model';
 import '@/app/data/models/internalWelfare/get_scholarships_model';
 import { ScholarshipController } from '@/app/modules/internalWelfare/controllers/scholarship_controller';
-import { scholarshipDocumentUrl } from '@/app/modules/internalWelfare/helpers/education_pdf';
+import { scholarshipDocumentUrl } from '@/app/modules/internalWelfare/providers/education_pdf';
 import {
   DetailTraingCourse,
   hindiDecimalFormat,
@@ -41,8 +41,8 @@ import {
 import { cdnImageUrl, imageUrlBySourceType } from '@/app/modules/mainpage/widgets/news_image_url';
 import { getNewsTypeName } from '@/app/modules/mainpage/widgets/news_type';
 import { NotificationDetailScreen } from '@/app/modules/notificationModule/views/notification_detail_screen';
-import { pageSlideMs, type PageController } from '@/app/modules/otherInforamtion/widgets/page_controller';
-import { clearBookMarkDialog } from '../constants/clear_bookmark_dialog';
+import { pageSlideMs, type PageController } from '@/constants/widgets/page_controller';
+import { clearBookMarkDialog } from '../widgets/clear_bookmark_dialog';
 import { BookmarkController } from '../controllers/bookmark_controller';
 import { NewsBookmarkRow, NotificationBookmarkRow } from '../widgets/bookmark_rows';
 import { digitalWelfareAppBar } from '../widgets/digital_welfare_app_bar';

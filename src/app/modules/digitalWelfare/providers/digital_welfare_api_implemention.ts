@@ -1,8 +1,7 @@
 // The pension fund's privilege API. Every call has a time limit: the sign-in paths and the
 // splash wait for the token requests, so a silent server must not hold them.
 import { settings } from '@/config/settings';
-import { decodeBody } from '@/platform/charset';
-import { httpTransport } from '@/platform/http_transport';
+import { RawRequest } from '@/services/network/api/raw_request';
 import { GpfTokenModel } from '@/app/data/models/digitalWelfare/gpf_token_model';
 
 function jsonObject(text: string): Record<string, unknown> {
@@ -14,6 +13,8 @@ function jsonObject(text: string): Record<string, unknown> {
 }
 
 export class DigitalWelfareApiImplemention {
+  constructor(private readonly raw: RawRequest = new RawRequest()) {}
+
   /**
    * The JSON headers of the calls that carry no token. One content-type entry: two spellings
    * of the same name would reach the server as one header with a doubled value.
@@ -29,15 +30,14 @@ export class DigitalWelfareApiImplemention {
 
   /** The decoded JSON object of a 200 reply, or null for any other status; throws on a body that is not one. */
   private async postJson(path: string, body: unknown): Promise<Record<string, unknown> | null> {
-    const reply = await httpTransport().request({
+    const reply = await this.raw.send({
       method: 'POST',
       url: `${settings.bases.gpf}${path}`,
       headers: this.headerWithOutBearer(),
       body: JSON.stringify(body),
-      timeoutMs: settings.limits.defaultMs,
     });
     if (reply.status !== 200) return null;
-    return jsonObject(decodeBody(reply.bytes, reply.headers['content-type']));
+    return jsonObject(reply.text);
   }
 
   /** The encrypt reply (its "value" is the encrypted text), or null on a status other than 200. */

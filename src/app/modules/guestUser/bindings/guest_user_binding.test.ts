@@ -19,9 +19,18 @@ const quietApi: GuestApi = {
   receiveLostChildren: () => Promise.resolve(true),
 };
 
-function navigator() {
+const guestRoutes = [
+  Routes.guestUser,
+  Routes.lostChildrenGuestUser,
+  Routes.missingChildrenGuestScreen,
+  Routes.authentication,
+];
+
+/** A navigator whose guest pages have loaded, so a push builds its page at once. */
+async function navigator() {
   const nav = new AppNavigator(registry, new SnackbarQueue());
   nav.setRoutes(AppPages.routes);
+  await Promise.all(guestRoutes.map((name) => nav.loadRoute(name)));
   // Start-up registers the same factory first, as the splash does; the binding keeps it.
   registry.lazyPut(GuestUserController, () => new GuestUserController(quietApi));
   return nav;
@@ -31,7 +40,7 @@ afterEach(() => registry.reset());
 
 describe('the guest routes', () => {
   it('hand the report form the guest home’s controller, which ends when the guest pages leave', async () => {
-    const nav = navigator();
+    const nav = await navigator();
     void nav.offAllNamed(Routes.guestUser);
     const home = registry.withOwner(nav.stack.at(-1)!.id, () => registry.find(GuestUserController));
     void nav.toNamed(Routes.lostChildrenGuestUser);
@@ -46,9 +55,10 @@ describe('the guest routes', () => {
     expect(registry.isCreated(GuestUserController)).toBe(false);
   });
 
-  it('give the report form a controller even when no guest page registered one', () => {
+  it('give the report form a controller even when no guest page registered one', async () => {
     const nav = new AppNavigator(registry, new SnackbarQueue());
     nav.setRoutes(AppPages.routes);
+    await nav.loadRoute(Routes.missingChildrenGuestScreen);
     expect(registry.isRegistered(GuestUserController)).toBe(false);
     expect(() => nav.offAllNamed(Routes.missingChildrenGuestScreen)).not.toThrow();
     expect(registry.isCreated(GuestUserController)).toBe(true);

@@ -81,27 +81,6 @@ function fakeApi() {
   return { api, calls, highlight };
 }
 
-/** A scrolling element as the scroll controller sees it. */
-function fakeList(scrollHeight = 2000, clientHeight = 800) {
-  const listeners = new Set<() => void>();
-  const el = {
-    scrollTop: 0,
-    scrollHeight,
-    clientHeight,
-    addEventListener: (_type: string, fn: () => void) => listeners.add(fn),
-    removeEventListener: (_type: string, fn: () => void) => listeners.delete(fn),
-  };
-  const scrollTo = (top: number) => {
-    el.scrollTop = top;
-    for (const fn of listeners) fn();
-  };
-  return {
-    element: el as unknown as HTMLElement,
-    scrollTo,
-    toEnd: () => scrollTo(scrollHeight - clientHeight),
-  };
-}
-
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function start(today = new Date(2024, 1, 5)) {
@@ -143,34 +122,28 @@ describe('start', () => {
 describe('paging the public news at the end of the list', () => {
   it('asks for the next page at the end, once while one is on its way, and stops after a short page', async () => {
     const { controller, calls } = start();
-    const list = fakeList();
-    controller.guestNewsScrollController.attach(list.element);
     calls.feed[0]!.answer.resolve(newsPage(1, 5));
     await flush();
     expect(controller.guestNewsHasMore).toBe(true);
 
-    list.scrollTo(500);
-    expect(calls.feed).toHaveLength(1);
-    list.toEnd();
-    list.toEnd();
+    void controller.fetchGuestBannerNews();
+    void controller.fetchGuestBannerNews();
     expect(calls.feed.map((c) => c.page)).toEqual([1, 2]);
 
     calls.feed[1]!.answer.resolve([]);
     await flush();
     expect(controller.guestNewsList).toHaveLength(5);
     expect(controller.guestNewsHasMore).toBe(false);
-    list.toEnd();
+    void controller.fetchGuestBannerNews();
     expect(calls.feed).toHaveLength(2);
   });
 
   it('asks for a failed page again rather than skipping it', async () => {
     const { controller, calls } = start();
-    const list = fakeList();
-    controller.guestNewsScrollController.attach(list.element);
     calls.feed[0]!.answer.reject(new Error('down'));
     await flush();
     expect(controller.isGuestNewsLoaded).toBe(false);
-    list.toEnd();
+    void controller.fetchGuestBannerNews();
     expect(calls.feed.map((c) => c.page)).toEqual([1, 1]);
   });
 
@@ -187,13 +160,11 @@ describe('paging the public news at the end of the list', () => {
 
   it('pages the notices by the same rule, from their own list', async () => {
     const { controller, calls } = start();
-    const list = fakeList();
-    controller.lostChildrenScrollController.attach(list.element);
     calls.lost[0]!.answer.resolve(['1', '2', '3', '4'].map(notice));
     await flush();
     expect(controller.isLostChildrenLoaded).toBe(true);
     expect(controller.lostChildrenHasMore).toBe(false);
-    list.toEnd();
+    void controller.fetchLostChildren();
     expect(calls.lost).toHaveLength(1);
     expect(calls.feed).toHaveLength(1);
   });

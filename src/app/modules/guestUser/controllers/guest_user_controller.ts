@@ -14,9 +14,8 @@ import type { ChildrenLostDetailModel } from '@/app/data/models/guest/children_l
 import type { ChildrenLostModel } from '@/app/data/models/guest/children_lost_model';
 import type { GetFeedDetailModel } from '@/app/data/models/guest/get_feed_detail_model';
 import type { FeedBannerNewsGuest } from '@/app/data/models/guest/get_feed_model';
-import { ConnectivityClient } from '@/app/modules/chatFeature/helpers/connectivity_client';
+import { ConnectivityClient } from '@/app/modules/chatFeature/providers/connectivity_client';
 import { GuestApiServices, type LostChildReport } from '../providers/guest_api_services';
-import { ScrollController } from './scroll_controller';
 
 /** A page with fewer items than this is the last. */
 export const guestShortPage = 5;
@@ -30,7 +29,7 @@ export function monthNumber(name: string): number {
 }
 
 export type GuestApi = Pick<
-  typeof GuestApiServices,
+  GuestApiServices,
   | 'fetchNewsHighlight'
   | 'fetchGetFeed'
   | 'fetchGetFeedById'
@@ -49,9 +48,6 @@ export class GuestUserController extends Controller {
   readonly newsDetail = new DetailGuard<GetFeedDetailModel>('Guest News Detail');
   readonly lostChildDetail = new DetailGuard<ChildrenLostDetailModel>('Lost Child Detail');
 
-  readonly guestNewsScrollController = new ScrollController();
-  readonly lostChildrenScrollController = new ScrollController();
-
   readonly childNameController = new TextFieldController();
   readonly lostPlaceController = new TextFieldController();
   readonly reporterNameController = new TextFieldController();
@@ -67,7 +63,7 @@ export class GuestUserController extends Controller {
   private reloadPending = false;
 
   constructor(
-    private readonly api: GuestApi = GuestApiServices,
+    private readonly api: GuestApi = new GuestApiServices(),
     today: Date = new Date(),
     private readonly connectionChange: Broadcast<boolean> = ConnectivityClient.connectionChange,
   ) {
@@ -147,8 +143,6 @@ export class GuestUserController extends Controller {
     void this.fetchNewsHighlight();
     void this.fetchGuestBannerNews();
     void this.fetchLostChildren();
-    this.own(this.endOfListListener(this.guestNewsScrollController, () => this.fetchGuestBannerNews()));
-    this.own(this.endOfListListener(this.lostChildrenScrollController, () => this.fetchLostChildren()));
     this.own(
       this.connectionChange.listen((online) => {
         // The watcher reports a connection and then its check; one reload serves both.
@@ -172,14 +166,6 @@ export class GuestUserController extends Controller {
   override onClose(): void {
     this.newsDetail.clear();
     this.lostChildDetail.clear();
-    this.guestNewsScrollController.dispose();
-    this.lostChildrenScrollController.dispose();
-  }
-
-  private endOfListListener(scroll: ScrollController, next: () => Promise<PageOutcome>): () => void {
-    return scroll.addListener(() => {
-      if (scroll.atMaxExtent) void next();
-    });
   }
 
   setCarouselIndex(index: number): void {

@@ -5,6 +5,7 @@ import { withStandIn } from '@/testing/standin';
 import { childPhotoUrl, GuestApiServices, newsPictureUrl, type LostChildReport } from './guest_api_services';
 
 const standIn = withStandIn();
+const api = new GuestApiServices();
 
 const report: LostChildReport = {
   date: '31',
@@ -18,13 +19,9 @@ const report: LostChildReport = {
 
 describe('guest news server', () => {
   it('reads the highlights and pages of the public news, five a page', async () => {
-    const highlights = await GuestApiServices.fetchNewsHighlight();
+    const highlights = await api.fetchNewsHighlight();
     expect(highlights.length).toBeGreaterThan(0);
-    const pages = [
-      await GuestApiServices.fetchGetFeed(1),
-      await GuestApiServices.fetchGetFeed(2),
-      await GuestApiServices.fetchGetFeed(3),
-    ];
+    const pages = [await api.fetchGetFeed(1), await api.fetchGetFeed(2), await api.fetchGetFeed(3)];
     expect(pages.map((p) => p?.length)).toEqual([5, 5, 3]);
     expect(new Set(pages.flat().map((n) => n!.news_id)).size).toBe(13);
     const [request] = standIn.requests({ role: 'guestNews', path: '/guest/newsAll/1' });
@@ -41,8 +38,8 @@ describe('guest news server', () => {
       body: '[]',
     });
     standIn.override({ role: 'guestNews', method: 'GET', path: '/guest/newsAll/1', status: 404, body: '[]' });
-    await expect(GuestApiServices.fetchNewsHighlight()).rejects.toThrow();
-    expect(await GuestApiServices.fetchGetFeed(1)).toBeNull();
+    await expect(api.fetchNewsHighlight()).rejects.toThrow();
+    expect(await api.fetchGetFeed(1)).toBeNull();
   });
 
   it('lets a reply that does not parse fail', async () => {
@@ -52,14 +49,14 @@ describe('guest news server', () => {
       path: '/guest/newsAll/1',
       body: '[{"news_id": 1}]',
     });
-    await expect(GuestApiServices.fetchGetFeed(1)).rejects.toThrow();
+    await expect(api.fetchGetFeed(1)).rejects.toThrow();
   });
 
   it('puts the id into the address as one path segment', async () => {
-    expect(await GuestApiServices.fetchGetFeedById('../x?y=1#z')).toBeNull();
+    expect(await api.fetchGetFeedById('../x?y=1#z')).toBeNull();
     const [request] = standIn.requests({ role: 'guestNews' });
     expect(request?.path).toBe('/guest/newsById/..%2Fx%3Fy%3D1%23z');
-    const detail = await GuestApiServices.fetchGetFeedById('gn001');
+    const detail = await api.fetchGetFeedById('gn001');
     expect(detail?.content).toContain('191');
   });
 
@@ -72,7 +69,7 @@ describe('guest news server', () => {
       bodyBase64: Buffer.from(JSON.stringify([item])).toString('base64'),
       headers: { 'content-type': 'application/json' },
     });
-    expect((await GuestApiServices.fetchNewsHighlight())[0]?.title).toBe('ข่าวด่วน');
+    expect((await api.fetchNewsHighlight())[0]?.title).toBe('ข่าวด่วน');
   });
 });
 
@@ -82,18 +79,18 @@ describe('lost-children data server', () => {
   });
 
   it('pages the notices and reads one in full, its id encoded in the query', async () => {
-    const first = await GuestApiServices.fetchLostChildren(1);
-    const third = await GuestApiServices.fetchLostChildren(3);
+    const first = await api.fetchLostChildren(1);
+    const third = await api.fetchLostChildren(3);
     expect([first?.length, third?.length]).toEqual([5, 2]);
-    const detail = await GuestApiServices.fetchLostChilDeatils(first![0]!.id);
+    const detail = await api.fetchLostChilDeatils(first![0]!.id);
     expect(detail?.firstname).toBe(first![0]!.firstname);
-    expect(await GuestApiServices.fetchLostChilDeatils('1&page=2')).toBeNull();
+    expect(await api.fetchLostChilDeatils('1&page=2')).toBeNull();
     const last = standIn.requests({ role: 'lostChildren' }).at(-1);
     expect(last?.query).toEqual({ id: '1&page=2' });
   });
 
   it('sends the report as JSON text under a form type with the client key, keys in order, untrimmed', async () => {
-    expect(await GuestApiServices.receiveLostChildren(report)).toBe(true);
+    expect(await api.receiveLostChildren(report)).toBe(true);
     const [sent] = standIn.requests({ role: 'lostChildren', method: 'POST' });
     expect(sent?.headers.pavona).toBe(settings.clientKey);
     expect(sent?.headers['content-type']).toBe('application/x-www-form-urlencoded');
@@ -116,14 +113,14 @@ describe('lost-children data server', () => {
     ['a dropped connection', { abort: true }, false],
   ])('counts %s as sent or not', async (_case, spec, sent) => {
     standIn.override({ role: 'lostChildren', method: 'POST', path: '/receivelostchildren.php', ...spec });
-    expect(await GuestApiServices.receiveLostChildren(report)).toBe(sent);
+    expect(await api.receiveLostChildren(report)).toBe(sent);
   });
 
   it('answers false, without throwing, when the server refuses the key', async () => {
     const saved = settings.clientKey;
     settings.clientKey = 'Otherkey(9.9.9)';
     try {
-      expect(await GuestApiServices.receiveLostChildren(report)).toBe(false);
+      expect(await api.receiveLostChildren(report)).toBe(false);
     } finally {
       settings.clientKey = saved;
     }
@@ -132,7 +129,7 @@ describe('lost-children data server', () => {
   it('gives up on a page after the time limit', async () => {
     settings.limits.defaultMs = 150;
     standIn.override({ role: 'lostChildren', method: 'GET', path: '/getlostchildren.php', delayMs: 1000 });
-    await expect(GuestApiServices.fetchLostChildren(1)).rejects.toBeInstanceOf(TimeOutErrorException);
+    await expect(api.fetchLostChildren(1)).rejects.toBeInstanceOf(TimeOutErrorException);
   });
 });
 

@@ -2,9 +2,8 @@
 // Plain requests without a token or an online pre-check; bodies read by the charset their reply
 // names. Every call has the default time limit, so none waits forever.
 import { settings } from '@/config/settings';
-import { decodeBody } from '@/platform/charset';
-import { httpTransport, TransportTimeoutError, type TransportRequest } from '@/platform/http_transport';
-import { ApiException, TimeOutErrorException } from '@/services/network/api/app_exceptions';
+import { RawRequest, timeoutAsException, type RawReply } from '@/services/network/api/raw_request';
+import { ApiException } from '@/services/network/api/app_exceptions';
 import { safeBaseName } from '@/helpers/file_storage';
 import { logError } from '@/utils/logger';
 import { ChildrenLostDetailModel } from '@/app/data/models/guest/children_lost_detail_model';
@@ -29,25 +28,6 @@ export interface LostChildReport {
   reportemail: string;
 }
 
-interface TextReply {
-  status: number;
-  text: string;
-}
-
-async function send(request: Omit<TransportRequest, 'timeoutMs'>): Promise<TextReply> {
-  try {
-    const reply = await httpTransport().request({ ...request, timeoutMs: settings.limits.defaultMs });
-    return { status: reply.status, text: decodeBody(reply.bytes, reply.headers['content-type']) };
-  } catch (error) {
-    if (error instanceof TransportTimeoutError) throw new TimeOutErrorException();
-    throw error;
-  }
-}
-
-function get(base: string, path: string): Promise<TextReply> {
-  return send({ method: 'GET', url: `${base}${path}` });
-}
-
 /** A page number as the servers count them: a whole number from 1. */
 function pageText(page: number): string {
   if (!Number.isInteger(page) || page < 1) throw new RangeError(`Not a page number: ${page}`);
@@ -55,33 +35,39 @@ function pageText(page: number): string {
 }
 
 export class GuestApiServices {
+  constructor(private readonly raw: RawRequest = new RawRequest()) {}
+
+  private get(base: string, path: string): Promise<RawReply> {
+    return timeoutAsException(() => this.raw.get(`${base}${path}`));
+  }
+
   /** The highlights; any status but 200 throws. */
-  static async fetchNewsHighlight(): Promise<FeedBannerNewsGuest[]> {
-    const reply = await get(settings.bases.guestNews, '/guest/newsHighlight');
+  async fetchNewsHighlight(): Promise<FeedBannerNewsGuest[]> {
+    const reply = await this.get(settings.bases.guestNews, '/guest/newsHighlight');
     if (reply.status !== 200) throw new ApiException('');
     return feedBannerNewsGuestFromJson(reply.text);
   }
 
   /** One page of the public news (from 1); null for any status but 200. */
-  static async fetchGetFeed(page: number): Promise<FeedBannerNewsGuest[] | null> {
-    const reply = await get(settings.bases.guestNews, `/guest/newsAll/${pageText(page)}`);
+  async fetchGetFeed(page: number): Promise<FeedBannerNewsGuest[] | null> {
+    const reply = await this.get(settings.bases.guestNews, `/guest/newsAll/${pageText(page)}`);
     return reply.status === 200 ? feedBannerNewsGuestFromJson(reply.text) : null;
   }
 
   /** One news item in full; the id goes into the address as one path segment. */
-  static async fetchGetFeedById(id: string): Promise<GetFeedDetailModel | null> {
-    const reply = await get(settings.bases.guestNews, `/guest/newsById/${encodeURIComponent(id)}`);
+  async fetchGetFeedById(id: string): Promise<GetFeedDetailModel | null> {
+    const reply = await this.get(settings.bases.guestNews, `/guest/newsById/${encodeURIComponent(id)}`);
     return reply.status === 200 ? GetFeedDetailModel.fromJson(JSON.parse(reply.text)) : null;
   }
 
   /** One page of the missing-child notices (from 1); null for any status but 200. */
-  static async fetchLostChildren(page: number): Promise<ChildrenLostModel[] | null> {
-    const reply = await get(settings.bases.lostChildren, `/getlostchildren.php?page=${pageText(page)}`);
+  async fetchLostChildren(page: number): Promise<ChildrenLostModel[] | null> {
+    const reply = await this.get(settings.bases.lostChildren, `/getlostchildren.php?page=${pageText(page)}`);
     return reply.status === 200 ? childrenLostModelFromJson(reply.text) : null;
   }
 
-  static async fetchLostChilDeatils(id: string): Promise<ChildrenLostDetailModel | null> {
-    const reply = await get(
+  async fetchLostChilDeatils(id: string): Promise<ChildrenLostDetailModel | null> {
+    const reply = await this.get(
       settings.bases.lostChildren,
       `/getlostchildrenbyid.php?id=${encodeURIComponent(id)}`,
     );
@@ -92,7 +78,7 @@ export class GuestApiServices {
    * Sends the report as JSON text under a form content type, with the client key. True only when
    * the reply body is exactly "success", whatever its status; never throws.
    */
-  static async receiveLostChildren(report: LostChildReport): Promise<boolean> {
+  async receiveLostChildren(report: LostChildReport): Promise<boolean> {
     const ordered: LostChildReport = {
       date: report.date,
       month: report.month,
@@ -103,10 +89,10 @@ export class GuestApiServices {
       reportemail: report.reportemail,
     };
     try {
-      const reply = await send({
+      const reply = await this.raw.send({
         method: 'POST',
         url: `${settings.bases.lostChildren}/receivelostchildren.php`,
-        headers: { pavona: settings.clientKey, 'content-type': 'application/x-www-form-urlencoded' },
+        headers: RawRequest.legacyHeaders(),
         body: new TextEncoder().encode(JSON.stringify(ordered)),
       });
       return reply.text === 'success';

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { heightPercent } from '@/constants/widgets/screen';
 import { ShimmerWidget } from '@/constants/widgets/shimmer_widget';
 import { CalendarIcon } from '@/constants/widgets/icons';
+import { PullToRefresh } from '@/constants/widgets/pull_to_refresh';
 import { Nav } from '@/framework/navigator';
 import { useBackGuard, useController } from '@/framework/route_context';
 import { getDateInDaysAndMonths } from '@/helpers/convert_methods';
@@ -13,7 +14,7 @@ import { GuestUserController } from '../controllers/guest_user_controller';
 import { newsPictureUrl } from '../providers/guest_api_services';
 import { newsDayText } from './guest_texts';
 import { GuestPicture } from './widgets/guest_picture';
-import { GuestPage, RefreshList } from './widgets/guest_page';
+import { GuestPage, guestListClass } from './widgets/guest_page';
 import { TimerIcon } from './widgets/guest_icons';
 import styles from './guest_views.module.css';
 
@@ -37,7 +38,11 @@ export const GetFeedNewsDetail = observer(function GetFeedNewsDetail({
   };
   return (
     <GuestPage title="ทันเหตุการณ์" onBack={back}>
-      <RefreshList label="ทันเหตุการณ์" onRefresh={() => controller.fetchGetFeedById(id)}>
+      <PullToRefresh
+        label="ทันเหตุการณ์"
+        className={guestListClass}
+        onRefresh={() => controller.fetchGetFeedById(id)}
+      >
         <div style={{ padding: '12px 14px 28px' }}>
           <article className={styles.card} aria-busy={detail === undefined || undefined}>
             {detail === undefined ? (
@@ -81,7 +86,7 @@ export const GetFeedNewsDetail = observer(function GetFeedNewsDetail({
             )}
           </article>
         </div>
-      </RefreshList>
+      </PullToRefresh>
     </GuestPage>
   );
 });

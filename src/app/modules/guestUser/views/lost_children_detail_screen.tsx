@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { greyText } from '@/constants/widgets/decorations';
 import { heightPercent } from '@/constants/widgets/screen';
 import { ShimmerWidget } from '@/constants/widgets/shimmer_widget';
+import { PullToRefresh } from '@/constants/widgets/pull_to_refresh';
 import { Nav } from '@/framework/navigator';
 import { useBackGuard, useController } from '@/framework/route_context';
 import { Themes, textCss } from '@/Themes/themes';
@@ -12,7 +13,7 @@ import { GuestUserController } from '../controllers/guest_user_controller';
 import { childPhotoUrl } from '../providers/guest_api_services';
 import { lostChildNameLine, lostDayText } from './guest_texts';
 import { GuestPicture } from './widgets/guest_picture';
-import { GuestPage, RefreshList } from './widgets/guest_page';
+import { GuestPage, guestListClass } from './widgets/guest_page';
 import styles from './guest_views.module.css';
 
 /** A label in grey followed by ": " and its value in black. */
@@ -44,7 +45,11 @@ export const LostChildrenDetailScreen = observer(function LostChildrenDetailScre
   };
   return (
     <GuestPage title="ข้อมูลเด็กหาย" onBack={back}>
-      <RefreshList label="ข้อมูลเด็กหาย" onRefresh={() => controller.fetchChildrenLostDetailById(id)}>
+      <PullToRefresh
+        label="ข้อมูลเด็กหาย"
+        className={guestListClass}
+        onRefresh={() => controller.fetchChildrenLostDetailById(id)}
+      >
         <div style={{ padding: '12px 14px 28px' }}>
           <article className={styles.card}>
             <h1
@@ -89,7 +94,7 @@ export const LostChildrenDetailScreen = observer(function LostChildrenDetailScre
             )}
           </article>
         </div>
-      </RefreshList>
+      </PullToRefresh>
     </GuestPage>
   );
 });

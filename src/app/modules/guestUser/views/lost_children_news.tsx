@@ -1,7 +1,8 @@
 // The missing-child notices as a pull-to-refresh list that pages itself at its end.
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
 import { FailureRetry } from '@/constants/widgets/failure_retry';
+import { PagedList } from '@/constants/widgets/paged_list';
+import { PullToRefresh } from '@/constants/widgets/pull_to_refresh';
 import { heightPercent, widthPercent } from '@/constants/widgets/screen';
 import { ShimmerWidget } from '@/constants/widgets/shimmer_widget';
 import { Nav } from '@/framework/navigator';
@@ -11,7 +12,7 @@ import { childPhotoUrl } from '../providers/guest_api_services';
 import { openLostChildDetail } from './guest_navigation';
 import { lostChildTileTitle } from './guest_texts';
 import { CustomTile } from './widgets/guest_cards';
-import { GuestPage, ListEndRow, RefreshList } from './widgets/guest_page';
+import { GuestPage, ListEndRow, guestListClass } from './widgets/guest_page';
 import styles from './guest_views.module.css';
 
 function PlaceholderTile() {
@@ -32,41 +33,36 @@ function PlaceholderTile() {
 
 export const LostChildrenNews = observer(function LostChildrenNews() {
   const controller = useController(GuestUserController);
-  const scrollRef = useCallback(
-    (el: HTMLElement | null) => controller.lostChildrenScrollController.attach(el),
-    [controller],
-  );
-  const more = useCallback(() => {
-    if (controller.lostChildrenHasMore) void controller.fetchLostChildren();
-  }, [controller]);
-  const list = controller.lostChildrenList;
   return (
     <GuestPage title="ข้อมูลเด็กหาย" onBack={() => Nav.back()}>
       {controller.isLostChildrenLoaded ? (
-        <RefreshList
+        <PagedList
           label="ข้อมูลเด็กหาย"
+          className={guestListClass}
+          feed={controller.lostChildrenFeed}
+          itemKey={(item) => item.id}
+          onEnd={() => void controller.fetchLostChildren()}
           onRefresh={() => controller.refreshLostChildrenNews()}
-          scrollRef={scrollRef}
           pageSnap
-          onUnderfilled={more}
-          rowsKey={list.length}
-        >
-          {list.map((item) => (
+          footer={(hasMore) => <ListEndRow hasMore={hasMore} endText="No More Data" />}
+          renderItem={(item) => (
             <CustomTile
-              key={item.id}
               title={lostChildTileTitle(item)}
               id={item.id}
               imageUrl={childPhotoUrl(item.image)}
               date={item.lostdate}
               onTap={() => openLostChildDetail(item)}
             />
-          ))}
-          <ListEndRow hasMore={controller.lostChildrenHasMore} endText="No More Data" />
-        </RefreshList>
+          )}
+        />
       ) : controller.lostChildrenFailed ? (
-        <RefreshList label="ข้อมูลเด็กหาย" onRefresh={() => controller.refreshLostChildrenNews()}>
+        <PullToRefresh
+          label="ข้อมูลเด็กหาย"
+          className={guestListClass}
+          onRefresh={() => controller.refreshLostChildrenNews()}
+        >
           <FailureRetry onRetry={() => controller.refreshLostChildrenNews()} />
-        </RefreshList>
+        </PullToRefresh>
       ) : (
         <div aria-busy>
           {Array.from({ length: 10 }, (_, i) => (

@@ -5,10 +5,13 @@ import { registry, type Binding } from '@/framework/registry';
 import { OtherInforamtionController } from '@/app/modules/otherInforamtion/controllers/other_inforamtion_controller';
 import { NotificationModuleController } from '@/app/modules/notificationModule/controllers/notification_module_controller';
 import { HomeController } from '../controllers/home_controller';
-import { ChatFeatureController, NewHomePageController } from './home_neighbours';
+import { ChatFeatureController } from '@/app/modules/chatFeature/controllers/chat_feature_controller';
+import { NewHomePageController } from '@/app/modules/newHomePage/controllers/new_home_page_controller';
+import { homeStarts } from './home_starts';
 
 export const HomeBinding: Binding = {
   dependencies() {
+    HomeController.handStarts(homeStarts);
     registry.lazyPut(HomeController, () => new HomeController());
     registry.lazyPut(MainpageController, () => new MainpageController());
     registry.lazyPut(NewHomePageController, () => new NewHomePageController());

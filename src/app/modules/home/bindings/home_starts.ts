@@ -4,12 +4,10 @@
 import { MainpageController } from '@/app/modules/mainpage/controllers/mainpage_controller';
 import { registry } from '@/framework/registry';
 import { DataBaseMethods } from '@/helpers/database_methods';
-import {
-  AdBannerController,
-  ChatFeatureController,
-  DigitalWelfareController,
-  InternalWelfareController,
-} from './home_neighbours';
+import { AdBannerController } from '@/app/modules/adBanner/controllers/ad_banner_controller';
+import { ChatFeatureController } from '@/app/modules/chatFeature/controllers/chat_feature_controller';
+import { DigitalWelfareController } from '@/app/modules/digitalWelfare/controllers/digital_welfare_controller';
+import { InternalWelfareController } from '@/app/modules/internalWelfare/controllers/internal_welfare_controller';
 
 /** What a passed token check starts; the registry's own registrations by default. */
 export interface HomeStarts {

@@ -4,11 +4,19 @@ import { action, makeObservable, observable } from 'mobx';
 import { PoliceUser, peekPoliceUser, setPoliceUser } from '@/app/data/models/user/police_user';
 import { Controller } from '@/framework/controller';
 import { DataBaseMethods } from '@/helpers/database_methods';
+import { homeTab } from '@/services/home_tab';
 import { logError } from '@/utils/logger';
-import { homeStarts, type HomeStarts } from '../bindings/home_starts';
+import type { HomeStarts } from '../bindings/home_starts';
 
-/** What a passed token check starts; the registry's own registrations by default. */
+/** The steps the home binding hands over; the controller itself names no other module. */
+let handedStarts: HomeStarts | undefined;
+
 export class HomeController extends Controller {
+  /** The home binding hands over what a passed token check starts (the tabs' controllers). */
+  static handStarts(starts: HomeStarts): void {
+    handedStarts = starts;
+  }
+
   /** 0 new home page, 1 chat, 2 news, 3 "more". */
   selectedIndex = 0;
   /** True while the token check of `checkAndRedirect` waits for the server. */
@@ -26,6 +34,11 @@ export class HomeController extends Controller {
       setChecking: action,
       setChecked: action,
     });
+  }
+
+  override onInit(): void {
+    // Routings select a tab through the seam; this shell takes them while it lives.
+    this.own(homeTab.attach((index) => this.updateIndex(index)));
   }
 
   updateIndex(index: number): void {
@@ -61,7 +74,8 @@ export class HomeController extends Controller {
         logError('Home Check Token', error);
       }
     }
-    const starts = this.starts ?? homeStarts;
+    const starts = this.starts ?? handedStarts;
+    if (!starts) return;
     this.setChecking();
     let expired: boolean;
     try {

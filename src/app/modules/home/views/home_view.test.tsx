@@ -20,7 +20,7 @@ import { setPushAdapter } from '@/platform/push';
 import { FakePushAdapter } from '@/platform/push_fake';
 import { setLogQuiet } from '@/utils/logger';
 import { NotificationModuleController } from '@/app/modules/notificationModule/controllers/notification_module_controller';
-import { InternalWelfareController } from '../bindings/home_neighbours';
+import { InternalWelfareController } from '@/app/modules/internalWelfare/controllers/internal_welfare_controller';
 import { HomeBinding } from '../bindings/home_binding';
 import { HomeController } from '../controllers/home_controller';
 import { HomeView } from './home_view';

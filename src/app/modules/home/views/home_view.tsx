@@ -7,15 +7,17 @@ import { LottieLoadingWidget, logoMotion } from '@/constants/widgets/lottie_load
 import { heightPercent, widthPercent } from '@/constants/widgets/screen';
 import { useController } from '@/framework/route_context';
 import { AppLifeCycleManager } from '@/services/app_life_cycle_manager';
-import { notificationTapTargets } from '@/services/notification_tap_targets';
+import { personalInformationController } from '@/app/modules/personalInformation/personal_information_routes';
 import { Themes, textCss } from '@/Themes/themes';
 import { UtilsWidgetMethods } from '@/utils/utils_widget_methods';
 import { NotificationModuleController } from '@/app/modules/notificationModule/controllers/notification_module_controller';
-import { BaseOtherInformationScreen, ChatFeatureView, NewHomePageView } from '../bindings/home_neighbours';
+import { ChatFeatureView } from '@/app/modules/chatFeature/views/chat_feature_view';
+import { NewHomePageView } from '@/app/modules/newHomePage/views/new_home_page_view';
+import { BaseOtherInformationScreen } from '@/app/modules/otherInforamtion/views/base_other_information_screen';
 import { MainpageView } from '@/app/modules/mainpage/views/mainpage_view';
 import { ProfileImageController } from '@/app/modules/personalInformation/controllers/profile_image_controller';
 import { HomeController } from '../controllers/home_controller';
-import { appPushDeps, requestAndRegisterNotification } from '../helpers/home_push';
+import { appPushDeps, requestAndRegisterNotification } from '../controllers/home_push';
 import styles from './home_view.module.css';
 
 export interface HomeTab {
@@ -89,7 +91,7 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Home
 export const HomeView = observer(function HomeView() {
   const home = useController(HomeController, () => new HomeController());
   const notifications = useController(NotificationModuleController, () => new NotificationModuleController());
-  useState(() => notificationTapTargets.personalInformationController());
+  useState(() => personalInformationController());
   useController(ProfileImageController, () => new ProfileImageController());
   // The manager follows the platform's life cycle itself from its first use; the shell only wakes it.
   useState(() => AppLifeCycleManager.instance());

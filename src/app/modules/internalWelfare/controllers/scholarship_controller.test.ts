@@ -25,12 +25,12 @@ describe('ScholarshipApiServices.getEducation', () => {
       body: [{ title: 'หลักสูตร', seats: 30 }],
       times: 1,
     });
-    expect(await ScholarshipApiServices.getEducation('tok', 7)).toEqual({ title: 'หลักสูตร', seats: 30 });
+    expect(await new ScholarshipApiServices().getEducation('tok', 7)).toEqual({ title: 'หลักสูตร', seats: 30 });
     const [request] = standIn.requests({ path });
     expect(request!.headers.pavona).toBe(settings.clientKey);
     expect(JSON.parse(request!.body)).toEqual({ token: 'tok', id: 7 });
     standIn.override({ role: 'legacy', method: 'POST', path, body: { title: 'หลักสูตร' }, times: 1 });
-    expect(await ScholarshipApiServices.getEducation('tok', 7)).toEqual({ title: 'หลักสูตร' });
+    expect(await new ScholarshipApiServices().getEducation('tok', 7)).toEqual({ title: 'หลักสูตร' });
   });
 
   it.each([
@@ -39,7 +39,7 @@ describe('ScholarshipApiServices.getEducation', () => {
     ['a text reply', { body: 'Failed' }],
   ])('fails on %s', async (_case, answer) => {
     standIn.override({ role: 'legacy', method: 'POST', path, ...answer });
-    await expect(ScholarshipApiServices.getEducation('tok', 7)).rejects.toThrow();
+    await expect(new ScholarshipApiServices().getEducation('tok', 7)).rejects.toThrow();
   });
 });
 

@@ -2,7 +2,7 @@
 // course's details for the course detail screen.
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { peekPoliceUser } from '@/app/data/models/user/police_user';
-import type { JsonMap } from '@/app/data/models/news/news_json';
+import type { JsonMap } from '@/app/data/json_fields';
 import { Controller } from '@/framework/controller';
 import { DataBaseMethods } from '@/helpers/database_methods';
 import { logError } from '@/utils/logger';
@@ -13,9 +13,11 @@ export interface ScholarshipServices {
   getEducation(token: string, id: number): Promise<JsonMap>;
 }
 
+const scholarshipApi = new ScholarshipApiServices();
+
 const appServices: ScholarshipServices = {
   isTokenExpired: () => DataBaseMethods.isTokenExpired(),
-  getEducation: (token, id) => ScholarshipApiServices.getEducation(token, id),
+  getEducation: (token, id) => scholarshipApi.getEducation(token, id),
 };
 
 export class ScholarshipController extends Controller {

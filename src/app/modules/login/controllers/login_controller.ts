@@ -12,13 +12,13 @@ import { formatDefaultLocalDateTime } from '@/helpers/date_time_text';
 import { log, logError } from '@/utils/logger';
 import { UtilsWidgetMethods } from '@/utils/utils_widget_methods';
 import { Routes } from '@/app/routes/app_routes';
-import { postLegacyForm, warningSnackbar } from '@/app/modules/authentication/providers/legacy_sign_in_api';
+import { LegacySignInApi, warningSnackbar } from '@/app/modules/authentication/providers/legacy_sign_in_api';
 import {
   clearStoredTime,
   storedAttempts,
   storedLockoutEnd,
   storedLockoutStart,
-} from '@/app/modules/thaID/helpers/lockout_store';
+} from '@/app/modules/thaID/controllers/lockout_store';
 import { OfficerNameApi } from '@/app/modules/thaID/providers/officer_name_api';
 
 const minuteMs = 60_000;
@@ -44,6 +44,7 @@ export class LoginController extends Controller {
 
   constructor(
     protected readonly officerNameApi: Pick<OfficerNameApi, 'getPoliceName'> = new OfficerNameApi(),
+    protected readonly signInApi: Pick<LegacySignInApi, 'postLegacyForm'> = new LegacySignInApi(),
   ) {
     super();
     makeObservable<LoginController, 'countWrongAttempt'>(this, {
@@ -145,7 +146,7 @@ export class LoginController extends Controller {
   async loginUser(): Promise<string | null> {
     this.loginToken = '';
     try {
-      const reply = await postLegacyForm(passwordLoginPath, {
+      const reply = await this.signInApi.postLegacyForm(passwordLoginPath, {
         idcard: this.idcardController.text,
         password: this.passwordController.text,
       });

@@ -27,6 +27,8 @@ let gpfToken: ReturnType<typeof vi.spyOn>;
 beforeAll(() => {
   setLogQuiet(true);
   Nav.setRoutes(AppPages.routes);
+  // Loaded up front, so every push builds its page and runs its binding at once.
+  return Promise.all(AppPages.routes.map((route) => Nav.loadRoute(route.name)));
 });
 beforeEach(() => {
   store = new MemoryKvStore();

@@ -213,8 +213,8 @@ describe('paging', () => {
     const api = services({ fetchLatestNews: vi.fn(async () => range(1, 4).map(latest)) });
     const { controller } = make(api);
     await settle();
-    controller.latestNewsScrollController.update(1000, 500, 1500);
-    controller.latestNewsScrollController.update(1000, 500, 1500);
+    void controller.fetchLatestNews();
+    void controller.fetchLatestNews();
     await settle();
     expect(api.fetchLatestNews).toHaveBeenCalledTimes(1);
     controller.refreshLatestNews();
@@ -243,28 +243,26 @@ describe('paging', () => {
       controller.ensureAllNewsBanner();
       await settle();
     }
-    const scroll =
-      list === 'scrape' ? controller.scrapeNewsScrollController : controller.allNewsBannerScrollController;
+    const next = () =>
+      void (list === 'scrape' ? controller.fetchScrapNews() : controller.fetchGetAllNewsBanner());
     const fetch = list === 'scrape' ? api.fetchScrapeNews : api.fetchGetAllNewsBanner;
     // Reaching the end three times while page 2 is on its way sends one request.
-    for (let i = 0; i < 3; i += 1) scroll.update(2000, 600, 2600);
+    for (let i = 0; i < 3; i += 1) next();
     await settle();
     expect(fetch).toHaveBeenCalledTimes(2);
     page2.resolve([]);
     await settle();
-    scroll.update(2000, 600, 2600);
+    next();
     await settle();
     expect(fetch).toHaveBeenCalledTimes(2);
   });
 
-  it('only the end of the list, not a scroll above it, asks for the next page', async () => {
+  it('the end of the list asks for the next page after the first', async () => {
     const api = services();
     const { controller } = make(api);
     await settle();
-    controller.scrapeNewsScrollController.update(1500, 600, 2600);
-    await settle();
     expect(api.fetchScrapeNews).toHaveBeenCalledTimes(1);
-    controller.scrapeNewsScrollController.update(2000, 600, 2600);
+    void controller.fetchScrapNews();
     await settle();
     expect(api.fetchScrapeNews).toHaveBeenLastCalledWith(2);
     expect(controller.scrapeNewsList).toHaveLength(20);

@@ -19,12 +19,12 @@ import { registry } from '@/framework/registry';
 import { DataBaseMethods } from '@/helpers/database_methods';
 import { DetailGuard } from '@/helpers/detail_guard';
 import { PagedFeed } from '@/helpers/paged_feed';
+import { ListPosition } from '@/constants/widgets/list_position';
 import { logError } from '@/utils/logger';
-import { ConnectivityClient } from '@/app/modules/chatFeature/helpers/connectivity_client';
+import { ConnectivityClient } from '@/app/modules/chatFeature/providers/connectivity_client';
 import { NotificationModuleController } from '@/app/modules/notificationModule/controllers/notification_module_controller';
 import { PolicePromotionSearchApiServices } from '@/app/modules/PolicePromotionSearch/providers/police_promotion_search_api_services';
 import { ApiService } from '../providers/api_service';
-import { ListScrollController } from './list_scroll_controller';
 
 /** A page with fewer items than this is the last one of its feed. */
 export const newsShortPage = 5;
@@ -34,15 +34,33 @@ export const carouselBannerLimit = 5;
 export const scrapeCarouselLimit = 8;
 
 /** The servers this controller asks, as the feed service and the search service give them. */
-export interface MainpageServices {
-  fetchGetMyTargetCode: typeof ApiService.fetchGetMyTargetCode;
-  fetchGetLastNewsBanner: typeof ApiService.fetchGetLastNewsBanner;
-  fetchLatestNews: typeof ApiService.fetchLatestNews;
-  fetchScrapeNews: typeof ApiService.fetchScrapeNews;
-  fetchGetAllNewsBanner: typeof ApiService.fetchGetAllNewsBanner;
-  getInformationDeatilByNewsId: typeof ApiService.getInformationDeatilByNewsId;
-  getScrapeDetailByNewsId: typeof ApiService.getScrapeDetailByNewsId;
-  getSearchEvents: typeof PolicePromotionSearchApiServices.getSearchEvents;
+export type MainpageServices = Pick<
+  ApiService,
+  | 'fetchGetMyTargetCode'
+  | 'fetchGetLastNewsBanner'
+  | 'fetchLatestNews'
+  | 'fetchScrapeNews'
+  | 'fetchGetAllNewsBanner'
+  | 'getInformationDeatilByNewsId'
+  | 'getScrapeDetailByNewsId'
+> &
+  Pick<PolicePromotionSearchApiServices, 'getSearchEvents'>;
+
+/** The real services: the feed service's methods and the search service's, on their own instances. */
+export function appMainpageServices(
+  api = new ApiService(),
+  search = new PolicePromotionSearchApiServices(),
+): MainpageServices {
+  return {
+    fetchGetMyTargetCode: (idcard, token) => api.fetchGetMyTargetCode(idcard, token),
+    fetchGetLastNewsBanner: (target, token) => api.fetchGetLastNewsBanner(target, token),
+    fetchLatestNews: (token, page) => api.fetchLatestNews(token, page),
+    fetchScrapeNews: (page) => api.fetchScrapeNews(page),
+    fetchGetAllNewsBanner: (page, target, token) => api.fetchGetAllNewsBanner(page, target, token),
+    getInformationDeatilByNewsId: (token, id) => api.getInformationDeatilByNewsId(token, id),
+    getScrapeDetailByNewsId: (token, id) => api.getScrapeDetailByNewsId(token, id),
+    getSearchEvents: (token) => search.getSearchEvents(token),
+  };
 }
 
 export interface MainpageDependencies {
@@ -56,16 +74,7 @@ export interface MainpageDependencies {
 
 function defaultDependencies(): MainpageDependencies {
   return {
-    services: {
-      fetchGetMyTargetCode: (idcard, token) => ApiService.fetchGetMyTargetCode(idcard, token),
-      fetchGetLastNewsBanner: (target, token) => ApiService.fetchGetLastNewsBanner(target, token),
-      fetchLatestNews: (token, page) => ApiService.fetchLatestNews(token, page),
-      fetchScrapeNews: (page) => ApiService.fetchScrapeNews(page),
-      fetchGetAllNewsBanner: (page, target, token) => ApiService.fetchGetAllNewsBanner(page, target, token),
-      getInformationDeatilByNewsId: (token, id) => ApiService.getInformationDeatilByNewsId(token, id),
-      getScrapeDetailByNewsId: (token, id) => ApiService.getScrapeDetailByNewsId(token, id),
-      getSearchEvents: (token) => PolicePromotionSearchApiServices.getSearchEvents(token),
-    },
+    services: appMainpageServices(),
     isTokenExpired: () => DataBaseMethods.isTokenExpired(),
     currentUser: peekPoliceUser,
     connectionChange: ConnectivityClient.connectionChange,
@@ -109,9 +118,9 @@ export class MainpageController extends Controller {
   readonly scrapeNewsFeed: PagedFeed<ScrapeNewsModel>;
   readonly allNewsBannerFeed: PagedFeed<BannerNewsModel>;
 
-  readonly latestNewsScrollController = new ListScrollController(() => void this.fetchLatestNews());
-  readonly scrapeNewsScrollController = new ListScrollController(() => void this.fetchScrapNews());
-  readonly allNewsBannerScrollController = new ListScrollController(() => void this.fetchGetAllNewsBanner());
+  readonly latestNewsScrollController = new ListPosition();
+  readonly scrapeNewsScrollController = new ListPosition();
+  readonly allNewsBannerScrollController = new ListPosition();
 
   /** The legacy information body of the item on screen. */
   readonly informationDetail = new DetailGuard<GetInformationAPIDetailModel>('Get Information Detail');
@@ -335,16 +344,20 @@ export class MainpageController extends Controller {
   }
 
   /** Asks for an item's legacy information body (id as decimal text). */
-  async fetchGetInformationDetailByNewsId(id: string): Promise<void> {
-    await this.informationDetail.load(id, () =>
-      this.withToken((user) => this.deps.services.getInformationDeatilByNewsId(user.token!, id)),
+  async fetchGetInformationDetailByNewsId(id: string, early = false): Promise<void> {
+    await this.informationDetail.load(
+      id,
+      () => this.withToken((user) => this.deps.services.getInformationDeatilByNewsId(user.token!, id)),
+      { early },
     );
   }
 
   /** Asks for an item's scraped body (id as decimal text). */
-  async fetchGetScrapeDetailByNewsId(id: string): Promise<void> {
-    await this.scrapeDetail.load(id, () =>
-      this.withToken((user) => this.deps.services.getScrapeDetailByNewsId(user.token!, id)),
+  async fetchGetScrapeDetailByNewsId(id: string, early = false): Promise<void> {
+    await this.scrapeDetail.load(
+      id,
+      () => this.withToken((user) => this.deps.services.getScrapeDetailByNewsId(user.token!, id)),
+      { early },
     );
   }
 

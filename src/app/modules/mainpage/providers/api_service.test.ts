@@ -6,6 +6,7 @@ import { ApiException } from '@/services/network/api/app_exceptions';
 import { officers } from '../../../../../server/fixtures/officers.ts';
 
 const standIn = withStandIn();
+const api = new ApiService();
 const officer = officers[0]!;
 const token = officer.token;
 
@@ -14,7 +15,7 @@ describe('ApiService against the stand-in', () => {
   afterAll(() => setLogQuiet(false));
 
   it('posts the supervisor page as form fields with the client key, and reads it', async () => {
-    const page = await ApiService.fetchLatestNews(token, 2);
+    const page = await api.fetchLatestNews(token, 2);
     expect(page).toHaveLength(10);
     expect(page![0]!.information_id).toBe(1011);
     const [request] = standIn.requests({ path: '/user/getlatestnews.php' });
@@ -24,12 +25,12 @@ describe('ApiService against the stand-in', () => {
   });
 
   it.each([
-    { feed: 'supervisor', pages: [10, 10, 3, 0], load: (p: number) => ApiService.fetchLatestNews(token, p) },
-    { feed: 'scraped', pages: [10, 10, 7, 0], load: (p: number) => ApiService.fetchScrapeNews(p) },
+    { feed: 'supervisor', pages: [10, 10, 3, 0], load: (p: number) => api.fetchLatestNews(token, p) },
+    { feed: 'scraped', pages: [10, 10, 7, 0], load: (p: number) => api.fetchScrapeNews(p) },
     {
       feed: 'all-banners',
       pages: [5, 5, 5, 3],
-      load: (p: number) => ApiService.fetchGetAllNewsBanner(p, '12', token),
+      load: (p: number) => api.fetchGetAllNewsBanner(p, '12', token),
     },
   ])('the $feed feed pages through to a short last page', async ({ pages, load }) => {
     const sizes = [];
@@ -38,7 +39,7 @@ describe('ApiService against the stand-in', () => {
   });
 
   it('asks for the scraped news by GET without a token', async () => {
-    const page = await ApiService.fetchScrapeNews(1);
+    const page = await api.fetchScrapeNews(1);
     expect(page![0]!.title).toMatch(/[ก-๙]/);
     const [request] = standIn.requests({ path: '/user/getscrapenews.php' });
     expect(request!.method).toBe('GET');
@@ -48,9 +49,9 @@ describe('ApiService against the stand-in', () => {
   });
 
   it('sends the JSON bodies of the new API with their keys in order and no client key', async () => {
-    await ApiService.fetchGetMyTargetCode(officer.idcard, token);
-    await ApiService.fetchGetLastNewsBanner('12', token);
-    await ApiService.fetchGetAllNewsBanner(3, '12', token);
+    await api.fetchGetMyTargetCode(officer.idcard, token);
+    await api.fetchGetLastNewsBanner('12', token);
+    await api.fetchGetAllNewsBanner(3, '12', token);
     const bodies = standIn.requests({ role: 'main' }).map((r) => r.body);
     expect(bodies).toEqual([
       JSON.stringify({ idcard: officer.idcard, token }),
@@ -61,12 +62,12 @@ describe('ApiService against the stand-in', () => {
   });
 
   it('reads the target code, the highlight banners and the two kinds of body', async () => {
-    expect((await ApiService.fetchGetMyTargetCode(officer.idcard, token))!.target).toBe('12');
-    const banners = await ApiService.fetchGetLastNewsBanner('12', token);
+    expect((await api.fetchGetMyTargetCode(officer.idcard, token))!.target).toBe('12');
+    const banners = await api.fetchGetLastNewsBanner('12', token);
     expect(banners!.length).toBeGreaterThan(0);
-    const info = await ApiService.getInformationDeatilByNewsId(token, '1001');
+    const info = await api.getInformationDeatilByNewsId(token, '1001');
     expect(info!.content).toContain('[color=#000000]');
-    const scrape = await ApiService.getScrapeDetailByNewsId(token, '5001');
+    const scrape = await api.getScrapeDetailByNewsId(token, '5001');
     expect(scrape!.created_at).toBeInstanceOf(Date);
     expect(
       Object.fromEntries(new URLSearchParams(standIn.requests({ path: '/user/getscrape.php' })[0]!.body)),
@@ -80,7 +81,7 @@ describe('ApiService against the stand-in', () => {
     const cases = [
       {
         name: 'fetchLatestNews',
-        call: () => ApiService.fetchLatestNews(token, 1),
+        call: () => api.fetchLatestNews(token, 1),
         role: 'legacy',
         path: '/user/getlatestnews.php',
         method: 'POST',
@@ -88,7 +89,7 @@ describe('ApiService against the stand-in', () => {
       },
       {
         name: 'fetchScrapeNews',
-        call: () => ApiService.fetchScrapeNews(1),
+        call: () => api.fetchScrapeNews(1),
         role: 'legacy',
         path: '/user/getscrapenews.php',
         method: 'GET',
@@ -96,7 +97,7 @@ describe('ApiService against the stand-in', () => {
       },
       {
         name: 'fetchGetMyTargetCode',
-        call: () => ApiService.fetchGetMyTargetCode(officer.idcard, token),
+        call: () => api.fetchGetMyTargetCode(officer.idcard, token),
         role: 'main',
         path: '/getMyTargetCode',
         method: 'POST',
@@ -104,7 +105,7 @@ describe('ApiService against the stand-in', () => {
       },
       {
         name: 'fetchGetLastNewsBanner',
-        call: () => ApiService.fetchGetLastNewsBanner('12', token),
+        call: () => api.fetchGetLastNewsBanner('12', token),
         role: 'main',
         path: '/getLastNewsBanner',
         method: 'POST',
@@ -112,7 +113,7 @@ describe('ApiService against the stand-in', () => {
       },
       {
         name: 'fetchGetAllNewsBanner',
-        call: () => ApiService.fetchGetAllNewsBanner(1, '12', token),
+        call: () => api.fetchGetAllNewsBanner(1, '12', token),
         role: 'main',
         path: '/getAllNewsBanner',
         method: 'POST',
@@ -120,7 +121,7 @@ describe('ApiService against the stand-in', () => {
       },
       {
         name: 'getInformationDeatilByNewsId',
-        call: () => ApiService.getInformationDeatilByNewsId(token, '1001'),
+        call: () => api.getInformationDeatilByNewsId(token, '1001'),
         role: 'legacy',
         path: '/user/getinformation.php',
         method: 'POST',
@@ -128,7 +129,7 @@ describe('ApiService against the stand-in', () => {
       },
       {
         name: 'getScrapeDetailByNewsId',
-        call: () => ApiService.getScrapeDetailByNewsId(token, '5001'),
+        call: () => api.getScrapeDetailByNewsId(token, '5001'),
         role: 'legacy',
         path: '/user/getscrape.php',
         method: 'POST',
@@ -161,13 +162,13 @@ describe('ApiService against the stand-in', () => {
         path: '/user/getlatestnews.php',
         body: JSON.stringify([good, { ...good, information_id: '2' }]),
       });
-      await expect(ApiService.fetchLatestNews(token, 1)).rejects.toThrow();
+      await expect(api.fetchLatestNews(token, 1)).rejects.toThrow();
     });
 
     it('an expired token gets no supervisor page', async () => {
       standIn.expireToken(officer.idcard);
-      await expect(ApiService.fetchLatestNews(token, 1)).resolves.toBeNull();
-      await expect(ApiService.fetchScrapeNews(1)).resolves.toHaveLength(10);
+      await expect(api.fetchLatestNews(token, 1)).resolves.toBeNull();
+      await expect(api.fetchScrapeNews(1)).resolves.toHaveLength(10);
     });
   });
 
@@ -192,7 +193,7 @@ describe('ApiService against the stand-in', () => {
         body: JSON.stringify(thai),
         headers: { 'content-type': contentType },
       });
-      expect((await ApiService.fetchScrapeNews(1))![0]!.title).toBe(title);
+      expect((await api.fetchScrapeNews(1))![0]!.title).toBe(title);
     });
 
     it('reads Latin-1 when the reply names it', async () => {
@@ -203,7 +204,7 @@ describe('ApiService against the stand-in', () => {
         body: JSON.stringify(thai),
         headers: { 'content-type': 'application/json; charset=ISO-8859-1' },
       });
-      expect((await ApiService.fetchScrapeNews(1))![0]!.title).toBe(
+      expect((await api.fetchScrapeNews(1))![0]!.title).toBe(
         Buffer.from('ข่าวไทย', 'utf8').toString('latin1'),
       );
     });
@@ -212,14 +213,14 @@ describe('ApiService against the stand-in', () => {
   describe('getInformationTargetSupport', () => {
     const path = '/getInformationTargetSupport';
     it('reads the first element of the array', async () => {
-      const item = await ApiService.getInformationTargetSupport('301', token);
+      const item = await api.getInformationTargetSupport('301', token);
       expect(item.title).toContain('ครั้งที่ 1');
       expect(standIn.requests({ path })[0]!.body).toBe(JSON.stringify({ id: '301', token }));
     });
 
     it.each(['[]', '[ ]'])('an empty array %j gives an item with nothing in it', async (body) => {
       standIn.override({ role: 'main', method: 'POST', path, body });
-      const item = await ApiService.getInformationTargetSupport('301', token);
+      const item = await api.getInformationTargetSupport('301', token);
       expect([item.title, item.image, item.content]).toEqual([undefined, undefined, undefined]);
     });
 
@@ -230,7 +231,7 @@ describe('ApiService against the stand-in', () => {
       { what: 'a dropped connection', spec: { abort: true } },
     ])('$what fails with an empty message', async ({ spec }) => {
       standIn.override({ role: 'main', method: 'POST', path, ...spec });
-      const error = await ApiService.getInformationTargetSupport('301', token).catch((e: unknown) => e);
+      const error = await api.getInformationTargetSupport('301', token).catch((e: unknown) => e);
       expect(error).toBeInstanceOf(ApiException);
       expect((error as ApiException).message).toBe('');
     });

@@ -26,7 +26,7 @@ import { IndicatorRow, SearchEventCarousel } from '../widgets/search_event_carou
 import { NewsCarousel } from './news_carousel';
 import { isBookmarked, toggleBookmark } from './news_actions';
 import { ScrapeNewsDetailScreen, SupervisorDetailScreen, scrapeNewsName } from './news_detail_screens';
-import { PullToRefresh } from './pull_to_refresh';
+import { PullToRefresh } from '@/constants/widgets/pull_to_refresh';
 import styles from './mainpage_view.module.css';
 
 /** The supervisor strip shows at most this many items. */

@@ -1,7 +1,7 @@
 // The three detail screens: each asks the news controller for its own item's body when it opens,
 // shows only that body, refuses the system back and leaves by its header's back button.
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import type { BannerNewsModel } from '@/app/data/models/news/banner_news_model';
 import type { LatestNewsModel } from '@/app/data/models/news/latest_news_model';
 import type { ScrapeNewsModel } from '@/app/data/models/news/scrape_news_model';
@@ -21,6 +21,12 @@ import styles from './news_detail.module.css';
 export const scrapeNewsName = 'ทันเหตุการณ์';
 
 /** Which body an item has: source type "1" a legacy information item, anything else a scraped one. */
+/** A tap is starting on an item of a list: its body is asked for now, for its screen to take. */
+export function askDetailEarly(controller: MainpageController, id: number, sourceType = '1'): void {
+  if (isInformation(sourceType)) void controller.fetchGetInformationDetailByNewsId(String(id), true);
+  else void controller.fetchGetScrapeDetailByNewsId(String(id), true);
+}
+
 function isInformation(sourceType: string): boolean {
   return sourceType === '1';
 }
@@ -83,8 +89,9 @@ const SourcedDetailBody = observer(function SourcedDetailBody({
 }) {
   const key = String(id);
   const information = isInformation(sourceType);
-  // The screen holds its item's body while it is open; a detail under another keeps its own.
-  useEffect(() => {
+  // Before the first paint: a body kept from an earlier opening is in the first frame. The
+  // screen holds its item's body while it is open; a detail under another keeps its own.
+  useLayoutEffect(() => {
     if (information) {
       const release = controller.informationDetail.hold(key);
       void controller.fetchGetInformationDetailByNewsId(key);
@@ -123,7 +130,7 @@ export const SupervisorDetailScreen = observer(function SupervisorDetailScreen({
 }: SupervisorDetailScreenProps) {
   const controller = useNewsController();
   const id = String(item.information_id);
-  useEffect(() => {
+  useLayoutEffect(() => {
     const release = controller.informationDetail.hold(id);
     void controller.fetchGetInformationDetailByNewsId(id);
     return release;

@@ -13,7 +13,12 @@ import {
 import { supervisorMessageName } from '../widgets/news_type';
 import { highlightTitle } from '../widgets/search_event_carousel';
 import { isBookmarked, openBanner, toggleBookmark } from './news_actions';
-import { ScrapeNewsDetailScreen, SupervisorDetailScreen, scrapeNewsName } from './news_detail_screens';
+import {
+  ScrapeNewsDetailScreen,
+  SupervisorDetailScreen,
+  askDetailEarly,
+  scrapeNewsName,
+} from './news_detail_screens';
 import { NewsListFrame } from './news_list_frame';
 
 function useNewsController(): MainpageController {
@@ -26,10 +31,10 @@ export const ListOfAllBannerNews = observer(function ListOfAllBannerNews() {
     <NewsListFrame
       pageName={highlightTitle}
       shown={controller.isAllNewsBannerLoaded}
-      items={controller.allNewsBannerList}
+      feed={controller.allNewsBannerFeed}
       itemKey={(item) => item.id}
-      hasMore={controller.allNewsBannerHasMore}
-      scrollController={controller.allNewsBannerScrollController}
+      position={controller.allNewsBannerScrollController}
+      onEnd={() => void controller.fetchGetAllNewsBanner()}
       onRefresh={() => controller.refereshAllBannerNews()}
       renderItem={(item) => (
         <CustomAllBannerNewsCard
@@ -49,10 +54,11 @@ export const ListOfScrapeNewsScreen = observer(function ListOfScrapeNewsScreen()
     <NewsListFrame
       pageName={scrapeNewsName}
       shown={controller.isScrapeNewsLoaded}
-      items={controller.scrapeNewsList}
+      feed={controller.scrapeNewsFeed}
       itemKey={(item) => item.scrape_id}
-      hasMore={controller.scrapeNewsHasMore}
-      scrollController={controller.scrapeNewsScrollController}
+      position={controller.scrapeNewsScrollController}
+      onEnd={() => void controller.fetchScrapNews()}
+      onRowPress={(item) => askDetailEarly(controller, item.scrape_id, item.source_type)}
       onRefresh={() => controller.refereshScrapeNews()}
       renderItem={(item) => (
         <CustomScapeNewsCard
@@ -72,10 +78,11 @@ export const ListOfSupervisorNewsScreen = observer(function ListOfSupervisorNews
     <NewsListFrame
       pageName={supervisorMessageName}
       shown
-      items={controller.latestNewsList}
+      feed={controller.latestNewsFeed}
       itemKey={(item) => item.information_id}
-      hasMore={controller.latestNewsHasMore}
-      scrollController={controller.latestNewsScrollController}
+      position={controller.latestNewsScrollController}
+      onEnd={() => void controller.fetchLatestNews()}
+      onRowPress={(item) => askDetailEarly(controller, item.information_id)}
       onRefresh={() => controller.refreshLatestNews()}
       renderItem={(item) => (
         <CustomSuperVisorNewsCard

@@ -15,7 +15,7 @@ import { CustomText } from '../widgets/custom_text';
 import { NewsHtml } from '../widgets/news_html';
 import { cdnImageUrl } from '../widgets/news_image_url';
 import { ShimmerForBanner } from '../widgets/news_widgets';
-import { PullToRefresh } from './pull_to_refresh';
+import { PullToRefresh } from '@/constants/widgets/pull_to_refresh';
 import styles from './news_detail.module.css';
 
 export const specialNewsDefaultTitle = 'การแจ้งเตือน';
@@ -33,7 +33,7 @@ export interface SpecialNewsProps {
 function loadForOfficer(id: string): Promise<GetInformationTargetSupport> {
   const token = peekPoliceUser()?.token;
   if (!token) return Promise.reject(new Error('No officer is signed in'));
-  return ApiService.getInformationTargetSupport(id, token);
+  return new ApiService().getInformationTargetSupport(id, token);
 }
 
 export function SpecialNews({ id, title, load = loadForOfficer }: SpecialNewsProps) {
@@ -130,3 +130,9 @@ function SpecialNewsBody({ outcome, onRetry }: { outcome: Outcome; onRetry: () =
     </article>
   );
 }
+
+/** The special information item of one id as the push routings open it: a screen named "SpecialNews". */
+export function SpecialNewsScreen({ id }: { id: string }) {
+  return <SpecialNews id={id} />;
+}
+SpecialNewsScreen.displayName = 'SpecialNews';

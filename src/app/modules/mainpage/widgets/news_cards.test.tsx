@@ -8,7 +8,7 @@ import {
   CustomSuperVisorNewsCard,
   bannerCarouselCardProps,
 } from './news_cards';
-import { DividerWithPadding, ShimmerForBanner, ViewAllWidget, buildIndicator } from './news_widgets';
+import { DividerWithPadding, ShimmerForBanner, ViewAllWidget } from './news_widgets';
 import { BannerNewsModel } from '@/app/data/models/news/banner_news_model';
 import { LatestNewsModel } from '@/app/data/models/news/latest_news_model';
 import { ScrapeNewsModel } from '@/app/data/models/news/scrape_news_model';
@@ -197,18 +197,6 @@ describe('small pieces', () => {
   it('the view-all link reads "ดูทั้งหมด " with its trailing space', () => {
     const { container } = render(<ViewAllWidget />);
     expect(container.textContent).toBe('ดูทั้งหมด ');
-  });
-
-  it.each([
-    { active: 0, count: 5 },
-    { active: 7, count: 8 },
-  ])('buildIndicator($active, $count) marks one dot of $count', ({ active, count }) => {
-    render(buildIndicator(active, count));
-    const dots = screen.getAllByRole('tab');
-    expect(dots).toHaveLength(count);
-    expect(dots.map((d) => d.getAttribute('aria-selected'))).toEqual(
-      dots.map((_, i) => String(i === active)),
-    );
   });
 
   it('the divider is tighter when compact', () => {

@@ -1,15 +1,10 @@
 // Links inside news texts come from the servers: only the web, the dialler and mail may open.
+import { hasAllowedScheme } from '@/constants/link_schemes';
 import { launcher } from '@/platform/launcher';
 import { logError } from '@/utils/logger';
 
-export const newsLinkSchemes: readonly string[] = ['https:', 'http:', 'tel:', 'mailto:'];
-
 export function isSafeNewsLink(url: string): boolean {
-  try {
-    return newsLinkSchemes.includes(new URL(url.trim()).protocol);
-  } catch {
-    return false;
-  }
+  return hasAllowedScheme(url.trim(), 'serverLink');
 }
 
 /** Opens a news link in an outside app when it is safe and something can take it; answers whether it opened. */

@@ -1,5 +1,5 @@
 // The small pieces the news cards and screens share: the picture with curved top corners, the
-// detail screens' waiting box, the divider, the view-all link and the carousel's dots.
+// detail screens' waiting box, the divider and the view-all link.
 import { cachedNetworkImage } from '@/constants/widgets/cached_network_image';
 import { heightPercent, widthPercent } from '@/constants/widgets/screen';
 import { Themes, textCss } from '@/Themes/themes';
@@ -49,27 +49,6 @@ export function ViewAllWidget() {
       <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
         <path fill="currentColor" d="M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z" />
       </svg>
-    </span>
-  );
-}
-
-/** A row of `count` dots, the one at `activeIndex` dark; moving slides over in 300 ms. */
-export function buildIndicator(activeIndex: number, count: number) {
-  return <PageIndicator activeIndex={activeIndex} count={count} />;
-}
-
-export function PageIndicator({ activeIndex, count }: { activeIndex: number; count: number }) {
-  return (
-    <span className={styles.indicator} role="tablist" aria-label={`${activeIndex + 1} / ${count}`}>
-      {Array.from({ length: count }, (_, i) => (
-        <span
-          key={i}
-          role="tab"
-          aria-label={`${i + 1} / ${count}`}
-          aria-selected={i === activeIndex}
-          className={i === activeIndex ? `${styles.dot} ${styles.active}` : styles.dot}
-        />
-      ))}
     </span>
   );
 }

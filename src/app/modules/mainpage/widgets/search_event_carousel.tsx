@@ -16,7 +16,8 @@ import { MainpageController } from '../controllers/mainpage_controller';
 import { isBookmarked, openBanner, openSearchEvent, toggleBookmark } from '../views/news_actions';
 import { NewsCarousel } from '../views/news_carousel';
 import { CustomCarouselCard, bannerCarouselCardProps } from './news_cards';
-import { CustomImageBanner, ViewAllWidget, buildIndicator } from './news_widgets';
+import { buildIndicator } from '@/constants/widgets/page_indicator';
+import { CustomImageBanner, ViewAllWidget } from './news_widgets';
 import styles from './search_event_carousel.module.css';
 
 export const highlightTitle = 'เรื่อง"เด่น"วันนี้';

@@ -10,7 +10,7 @@ import {
   type NetworkAdapter,
 } from '@/platform/network';
 import { logError } from '@/utils/logger';
-import { UtilsWidgetMethods } from '@/utils/utils_widget_methods';
+import { showNoInternetSnackbar } from '@/utils/no_internet_snackbar';
 
 export class NetworkController extends Controller {
   /** 1 while the device has a connection, 0 otherwise. */
@@ -20,8 +20,7 @@ export class NetworkController extends Controller {
   constructor(
     private readonly connectivity: NetworkAdapter = networkAdapter(),
     private readonly snackbars: SnackbarQueue = sharedSnackbars,
-    private readonly showNoInternet: () => unknown = () =>
-      UtilsWidgetMethods.showDialogNoInternetConnection(),
+    private readonly showNoInternet: () => unknown = showNoInternetSnackbar,
   ) {
     super();
     makeObservable<NetworkController, 'setConnectionStatus'>(this, {

@@ -3,6 +3,7 @@
 // officer signed in after the first one finds nothing of the first.
 import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { PoliceUser, setPoliceUser } from '@/app/data/models/user/police_user';
+import { AppPages } from '@/app/routes/app_pages';
 import { Routes } from '@/app/routes/app_routes';
 import { usePhoneScreen } from '@/constants/widgets/phone_screen_fixture';
 import { Nav } from '@/framework/navigator';
@@ -106,6 +107,8 @@ beforeAll(() => {
   // The page starts a few dozen requests at once; the salary rows come at the end of a chain.
   configure({ asyncUtilTimeout: 4000 });
   setLogQuiet(true);
+  // The modules register the screens the tiles open by name.
+  AppPages.registerModules();
   vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce'), media: query }));
 });
 

@@ -8,12 +8,12 @@ import { brandGradient } from '@/constants/widgets/decorations';
 import { heightPercent, widthPercent } from '@/constants/widgets/screen';
 import { Nav } from '@/framework/navigator';
 import { useController } from '@/framework/route_context';
-import { notificationTapTargets } from '@/services/notification_tap_targets';
+import { screens } from '@/framework/screens';
 import { logError } from '@/utils/logger';
 import { UtilsWidgetMethods } from '@/utils/utils_widget_methods';
 import { Routes } from '@/app/routes/app_routes';
 import { GPFMoneyDetail, GpfAcceptButton } from '@/app/modules/gpfMoney/widgets/gpf_money_widgets';
-import { DigitalWelfareController } from '@/app/modules/home/bindings/home_neighbours';
+import { DigitalWelfareController } from '@/app/modules/digitalWelfare/controllers/digital_welfare_controller';
 import { SearchEventCarousel } from '@/app/modules/mainpage/widgets/search_event_carousel';
 import { MarketController } from '@/app/modules/market/controllers/market_controller';
 import { MarketCarouselWidget } from '@/app/modules/market/widgets/market_carousel_widget';
@@ -22,7 +22,7 @@ import { PersonalInformationController } from '@/app/modules/personalInformation
 import { PersonalInformationScreenController } from '@/app/modules/personalInformation/controllers/personal_information_screen_controller';
 import { VoterBanner } from '@/app/modules/PoliceVoter/widgets/voter_banner';
 import { NewHomePageController } from '../controllers/new_home_page_controller';
-import { DigitalPoliceOfficerCard } from '../digital_card/widgets/digital_police_officer_card';
+import { DigitalPoliceOfficerCard } from '../widgets/digital_police_officer_card';
 import {
   ChangeProfilePicture,
   ConsentOnlineMarket,
@@ -31,7 +31,7 @@ import {
   PDFViewerFromAssets,
   PortfolioBinding,
   PortfolioView,
-} from '../helpers/new_home_page_screens';
+} from './new_home_page_screens';
 import { FeatureCard, TextImageCard } from '../widgets/feature_card';
 import { ComplaintBanner, DirectoryOfNames, directoryHeading } from '../widgets/home_banners';
 import { SalaryContainerWidget } from '../widgets/salary_container_widget';
@@ -60,7 +60,7 @@ export interface FeatureTile {
 
 function openPersonalInformation(page: PageControllers, index: 0 | 1 | 2): void {
   page.personalInformation.updateSelectedIndexAndCategory(index);
-  void Nav.to(notificationTapTargets.screen('PersonalInformationView'));
+  void screens.open('PersonalInformationView', { showTabBar: false });
 }
 
 function launchOutside(url: string): void {
@@ -89,7 +89,7 @@ export const featureTiles: readonly FeatureTile[] = [
   {
     icon: 'assets/images/icons/feature_5.png',
     label: 'สวัสดิการศึกษา',
-    onTap: () => void Nav.to(notificationTapTargets.screen('BaseScolarshipScreen')),
+    onTap: () => void screens.open('BaseScolarshipScreen'),
   },
   {
     icon: 'assets/images/icons/feature_4.png',
@@ -109,7 +109,7 @@ export const featureTiles: readonly FeatureTile[] = [
   {
     icon: 'assets/images/icons/feature_6.png',
     label: 'ร้านค้า ออนไลน์',
-    onTap: () => void Nav.to(notificationTapTargets.screen('DigitalWelfareView')),
+    onTap: () => void screens.open('DigitalWelfareView'),
   },
   {
     icon: 'assets/images/icons/feature_8.png',

@@ -5,7 +5,7 @@ import { assetUrl } from '@/constants/widgets/asset_url';
 import { CachedNetworkImage } from '@/constants/widgets/cached_network_image';
 import { useController } from '@/framework/route_context';
 import { ProfileImageController } from '@/app/modules/personalInformation/controllers/profile_image_controller';
-import { noPictureAsset, profilePictureUrl } from '../digital_card/widgets/id_card';
+import { noPictureAsset, profilePictureUrl } from './id_card';
 import styles from './new_home_widgets.module.css';
 
 /** Shorter names are no file name the CDN serves. */

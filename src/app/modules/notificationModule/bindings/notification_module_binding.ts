@@ -1,7 +1,7 @@
 // The binding of "/notification-module": the one notification controller (the permanent one
 // when the home shell registered it) and the survey controller a notification may open.
 import { registry, type Binding } from '@/framework/registry';
-import { SurveyController } from '@/app/modules/home/bindings/home_neighbours';
+import { SurveyController } from '@/app/modules/survey/controllers/survey_controller';
 import { NotificationModuleController } from '../controllers/notification_module_controller';
 
 export const NotificationModuleBinding: Binding = {

@@ -20,18 +20,20 @@ export const notificationShortPage = 3;
 export const unsafeAttachmentMessage = 'ลิงก์ไฟล์ไม่ปลอดภัย';
 
 /** The calls the controller makes; the real ones by default, fakes in tests. */
-export interface NotificationCalls {
-  getStoreNotificationsApi: typeof NotificationApiImplemention.getStoreNotificationsApi;
-  isReadNotificationUpdated: typeof NotificationApiImplemention.isReadNotificationUpdated;
-  countLastNotification: typeof NotificationApiImplemention.countLastNotification;
+export interface NotificationCalls extends Pick<
+  NotificationApiImplemention,
+  'getStoreNotificationsApi' | 'isReadNotificationUpdated' | 'countLastNotification'
+> {
   isTokenExpired: () => Promise<boolean>;
 }
 
+const notificationApi = new NotificationApiImplemention();
+
 const realCalls: NotificationCalls = {
   getStoreNotificationsApi: (idcard, page, token) =>
-    NotificationApiImplemention.getStoreNotificationsApi(idcard, page, token),
-  isReadNotificationUpdated: (token, id) => NotificationApiImplemention.isReadNotificationUpdated(token, id),
-  countLastNotification: (token) => NotificationApiImplemention.countLastNotification(token),
+    notificationApi.getStoreNotificationsApi(idcard, page, token),
+  isReadNotificationUpdated: (token, id) => notificationApi.isReadNotificationUpdated(token, id),
+  countLastNotification: (token) => notificationApi.countLastNotification(token),
   isTokenExpired: () => DataBaseMethods.isTokenExpired(),
 };
 
@@ -40,7 +42,7 @@ export class NotificationModuleController extends Controller {
   unreadCount = 0;
   /** Used only to download attached files. */
   readonly httpClient: HttpClient;
-  private readonly feed: PagedFeed<NotificationModel>;
+  readonly feed: PagedFeed<NotificationModel>;
 
   constructor(
     private readonly calls: NotificationCalls = realCalls,

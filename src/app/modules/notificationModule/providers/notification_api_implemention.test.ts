@@ -3,17 +3,18 @@ import { officers } from '../../../../../server/fixtures/officers.ts';
 import { registeredPushTokens } from '../../../../../server/roles/notifications.ts';
 import { withStandIn } from '@/testing/standin';
 import { setLogQuiet } from '@/utils/logger';
-import { NotificationApiImplemention as Api } from './notification_api_implemention';
+import { NotificationApiImplemention } from './notification_api_implemention';
 
 setLogQuiet(true);
 const standIn = withStandIn();
 const officer = officers[0]!;
+const api = new NotificationApiImplemention();
 
 describe('stored notifications', () => {
   it('come page by page until a short page, with the client key and a JSON body', async () => {
     const sizes: number[] = [];
     for (let page = 1; page <= 4; page++) {
-      sizes.push((await Api.getStoreNotificationsApi(officer.idcard, page, officer.token))?.length ?? -1);
+      sizes.push((await api.getStoreNotificationsApi(officer.idcard, page, officer.token))?.length ?? -1);
     }
     expect(sizes).toEqual([5, 5, 4, 0]);
     const [request] = standIn.requests({ role: 'main', path: '/getStoreNoti' });
@@ -33,21 +34,21 @@ describe('stored notifications', () => {
     ['a dropped connection', { abort: true }],
   ])('%s gives no page', async (_, reply) => {
     standIn.override({ role: 'main', method: 'POST', path: '/getStoreNoti', ...reply });
-    expect(await Api.getStoreNotificationsApi(officer.idcard, 1, officer.token)).toBeNull();
+    expect(await api.getStoreNotificationsApi(officer.idcard, 1, officer.token)).toBeNull();
   });
 
   it('an expired token gives no page', async () => {
     standIn.expireToken(officer.idcard);
-    expect(await Api.getStoreNotificationsApi(officer.idcard, 1, officer.token)).toBeNull();
+    expect(await api.getStoreNotificationsApi(officer.idcard, 1, officer.token)).toBeNull();
   });
 });
 
 describe('the read mark and the unread count', () => {
   it('marking one read sends its id as text and lowers the count by one', async () => {
-    const before = await Api.countLastNotification(officer.token);
+    const before = await api.countLastNotification(officer.token);
     expect(before).toBe(7);
-    expect(await Api.isReadNotificationUpdated(officer.token, '812')).toBe(true);
-    expect(await Api.countLastNotification(officer.token)).toBe(6);
+    expect(await api.isReadNotificationUpdated(officer.token, '812')).toBe(true);
+    expect(await api.countLastNotification(officer.token)).toBe(6);
     const [mark] = standIn.requests({ role: 'main', path: '/makeReadNoti' });
     expect(mark?.method).toBe('PUT');
     expect(JSON.parse(mark?.body ?? '')).toEqual({ token: officer.token, notification_id: '812' });
@@ -57,7 +58,7 @@ describe('the read mark and the unread count', () => {
     ['an unknown id', '999'],
     ['an id that is not a number', '81a'],
   ])('%s is refused', async (_, id) => {
-    expect(await Api.isReadNotificationUpdated(officer.token, id)).toBe(false);
+    expect(await api.isReadNotificationUpdated(officer.token, id)).toBe(false);
   });
 
   it.each([
@@ -69,20 +70,20 @@ describe('the read mark and the unread count', () => {
     ['a dropped connection', { abort: true }, null],
   ])('%s gives %j', async (_, reply, count) => {
     standIn.override({ role: 'legacy', method: 'POST', path: '/user/countlastnotification.php', ...reply });
-    expect(await Api.countLastNotification(officer.token)).toBe(count);
+    expect(await api.countLastNotification(officer.token)).toBe(count);
   });
 });
 
 describe('push-token registration', () => {
   it('is a PUT of the officer and device tokens; only a 200 answer counts', async () => {
-    expect(await Api.setFirebaseToken(officer.token, 'device-1')).toBe(true);
+    expect(await api.setFirebaseToken(officer.token, 'device-1')).toBe(true);
     expect(registeredPushTokens(standIn.server.state, officer.idcard)).toEqual(['device-1']);
     const [request] = standIn.requests({ role: 'legacy', path: '/user/setfirebasetoken.php' });
     expect(request?.method).toBe('PUT');
     expect(JSON.parse(request?.body ?? '')).toEqual({ token: officer.token, firebase: 'device-1' });
 
     standIn.override({ role: 'legacy', method: 'PUT', path: '/user/setfirebasetoken.php', status: 201 });
-    expect(await Api.setFirebaseToken(officer.token, 'device-2')).toBe(false);
-    expect(await Api.setFirebaseToken('not-a-token', 'device-3')).toBe(false);
+    expect(await api.setFirebaseToken(officer.token, 'device-2')).toBe(false);
+    expect(await api.setFirebaseToken('not-a-token', 'device-3')).toBe(false);
   });
 });

@@ -1,38 +1,32 @@
 // The stored-notification calls of the new main API, the unread count and the push-token
 // registration of the legacy main API. None throws: each says what a failure gives.
 import { settings } from '@/config/settings';
-import { decodeBody } from '@/platform/charset';
-import { httpTransport, type HttpMethod } from '@/platform/http_transport';
+import type { HttpMethod } from '@/platform/http_transport';
+import { RawRequest, type RawReply } from '@/services/network/api/raw_request';
 import { logError } from '@/utils/logger';
 import {
   NotificationModel,
   notificationModelsFromJson,
 } from '@/app/data/models/notification/notification_model';
 
-interface Reply {
-  status: number;
-  text: string;
-}
-
-async function sendJson(method: HttpMethod, url: string, body: Record<string, unknown>): Promise<Reply> {
-  const reply = await httpTransport().request({
-    method,
-    url,
-    headers: { pavona: settings.clientKey, 'content-Type': 'application/json' },
-    body: JSON.stringify(body),
-    // The servers' contracts set no limit; a call never waits forever.
-    timeoutMs: settings.limits.defaultMs,
-  });
-  return { status: reply.status, text: decodeBody(reply.bytes, reply.headers['content-type']) };
-}
-
 const unreadCountPattern = /^\s*\d+\s*$/;
 
 export class NotificationApiImplemention {
+  constructor(private readonly raw: RawRequest = new RawRequest()) {}
+
+  private sendJson(method: HttpMethod, url: string, body: Record<string, unknown>): Promise<RawReply> {
+    return this.raw.send({
+      method,
+      url,
+      headers: { pavona: settings.clientKey, 'content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  }
+
   /** Registers the device's push token for the officer; true only for a 200 answer. */
-  static async setFirebaseToken(token: string, firebaseToken: string): Promise<boolean> {
+  async setFirebaseToken(token: string, firebaseToken: string): Promise<boolean> {
     try {
-      const reply = await sendJson('PUT', `${settings.bases.legacy}/user/setfirebasetoken.php`, {
+      const reply = await this.sendJson('PUT', `${settings.bases.legacy}/user/setfirebasetoken.php`, {
         token,
         firebase: firebaseToken,
       });
@@ -44,13 +38,17 @@ export class NotificationApiImplemention {
   }
 
   /** One page (from 1) of the officer's stored notifications; null when none came. */
-  static async getStoreNotificationsApi(
+  async getStoreNotificationsApi(
     idcard: string,
     page: number,
     token: string,
   ): Promise<NotificationModel[] | null> {
     try {
-      const reply = await sendJson('POST', `${settings.bases.main}/getStoreNoti`, { token, idcard, page });
+      const reply = await this.sendJson('POST', `${settings.bases.main}/getStoreNoti`, {
+        token,
+        idcard,
+        page,
+      });
       if (reply.status !== 200 || reply.text === 'null') return null;
       return notificationModelsFromJson(reply.text);
     } catch (error) {
@@ -60,9 +58,9 @@ export class NotificationApiImplemention {
   }
 
   /** Marks one notification read; its id goes as decimal text. */
-  static async isReadNotificationUpdated(token: string, notificationId: string): Promise<boolean> {
+  async isReadNotificationUpdated(token: string, notificationId: string): Promise<boolean> {
     try {
-      const reply = await sendJson('PUT', `${settings.bases.main}/makeReadNoti`, {
+      const reply = await this.sendJson('PUT', `${settings.bases.main}/makeReadNoti`, {
         token,
         notification_id: notificationId,
       });
@@ -78,9 +76,9 @@ export class NotificationApiImplemention {
    * came (a failed request, another status, a body that is not a number), so the caller keeps
    * the count it has.
    */
-  static async countLastNotification(token: string): Promise<number | null> {
+  async countLastNotification(token: string): Promise<number | null> {
     try {
-      const reply = await sendJson('POST', `${settings.bases.legacy}/user/countlastnotification.php`, {
+      const reply = await this.sendJson('POST', `${settings.bases.legacy}/user/countlastnotification.php`, {
         token,
       });
       if (reply.status !== 200) return null;

@@ -10,7 +10,7 @@ import { heightPercent } from '@/constants/widgets/screen';
 import { Nav } from '@/framework/navigator';
 import { useController, useRoute } from '@/framework/route_context';
 import { closeAllSnackbars } from '@/framework/snackbar';
-import { notificationTapTargets } from '@/services/notification_tap_targets';
+import { personalInformationController } from '@/app/modules/personalInformation/personal_information_routes';
 import { Themes, textCss } from '@/Themes/themes';
 import { logError } from '@/utils/logger';
 import {
@@ -22,7 +22,7 @@ import {
 import { Routes } from '@/app/routes/app_routes';
 import { HomeController } from '@/app/modules/home/controllers/home_controller';
 import { NotificationModuleController } from '../controllers/notification_module_controller';
-import { detailNotificationRedirection } from '../helpers/detail_redirection';
+import { detailNotificationRedirection } from '@/app/modules/home/controllers/related_page_routing';
 import { NotificationUrlMethod } from '../widgets/notification_url_method';
 import styles from './notification_detail_screen.module.css';
 
@@ -68,7 +68,7 @@ export const NotificationDetailScreen = observer(function NotificationDetailScre
   data,
 }: NotificationDetailScreenProps) {
   useController(HomeController, () => new HomeController());
-  useState(() => notificationTapTargets.personalInformationController());
+  useState(() => personalInformationController());
   const controller = useController(NotificationModuleController, () => new NotificationModuleController());
   const route = useRoute();
   const [downloading, setDownloading] = useState(false);

@@ -3,8 +3,10 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { NotificationModel } from '@/app/data/models/notification/notification_model';
 import { getData } from '@/app/data/models/notification/notification_data';
 import { PoliceUser, setPoliceUser } from '@/app/data/models/user/police_user';
+import { AppPages } from '@/app/routes/app_pages';
 import { Routes } from '@/app/routes/app_routes';
 import { failureText } from '@/constants/widgets/failure_retry';
+import { screens } from '@/framework/screens';
 import { usePhoneScreen } from '@/constants/widgets/phone_screen_fixture';
 import { Nav } from '@/framework/navigator';
 import { NavigatorHost, SnackbarHost } from '@/framework/navigator_host';
@@ -67,7 +69,10 @@ async function openList() {
   await settle();
 }
 
-beforeAll(() => {
+beforeAll(async () => {
+  // The modules register the screens a related-page link opens by name; loaded here, they open within a tick.
+  AppPages.registerModules();
+  await screens.component('SpecialNews');
   setLogQuiet(true);
   vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce'), media: query }));
 });
@@ -98,7 +103,12 @@ beforeEach(() => {
   });
   Nav.setRoutes([
     { name: Routes.splashView, page: () => <Page name="splash" /> },
-    { name: Routes.home, page: () => <Page name="home" /> },
+    {
+      name: Routes.home,
+      page: () => <Page name="home" />,
+      // The shell holds its controller, which takes the tab the link selects.
+      binding: { dependencies: () => void registry.put(HomeController, () => new HomeController()) },
+    },
     {
       name: Routes.notificationModule,
       page: () => <NotificationModuleView />,

@@ -4,7 +4,7 @@ import { Routes } from '@/app/routes/app_routes';
 import { Controller } from '@/framework/controller';
 import { Nav } from '@/framework/navigator';
 import { DataBaseMethods } from '@/helpers/database_methods';
-import { OnBoardingModel } from '../models/on_boarding_model';
+import { OnBoardingModel } from '@/app/data/models/onboarding/on_boarding_model';
 
 export const onboardingPages: readonly OnBoardingModel[] = [
   new OnBoardingModel(

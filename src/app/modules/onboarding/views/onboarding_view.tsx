@@ -9,7 +9,7 @@ import { heightPercent, widthPercent } from '@/constants/widgets/screen';
 import { useController } from '@/framework/route_context';
 import { textCss, Themes } from '@/Themes/themes';
 import { OnboardingController } from '../controllers/onboarding_controller';
-import type { OnBoardingModel } from '../models/on_boarding_model';
+import type { OnBoardingModel } from '@/app/data/models/onboarding/on_boarding_model';
 import { CustomFloatingActionButton } from '../widgets/custom_floating_action_button';
 import styles from './onboarding_view.module.css';
 
@@ -26,6 +26,7 @@ function OnboardingPage({ page, index, count }: { page: OnBoardingModel; index: 
         name={lottieName(page.animationAsset)}
         width={widthPercent(80)}
         height={heightPercent(38)}
+        startAfterPaint
       />
       <GradientText title={page.title} style={headlineSmall} textAlign="center" />
       <p className={styles.description} style={textCss(titleMedium)}>

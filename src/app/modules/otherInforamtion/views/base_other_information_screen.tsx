@@ -4,8 +4,8 @@ import { useState } from 'react';
 import { useController } from '@/framework/route_context';
 import { HomeController } from '@/app/modules/home/controllers/home_controller';
 import { BookmarkView } from '@/app/modules/bookmark/views/bookmark_view';
-import { PageController } from '../widgets/page_controller';
-import { PageView } from '../widgets/page_view';
+import { PageController } from '@/constants/widgets/page_controller';
+import { PageView } from '@/constants/widgets/page_view';
 import { OtherInforamtionView } from './other_inforamtion_view';
 
 export function BaseOtherInformationScreen() {

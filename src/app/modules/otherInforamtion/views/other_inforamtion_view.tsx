@@ -14,7 +14,7 @@ import { Themes, textCss } from '@/Themes/themes';
 import { WebViewPavona } from '@/utils/web_view_pavona';
 import { ProfileImageController } from '@/app/modules/personalInformation/controllers/profile_image_controller';
 import { OtherInforamtionController } from '../controllers/other_inforamtion_controller';
-import { pageSlideMs, type PageController } from '../widgets/page_controller';
+import { pageSlideMs, type PageController } from '@/constants/widgets/page_controller';
 import styles from './other_inforamtion_view.module.css';
 
 export const signOutFailedText = 'ออกจากระบบไม่สำเร็จ กรุณาลองใหม่อีกครั้ง';

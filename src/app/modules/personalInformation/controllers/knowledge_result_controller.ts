@@ -2,16 +2,15 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/framework/controller';
 import { peekPoliceUser } from '@/app/data/models/user/police_user';
-import { KnowledgeModel, knowledgeModelsFromJson } from '@/app/data/models/policeInfo/knowledge_model';
+import type { KnowledgeModel } from '@/app/data/models/policeInfo/knowledge_model';
 import { ApiResponse } from '@/services/network/api/api_response';
-import { HttpClient } from '@/services/network/api/http_client';
-import { PoliceInfoRepository } from '@/app/modules/newHomePage/repository/police_info_repository';
+import { PoliceInfoRepository } from '@/app/modules/newHomePage/providers/police_info_repository';
 import { logError } from '@/utils/logger';
 
 export class KnowledgeResultController extends Controller {
   testHistoryResponse = ApiResponse.idle<KnowledgeModel[]>();
 
-  constructor(private readonly policeInfoRepository = new PoliceInfoRepository(new HttpClient())) {
+  constructor(private readonly policeInfoRepository = new PoliceInfoRepository()) {
     super();
     makeObservable(this, { testHistoryResponse: observableRef });
   }
@@ -26,9 +25,7 @@ export class KnowledgeResultController extends Controller {
     if (!user || this.isClosed) return;
     runInAction(() => (this.testHistoryResponse = ApiResponse.loading()));
     try {
-      const results = knowledgeModelsFromJson(
-        await this.policeInfoRepository.getAllTestHistory({ token: user.token }),
-      );
+      const results = await this.policeInfoRepository.getAllTestHistory({ token: user.token });
       if (this.isClosed || peekPoliceUser() !== user) return;
       runInAction(() => (this.testHistoryResponse = ApiResponse.completed(results)));
     } catch (error) {

@@ -11,7 +11,7 @@ import { resetOnlineCheck } from '@/platform/online_check';
 import { withStandIn } from '@/testing/standin';
 import { setLogQuiet } from '@/utils/logger';
 import { setTokenExpireDialogOpener } from '@/utils/token_expire_dialog';
-import { ConnectivityClient } from '@/app/modules/chatFeature/helpers/connectivity_client';
+import { ConnectivityClient } from '@/app/modules/chatFeature/providers/connectivity_client';
 import { officers, type OfficerFixture } from '../../../../../server/fixtures/officers.ts';
 import { policeInfo } from '../../../../../server/fixtures/police_info.ts';
 import { ciphertextReply } from '../../../../../server/crypto.ts';

@@ -8,13 +8,9 @@ import { DataBaseMethods } from '@/helpers/database_methods';
 import { peekPoliceUser } from '@/app/data/models/user/police_user';
 import { GetPoliceLatestPoliceSalaryModel } from '@/app/data/models/policeInfo/get_police_latest_police_salary_model';
 import { ApiResponse } from '@/services/network/api/api_response';
-import { HttpClient } from '@/services/network/api/http_client';
-import {
-  decryptCiphertextReply,
-  PoliceInfoRepository,
-} from '@/app/modules/newHomePage/repository/police_info_repository';
+import { PoliceInfoRepository } from '@/app/modules/newHomePage/providers/police_info_repository';
 import { APIServicePersonalPoliceInfo, type PayDayInfo } from '../providers/api_service_personal_police_info';
-import { ConnectivityClient } from '@/app/modules/chatFeature/helpers/connectivity_client';
+import { ConnectivityClient } from '@/app/modules/chatFeature/providers/connectivity_client';
 import { logError } from '@/utils/logger';
 import { PolicePositionController } from './police_position_controller';
 import { ProfileImageController } from './profile_image_controller';
@@ -39,7 +35,10 @@ export class PersonalInformationScreenController extends Controller {
   readonly policePositionController: PolicePositionController;
   readonly profileImageController: ProfileImageController;
 
-  constructor(private readonly policeInfoRepository = new PoliceInfoRepository(new HttpClient())) {
+  constructor(
+    private readonly policeInfoRepository = new PoliceInfoRepository(),
+    private readonly personalInfoApi = new APIServicePersonalPoliceInfo(),
+  ) {
     super();
     this.policePositionController = PolicePositionController.findOrPut();
     this.profileImageController = ProfileImageController.findOrPut();
@@ -109,8 +108,7 @@ export class PersonalInformationScreenController extends Controller {
     if (!user || this.isClosed) return;
     runInAction(() => (this.latestPoliceSalaryResponse = ApiResponse.loading()));
     try {
-      const reply = await this.policeInfoRepository.getLatestPoliceSalary({ token: user.token });
-      const latest = GetPoliceLatestPoliceSalaryModel.fromJson(await decryptCiphertextReply(reply));
+      const latest = await this.policeInfoRepository.getLatestPoliceSalary({ token: user.token });
       if (this.isClosed || peekPoliceUser() !== user) return;
       runInAction(() => {
         this.latestPoliceSalary = latest;
@@ -125,7 +123,7 @@ export class PersonalInformationScreenController extends Controller {
   async getPayDay(): Promise<void> {
     const user = peekPoliceUser();
     if (await DataBaseMethods.isTokenExpired()) return;
-    const info = await APIServicePersonalPoliceInfo.fetchPayDay();
+    const info = await this.personalInfoApi.fetchPayDay();
     if (this.isClosed || peekPoliceUser() !== user) return;
     runInAction(() => {
       this.payDayInfo = info;
@@ -136,7 +134,7 @@ export class PersonalInformationScreenController extends Controller {
   async getLastOrderDate(): Promise<void> {
     const user = peekPoliceUser();
     if (await DataBaseMethods.isTokenExpired()) return;
-    const text = await APIServicePersonalPoliceInfo.fetchGetLastOrderDate(user?.token ?? '');
+    const text = await this.personalInfoApi.fetchGetLastOrderDate(user?.token ?? '');
     if (text === null || this.isClosed || peekPoliceUser() !== user) return;
     runInAction(() => {
       this.lastOrderDate = text;

@@ -6,8 +6,10 @@ import { peekPoliceUser } from '@/app/data/models/user/police_user';
 import { GetPolicePositionModel } from '@/app/data/models/policeInfo/get_police_position_model';
 import { sharedPolicePosition } from '@/app/data/models/policeInfo/get_police_info';
 import { ApiResponse } from '@/services/network/api/api_response';
-import { HttpClient } from '@/services/network/api/http_client';
-import { PoliceInfoRepository } from '@/app/modules/newHomePage/repository/police_info_repository';
+import {
+  PoliceInfoRepository,
+  positionFailedReply,
+} from '@/app/modules/newHomePage/providers/police_info_repository';
 import { logError } from '@/utils/logger';
 
 export const positionFailedText = 'Failed to Fetch Police Position';
@@ -16,7 +18,7 @@ export class PolicePositionController extends Controller {
   policePositionModel: GetPolicePositionModel | null = null;
   policePositionResponse = ApiResponse.idle<GetPolicePositionModel>();
 
-  constructor(private readonly policeInfoRepository = new PoliceInfoRepository(new HttpClient())) {
+  constructor(private readonly policeInfoRepository = new PoliceInfoRepository()) {
     super();
     makeObservable(this, { policePositionResponse: observableRef });
   }
@@ -39,11 +41,11 @@ export class PolicePositionController extends Controller {
         token: user.token,
       });
       if (this.isClosed || peekPoliceUser() !== user) return;
-      if (reply === 'Failed') {
+      if (reply === positionFailedReply) {
         runInAction(() => (this.policePositionResponse = ApiResponse.error(positionFailedText)));
         return;
       }
-      const position = GetPolicePositionModel.fromJson(reply);
+      const position = reply;
       this.policePositionModel = position;
       sharedPolicePosition.value = position;
       runInAction(() => (this.policePositionResponse = ApiResponse.completed(position)));

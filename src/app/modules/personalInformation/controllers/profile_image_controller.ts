@@ -8,12 +8,8 @@ import { peekPoliceUser } from '@/app/data/models/user/police_user';
 import { GetPoliceInfoModel } from '@/app/data/models/policeInfo/get_police_info_model';
 import { GetPoliceInfo } from '@/app/data/models/policeInfo/get_police_info';
 import { ApiResponse } from '@/services/network/api/api_response';
-import { HttpClient } from '@/services/network/api/http_client';
-import {
-  decryptCiphertextReply,
-  PoliceInfoRepository,
-} from '@/app/modules/newHomePage/repository/police_info_repository';
-import { ConnectivityClient } from '@/app/modules/chatFeature/helpers/connectivity_client';
+import { PoliceInfoRepository } from '@/app/modules/newHomePage/providers/police_info_repository';
+import { ConnectivityClient } from '@/app/modules/chatFeature/providers/connectivity_client';
 import { logError } from '@/utils/logger';
 
 export class ProfileImageController extends Controller {
@@ -24,7 +20,7 @@ export class ProfileImageController extends Controller {
   policeInfo: GetPoliceInfoModel | null = null;
   policeInfoResponse = ApiResponse.idle<GetPoliceInfoModel>();
 
-  constructor(private readonly policeInfoRepository = new PoliceInfoRepository(new HttpClient())) {
+  constructor(private readonly policeInfoRepository = new PoliceInfoRepository()) {
     super();
     makeObservable(this, {
       imagePath: observable,
@@ -53,8 +49,7 @@ export class ProfileImageController extends Controller {
     if (!user || this.isClosed) return;
     runInAction(() => (this.policeInfoResponse = ApiResponse.loading()));
     try {
-      const reply = await this.policeInfoRepository.getPoliceInfo({ token: user.token });
-      const record = GetPoliceInfoModel.fromJson(await decryptCiphertextReply(reply));
+      const record = await this.policeInfoRepository.getPoliceInfo({ token: user.token });
       // A reply that outlived its session must not reach the next officer's screens.
       if (this.isClosed || peekPoliceUser() !== user) return;
       runInAction(() => {

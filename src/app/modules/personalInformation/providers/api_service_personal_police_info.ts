@@ -1,11 +1,11 @@
 // The records module's own calls that the home page's salary card needs: the pay day and the
-// date of the last appointment order. They go straight to the transport (no online check, no
-// status mapping); a status other than 200 gives nothing.
+// date of the last appointment order. No online check and no status mapping; a status other
+// than 200 gives nothing.
 import { settings } from '@/config/settings';
-import { decodeBody } from '@/platform/charset';
-import { httpTransport } from '@/platform/http_transport';
+import { HttpClient } from '@/services/network/api/http_client';
+import { RawRequest } from '@/services/network/api/raw_request';
 import { Calculation } from '@/constants/calculation';
-import { parseIsoDateTime } from '@/app/data/models/news/news_json';
+import { parseIsoDateTime } from '@/app/data/json_fields';
 
 /** The pay day of the coming salary. */
 export interface PayDayInfo {
@@ -31,29 +31,43 @@ function asPayDay(json: unknown): PayDayInfo {
   };
 }
 
+export const healthSummaryPath = '/api/generate-health-summary-link';
+
 export class APIServicePersonalPoliceInfo {
-  static async fetchPayDay(): Promise<PayDayInfo | null> {
-    const reply = await httpTransport().request({
-      method: 'GET',
-      url: `${settings.bases.main}/getPayday`,
-      headers: { pavona: settings.clientKey, accept: 'application/json', 'content-type': 'application/json' },
-      timeoutMs: settings.limits.defaultMs,
+  constructor(
+    private readonly raw: RawRequest = new RawRequest(),
+    private readonly httpClient: HttpClient = new HttpClient(),
+  ) {}
+
+  /**
+   * The health API's summary link for a body, with its Bearer token. A 404 answers
+   * {"status": "NoUserFound"}; any other reply goes through the status mapping.
+   */
+  async generateHealthSummaryLink(body: Record<string, unknown>, token: string): Promise<unknown> {
+    const reply = await this.httpClient.postBearerJsonForReply(
+      token,
+      body,
+      settings.bases.hospital + healthSummaryPath,
+    );
+    if (reply.status === 404) return { status: 'NoUserFound' };
+    return this.httpClient.mapReply(reply);
+  }
+
+  async fetchPayDay(): Promise<PayDayInfo | null> {
+    const reply = await this.raw.get(`${settings.bases.main}/getPayday`, {
+      pavona: settings.clientKey,
+      accept: 'application/json',
+      'content-type': 'application/json',
     });
     if (reply.status !== 200) return null;
-    return asPayDay(JSON.parse(decodeBody(reply.bytes, reply.headers['content-type'])));
+    return asPayDay(JSON.parse(reply.text));
   }
 
   /** "-" as sent, else the date as day, full Thai month and its own year; fails on any other text. */
-  static async fetchGetLastOrderDate(token: string): Promise<string | null> {
-    const reply = await httpTransport().request({
-      method: 'POST',
-      url: `${settings.bases.legacy}/user/getlastorderdate.php`,
-      headers: { pavona: settings.clientKey, 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ token }).toString(),
-      timeoutMs: settings.limits.defaultMs,
-    });
+  async fetchGetLastOrderDate(token: string): Promise<string | null> {
+    const reply = await this.raw.legacyForm('/user/getlastorderdate.php', { token });
     if (reply.status !== 200) return null;
-    const text = decodeBody(reply.bytes, reply.headers['content-type']).trim();
+    const text = reply.text.trim();
     if (text === '-') return text;
     return Calculation.convertDateToString(parseIsoDateTime(text));
   }

@@ -12,7 +12,7 @@ import { MemoryKvStore } from '@/platform/kv_store_memory';
 import { withStandIn } from '@/testing/standin';
 import { setLogQuiet } from '@/utils/logger';
 import { LoginController } from '@/app/modules/login/controllers/login_controller';
-import { hashPin } from '../helpers/pin_hash';
+import { hashPin } from './pin_hash';
 import { lockoutCountdownText, ThaIDController, type ThaIDDependencies } from './thaid_controller';
 import { thaidTexts } from './thaid_texts';
 

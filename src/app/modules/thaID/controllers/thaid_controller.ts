@@ -15,9 +15,9 @@ import { NetworkErrorException, TimeOutErrorException } from '@/services/network
 import { signOut } from '@/services/sign_out';
 import { log, logError } from '@/utils/logger';
 import { LoginController } from '@/app/modules/login/controllers/login_controller';
-import { haptics as deviceHaptics, type Haptics } from '../helpers/haptics';
-import { clearStoredTime, storedAttempts, storedLockoutEnd } from '../helpers/lockout_store';
-import { hashPin, isPlainPin, verifyPin } from '../helpers/pin_hash';
+import { haptics as deviceHaptics, type Haptics } from '../widgets/haptics';
+import { clearStoredTime, storedAttempts, storedLockoutEnd } from './lockout_store';
+import { hashPin, isPlainPin, verifyPin } from './pin_hash';
 import { openProgressDialog, openSuccessDialog } from '../widgets/thaid_dialogs';
 import { thaidTexts } from './thaid_texts';
 

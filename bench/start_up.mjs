@@ -1,0 +1,104 @@
+// Prints how the demo build starts in Chromium, cold (a new profile each load), median of 5, at
+// 1x and 4x CPU throttling: the time to the splash painted, the entry module's evaluation and
+// the longest task, beside a bare React + MobX page built by the same Vite in the same run. The
+// ratio of the two is the figure that matters: the machine's speed cancels out.
+// Usage: node bench/start_up.mjs [--dist <demo build>] [--throttle <rate>] [--runs <n>]
+//   PAVONA_PORT_BASE moves the port block (default 4700) so it runs beside the demo and the tests.
+/* global window, document, requestAnimationFrame -- run inside the page */
+import { cpSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+import {
+  appUrl,
+  buildApp,
+  launch,
+  median,
+  phoneContext,
+  rates,
+  runs,
+  startServer,
+  stopServer,
+  throttle,
+} from './support.mjs';
+
+const dist = buildApp('demo', 'start-up-');
+const bareRoot = fileURLToPath(new URL('./bare_page/', import.meta.url));
+const bareOut = mkdtempSync(join(tmpdir(), 'bare-page-'));
+await build({
+  configFile: false,
+  root: bareRoot,
+  base: '/__bare/',
+  logLevel: 'warn',
+  plugins: [react()],
+  build: { outDir: bareOut, emptyOutDir: true, target: 'es2022' },
+});
+// Served beside the app by the same server, so both go through the same compression and cache.
+cpSync(bareOut, join(resolve(dist), '__bare'), { recursive: true });
+
+const server = await startServer(dist);
+
+/** One cold load: splash painted, entry evaluation and the longest task, from a trace. */
+async function load(browser, rate, path) {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await throttle(context, page, rate);
+  await page.addInitScript(() => {
+    window.__splash = new Promise((done) => {
+      const look = () => {
+        if (document.querySelector('section[data-route="/splashView"]'))
+          requestAnimationFrame(() => done(performance.now()));
+        else requestAnimationFrame(look);
+      };
+      look();
+    });
+  });
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', 'v8.execute', 'v8'] });
+  await page.goto(appUrl + path);
+  const splash = await page.evaluate(() => window.__splash);
+  await page.waitForTimeout(300);
+  const trace = JSON.parse(String(await browser.stopTracing()));
+  await context.close();
+  const events = trace.traceEvents ?? trace;
+  const mainThreads = new Set(
+    events
+      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const main = events.filter((e) => e.ph === 'X' && mainThreads.has(`${e.pid}:${e.tid}`));
+  const entry = main
+    .filter(
+      (e) =>
+        e.name === 'v8.evaluateModule' ||
+        (e.name === 'EvaluateScript' && /\/assets\//.test(e.args?.data?.url ?? '')),
+    )
+    .reduce((longest, e) => Math.max(longest, e.dur ?? 0), 0);
+  const longestTask = main
+    .filter((e) => e.name === 'RunTask')
+    .reduce((longest, e) => Math.max(longest, e.dur ?? 0), 0);
+  return { splash, entry: entry / 1000, longestTask: longestTask / 1000 };
+}
+
+try {
+  const browser = await launch();
+  for (const rate of rates()) {
+    const app = [];
+    const bare = [];
+    for (let i = 0; i < runs(); i += 1) {
+      app.push(await load(browser, rate, '/'));
+      bare.push(await load(browser, rate, '/__bare/index.html'));
+    }
+    const m = (list, key) => median(list.map((r) => r[key]));
+    const line = (name, key) =>
+      `  ${name}: ${m(app, key).toFixed(0)} ms (bare page ${m(bare, key).toFixed(0)} ms, x${(m(app, key) / Math.max(1, m(bare, key))).toFixed(1)})`;
+    console.log(`start-up of the demo build, cold, CPU x${rate}, median of ${runs()}`);
+    console.log(line('splash painted', 'splash'));
+    console.log(line('entry module evaluated', 'entry'));
+    console.log(line('longest task', 'longestTask'));
+  }
+  await browser.close();
+} finally {
+  stopServer(server);
+}

@@ -1,0 +1,89 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { settings } from '@/config/settings';
+import { setHttpTransport } from '@/platform/http_transport';
+import { FakeHttpTransport } from '@/platform/http_transport_fake';
+import { setNetworkAdapter } from '@/platform/network';
+import { FakeNetworkAdapter } from '@/platform/network_fake';
+import { resetOnlineCheck } from '@/platform/online_check';
+import { setLogQuiet } from '@/utils/logger';
+import { ConnectivityClient } from './connectivity_client';
+
+const clients: ConnectivityClient[] = [];
+
+function watch(network: FakeNetworkAdapter, probe: () => Promise<boolean>) {
+  const seen: boolean[] = [];
+  const stop = ConnectivityClient.connectionChange.listen((v) => seen.push(v));
+  clients.push(new ConnectivityClient(network, probe));
+  return { seen, stop };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+afterEach(() => {
+  clients.splice(0).forEach((c) => c.dispose());
+});
+
+describe('ConnectivityClient', () => {
+  it.each([
+    ['wifi', true, [true, true]],
+    ['wifi', false, [true, false]],
+    ['none', true, [false]],
+  ] as const)('starting on %s with the check answering %s emits %j', async (type, reachable, expected) => {
+    const { seen, stop } = watch(new FakeNetworkAdapter(type), async () => reachable);
+    await settle();
+    expect(seen).toEqual(expected);
+    stop();
+  });
+
+  it('drops a late check answer that a newer change has overtaken', async () => {
+    const network = new FakeNetworkAdapter('none');
+    let answer!: (ok: boolean) => void;
+    const { seen, stop } = watch(network, () => new Promise<boolean>((r) => (answer = r)));
+    await settle();
+    network.emit('mobile');
+    network.emit('none');
+    answer(true);
+    await settle();
+    expect(seen).toEqual([false, true, false]);
+    stop();
+  });
+
+  it('stops watching when disposed', async () => {
+    const network = new FakeNetworkAdapter('wifi');
+    const { stop } = watch(network, async () => true);
+    clients.splice(0).forEach((c) => c.dispose());
+    expect(network.listenerCount).toBe(0);
+    stop();
+  });
+});
+
+describe('ConnectivityClient with its default probe', () => {
+  afterEach(() => {
+    resetOnlineCheck();
+    setHttpTransport(undefined);
+    setLogQuiet(false);
+  });
+
+  it.each([
+    ['answers', { status: 200 }, [true, true]],
+    ['is refused', { fail: 'network' as const }, [true, false]],
+  ])('asks the online check, whose probe URL %s', async (_, reply, expected) => {
+    setLogQuiet(true);
+    const network = new FakeNetworkAdapter('wifi');
+    setNetworkAdapter(network);
+    const transport = new FakeHttpTransport().on({ url: settings.onlineCheckUrl }, reply);
+    setHttpTransport(transport);
+    const seen: boolean[] = [];
+    const stop = ConnectivityClient.connectionChange.listen((v) => seen.push(v));
+    clients.push(new ConnectivityClient(network));
+    await settle();
+    await settle();
+    expect(seen).toEqual(expected);
+    // A request right after shares the check's cached answer: one probe in all.
+    clients.push(new ConnectivityClient(network));
+    await settle();
+    await settle();
+    expect(transport.requestsTo(new URL(settings.onlineCheckUrl).pathname)).toHaveLength(1);
+    stop();
+  });
+});

@@ -1,0 +1,48 @@
+import { screens } from '@/framework/screens';
+import { Routes } from '@/app/routes/app_routes';
+import { slide, type ModuleRoutes } from '@/app/routes/module_routes';
+
+const lists = () => import('./views/news_list_screens');
+
+export const mainpageRoutes: ModuleRoutes = {
+  routes: [
+    {
+      name: Routes.mainpage,
+      ...slide,
+      load: async () => {
+        const [{ MainpageView }, { MainpageBinding }] = await Promise.all([
+          import('./views/mainpage_view'),
+          import('./bindings/mainpage_binding'),
+        ]);
+        return { page: () => <MainpageView />, binding: MainpageBinding };
+      },
+    },
+    {
+      name: Routes.listOfSupervisorNewsScreen,
+      ...slide,
+      load: async () => {
+        const { ListOfSupervisorNewsScreen } = await lists();
+        return { page: () => <ListOfSupervisorNewsScreen /> };
+      },
+    },
+    {
+      name: Routes.listOfAllBannerNewsScreen,
+      ...slide,
+      load: async () => {
+        const { ListOfAllBannerNews } = await lists();
+        return { page: () => <ListOfAllBannerNews /> };
+      },
+    },
+    {
+      name: Routes.listOfScrapeNewsScreen,
+      ...slide,
+      load: async () => {
+        const { ListOfScrapeNewsScreen } = await lists();
+        return { page: () => <ListOfScrapeNewsScreen /> };
+      },
+    },
+  ],
+  register() {
+    screens.register('SpecialNews', () => import('./views/special_news').then((m) => m.SpecialNewsScreen));
+  },
+};

@@ -1,0 +1,19 @@
+import { registry } from '@/framework/registry';
+import { screens } from '@/framework/screens';
+import { Routes } from '@/app/routes/app_routes';
+import { routeToCome, slide, type ModuleRoutes } from '@/app/routes/module_routes';
+import { PersonalInformationController } from './controllers/personal_information_controller';
+
+/** The registered personal-information controller, or a newly registered one. */
+export function personalInformationController(): PersonalInformationController {
+  return registry.put(PersonalInformationController, () => new PersonalInformationController());
+}
+
+export const personalInformationRoutes: ModuleRoutes = {
+  routes: [routeToCome(Routes.personalInformation, { ...slide, given: { showTabBar: true } })],
+  register() {
+    screens.register('PersonalInformationView', () =>
+      import('./views/personal_information_view').then((m) => m.PersonalInformationView),
+    );
+  },
+};

@@ -1,0 +1,6 @@
+import { Routes } from '@/app/routes/app_routes';
+import { routeToCome, type ModuleRoutes } from '@/app/routes/module_routes';
+
+export const surveyRoutes: ModuleRoutes = {
+  routes: [routeToCome(Routes.survey)],
+};

@@ -1,0 +1,45 @@
+import { createElement, type ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Nav } from './navigator';
+import { registry } from './registry';
+import { ScreenRegistry, UnknownScreenError } from './screens';
+
+function Detail(props: { id: string }) {
+  return createElement('p', null, props.id);
+}
+Detail.displayName = 'Detail';
+
+beforeEach(() => {
+  vi.stubGlobal('matchMedia', () => ({ matches: true }));
+  Nav.setRoutes([{ name: '/start', page: () => null }]);
+  void Nav.offAllNamed('/start');
+});
+afterEach(() => {
+  registry.reset();
+  vi.unstubAllGlobals();
+});
+
+describe('screens opened by name', () => {
+  it('pushes the registered screen with its props, named after it, loading its code once', async () => {
+    const screens = new ScreenRegistry();
+    const load = vi.fn(() => Promise.resolve(Detail));
+    screens.register('Detail', load, { transition: 'slide' });
+    void screens.open('Detail', { id: '7' });
+    await screens.component('Detail');
+    await Promise.resolve();
+    const top = Nav.stack.at(-1)!;
+    expect(top.path).toBe('/Detail');
+    expect(top.transition).toBe('slide');
+    expect((top.content as ReactElement<{ id: string }>).props.id).toBe('7');
+    Nav.back();
+    void screens.open('Detail', { id: '8' });
+    await screens.component('Detail');
+    expect(load).toHaveBeenCalledOnce();
+  });
+
+  it('refuses a name no module registered, and pushes nothing', async () => {
+    const screens = new ScreenRegistry();
+    await expect(screens.open('Nowhere')).rejects.toBeInstanceOf(UnknownScreenError);
+    expect(Nav.stack.map((e) => e.path)).toEqual(['/start']);
+  });
+});

@@ -1,0 +1,74 @@
+// The browser's adapters (also what unit tests run under Node and jsdom).
+import { settings } from '../config/settings';
+import { appExitSlot } from './app_exit';
+import { BrowserAppExit } from './app_exit_browser';
+import { appLifecycleSlot } from './app_lifecycle';
+import { BrowserAppLifecycle } from './app_lifecycle_browser';
+import { appLinksSlot } from './app_links';
+import { BrowserAppLinks } from './app_links_browser';
+import { backButtonSlot } from './back_button';
+import { BrowserBackButton } from './back_button_browser';
+import { badgeSlot } from './badge';
+import { BrowserBadge } from './badge_browser';
+import { cameraAdapterSlot } from './camera';
+import { BrowserCamera } from './camera_browser';
+import { fileOpenerSlot } from './file_opener';
+import { browserFileOpener } from './file_opener_browser';
+import { filesAdapterSlot } from './files';
+import { BrowserFilesAdapter } from './files_browser';
+import { httpTransportSlot } from './http_transport';
+import { createFetchTransport } from './http_transport_fetch';
+import { inAppBrowserSlot } from './in_app_browser';
+import { BrowserInAppBrowser } from './in_app_browser_browser';
+import { installedAppsSlot } from './installed_apps';
+import { BrowserInstalledApps } from './installed_apps_browser';
+import { kvStoreSlot } from './kv_store';
+import { createBrowserKvStore } from './kv_store_browser';
+import { launcherSlot } from './launcher';
+import { BrowserLauncher } from './launcher_browser';
+import { localNotificationsSlot } from './local_notifications';
+import { BrowserLocalNotifications } from './local_notifications_browser';
+import { mediaLibrarySlot } from './media_library';
+import { BrowserMediaLibrary } from './media_library_browser';
+import { networkAdapterSlot } from './network';
+import { BrowserNetworkAdapter } from './network_browser';
+import { orientationSlot } from './orientation';
+import { BrowserOrientation } from './orientation_browser';
+import { permissionsAdapterSlot } from './permissions';
+import { BrowserPermissionsAdapter } from './permissions_browser';
+import { pushMessagingSlot } from './push';
+import { BrowserPushAdapter } from './push_browser';
+import { settingsPageAdapterSlot } from './settings_page';
+import { browserSettingsPage } from './settings_page_browser';
+
+function browserInstalledApps(): BrowserInstalledApps {
+  const browser = new BrowserInstalledApps();
+  if (settings.testHandle && typeof window !== 'undefined') window.__installedApps = browser;
+  return browser;
+}
+
+export function installBrowserAdapters(): void {
+  appExitSlot.provide(() => new BrowserAppExit());
+  appLifecycleSlot.provide(() => new BrowserAppLifecycle());
+  appLinksSlot.provide(() => new BrowserAppLinks());
+  backButtonSlot.provide(() => new BrowserBackButton());
+  badgeSlot.provide(() => new BrowserBadge());
+  cameraAdapterSlot.provide(() => new BrowserCamera());
+  fileOpenerSlot.provide(() => browserFileOpener);
+  filesAdapterSlot.provide(() => new BrowserFilesAdapter());
+  httpTransportSlot.provide(createFetchTransport);
+  inAppBrowserSlot.provide(() => new BrowserInAppBrowser());
+  installedAppsSlot.provide(browserInstalledApps);
+  kvStoreSlot.provide(() => createBrowserKvStore());
+  launcherSlot.provide(() => new BrowserLauncher());
+  localNotificationsSlot.provide(() => new BrowserLocalNotifications());
+  mediaLibrarySlot.provide(() => new BrowserMediaLibrary());
+  networkAdapterSlot.provide(() => new BrowserNetworkAdapter());
+  orientationSlot.provide(() => new BrowserOrientation());
+  permissionsAdapterSlot.provide(() => new BrowserPermissionsAdapter());
+  pushMessagingSlot.provide(() => new BrowserPushAdapter());
+  settingsPageAdapterSlot.provide(() => browserSettingsPage);
+  // Demo and test builds expose the browser's answer at once, so a person or a journey can take
+  // the app away before the first check.
+  if (settings.testHandle && typeof window !== 'undefined') installedAppsSlot.get();
+}

@@ -1,0 +1,334 @@
+// Receives the app links: the one that launched the app and those that arrive while it runs.
+// A ThaID callback is checked with the gateway and leads to the PIN set-up or to guest mode;
+// any other https link opens outside. One instance, created at start-up and registered
+// permanently; its two busy flags are process-wide and cleared on every sign-out.
+import { createElement } from 'react';
+import { settings } from '../config/settings';
+import { Nav } from '../framework/navigator';
+import { showDialog } from '../framework/overlays';
+import { guestRole, DataBaseMethods } from '../helpers/database_methods';
+import { appLinks, type AppLinksAdapter } from '../platform/app_links';
+import { decodeBody } from '../platform/charset';
+import { httpTransport } from '../platform/http_transport';
+import { isThaidAppInstalled } from '../platform/installed_apps';
+import { launcher } from '../platform/launcher';
+import { appExit } from '../platform/app_exit';
+import { onSessionEnd } from './session_end';
+import { SigningInDialog, TooManyRequestsDialog } from './deep_link_dialogs';
+import { log, logError } from '../platform/logger';
+
+const name = 'DeepLinkHandler';
+export const maxCallbackAttempts = 5;
+export const callbackCheckPath = '/callback/secondCheck';
+export const dopaCallbackRoute = '/dopa-callback';
+export const guestUserRoute = '/guest-user';
+
+/** What the handler needs from outside; tests and the app's start-up may replace them with `configure`. */
+export interface DeepLinkServices {
+  /** Hands a link to an outside app. */
+  openExternal(url: string): Promise<void>;
+  /** Whether "thaid://" opens, else whether the ThaID package is installed. */
+  isThaidAppInstalled(): Promise<boolean>;
+  /** Asks the system to close the app. */
+  closeApp(): void;
+  /** On a device the callback comes back on the gateway's host; in a browser on the app's own origin. */
+  isNativePlatform(): boolean;
+}
+
+const defaultServices: DeepLinkServices = {
+  openExternal: async (url) => {
+    if (!(await launcher().open(url))) log(name, 'no outside app took the link');
+  },
+  isThaidAppInstalled: () => isThaidAppInstalled(),
+  closeApp: () => appExit().exit(),
+  isNativePlatform: () => appLinks().callbacksOnGateway,
+};
+
+let services: DeepLinkServices = { ...defaultServices };
+/** Bumped by every sign-out: a check still running then stops, and leaves the new flags alone. */
+let epoch = 0;
+/** Codes already checked: each is good once, so a second delivery of its link is dropped. */
+const checkedCodes = new Set<string>();
+
+class SessionEnded extends Error {}
+
+function originOf(address: string): string | null {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return null;
+  }
+}
+
+function appOrigin(): string | null {
+  return typeof location === 'undefined' ? null : originOf(location.href);
+}
+
+/** The origin the ThaID callback must come back on. */
+export function callbackOrigin(): string | null {
+  return services.isNativePlatform() ? originOf(settings.bases.gateway) : appOrigin();
+}
+
+/** The link as a ThaID callback (the configured path on the configured host), or null. */
+export function asThaidCallback(link: string): URL | null {
+  let url: URL;
+  try {
+    url = new URL(link);
+  } catch {
+    return null;
+  }
+  const path = url.pathname.replace(/\/$/, '');
+  return url.origin === callbackOrigin() && path === settings.thaidCallbackPath ? url : null;
+}
+
+/** Only https links go outside; the app's own addresses (a browser's page address) stay. */
+function opensOutside(link: string): boolean {
+  try {
+    const url = new URL(link);
+    return url.protocol === 'https:' && url.origin !== appOrigin();
+  } catch {
+    return false;
+  }
+}
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+type Outcome = { kind: 'police'; token: string } | { kind: 'guest' } | { kind: 'retry' };
+
+function readOutcome(status: number, text: string): Outcome {
+  if (status !== 200) return { kind: 'retry' };
+  const json: unknown = JSON.parse(text);
+  if (json === null || typeof json !== 'object' || Array.isArray(json)) {
+    throw new TypeError('The callback check did not answer a JSON object');
+  }
+  const reply = json as Record<string, unknown>;
+  if ('error' in reply || !('type' in reply)) return { kind: 'retry' };
+  const type = String(reply.type).trim().toLowerCase();
+  if (type === 'guest') return { kind: 'guest' };
+  // An empty token would only fail later, on the PIN set-up: ask again instead.
+  if (type === 'police' && typeof reply.token === 'string' && reply.token !== '') {
+    return { kind: 'police', token: reply.token };
+  }
+  return { kind: 'retry' };
+}
+
+/** The diagnostic hook: writes nothing anywhere. */
+export class GoogleFormLogger {
+  static log(_text: string): void {}
+
+  /** A short summary of a link that never carries its code. */
+  static getDeepLinkInfo(link: string): string {
+    try {
+      const url = new URL(link);
+      return `platform: Android, path: ${url.pathname}, has code: ${url.searchParams.has('code')}`;
+    } catch {
+      return 'platform: Android, path: (not a link), has code: false';
+    }
+  }
+}
+
+export class DeepLinkHandler {
+  /** A link is being processed by _handleDeepLinkSafely. */
+  static isProcessingDeepLink = false;
+  /** handleDeepLink is running. */
+  static isHandlingDeepLink = false;
+
+  private _appLinks: AppLinksAdapter | undefined;
+  private unsubscribe: (() => void) | undefined;
+
+  /** Installs the outside services (launcher, installed-app check, app closer); unnamed ones stay. */
+  static configure(next: Partial<DeepLinkServices>): void {
+    services = { ...services, ...next };
+  }
+
+  /** Back to the built-in services and a clean slate (tests). */
+  static resetForTests(): void {
+    services = { ...defaultServices };
+    checkedCodes.clear();
+    DeepLinkHandler.clearBusyFlags();
+  }
+
+  /** Subscribes to incoming links, once. */
+  _initDeepLinkListener(links: AppLinksAdapter = appLinks()): void {
+    if (this._appLinks) return;
+    this._appLinks = links;
+    try {
+      this.unsubscribe = links.onLink((link) => void this._handleDeepLinkSafely(link));
+    } catch (error) {
+      logError(name, error);
+    }
+    log(name, 'DeepLinkHandler initialized');
+  }
+
+  /** Handles the link that launched the app, if any; never fails. */
+  async checkInitialDeepLink(): Promise<void> {
+    try {
+      const link = await (this._appLinks ?? appLinks()).initialLink();
+      if (link) await this._handleDeepLinkSafely(link);
+    } catch (error) {
+      logError(name, error);
+    }
+  }
+
+  /** The re-entry guard around handleDeepLink: a link arriving meanwhile is dropped. */
+  async _handleDeepLinkSafely(link: string): Promise<void> {
+    if (DeepLinkHandler.isProcessingDeepLink) {
+      log(name, 'Already processing a deep link, skipping...');
+      return;
+    }
+    DeepLinkHandler.isProcessingDeepLink = true;
+    const started = epoch;
+    try {
+      if (!DeepLinkHandler.isHandlingDeepLink) await DeepLinkHandler.handleDeepLink(link);
+    } catch (error) {
+      logError(name, error);
+    } finally {
+      if (started === epoch) DeepLinkHandler.isProcessingDeepLink = false;
+    }
+  }
+
+  /** The link handling itself. */
+  static async handleDeepLink(link: string): Promise<void> {
+    if (DeepLinkHandler.isHandlingDeepLink) {
+      log(name, 'Static handler already processing, skipping duplicate call');
+      return;
+    }
+    DeepLinkHandler.isHandlingDeepLink = true;
+    const started = epoch;
+    try {
+      const callback = asThaidCallback(link);
+      if (!callback) {
+        if (opensOutside(link)) await services.openExternal(link);
+        else log(name, 'link ignored', GoogleFormLogger.getDeepLinkInfo(link));
+        return;
+      }
+      const code = callback.searchParams.get('code');
+      if (!code) {
+        log(name, 'No code found in deep link');
+        return;
+      }
+      if (checkedCodes.has(code)) {
+        log(name, 'callback already handled, skipping');
+        return;
+      }
+      checkedCodes.add(code);
+      await checkCallback(callback, code, started);
+    } finally {
+      if (started === epoch) DeepLinkHandler.isHandlingDeepLink = false;
+    }
+  }
+
+  /** True when "thaid://" opens, else whether the ThaID package is installed; false when asking fails. */
+  static async isThaiIDAppInstalledAndroid(): Promise<boolean> {
+    try {
+      return await services.isThaidAppInstalled();
+    } catch (error) {
+      logError(name, error);
+      return false;
+    }
+  }
+
+  /** Sign-out clears both flags so the next session's links are not skipped. */
+  static clearBusyFlags(): void {
+    DeepLinkHandler.isProcessingDeepLink = false;
+    DeepLinkHandler.isHandlingDeepLink = false;
+  }
+
+  /** Stops listening (tests only: the app's handler lives for the process). */
+  dispose(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = undefined;
+    this._appLinks = undefined;
+  }
+}
+
+onSessionEnd('deep-link busy flags', () => {
+  epoch += 1;
+  DeepLinkHandler.clearBusyFlags();
+});
+
+/** Opens the route and waits until its change (and its transition) has finished. */
+async function navigate(open: () => unknown): Promise<void> {
+  void open();
+  await delay(Nav.stack.at(-1)?.durationMs ?? 0);
+}
+
+async function toGuestMode(): Promise<void> {
+  await DataBaseMethods.setUserRole(guestRole);
+  await navigate(() => Nav.offNamed(guestUserRoute));
+}
+
+/** The gateway's answer for the code, tried a few times, then the officer's or the guest's way in. */
+async function checkCallback(callback: URL, code: string, started: number): Promise<void> {
+  const gateway = settings.bases.gateway;
+  let closeDialog: (() => void) | undefined;
+  const dismiss = () => {
+    closeDialog?.();
+    closeDialog = undefined;
+  };
+  const ensureSession = () => {
+    if (started !== epoch) throw new SessionEnded();
+  };
+  try {
+    // The gateway learns of the return first; only its own address is asked, never the link's host.
+    await httpTransport().request({
+      method: 'GET',
+      url: `${gateway}${callback.pathname}${callback.search}`,
+      timeoutMs: settings.limits.defaultMs,
+    });
+    ensureSession();
+    void showDialog<void>(
+      (close) => {
+        closeDialog = () => close();
+        return createElement(SigningInDialog);
+      },
+      { barrierDismissible: false, name: '/signing-in' },
+    );
+
+    for (let attempt = 1; attempt <= maxCallbackAttempts; attempt++) {
+      let outcome: Outcome;
+      try {
+        const reply = await httpTransport().request({
+          method: 'POST',
+          url: `${gateway}${callbackCheckPath}`,
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ code }),
+          timeoutMs: settings.limits.defaultMs,
+        });
+        outcome = readOutcome(reply.status, decodeBody(reply.bytes, reply.headers['content-type']));
+      } catch (error) {
+        ensureSession();
+        logError(name, error);
+        dismiss();
+        await toGuestMode();
+        return;
+      }
+      ensureSession();
+      log(name, `callback check ${attempt}: ${outcome.kind}`);
+      if (outcome.kind === 'police') {
+        const token = outcome.token;
+        dismiss();
+        await navigate(() => Nav.offAllNamed(`${dopaCallbackRoute}?token=${encodeURIComponent(token)}`));
+        return;
+      }
+      if (outcome.kind === 'guest') {
+        dismiss();
+        await toGuestMode();
+        return;
+      }
+      await delay(settings.timers.thaidRetryMs);
+      ensureSession();
+    }
+
+    dismiss();
+    await delay(100);
+    ensureSession();
+    await showDialog<void>(() => createElement(TooManyRequestsDialog, { onOk: () => services.closeApp() }), {
+      barrierDismissible: false,
+      name: '/too-many-requests',
+    });
+  } catch (error) {
+    if (!(error instanceof SessionEnded)) logError(name, error);
+    dismiss();
+  }
+}
