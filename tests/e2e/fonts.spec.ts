@@ -77,12 +77,15 @@ test('every bundled face loads at start-up, and a screen shown offline still dra
     );
     return faces.length >= 10 && faces.every((face) => face.status === 'loaded');
   });
-  expect(
-    await page.evaluate(() => document.querySelector('section[data-route]')?.getAttribute('data-route')),
-  ).toBe('/splashView');
+  // Offline now: the no-internet notice still draws its Thai with the bundled faces.
   await context.setOffline(true);
-  await expect(page.getByText('รู้ข่าวสารก่อนใคร')).toBeVisible({ timeout: 15_000 });
-  const bold = await page.evaluate(() => document.fonts.check('700 16px "Sarabun"', 'ก'));
-  expect(bold).toBe(true);
+  await expect(page.getByRole('status').filter({ hasText: 'ไม่มีสัญญาณอินเตอร์เน็ต' })).toBeVisible();
+  expect(
+    await page.evaluate(() =>
+      ['400 16px "ThaiSansNeue"', '700 16px "ThaiSansNeue"', '700 16px "Sarabun"'].every((font) =>
+        document.fonts.check(font, 'ไม่มีสัญญาณ'),
+      ),
+    ),
+  ).toBe(true);
   await context.setOffline(false);
 });

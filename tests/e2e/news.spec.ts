@@ -90,6 +90,7 @@ test('a bookmarked card stays bookmarked across a reload', async ({ page }) => {
     top(page, '/mainpage')
       .getByRole('region', { name: 'สารจากผู้บังคับบัญชา' })
       .getByRole('button', { name: /ขอบคุณข้าราชการตำรวจ/ })
+      .locator('..')
       .getByRole('button', { name: 'บุ๊กมาร์ก' });
   await expect(mark()).toHaveAttribute('aria-pressed', 'false');
   await mark().click();

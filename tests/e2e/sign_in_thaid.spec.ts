@@ -126,7 +126,20 @@ test('quick taps on the last onboarding page’s forward button stay on it, not 
   await page.goto('/');
   await expect(page.getByText('รู้ข่าวสารก่อนใคร')).toBeVisible({ timeout: 15_000 });
   const forward = page.getByRole('button', { name: 'เริ่มต้น', exact: true });
-  for (let i = 0; i < 3; i += 1) await swipeLeft(page);
+  // Pages ignore input while they change: swipe once the onboarding has settled.
+  await expect(page.getByTestId('input-shield')).toHaveCount(0);
+  for (let i = 0; i < 3; i += 1) {
+    await swipeLeft(page);
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.querySelectorAll('[data-current]')].findIndex(
+            (dot) => dot.getAttribute('data-current') === 'true',
+          ),
+        ),
+      )
+      .toBe(i + 1);
+  }
   await expect(forward).toBeInViewport();
   const box = (await forward.boundingBox())!;
   const guest = page.getByRole('button', { name: 'บุคคลทั่วไป' });
@@ -149,7 +162,10 @@ test('the system back on the PIN set-up leaves the app: the browser starts it ag
       window as unknown as { __app: { navigator: { toNamed(n: string): Promise<unknown> } } }
     ).__app.navigator.toNamed('/thaid-pin');
   });
-  await expect.poll(() => currentRoute(page)).toBe('/thaid-pin');
+  // The screen is drawn (and its back guard in place) once its keypad shows.
+  await expect(
+    page.locator('section[data-route="/thaid-pin"]').getByRole('button', { name: '1', exact: true }),
+  ).toBeVisible();
   await page.goBack();
   // The page loads again: wait on what it draws, not on a script inside it.
   await expect(page.locator('section[data-route="/authentication"]')).toBeVisible({ timeout: 15_000 });
