@@ -3,7 +3,15 @@
 import { ensureChromium } from './ensure_chromium.mjs';
 import { run } from './run.mjs';
 
-const built = run('build', 'npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--emptyOutDir']);
+const built = run('build', 'npx', [
+  'vite',
+  'build',
+  '--mode',
+  'e2e',
+  '--outDir',
+  'dist-e2e',
+  '--emptyOutDir',
+]);
 if (!built) process.exit(1);
 const chromium = ensureChromium();
 if (!chromium) process.exit(1);

@@ -18,7 +18,9 @@ describe('the stand-in’s own Thai', () => {
   ])('$what carries the bundled face and draws its text with it', async ({ url }) => {
     const text = await (await fetch(url())).text();
     expect(text).toMatch(/[\u0E01-\u0E5B]/);
-    const faces = text.match(new RegExp(`@font-face\\{font-family:'${standInThaiFamily}';font-weight:(400|700)`, 'g'));
+    const faces = text.match(
+      new RegExp(`@font-face\\{font-family:'${standInThaiFamily}';font-weight:(400|700)`, 'g'),
+    );
     expect(faces?.length).toBe(4);
     expect(text).toContain('src:url(data:font/woff2;base64,d09GMg');
     expect(text).toMatch(new RegExp(`font-family(:|=)"${standInThaiFamily}`));
