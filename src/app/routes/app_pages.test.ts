@@ -1,5 +1,5 @@
 import { isValidElement, type ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigator, type RoutePage } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
 import { SnackbarQueue } from '@/framework/snackbar';
@@ -46,6 +46,13 @@ async function given(
 }
 
 describe('the route table', () => {
+  // The guest pages and the report form take the registered guest controller; this one asks no
+  // server, so no test here reaches the fixed ports.
+  beforeEach(() => {
+    registry.lazyPut(GuestUserController, () => new GuestUserController(quietGuestApi));
+  });
+  afterEach(() => registry.reset());
+
   it('holds every route name once, in the table’s order', () => {
     expect(AppPages.routes.map((r) => r.name)).toEqual([
       '/home',
@@ -120,9 +127,6 @@ describe('the route table', () => {
     [Routes.policeLogin, 'formKey'],
     [Routes.missingChildrenGuestScreen, 'formKey'],
   ])('%s gets a fresh %s on every build', async (name, input) => {
-    // The report form takes the registered guest controller; this one asks no server.
-    registry.lazyPut(GuestUserController, () => new GuestUserController(quietGuestApi));
-    onTestFinished(() => registry.reset());
     const first = (await given(name))[input];
     const second = (await given(name))[input];
     expect(first).toBeDefined();
