@@ -126,19 +126,21 @@ test('quick taps on the last onboarding page’s forward button stay on it, not 
   await page.goto('/');
   await expect(page.getByText('รู้ข่าวสารก่อนใคร')).toBeVisible({ timeout: 15_000 });
   const forward = page.getByRole('button', { name: 'เริ่มต้น', exact: true });
-  // Pages ignore input while they change: swipe once the onboarding has settled.
+  // Pages ignore input while they change, and the pager measures again when the faces arrive:
+  // swipe once both have settled.
   await expect(page.getByTestId('input-shield')).toHaveCount(0);
-  for (let i = 0; i < 3; i += 1) {
+  await page.waitForFunction(() => document.fonts.status === 'loaded');
+  const shownPage = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('[data-current]')].findIndex(
+        (dot) => dot.getAttribute('data-current') === 'true',
+      ),
+    );
+  for (const [index, title] of ['สิทธิสวัสดิการ', 'ศูนย์กลางการเรียนรู้', 'ช่องทางสื่อสารภายใน คว.'].entries()) {
+    await expect(forward).toHaveCount(0);
     await swipeLeft(page);
-    await expect
-      .poll(() =>
-        page.evaluate(() =>
-          [...document.querySelectorAll('[data-current]')].findIndex(
-            (dot) => dot.getAttribute('data-current') === 'true',
-          ),
-        ),
-      )
-      .toBe(i + 1);
+    await expect.poll(shownPage).toBe(index + 1);
+    await expect(page.getByText(title)).toBeInViewport({ ratio: 0.9 });
   }
   await expect(forward).toBeInViewport();
   const box = (await forward.boundingBox())!;
