@@ -166,7 +166,7 @@ test('a ThaID callback for a second officer while the first is on the home page:
   await expect(page.getByTestId('id-card')).toContainText('ชื่อ พ.ต.ท. สมชาย ใจดี');
   await page.getByRole('button', { name: 'ย้อนกลับ' }).first().click();
   await expect.poll(() => currentRoute(page)).toBe('/home');
-  await notificationTile(page).getByText('แจ้งเตือน').tap();
+  await tapNotificationTile(page);
   const list = onRoute(page, '/notification-module');
   await list.getByRole('button', { name: 'ข่าวพิเศษ: ประกาศรายชื่อผู้ได้รับทุน' }).tap();
   await onRoute(page, '/NotificationDetailScreen').getByRole('button', { name: 'ย้อนกลับ' }).tap();
@@ -184,14 +184,14 @@ test('a ThaID callback for a second officer while the first is on the home page:
   const home = homePage(page);
   await expect(home.getByTestId('officer-name')).toHaveText('ร.ต.อ. สุนีย์ รักษ์ไทย');
   await expect(salaryRow(page, 'อัตราเงินเดือน')).toContainText('ป.3 ขั้น 8 24,800 บาท');
-  await expect(notificationTile(page).getByTestId('notification-badge')).toHaveText('7');
+  await expect(notificationTile(page).locator('..').getByTestId('notification-badge')).toHaveText('7');
   await expect(home).not.toContainText('สมชาย');
   await openCard(page);
   await expect(page.getByTestId('id-card')).toContainText('ชื่อ ร.ต.อ. สุนีย์ รักษ์ไทย');
   await expect(page.getByTestId('id-card')).not.toContainText('สมชาย');
   await page.getByRole('button', { name: 'ย้อนกลับ' }).first().click();
   await expect.poll(() => currentRoute(page)).toBe('/home');
-  await notificationTile(page).getByText('แจ้งเตือน').tap();
+  await tapNotificationTile(page);
   const herList = onRoute(page, '/notification-module');
   await expect(herList.locator('article').first()).toHaveAccessibleName('ข่าวพิเศษ: ประกาศรายชื่อผู้ได้รับทุน');
   await expect(herList.locator('article').first().locator('[data-unread="true"]')).toHaveCount(1);
