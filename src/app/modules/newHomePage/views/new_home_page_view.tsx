@@ -124,7 +124,6 @@ function usePageControllers(): PageControllers {
   const records = useController(
     PersonalInformationScreenController,
     () => new PersonalInformationScreenController(),
-    { permanent: true },
   );
   const personalInformation = useController(
     PersonalInformationController,
@@ -186,6 +185,7 @@ export const NewHomePageView = observer(function NewHomePageView() {
         <RegisteredView name="PoliceVoterBanner" />
         <ActivityBannerHome
           image={checkFakePoliceBanner}
+          label="ตรวจสอบตำรวจปลอม"
           onTap={() => launchOutside(settings.outside.hrAuditSite)}
           horizontalPadding={5}
           verticalPadding={1}
@@ -196,6 +196,7 @@ export const NewHomePageView = observer(function NewHomePageView() {
         />
         <ActivityBannerHome
           image={onlineShopBanner}
+          label="ร้านค้าออนไลน์"
           onTap={() => void Nav.to(<ConsentOnlineMarket />)}
           horizontalPadding={5}
           verticalPadding={1}
