@@ -36,14 +36,11 @@ function amount(map: JsonMap, key: string): number {
   return value;
 }
 
-export interface SalaryDetailModel extends SalaryDetailFields {}
+/** The slip's fields carry the names of their keys. */
+export type SalaryDetailModel = Readonly<SalaryDetailFields>;
 
-export class SalaryDetailModel {
-  constructor(fields: SalaryDetailFields) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: unknown): SalaryDetailModel {
+export const SalaryDetailModel = {
+  fromJson(json: unknown): SalaryDetailModel {
     const map = jsonMap(json, model);
     const idcard = map.idcard;
     if (idcard !== undefined && idcard !== null && typeof idcard !== 'string') {
@@ -53,6 +50,6 @@ export class SalaryDetailModel {
     const fields = {} as SalaryDetailFields;
     for (const key of textKeys) fields[key] = requiredText(map, key, model);
     for (const key of amountKeys) fields[key] = amount(map, key);
-    return new SalaryDetailModel(fields);
-  }
-}
+    return fields;
+  },
+};

@@ -20,11 +20,11 @@ import { MarketCarouselWidget } from '@/app/modules/market/widgets/market_carous
 import { NotificationModuleController } from '@/app/modules/notificationModule/controllers/notification_module_controller';
 import { PersonalInformationController } from '@/app/modules/personalInformation/controllers/personal_information_controller';
 import { PersonalInformationScreenController } from '@/app/modules/personalInformation/controllers/personal_information_screen_controller';
+import { SelectProfileImage } from '@/app/modules/personalInformation/widgets/select_profile_image';
 import { VoterBanner } from '@/app/modules/PoliceVoter/widgets/voter_banner';
 import { NewHomePageController } from '../controllers/new_home_page_controller';
 import { DigitalPoliceOfficerCard } from '../widgets/digital_police_officer_card';
 import {
-  ChangeProfilePicture,
   ConsentOnlineMarket,
   MatchmoveBinding,
   MatchmoveView,
@@ -35,7 +35,6 @@ import {
 import { FeatureCard, TextImageCard } from '../widgets/feature_card';
 import { ComplaintBanner, DirectoryOfNames, directoryHeading } from '../widgets/home_banners';
 import { SalaryContainerWidget } from '../widgets/salary_container_widget';
-import { SelectProfileImage } from '../widgets/select_profile_image';
 import { UserInformationNewHomeWidget } from '../widgets/user_information_new_home_widget';
 import styles from './new_home_page_view.module.css';
 
@@ -126,7 +125,6 @@ function usePageControllers(): PageControllers {
   const records = useController(
     PersonalInformationScreenController,
     () => new PersonalInformationScreenController(),
-    { permanent: true },
   );
   const personalInformation = useController(
     PersonalInformationController,
@@ -150,7 +148,7 @@ export const NewHomePageView = observer(function NewHomePageView() {
           gap: heightPercent(1.2),
         }}
       >
-        <SelectProfileImage size={widthPercent(26)} onChange={() => void Nav.to(<ChangeProfilePicture />)} />
+        <SelectProfileImage />
         <UserInformationNewHomeWidget />
         <div className={styles.entries} style={{ gap: widthPercent(14), marginTop: heightPercent(0.5) }}>
           <DigitalPoliceOfficerCard />
