@@ -7,6 +7,10 @@ import { runSessionEndSteps } from '@/services/session_end';
 import { setNetworkAdapter } from '@/platform/network';
 import { FakeNetworkAdapter } from '@/platform/network_fake';
 import { resetOnlineCheck } from '@/platform/online_check';
+import { setCameraAdapter } from '@/platform/camera';
+import { FakeCamera } from '@/platform/camera_fake';
+import { setFilesAdapter } from '@/platform/files';
+import { FakeFilesAdapter } from '@/platform/files_fake';
 import { withStandIn } from '@/testing/standin';
 import { setLogQuiet } from '@/utils/logger';
 import { setTokenExpireDialogOpener } from '@/utils/token_expire_dialog';
@@ -16,6 +20,7 @@ import {
   monthByRule,
   PersonalInformationScreenController,
 } from './personal_information_screen_controller';
+import { ProfileImageController } from './profile_image_controller';
 
 const standIn = withStandIn();
 const [somchai, sunee] = officers as [OfficerFixture, OfficerFixture];
@@ -67,7 +72,11 @@ describe('the first pay slip by the date', () => {
       () => new Date(2025, 0, 10),
     );
     controller.onInit();
-    await vi.waitFor(() => expect(slipRequests().length).toBeGreaterThanOrEqual(1));
+    // Both slip requests (by the date, then the list's latest) end here, not in the next test.
+    await vi.waitFor(() => {
+      expect(slipRequests()).toHaveLength(2);
+      expect(controller.salaryDetailResponse.status).toBe(Status.completed);
+    });
     expect(slipRequests()[0]).toEqual({ month: 12, thaiYear: '2564' });
   });
 
@@ -194,5 +203,56 @@ describe('history, insignia and refresh', () => {
     await controller.getAllPositionHistory();
     expect(controller.isPositionHistoryLoaded).toBe(true);
     expect(controller.positionHistoryList).toEqual([]);
+  });
+});
+
+describe('picture upload', () => {
+  const picked = { path: '/picked/me.jpg', name: 'me.jpg', size: 3 };
+  let camera: FakeCamera;
+
+  beforeEach(() => {
+    camera = new FakeCamera();
+    setCameraAdapter(camera);
+    const files = new FakeFilesAdapter();
+    files.files.set(picked.path, new Uint8Array([0xff, 0xd8, 0xff]));
+    setFilesAdapter(files);
+  });
+
+  afterEach(() => {
+    setCameraAdapter(undefined);
+    setFilesAdapter(undefined);
+  });
+
+  it.each([
+    ['a sentence', undefined, true, '/picked/me.jpg'],
+    ['"ok"', 'ok', false, '/earlier.jpg'],
+    ['five characters', 'fail!', false, '/earlier.jpg'],
+    ['six characters', 'saved!', true, '/picked/me.jpg'],
+  ])('a reply of %s answers %s and leaves the picture at %s', async (_, body, kept, path) => {
+    if (body !== undefined)
+      standIn.override({ role: 'legacy', method: 'POST', path: '/pavonaimage.php', body });
+    const controller = new ProfileImageController();
+    controller.imagePath = '/earlier.jpg';
+    camera.next = picked;
+    await expect(controller.getImage()).resolves.toBe(kept);
+    expect(controller.imagePath).toBe(path);
+    expect(controller.isLoading).toBe(false);
+    const [sent] = standIn.requests({ path: '/pavonaimage.php' });
+    const upload = JSON.parse(sent!.body) as Record<string, string>;
+    expect(Object.keys(upload)).toEqual(['idcard', 'token', 'base64image']);
+    expect(upload.base64image).toBe('data:image/png;base64,/9j/');
+  });
+
+  it('a failed request restores the picture and answers false; nothing picked answers nothing', async () => {
+    standIn.override({ role: 'legacy', method: 'POST', path: '/pavonaimage.php', abort: true });
+    const controller = new ProfileImageController();
+    camera.next = picked;
+    await expect(controller.getImage()).resolves.toBe(false);
+    expect(controller.imagePath).toBe('');
+    camera.next = null;
+    const onPicked = vi.fn();
+    await expect(controller.getImage(onPicked)).resolves.toBeNull();
+    expect(onPicked).not.toHaveBeenCalled();
+    expect(standIn.requests({ path: '/pavonaimage.php' })).toHaveLength(1);
   });
 });
