@@ -1,4 +1,5 @@
 // The app shell: the phone-width column that hosts the navigator, and the step that runs it.
+import { lazy, Suspense } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { settings } from '../config/settings';
 import { browserWindowMetrics, CustomConstraints } from '../constants/custom_constraints';
@@ -7,12 +8,16 @@ import { NavigatorHost, SnackbarHost } from '../framework/navigator_host';
 import { installTestHandle } from '../framework/test_handle';
 import { backButton } from '../platform/back_button';
 import { appExit } from '../platform/app_exit';
-import { NotificationTray } from '../services/notification_tray';
 import { sp } from '../Themes/text_scale';
 import { log } from '../utils/logger';
 import { NetworkBinding } from './modules/network/bindings/network_binding';
 import { AppPages } from './routes/app_pages';
 import { Routes } from './routes/app_routes';
+
+// The browser's tray draws nothing on the device, so its code stays out of the first screen.
+const NotificationTray = lazy(() =>
+  import('../services/notification_tray').then((m) => ({ default: m.NotificationTray })),
+);
 
 /** On a wide screen the app is drawn in a centred column no wider than a large phone. */
 export const appColumnMaxWidth = 480;
@@ -28,7 +33,9 @@ export function AppShell() {
     <div className="app-column" style={{ fontSize: sp(14) }}>
       <NavigatorHost />
       <SnackbarHost />
-      <NotificationTray />
+      <Suspense fallback={null}>
+        <NotificationTray />
+      </Suspense>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PoliceUser, setPoliceUser } from './data/models/user/police_user';
 import { settings } from '../config/settings';
 import { Nav } from '../framework/navigator';
 import { registry } from '../framework/registry';
@@ -13,6 +14,7 @@ import { FakeNetworkAdapter } from '../platform/network_fake';
 import { setOrientation } from '../platform/orientation';
 import { DeepLinkHandler } from '../services/deep_link_handler';
 import { setLogQuiet } from '../utils/logger';
+import { openTokenExpireDialog, setTokenExpireDialogOpener } from '../utils/token_expire_dialog';
 import { runApp } from './app_shell';
 import { ConnectivityClient } from './modules/chatFeature/providers/connectivity_client';
 import { HomeController } from './modules/home/controllers/home_controller';
@@ -123,6 +125,22 @@ describe('start-up', () => {
     await vi.waitFor(() => expect(network.connectionStatus).toBe(1));
     act(() => root.unmount());
   });
+
+  it('installs the session-expired dialog, whose code loads when a token is first found expired', async () => {
+    setTokenExpireDialogOpener(undefined);
+    setPoliceUser(new PoliceUser({ idcard: '1101700123456', firstname: 'สมชาย', token: 'tok' }));
+    await startUp();
+    const container = document.createElement('div');
+    let root!: ReturnType<typeof runApp>;
+    act(() => {
+      root = runApp(container);
+    });
+    void openTokenExpireDialog();
+    // Its first load may take a while on a busy machine; no time is asserted.
+    await vi.waitFor(() => expect(Nav.current?.path).toBe('/tokenExpireDialog'), { timeout: 20_000 });
+    act(() => root.unmount());
+    setPoliceUser(undefined);
+  }, 30_000);
 
   it('sends the system back to the navigator and installs the handle only when allowed', async () => {
     const allowed = settings.testHandle;

@@ -9,6 +9,8 @@ const plugin = vi.hoisted(() => ({
   calls: [] as [string, unknown][],
   /** What the loaded page answers when asked for its status; 'none': it cannot answer. */
   status: 200 as number | 'none',
+  /** Where the page says it is; 'none': it cannot answer. */
+  location: '' as string,
 }));
 
 function emit(event: string, payload: unknown = {}): void {
@@ -44,6 +46,14 @@ vi.mock('@capgo/inappbrowser', () => {
         if (code.includes('pavonaPageStatus') && plugin.status !== 'none') {
           const status = plugin.status;
           setTimeout(() => emit('messageFromWebview', { detail: { pavonaPageStatus: status } }), 10);
+        }
+        const asked = /pavonaLocation: (\d+)/.exec(code);
+        if (asked && plugin.location !== 'none') {
+          const href = plugin.location;
+          setTimeout(
+            () => emit('messageFromWebview', { detail: { pavonaLocation: Number(asked[1]), href } }),
+            10,
+          );
         }
         return Promise.resolve();
       },
@@ -86,6 +96,8 @@ beforeEach(() => {
   plugin.listeners.clear();
   plugin.calls = [];
   plugin.status = 200;
+  // Unless a test says otherwise, a navigation was stopped: the page is still the first one.
+  plugin.location = start;
   seen = [];
   asked = [];
   decisions = {};
@@ -119,6 +131,7 @@ describe('the rule runs before a page loads', () => {
     await open();
     seen = [];
     emit('urlChangeEvent', { url: next });
+    await vi.advanceTimersByTimeAsync(20);
     expect(asked).toEqual([next]);
     expect(seen).toEqual(expected);
     expect(callsOf('setUrl')).toEqual(loads ? [{ url: next }] : []);
@@ -126,12 +139,50 @@ describe('the rule runs before a page loads', () => {
     expect(callsOf('goBack')).toEqual([]);
   });
 
+  it.each([
+    ['kept: it stays, and is not loaded again', { kind: 'stay' }, [], 0],
+    [
+      'sent outside: it opens there and the page steps back',
+      { kind: 'outside', url: 'https://x.test/r' },
+      ['outside https://x.test/r'],
+      1,
+    ],
+    ['refused: the page steps back', { kind: 'refuse' }, [], 1],
+  ] as const)(
+    'a posted form, which Android does not stop, is judged once there; %s',
+    async (_case, decision, expected, backs) => {
+      const result = 'https://x.test/r';
+      decisions[result] = decision;
+      plugin.location = result;
+      await open();
+      seen = [];
+      emit('urlChangeEvent', { url: result });
+      await vi.advanceTimersByTimeAsync(20);
+      expect(seen).toEqual(expected);
+      expect(callsOf('setUrl')).toEqual([]);
+      expect(callsOf('goBack')).toHaveLength(backs);
+    },
+  );
+
+  it('a page that cannot say where it is counts as stopped', async () => {
+    const next = 'https://www.royalthaipolice.test/news/3';
+    plugin.location = 'none';
+    await open();
+    emit('urlChangeEvent', { url: next });
+    await vi.advanceTimersByTimeAsync(statusWaitMs - 1);
+    expect(callsOf('setUrl')).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(callsOf('setUrl')).toEqual([{ url: next }]);
+  });
+
   it('a step back to a page the rule let load is not asked again', async () => {
     const second = 'https://www.royalthaipolice.test/news/2';
     await open();
     emit('urlChangeEvent', { url: second });
+    await vi.advanceTimersByTimeAsync(20);
     emit('urlChangeEvent', { url: second });
     emit('urlChangeEvent', { url: start });
+    await vi.advanceTimersByTimeAsync(20);
     expect(asked).toEqual([second]);
     expect(callsOf('setUrl')).toEqual([{ url: second }]);
   });
@@ -162,6 +213,7 @@ describe('what counts as a failed page', () => {
     await open();
     emit('pageLoadError');
     emit('urlChangeEvent', { url: 'https://www.royalthaipolice.test/news/2' });
+    await vi.advanceTimersByTimeAsync(20);
     seen = [];
     emit('browserPageLoaded');
     await vi.advanceTimersByTimeAsync(statusWaitMs);

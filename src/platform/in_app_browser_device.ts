@@ -1,8 +1,9 @@
 // @capgo/inappbrowser: a web view of its own laid over the screen's body. Every navigation a page
 // starts is stopped before it loads (the plugin's blocked hosts, set to every host, report it as a
-// URL change) and goes through the rule; only an address the rule keeps is then loaded. Whether a
-// page failed is read from its main document, so a missing favicon or picture is no error page.
-// Device only.
+// URL change) and goes through the rule; only an address the rule keeps is then loaded. A posted
+// form, which Android lets through unasked, is judged once there and stepped back from when the
+// rule says so. Whether a page failed is read from its main document, so a missing favicon or
+// picture is no error page. Device only.
 import type { PluginListenerHandle } from '@capacitor/core';
 import { InAppBrowser, ToolBarType } from '@capgo/inappbrowser';
 import { logError } from './logger';
@@ -31,6 +32,13 @@ const reportStatus = `(function () {
   var entry = performance.getEntriesByType('navigation')[0];
   var status = entry && typeof entry.responseStatus === 'number' ? entry.responseStatus : -1;
   if (window.mobileApp) window.mobileApp.postMessage({ detail: { ${pageStatusKey}: status } });
+})();`;
+
+/** The key of the page's answer to where it is. */
+export const locationKey = 'pavonaLocation';
+
+const reportLocation = (id: number) => `(function () {
+  if (window.mobileApp) window.mobileApp.postMessage({ detail: { ${locationKey}: ${id}, href: location.href } });
 })();`;
 
 // Runs in the page before it closes: what it stored on its origin goes with it.
@@ -74,6 +82,48 @@ export class DeviceInAppBrowser implements InAppBrowserAdapter {
       events.onLoading();
     };
 
+    // Asks the page where it is: the plugin stops every navigation a page starts (and reports it),
+    // but Android never asks about a form that posts, so such a page may be there already.
+    const whereAnswers = new Map<number, (href: string | null) => void>();
+    let asks = 0;
+    const whereIsPage = (): Promise<string | null> => {
+      const id = (asks += 1);
+      return new Promise((resolve) => {
+        const timer = setTimeout(() => {
+          whereAnswers.delete(id);
+          resolve(null);
+        }, statusWaitMs);
+        whereAnswers.set(id, (href) => {
+          clearTimeout(timer);
+          resolve(href);
+        });
+        void InAppBrowser.executeScript({ code: reportLocation(id) }).catch(() => undefined);
+      });
+    };
+    const stepBack = () =>
+      InAppBrowser.goBack().then(({ canGoBack }) =>
+        canGoBack ? undefined : InAppBrowser.setUrl({ url: shown }),
+      );
+
+    const judge = async (next: string) => {
+      const decision = rules.navigation(next);
+      const arrived = (await whereIsPage()) === next;
+      if (closed) return;
+      if (decision.kind === 'stay') {
+        if (arrived) {
+          // Already loading (or loaded): its own load events tell the rest.
+          shown = next;
+          allowed.add(next);
+          return;
+        }
+        load(next);
+        await InAppBrowser.setUrl({ url: next });
+        return;
+      }
+      if (decision.kind === 'outside') events.onOutside(decision.url);
+      if (arrived) await stepBack();
+    };
+
     const handles: Promise<PluginListenerHandle>[] = [
       InAppBrowser.addListener('urlChangeEvent', ({ url: next }) => {
         if (closed || next === shown) return;
@@ -81,13 +131,7 @@ export class DeviceInAppBrowser implements InAppBrowserAdapter {
           shown = next;
           return;
         }
-        const decision = rules.navigation(next);
-        if (decision.kind === 'stay') {
-          load(next);
-          void InAppBrowser.setUrl({ url: next }).catch((error: unknown) => logError('Web View', error));
-        } else if (decision.kind === 'outside') {
-          events.onOutside(decision.url);
-        }
+        void judge(next).catch((error: unknown) => logError('Web View', error));
       }),
       InAppBrowser.addListener('pageLoadError', () => {
         resourceFailed = true;
@@ -102,6 +146,13 @@ export class DeviceInAppBrowser implements InAppBrowserAdapter {
         );
       }),
       InAppBrowser.addListener('messageFromWebview', ({ detail }) => {
+        const asked: unknown = detail?.[locationKey];
+        if (typeof asked === 'number') {
+          const answer = whereAnswers.get(asked);
+          whereAnswers.delete(asked);
+          answer?.(typeof detail?.href === 'string' ? detail.href : null);
+          return;
+        }
         const status: unknown = detail?.[pageStatusKey];
         if (closed || statusTimer === undefined || typeof status !== 'number') return;
         settle(status >= 400 || (status === -1 && resourceFailed) || status === 0);
