@@ -4,7 +4,9 @@
 import { settings } from '@/config/settings';
 import { HttpClient } from '@/services/network/api/http_client';
 import { RawRequest } from '@/services/network/api/raw_request';
+import { decodeBody } from '@/platform/charset';
 import { filesAdapter } from '@/platform/files';
+import { httpTransport } from '@/platform/http_transport';
 import { jsonMap } from '@/app/data/json_fields';
 import { parseThaiDate, thaiDateText } from '@/app/data/models/policeInfo/thai_date';
 import {
@@ -131,13 +133,15 @@ export class APIServicePersonalPoliceInfo {
    */
   async sendImageToAPI(idcard: string, imagePath: string, token: string): Promise<boolean | null> {
     const bytes = await filesAdapter().readBytes(imagePath);
-    const reply = await this.raw.send({
+    // An upload gets the transfer time limit, not the one of ordinary calls.
+    const reply = await httpTransport().request({
       method: 'POST',
       url: `${settings.bases.legacy}/pavonaimage.php`,
       headers: { pavona: settings.clientKey, accept: 'application/json', 'content-type': 'application/json' },
       body: JSON.stringify({ idcard, token, base64image: uploadImagePrefix + base64Of(bytes) }),
+      timeoutMs: settings.limits.transferMs,
     });
     if (reply.status !== 200) return null;
-    return reply.text.length > 5;
+    return decodeBody(reply.bytes, reply.headers['content-type']).length > 5;
   }
 }
