@@ -163,6 +163,10 @@ test('the avatar uploads a picked picture; a reply "ok" keeps the old picture', 
   await dialog.getByRole('button', { name: 'อัพโหลดรูป' }).tap();
   await (await chooser).setFiles(jpeg);
   await expect(page.getByText('สำเร็จแล้ว')).toBeVisible();
+  // The picked file shows from now on; it is the old picture of the next attempt.
+  const kept = avatar.locator('[data-picture-file]');
+  await expect(kept).toHaveCount(1);
+  const keptFile = await kept.getAttribute('data-picture-file');
   const [upload] = await requestsOf('/pavonaimage.php');
   expect((JSON.parse(upload!.body) as { base64image: string }).base64image).toMatch(
     /^data:image\/png;base64,/,
@@ -175,6 +179,5 @@ test('the avatar uploads a picked picture; a reply "ok" keeps the old picture', 
   await (await chooser).setFiles(jpeg);
   await expect(page.getByText('Image Not Updated')).toBeVisible();
   await expect(page.getByText('Warning')).toBeVisible();
-  await expect(avatar.locator('[data-picture-file]')).toHaveCount(0);
-  await expect(avatar.locator('[data-picture]')).toHaveAttribute('data-picture', /somchai_1101700123456\.png$/);
+  await expect(kept).toHaveAttribute('data-picture-file', keptFile!);
 });
