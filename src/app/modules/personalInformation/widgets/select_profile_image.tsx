@@ -53,17 +53,19 @@ export function CustomEmptyProfileImageAssets() {
   );
 }
 
-/** The server's picture; the cached loader shows its placeholder while it loads or when it fails. */
+/** The server's picture; a picture that fails shows the neutral avatar or the logo placeholder. */
 export function CustomProfileImageNetwork({
   imageUrl,
   width = widthPercent(24),
   height = heightPercent(12),
   radius,
+  showEmptyOnError,
 }: {
   imageUrl: string;
   width?: number;
   height?: number;
   radius: number;
+  showEmptyOnError: boolean;
 }) {
   return (
     <span
@@ -71,7 +73,13 @@ export function CustomProfileImageNetwork({
       style={{ width, height, borderRadius: radius, boxShadow: shadow }}
       data-picture={imageUrl}
     >
-      <CachedNetworkImage imageUrl={imageUrl} width="100%" height="100%" fit="cover" />
+      <CachedNetworkImage
+        imageUrl={imageUrl}
+        width="100%"
+        height="100%"
+        fit="cover"
+        errorWidget={showEmptyOnError ? <CustomEmptyProfileImageAssets /> : <CustomProfileImageAssets />}
+      />
     </span>
   );
 }
@@ -264,6 +272,7 @@ export const SelectProfileImage = observer(function SelectProfileImage({
         width={width}
         height={height}
         radius={50}
+        showEmptyOnError
       />
     );
   else picture = <CustomProfileImageFile file={profile.imagePath} width={width} height={height} />;
