@@ -6,6 +6,7 @@ import { mkdtempSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { standInBuildEnv } from '../scripts/stand_in_build_env.mjs';
 
 const args = process.argv.slice(2);
 const distArg = args.indexOf('--dist');
@@ -16,6 +17,7 @@ if (distArg >= 0 && args[distArg + 1]) {
   dist = mkdtempSync(join(tmpdir(), 'bundle-size-'));
   execFileSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], {
     stdio: 'inherit',
+    env: standInBuildEnv(),
   });
 }
 

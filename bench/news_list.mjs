@@ -157,7 +157,9 @@ async function tapRun(browser, rate) {
     await page.evaluate((r) => void window.__app.navigator.offAllNamed(r), route);
     const card = page.locator(`section[data-route="${route}"] [role="button"][aria-label]`).first();
     await card.waitFor();
-    await page.waitForTimeout(300);
+    // A tap on a settled list: its pictures and first requests are done.
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(500);
     const box = await card.boundingBox();
     await page.evaluate(() => {
       window.__tap = new Promise((done) => {

@@ -1,11 +1,15 @@
+/// <reference types="vite/client" />
 // Every build-time setting of the app. Values come from import.meta.env (VITE_*),
 // with demo defaults that only the stand-in server accepts; real values never
 // enter the repository. Tests may change fields of `settings` in place.
 import { blockBases, portBlock, roles, type Role } from './ports';
+import { demoClientKey, standInValues } from './production_settings';
+
+export { demoClientKey };
 
 type Env = Record<string, string | boolean | undefined>;
 
-const env: Env = (import.meta as { env?: Env }).env ?? {};
+const env: Env = import.meta.env ?? {};
 
 function text(name: string, fallback: string): string {
   const value = env[name];
@@ -18,15 +22,16 @@ function num(name: string, fallback: number): number {
   return Number.isFinite(parsed) ? parsed : fallback;
 }
 
-/** The demo client key: the default of `clientKey`, and the one the stand-in server accepts. */
-export const demoClientKey = 'Demokey(1.0.0)';
-
 const portBase = num('VITE_PORT_BASE', env.MODE === 'e2e' ? blockBases.e2e : blockBases.demo);
 const standInHost = text('VITE_STANDIN_HOST', '127.0.0.1');
-const ports = portBlock(portBase);
+const demo = standInValues(portBase, standInHost);
+
+function demoText(name: string): string {
+  return text(name, demo[name]!);
+}
 
 function standIn(role: Role): string {
-  return text(`VITE_BASE_${role.toUpperCase()}`, `http://${standInHost}:${ports[role]}`);
+  return demoText(`VITE_BASE_${role.toUpperCase()}`);
 }
 
 export interface Settings {
@@ -61,6 +66,8 @@ export interface Settings {
   voterBannerSalt: string;
   timers: {
     splashMs: number;
+    /** How long the splash waits for the server token check before it goes on without the answer. */
+    splashTokenCheckMs: number;
     qrRenewSeconds: number;
     pinLockoutSeconds: number;
     passwordRestrictionSeconds: number;
@@ -116,10 +123,10 @@ export const settings: Settings = {
     newsImage: text('VITE_PICTURE_NEWS', `${standIn('images')}/news`),
     childPhoto: text('VITE_PICTURE_CHILD', `${standIn('images')}/child`),
   },
-  controlBase: text('VITE_CONTROL_BASE', `http://${standInHost}:${ports.control}`),
-  clientKey: text('VITE_CLIENT_KEY', demoClientKey),
-  officerCheckFormToken: text('VITE_OFFICER_CHECK_FORM_TOKEN', 'DemoOfficerCheck0001'),
-  registrationFormToken: text('VITE_REGISTRATION_FORM_TOKEN', 'DemoRegistration0002'),
+  controlBase: text('VITE_CONTROL_BASE', `http://${standInHost}:${portBlock(portBase).control}`),
+  clientKey: demoText('VITE_CLIENT_KEY'),
+  officerCheckFormToken: demoText('VITE_OFFICER_CHECK_FORM_TOKEN'),
+  registrationFormToken: demoText('VITE_REGISTRATION_FORM_TOKEN'),
   onlineCheckUrl: text('VITE_ONLINE_CHECK_URL', `${standIn('legacy')}/__online`),
   onlineCheckTimeoutMs: num('VITE_ONLINE_CHECK_TIMEOUT_MS', 3000),
   onlineCheckCacheMs: num('VITE_ONLINE_CHECK_CACHE_MS', 5000),
@@ -128,13 +135,14 @@ export const settings: Settings = {
   productTagline: text('VITE_PRODUCT_TAGLINE', 'แอปสวัสดิการตำรวจ'),
   browserThaidInstalled: text('VITE_BROWSER_THAID_INSTALLED', 'true') === 'true',
   sessionTokenMaxLength: num('VITE_SESSION_TOKEN_MAX_LENGTH', 512),
-  voterBannerSalt: text('VITE_VOTER_BANNER_SALT', 'DemoVoterBannerSalt01'),
+  voterBannerSalt: demoText('VITE_VOTER_BANNER_SALT'),
   pinHashIterations: num('VITE_PIN_HASH_ITERATIONS', 600_000),
   timers: {
     splashMs: num('VITE_SPLASH_MS', 3000),
+    splashTokenCheckMs: num('VITE_SPLASH_TOKEN_CHECK_MS', 5000),
     qrRenewSeconds: num('VITE_QR_RENEW_SECONDS', 60),
     pinLockoutSeconds: num('VITE_PIN_LOCKOUT_SECONDS', 3600),
-    passwordRestrictionSeconds: num('VITE_PASSWORD_RESTRICTION_SECONDS', 3660),
+    passwordRestrictionSeconds: num('VITE_PASSWORD_RESTRICTION_SECONDS', 3600),
     thaidRetryMs: num('VITE_THAID_RETRY_MS', 10000),
     chatResendMs: num('VITE_CHAT_RESEND_MS', 10000),
     smsCountdownSeconds: num('VITE_SMS_COUNTDOWN_SECONDS', 300),

@@ -18,7 +18,8 @@ async function removeChatStore(): Promise<void> {
   }
 }
 
-async function run(): Promise<boolean> {
+/** The session-end part of sign-out, leaving the screens where they are (a new sign-in over a live session). */
+export async function endSession(): Promise<boolean> {
   // Answers true when the keys were removed; works offline (the push-token deletion is best effort).
   const removed = await DataBaseMethods.userLogOut();
   // The chat data goes whatever the keys answered: it must not wait for the next officer.
@@ -27,6 +28,11 @@ async function run(): Promise<boolean> {
   // The chat controller, like every instance holding officer data, is session scope: it ends
   // here. The session ends before the splash is built, so what the splash registers survives.
   registry.endSession();
+  return true;
+}
+
+async function run(): Promise<boolean> {
+  if (!(await endSession())) return false;
   void Nav.offAllNamed(Routes.splashView);
   return true;
 }

@@ -1,4 +1,4 @@
-import { pbkdf2Sync, randomBytes } from 'node:crypto';
+import { createHash, pbkdf2Sync, randomBytes } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
 
 /** What these journeys read of the app's test handle. */
@@ -10,10 +10,12 @@ import { officers } from '../../server/fixtures/officers.ts';
 const officer = officers[0]!;
 const pin = '503917';
 
-function oneWay(digits: string): string {
+function oneWay(digits: string, forToken?: string): string {
   const salt = randomBytes(16);
   const hash = pbkdf2Sync(digits, salt, 1000, 32, 'sha256');
-  return `pbkdf2$1000$${salt.toString('base64')}$${hash.toString('base64')}`;
+  const text = `pbkdf2$1000$${salt.toString('base64')}$${hash.toString('base64')}`;
+  // The set-up marks the PIN with the sign-in it guards: a digest of that session's token.
+  return forToken === undefined ? text : `${text}$${createHash('sha256').update(forToken).digest('base64')}`;
 }
 
 const currentRoute = (page: Page) =>
@@ -25,7 +27,7 @@ const stored = (page: Page, key: string) =>
   }, key);
 
 /** A signed-in officer with a PIN, as the set-up leaves the store. */
-async function signedIn(page: Page, storedPin = oneWay(pin)) {
+async function signedIn(page: Page, storedPin = oneWay(pin), route = '/login-thaid-pin') {
   const session: Record<string, unknown> = {
     isOnboardingVisited: true,
     isPoliceLogin: true,
@@ -42,16 +44,55 @@ async function signedIn(page: Page, storedPin = oneWay(pin)) {
     }
   }, session);
   await page.reload();
-  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/login-thaid-pin');
+  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe(route);
 }
 
 async function typePin(page: Page, digits: string) {
   for (const d of digits) await page.getByRole('button', { name: d, exact: true }).click();
 }
 
+const control = `http://127.0.0.1:${Number(process.env.PAVONA_PORT_BASE ?? 4300) + 1}`;
+
 test.beforeEach(async ({ request }) => {
-  const control = `http://127.0.0.1:${Number(process.env.PAVONA_PORT_BASE ?? 4300) + 1}`;
   await request.post(`${control}/__test/reset`);
+});
+
+for (const [what, storedPin, route] of [
+  ['a PIN set for this sign-in opens the unlock', oneWay(pin, officer.token), '/login-thaid-pin'],
+  [
+    'a PIN set for another sign-in leads to the sign-in choice',
+    oneWay(pin, 'another-token'),
+    '/authentication',
+  ],
+  ['a PIN stored before the sign-in was marked still opens the unlock', oneWay(pin), '/login-thaid-pin'],
+] as const) {
+  test(what, async ({ page }) => {
+    await signedIn(page, storedPin, route);
+  });
+}
+
+test('a hanging token check and pension fund hold the splash only briefly; a late "tokenexpire" then opens the dialog', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  const override = (spec: Record<string, unknown>) =>
+    request.post(`${control}/__test/override`, { data: spec });
+  await override({
+    role: 'legacy',
+    method: 'POST',
+    path: '/user/istokenexist.php',
+    delayMs: 14_000,
+    body: 'tokenexpire',
+    headers: { 'content-type': 'text/html; charset=UTF-8' },
+    times: 1,
+  });
+  await override({ role: 'gpf', method: 'POST', path: '/pavona/encrypt', delayMs: 30_000 });
+  const expired = page.getByRole('dialog').filter({ hasText: 'กรุณาเข้าสู่ระบบใหม่อีกครั้ง' });
+  await signedIn(page);
+  await expect(page.getByText('กรุณาใส่รหัส PIN')).toBeVisible();
+  await expect(expired).toHaveCount(0);
+  await expect(expired).toHaveCount(1, { timeout: 20_000 });
 });
 
 test('the right PIN refreshes the officer and opens the home shell', async ({ page }) => {

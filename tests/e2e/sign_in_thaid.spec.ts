@@ -1,4 +1,6 @@
+import { createHash } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
+import { officers } from '../../server/fixtures/officers.ts';
 
 /** What these journeys read of the app's test handle. */
 type AppWindow = Window & { __app?: { navigator: { currentRoute: string; stack: unknown[] } } };
@@ -49,8 +51,11 @@ test('first launch: four onboarding pages, ThaID, the PIN twice, then the home s
     );
   for (const [index, title] of ['สิทธิสวัสดิการ', 'ศูนย์กลางการเรียนรู้', 'ช่องทางสื่อสารภายใน คว.'].entries()) {
     await expect(forward).toHaveCount(0);
-    await swipeLeft(page);
-    await expect.poll(shownPage).toBe(index + 1);
+    // A swipe that a busy machine's page never took is made again; one that took moves one page.
+    await expect(async () => {
+      if ((await shownPage()) === index) await swipeLeft(page);
+      expect(await shownPage()).toBe(index + 1);
+    }).toPass({ intervals: [1000, 2000, 3000], timeout: 15_000 });
     await expect(page.getByText(title)).toBeInViewport({ ratio: 0.9 });
   }
   await forward.click();
@@ -95,7 +100,9 @@ test('first launch: four onboarding pages, ThaID, the PIN twice, then the home s
 
   await expect(page.getByText('ยินดีด้วย!')).toBeVisible();
   const pin = String(await stored(page, 'thaid_pin'));
-  expect(pin).toMatch(/^pbkdf2\$\d+\$[A-Za-z0-9+/=]+\$[A-Za-z0-9+/=]+$/);
+  expect(pin).toMatch(/^pbkdf2\$\d+\$[A-Za-z0-9+/=]+\$[A-Za-z0-9+/=]+\$[A-Za-z0-9+/=]+$/);
+  // Its last part marks the sign-in it guards: a digest of this session's token.
+  expect(pin.split('$')[4]).toBe(createHash('sha256').update(officers[0]!.token).digest('base64'));
   expect(pin).not.toContain('864209');
   expect(JSON.parse(String(await stored(page, 'policeUser')))).toMatchObject({ firstname: 'สมชาย' });
   expect(await stored(page, 'userRole')).toBe('Corvantis');

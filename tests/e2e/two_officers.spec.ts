@@ -1,5 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { officers } from '../../server/fixtures/officers.ts';
+import { blockBases, portBlock } from '../../src/config/ports.ts';
 import { control, currentRoute } from './support/session';
 import { onRoute, openSignInChoice } from './support/sign_in';
 
@@ -41,6 +42,11 @@ async function signInWithThaid(first: Page, context: BrowserContext, firstname: 
       { timeout: 20_000 },
     )
     .toBe(true);
+  return choosePinAndStart(page);
+}
+
+/** The PIN set-up that a callback opens, twice the same PIN, then the home shell. */
+async function choosePinAndStart(page: Page): Promise<Page> {
   await expect(page.getByText('ตั้งรหัส PIN 6 หลัก ของคุณ')).toBeVisible();
   const next = page.getByRole('button', { name: 'ต่อไป' });
   await typePin(page, '864209');
@@ -139,4 +145,63 @@ test('after an expired session the next officer sees none of the first one on th
   );
   expect(leaked.map((r) => r.path)).toEqual([]);
   await expect(page.locator('body')).not.toContainText('สมชาย');
+});
+
+test('a ThaID callback for a second officer while the first is on the home page: the home, card and notifications are hers alone', async ({
+  page: first,
+  context,
+}) => {
+  test.setTimeout(90_000);
+  await openSignInChoice(first);
+  const page = await signInWithThaid(first, context, somchai!.firstname);
+  await expect(homePage(page).getByTestId('officer-name')).toHaveText('พ.ต.ท. สมชาย ใจดี');
+  await openCard(page);
+  await expect(page.getByTestId('id-card')).toContainText('ชื่อ พ.ต.ท. สมชาย ใจดี');
+  await page.getByRole('button', { name: 'ย้อนกลับ' }).first().click();
+  await expect.poll(() => currentRoute(page)).toBe('/home');
+  await notificationTile(page).getByText('แจ้งเตือน').tap();
+  const list = onRoute(page, '/notification-module');
+  await list.getByRole('button', { name: 'ข่าวพิเศษ: ประกาศรายชื่อผู้ได้รับทุน' }).tap();
+  await onRoute(page, '/NotificationDetailScreen').getByRole('button', { name: 'ย้อนกลับ' }).tap();
+  await list.getByRole('button', { name: 'ย้อนกลับ' }).tap();
+  await expect.poll(() => currentRoute(page)).toBe('/home');
+
+  // The digital-ID app comes back with the second officer's code while the first one is signed in.
+  const ports = portBlock(Number(process.env.PAVONA_PORT_BASE ?? blockBases.e2e));
+  const choose = `http://127.0.0.1:${ports.gateway}/loginByThaID/choose?who=${sunee!.idcard}&app=${encodeURIComponent(`http://127.0.0.1:${ports.app}`)}`;
+  await page.evaluate((url) => void window.open(url, '_blank'), choose);
+  await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/dopa-callback');
+  await choosePinAndStart(page);
+  const before = (await loggedRequests()).length;
+
+  const home = homePage(page);
+  await expect(home.getByTestId('officer-name')).toHaveText('ร.ต.อ. สุนีย์ รักษ์ไทย');
+  await expect(salaryRow(page, 'อัตราเงินเดือน')).toContainText('ป.3 ขั้น 8 24,800 บาท');
+  await expect(notificationTile(page).getByTestId('notification-badge')).toHaveText('7');
+  await expect(home).not.toContainText('สมชาย');
+  await openCard(page);
+  await expect(page.getByTestId('id-card')).toContainText('ชื่อ ร.ต.อ. สุนีย์ รักษ์ไทย');
+  await expect(page.getByTestId('id-card')).not.toContainText('สมชาย');
+  await page.getByRole('button', { name: 'ย้อนกลับ' }).first().click();
+  await expect.poll(() => currentRoute(page)).toBe('/home');
+  await notificationTile(page).getByText('แจ้งเตือน').tap();
+  const herList = onRoute(page, '/notification-module');
+  await expect(herList.locator('article').first()).toHaveAccessibleName('ข่าวพิเศษ: ประกาศรายชื่อผู้ได้รับทุน');
+  await expect(herList.locator('article').first().locator('[data-unread="true"]')).toHaveCount(1);
+  await herList.getByRole('button', { name: 'ย้อนกลับ' }).tap();
+  await onRoute(page, '/home')
+    .getByRole('navigation', { name: 'แถบเมนูหลัก' })
+    .getByRole('button', { name: 'อื่นๆ' })
+    .tap();
+  await expect(onRoute(page, '/home').getByRole('button', { name: 'ที่บันทึกไว้' })).toBeVisible();
+  await expect(page.locator('body')).not.toContainText('สมชาย');
+
+  const since = (await loggedRequests()).slice(before);
+  expect(since.length).toBeGreaterThan(0);
+  const leaked = since.filter((r) =>
+    [r.body, JSON.stringify(r.headers)].some(
+      (text) => text.includes(somchai!.token) || text.includes(somchai!.idcard),
+    ),
+  );
+  expect(leaked.map((r) => r.path)).toEqual([]);
 });

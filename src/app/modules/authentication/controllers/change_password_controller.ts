@@ -1,7 +1,7 @@
 // Step 3 of the registration: the chosen password creates the account, whose reply is the
 // session token; the officer is then signed in.
 import { action, makeObservable, observable } from 'mobx';
-import { peekPoliceUser } from '@/app/data/models/user/police_user';
+import { peekPoliceUser, setPoliceUser } from '@/app/data/models/user/police_user';
 import { settings } from '@/config/settings';
 import { TextFieldController } from '@/constants/widgets/text_field_controller';
 import { Controller } from '@/framework/controller';
@@ -10,6 +10,7 @@ import { showSnackbar } from '@/framework/snackbar';
 import { DataBaseMethods, officerRole } from '@/helpers/database_methods';
 import { logError } from '@/utils/logger';
 import { Routes } from '@/app/routes/app_routes';
+import { endEarlierSession } from '@/app/modules/login/controllers/earlier_session';
 import { LegacySignInApi, warningSnackbar } from '../providers/legacy_sign_in_api';
 
 export const registerPolicePath = '/user/registerpolice.php';
@@ -82,6 +83,8 @@ export class ChangePasswordController extends Controller {
       const token = await this.registerPolice(officer.idcard);
       if (token !== '') {
         officer.token = token;
+        await endEarlierSession(officer);
+        setPoliceUser(officer);
         await DataBaseMethods.setPoliceUserInfo(JSON.stringify(officer.toJson()));
         await DataBaseMethods.setIsPoliceLogin();
         await DataBaseMethods.setUserRole(officerRole);

@@ -3,6 +3,7 @@ import { officers } from '../../../../../server/fixtures/officers.ts';
 import { standInSmsCode } from '../../../../../server/fixtures/sign_in.ts';
 import { peekPoliceUser, PoliceUser, setPoliceUser } from '@/app/data/models/user/police_user';
 import { settings } from '@/config/settings';
+import { Controller } from '@/framework/controller';
 import { TextFieldController } from '@/constants/widgets/text_field_controller';
 import { Nav } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
@@ -29,6 +30,9 @@ import { OtpController, smsCheckPath, smsCodePath } from './otp_controller';
 
 const standIn = withStandIn();
 const wipa = officers[3]!;
+/** Stands for what an officer's session keeps in memory (the home shell, the card, ...). */
+class OfficerData extends Controller {}
+
 let store: MemoryKvStore;
 
 beforeAll(() => {
@@ -329,6 +333,39 @@ describe('the account creation', () => {
     expect(gpf).toHaveBeenCalledWith(wipa.idcard);
     expect(Nav.stack.map((e) => e.path)).toEqual(['/home']);
     expect(controller.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['no earlier session', {}, false],
+    [
+      "an earlier officer's session with its PIN and pension-fund token",
+      {
+        policeUser: JSON.stringify({
+          idcard: officers[1]!.idcard,
+          firstname: 'สุนีย์',
+          token: officers[1]!.token,
+        }),
+        isPoliceLogin: true,
+        thaid_pin: '135790',
+        accessToken: JSON.stringify({ result: true, access_token: 'gpf-of-sunee', expires_in: 3600 }),
+      },
+      true,
+    ],
+  ])('with %s, stores only the new officer and ends what was left before', async (_case, seed, ended) => {
+    vi.spyOn(DataBaseMethods, 'toGetAccessToken').mockResolvedValue(true);
+    store = new MemoryKvStore(seed);
+    setKvStore(store);
+    const earlier = registry.put(OfficerData, () => new OfficerData(), { permanent: true });
+    const controller = passwords('newpass1');
+    await controller.submit();
+    expect(earlier.isClosed).toBe(ended);
+    expect(store.read('thaid_pin')).toBeNull();
+    expect(store.read('accessToken')).toBeNull();
+    const stored = JSON.parse(store.read<string>('policeUser')!) as Record<string, unknown>;
+    expect(stored.idcard).toBe(wipa.idcard);
+    expect(peekPoliceUser()?.idcard).toBe(wipa.idcard);
+    expect(peekPoliceUser()?.token).toBe(stored.token);
+    expect(Nav.stack.map((e) => e.path)).toEqual(['/home']);
   });
 
   it('still reaches "/home" when the pension-fund step fails after the account was made', async () => {

@@ -162,14 +162,24 @@ describe('start-up restores the password restriction', () => {
     expect(controller.minutesLeft).toBe(1);
   });
 
-  it('a new restriction stores its end 3660 seconds after its start and counts down', () => {
-    const seeded = new MemoryKvStore({ numberOfAttempts: '3', timeWhenItLocked: minutes(0) });
+  it('a new restriction lasts 60 minutes from its start, counted from the same clock reading', () => {
+    // The start was written a moment before the restriction is taken up.
+    const start = new Date(now.getTime() - 250);
+    const seeded = new MemoryKvStore({
+      numberOfAttempts: '3',
+      timeWhenItLocked: formatDefaultLocalDateTime(start),
+    });
     setKvStore(seeded);
     const controller = started();
     controller.changeIsRestrictedTheLogin(true);
     const end = parseLocalDateTime(seeded.read<string>('timeUntilItLocked')!);
-    expect(end.getTime() - now.getTime()).toBe(3660 * 1000);
-    expect(controller.minutesLeft).toBe(61);
+    expect(end.getTime() - start.getTime()).toBe(60 * 60_000);
+    expect(controller.minutesLeft).toBe(60);
+    vi.advanceTimersByTime(59 * 60_000 + 59_000);
+    expect(controller.minutesLeft).toBe(1);
+    expect(controller.isRestrictedTheLogin).toBe(true);
+    vi.advanceTimersByTime(1000);
+    expect(controller.isRestrictedTheLogin).toBe(false);
   });
 
   it('stops counting when closed', () => {

@@ -20,6 +20,7 @@ import {
   storedLockoutStart,
 } from '@/app/modules/thaID/controllers/lockout_store';
 import { OfficerNameApi } from '@/app/modules/thaID/providers/officer_name_api';
+import { endEarlierSession } from './earlier_session';
 
 const minuteMs = 60_000;
 
@@ -81,7 +82,8 @@ export class LoginController extends Controller {
           if (start.kind !== 'time') return;
           const end = new Date(start.at.getTime() + settings.timers.passwordRestrictionSeconds * 1000);
           void DataBaseMethods.setTimeUntilItLocked(formatDefaultLocalDateTime(end));
-          this.checkTimerSwitchCase();
+          // Counted from the start's own reading: a second look at the clock would cost a minute.
+          this.checkTimerSwitchCase(start.at.getTime());
         },
       ),
     );
@@ -105,13 +107,13 @@ export class LoginController extends Controller {
     this.isRestrictedTheLogin = flag;
   }
 
-  /** Counts a restriction down in whole minutes; only for stored counts 3 to 5. */
-  checkTimerSwitchCase(): void {
+  /** Counts a restriction down in whole minutes from `now`; only for stored counts 3 to 5. */
+  checkTimerSwitchCase(now = Date.now()): void {
     const count = storedAttempts();
     if (count < 3 || count > 5) return;
     const end = storedLockoutEnd();
     if (end.kind !== 'time') return;
-    const minutes = Math.floor((end.at.getTime() - Date.now()) / minuteMs);
+    const minutes = Math.floor((end.at.getTime() - now) / minuteMs);
     if (minutes <= 0) return;
     this.minutesLeft = minutes;
     // One countdown at a time: a second start would count every minute twice.
@@ -189,8 +191,9 @@ export class LoginController extends Controller {
     }
     record.idcard = idcard;
     record.token = token;
-    setPoliceUser(record);
     try {
+      await endEarlierSession();
+      setPoliceUser(record);
       await DataBaseMethods.setIsPoliceLogin();
       await DataBaseMethods.setUserRole(officerRole);
       await DataBaseMethods.setPoliceUserInfo(JSON.stringify(record.toJson()));

@@ -1,7 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { officers } from '../../../../../server/fixtures/officers.ts';
 import { seededPasswords } from '../../../../../server/fixtures/sign_in.ts';
-import { peekPoliceUser, setPoliceUser } from '@/app/data/models/user/police_user';
+import { GpfTokenModel } from '@/app/data/models/digitalWelfare/gpf_token_model';
+import { PoliceUser, peekPoliceUser, setPoliceUser } from '@/app/data/models/user/police_user';
+import { Controller } from '@/framework/controller';
+import { currentGpfToken, setCurrentGpfToken } from '@/helpers/acess_token_single_tone';
 import { Nav } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
 import { snackbars } from '@/framework/snackbar';
@@ -19,6 +22,9 @@ import { LoginController, passwordLoginPath, restrictedLoginText } from './login
 const standIn = withStandIn();
 const somchai = officers[0]!;
 const password = seededPasswords[somchai.idcard]!;
+
+/** Stands for what an officer's session keeps in memory (the home shell, the card, ...). */
+class OfficerData extends Controller {}
 
 let store: MemoryKvStore;
 let wrongDialog: ReturnType<typeof vi.spyOn>;
@@ -108,6 +114,45 @@ describe('a right password', () => {
   });
 });
 
+describe('a sign-in over an earlier session', () => {
+  it("ends the earlier officer's session before storing the new one: no PIN, pension-fund token or instance of theirs is left", async () => {
+    const sunee = officers[1]!;
+    const earlierOfficer = new PoliceUser({
+      idcard: sunee.idcard,
+      firstname: sunee.firstname,
+      token: sunee.token,
+    });
+    store = new MemoryKvStore({
+      policeUser: JSON.stringify(earlierOfficer.toJson()),
+      isPoliceLogin: true,
+      userRole: 'Corvantis',
+      thaid_pin: '135790',
+      accessToken: JSON.stringify({ access_token: 'gpf-of-sunee', token_type: 'Bearer' }),
+    });
+    setKvStore(store);
+    setPoliceUser(earlierOfficer);
+    setCurrentGpfToken(
+      GpfTokenModel.fromJson({
+        result: true,
+        access_token: 'gpf-of-sunee',
+        token_type: 'Bearer',
+        expires_in: 3600,
+      }),
+    );
+    const earlier = registry.put(OfficerData, () => new OfficerData(), { permanent: true });
+    const controller = form(somchai.idcard, password);
+    await controller.signIn();
+
+    expect(earlier.isClosed).toBe(true);
+    expect(store.read('thaid_pin')).toBeNull();
+    expect(store.read('accessToken')).toBeNull();
+    expect(currentGpfToken()).toBeNull();
+    expect(JSON.parse(store.read<string>('policeUser')!)).toMatchObject({ idcard: somchai.idcard });
+    expect(peekPoliceUser()?.idcard).toBe(somchai.idcard);
+    expect(Nav.stack.map((e) => e.path)).toEqual(['/home']);
+  });
+});
+
 describe('wrong passwords', () => {
   it('count up: no line at the first, the warning at the second, the restriction from the third', async () => {
     const controller = form(somchai.idcard, 'wrong-password');
@@ -124,7 +169,8 @@ describe('wrong passwords', () => {
         const start = store.read<string>('timeWhenItLocked')!;
         expect(start).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/);
         const end = DataBaseMethods.getTimeUntilItLocked()!;
-        expect(end.getTime() - parseLocalDateTime(start).getTime()).toBe(3660_000);
+        expect(end.getTime() - parseLocalDateTime(start).getTime()).toBe(3600_000);
+        expect(controller.minutesLeft).toBe(60);
       }
     }
     expect(seen).toEqual([

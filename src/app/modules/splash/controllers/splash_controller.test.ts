@@ -4,6 +4,8 @@ import { Routes } from '@/app/routes/app_routes';
 import { settings } from '@/config/settings';
 import { Nav } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
+import { DataBaseMethods } from '@/helpers/database_methods';
+import { setHttpTransport, type TransportResponse } from '@/platform/http_transport';
 import { setKvStore } from '@/platform/kv_store';
 import { MemoryKvStore } from '@/platform/kv_store_memory';
 import { setNetworkAdapter } from '@/platform/network';
@@ -11,6 +13,7 @@ import { FakeNetworkAdapter } from '@/platform/network_fake';
 import { setLogQuiet } from '@/utils/logger';
 import { openTokenExpireDialog, setTokenExpireDialogOpener } from '@/utils/token_expire_dialog';
 import { NetworkController } from '@/app/modules/network/controllers/network_controller';
+import { hashPin, sessionMark } from '@/app/modules/thaID/controllers/pin_hash';
 import { SplashController } from './splash_controller';
 
 const officer = { idcard: '1101700123456', firstname: 'สมชาย', token: 'tok' };
@@ -18,6 +21,7 @@ const stored = JSON.stringify(officer);
 
 let store: MemoryKvStore;
 let toGetAccessToken: ReturnType<typeof vi.fn<(idcard: string) => Promise<boolean>>>;
+let isTokenExpired: ReturnType<typeof vi.fn<() => Promise<boolean>>>;
 
 beforeAll(() => {
   setLogQuiet(true);
@@ -28,6 +32,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   setNetworkAdapter(new FakeNetworkAdapter('wifi'));
   toGetAccessToken = vi.fn(async () => true);
+  isTokenExpired = vi.fn(async () => false);
   void Nav.offAllNamed(Routes.splashView);
 });
 
@@ -35,13 +40,14 @@ afterEach(() => {
   registry.reset();
   setPoliceUser(undefined);
   setTokenExpireDialogOpener(undefined);
+  setHttpTransport(undefined);
   vi.useRealTimers();
 });
 
 function splash(seed: Record<string, unknown>): SplashController {
   store = new MemoryKvStore(seed);
   setKvStore(store);
-  return registry.put(SplashController, () => new SplashController({ toGetAccessToken }));
+  return registry.put(SplashController, () => new SplashController({ toGetAccessToken, isTokenExpired }));
 }
 
 async function decideAndWait(controller: SplashController) {
@@ -102,19 +108,6 @@ describe('the splash decision', () => {
     expect(toGetAccessToken).not.toHaveBeenCalled();
   });
 
-  it('counts the pause from the end of a slow token step', async () => {
-    let answer!: (ok: boolean) => void;
-    toGetAccessToken.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    const controller = splash({ isOnboardingVisited: true, thaid_pin: 'x', policeUser: stored });
-    const deciding = controller.goToNextPage();
-    await vi.advanceTimersByTimeAsync(10_000);
-    expect(Nav.currentRoute).toBe(Routes.splashView);
-    answer(true);
-    await deciding;
-    await vi.advanceTimersByTimeAsync(settings.timers.splashMs);
-    expect(Nav.currentRoute).toBe(Routes.loginThaidPin);
-  });
-
   it('goes on when the token step fails', async () => {
     toGetAccessToken.mockRejectedValue(new Error('unreachable'));
     await decideAndWait(splash({ isOnboardingVisited: true, thaid_pin: 'x', policeUser: stored }));
@@ -124,7 +117,7 @@ describe('the splash decision', () => {
   it('opens no PIN screen under the session-expired dialog; the dialog decides', async () => {
     let finishDialog!: () => void;
     setTokenExpireDialogOpener(() => new Promise<void>((resolve) => (finishDialog = resolve)));
-    toGetAccessToken.mockImplementation(async () => {
+    isTokenExpired.mockImplementation(async () => {
       void openTokenExpireDialog();
       return true;
     });
@@ -144,7 +137,7 @@ describe('the splash decision', () => {
   it('goes on by itself if the dialog closes without ending the session', async () => {
     let finishDialog!: () => void;
     setTokenExpireDialogOpener(() => new Promise<void>((resolve) => (finishDialog = resolve)));
-    toGetAccessToken.mockImplementation(async () => {
+    isTokenExpired.mockImplementation(async () => {
       void openTokenExpireDialog();
       return true;
     });
@@ -152,6 +145,8 @@ describe('the splash decision', () => {
     finishDialog();
     await vi.advanceTimersByTimeAsync(0);
     expect(Nav.currentRoute).toBe(Routes.loginThaidPin);
+    // An expired session has no pension-fund token to renew.
+    expect(toGetAccessToken).not.toHaveBeenCalled();
   });
 
   it('decides once per splash, and uses the registered network controller', async () => {
@@ -162,6 +157,54 @@ describe('the splash decision', () => {
     const controller = splash({ isOnboardingVisited: true, policeUser: stored });
     expect(controller.networkController).toBe(network);
     await Promise.all([controller.goToNextPage(), controller.goToNextPage()]);
+    await vi.advanceTimersByTimeAsync(settings.timers.splashMs);
+    expect(isTokenExpired).toHaveBeenCalledTimes(1);
     expect(toGetAccessToken).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the splash never holds for long', () => {
+  const pinSession = { isOnboardingVisited: true, thaid_pin: 'x', policeUser: stored };
+
+  it('a pension-fund token that never comes: the next screen opens after the pause, and the token is asked for then', async () => {
+    toGetAccessToken.mockImplementation(() => new Promise(() => {}));
+    const controller = splash(pinSession);
+    await controller.goToNextPage();
+    expect(toGetAccessToken).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(settings.timers.splashMs);
+    expect(Nav.stack.map((e) => e.path)).toEqual([Routes.loginThaidPin]);
+    expect(toGetAccessToken).toHaveBeenCalledWith(officer.idcard);
+  });
+
+  it('a token check that hangs: the splash waits its limit and the pause, then a late "tokenexpire" opens the dialog', async () => {
+    let answer!: (reply: TransportResponse) => void;
+    setHttpTransport({ request: () => new Promise<TransportResponse>((resolve) => (answer = resolve)) });
+    const dialog = vi.fn(async () => {});
+    setTokenExpireDialogOpener(dialog);
+    isTokenExpired.mockImplementation(() => DataBaseMethods.isTokenExpired());
+    const controller = splash(pinSession);
+    void controller.goToNextPage();
+    await vi.advanceTimersByTimeAsync(settings.timers.splashTokenCheckMs + settings.timers.splashMs - 1);
+    expect(Nav.currentRoute).toBe(Routes.splashView);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(Nav.stack.map((e) => e.path)).toEqual([Routes.loginThaidPin]);
+    expect(dialog).not.toHaveBeenCalled();
+
+    answer({
+      status: 200,
+      headers: { 'content-type': 'text/html' },
+      bytes: new TextEncoder().encode('tokenexpire'),
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(dialog).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a PIN set for this sign-in', 'tok', Routes.loginThaidPin],
+    ['a PIN set for another sign-in', 'another-token', Routes.authentication],
+  ])('%s decides whether the PIN screen opens', async (_case, token, route) => {
+    const pin = await hashPin('135790', 10, await sessionMark(token));
+    await decideAndWait(splash({ isOnboardingVisited: true, thaid_pin: pin, policeUser: stored }));
+    expect(Nav.stack.map((e) => e.path)).toEqual([route]);
   });
 });

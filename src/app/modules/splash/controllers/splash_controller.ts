@@ -1,5 +1,7 @@
-// The splash's decision: restore the stored officer, renew the pension-fund token, then after a
-// short pause open onboarding, the PIN unlock or the sign-in choice.
+// The splash's decision: restore the stored officer and check its token (for a few seconds at
+// most), then after a short pause open onboarding, the PIN unlock or the sign-in choice. The
+// pension-fund token is renewed once the next screen is open, so a slow pension fund never holds
+// the splash; a token check that answers late still opens the session-expired dialog then.
 import { action, makeObservable, observable } from 'mobx';
 import { peekPoliceUser, PoliceUser, setPoliceUser } from '@/app/data/models/user/police_user';
 import { Routes } from '@/app/routes/app_routes';
@@ -11,9 +13,12 @@ import { DataBaseMethods } from '@/helpers/database_methods';
 import { log, logError } from '@/utils/logger';
 import { isTokenExpireDialogOpen, openTokenExpireDialog } from '@/utils/token_expire_dialog';
 import { NetworkController } from '@/app/modules/network/controllers/network_controller';
+import { pinGuardsSession } from '@/app/modules/thaID/controllers/pin_hash';
 
 export interface SplashDependencies {
   toGetAccessToken: (idcard: string) => Promise<boolean>;
+  /** The server token check; true when the session has expired (the check opens the dialog). */
+  isTokenExpired: () => Promise<boolean>;
 }
 
 const name = 'Splash';
@@ -30,6 +35,7 @@ export class SplashController extends Controller {
     super();
     this.deps = {
       toGetAccessToken: (idcard) => DataBaseMethods.toGetAccessToken(idcard),
+      isTokenExpired: () => DataBaseMethods.isTokenExpired(),
       ...dependencies,
     };
     this.networkController = registry.put(NetworkController, () => new NetworkController(), {
@@ -52,18 +58,20 @@ export class SplashController extends Controller {
     const pin = DataBaseMethods.getThaIDPin();
     const storedUser = DataBaseMethods.getPoliceUserInfo();
     let canUnlock = false;
+    let renewFor: string | undefined;
     if (storedUser !== null) {
       const user = this.restore(storedUser);
       if (user) {
         void DataBaseMethods.setAccessToken(null);
-        // Without a session token there is nothing to renew the pension-fund token for.
-        if (user.token) await this.renewGpfToken(user.idcard);
-        canUnlock = pin !== null && user.token !== null;
+        // Without a session token there is nothing to check or to renew the pension-fund token for.
+        if (user.token && (await this.checkToken()) !== 'expired') renewFor = user.idcard;
+        // A PIN set for another sign-in must not open this one.
+        canUnlock = pin !== null && user.token !== null && (await pinGuardsSession(pin, user.token));
       }
     }
     this.decide(onboarded, canUnlock, storedUser);
     if (this.isClosed) return;
-    this.after(settings.timers.splashMs, () => void this.openNextScreen());
+    this.after(settings.timers.splashMs, () => void this.openNextScreen(renewFor));
   }
 
   decide(onboarded: boolean, canUnlock: boolean, storedUser: string | null): void {
@@ -91,6 +99,27 @@ export class SplashController extends Controller {
     }
   }
 
+  /** The token check, waited for no longer than the setting; a late answer still acts when it comes. */
+  private checkToken(): Promise<'expired' | 'valid' | 'late'> {
+    return new Promise((resolve) => {
+      const stopWaiting = this.after(settings.timers.splashTokenCheckMs, () => {
+        log(name, 'the token check is slow: going on without its answer');
+        resolve('late');
+      });
+      this.deps.isTokenExpired().then(
+        (expired) => {
+          stopWaiting();
+          resolve(expired ? 'expired' : 'valid');
+        },
+        (error: unknown) => {
+          logError(name, error);
+          stopWaiting();
+          resolve('valid');
+        },
+      );
+    });
+  }
+
   private async renewGpfToken(idcard: string): Promise<void> {
     try {
       await this.deps.toGetAccessToken(idcard);
@@ -99,7 +128,7 @@ export class SplashController extends Controller {
     }
   }
 
-  private async openNextScreen(): Promise<void> {
+  private async openNextScreen(renewFor: string | undefined): Promise<void> {
     // The session-expired dialog decides where the officer goes; the PIN screen must not open
     // beneath it. Should the dialog close without ending the session, the splash goes on.
     if (isTokenExpireDialogOpen()) {
@@ -108,5 +137,6 @@ export class SplashController extends Controller {
       if (this.isClosed || Nav.currentRoute !== Routes.splashView) return;
     }
     void Nav.offNamed(this.nextRoute);
+    if (renewFor !== undefined) void this.renewGpfToken(renewFor);
   }
 }

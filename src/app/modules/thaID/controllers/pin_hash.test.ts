@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { pbkdf2Sync } from 'node:crypto';
-import { hashPin, isPlainPin, verifyPin } from './pin_hash';
+import { hashPin, isPlainPin, pinGuardsSession, sessionMark, verifyPin } from './pin_hash';
 
 describe('the stored PIN', () => {
   it('names its scheme, rounds, salt and hash, and never holds the digits', async () => {
@@ -49,5 +49,24 @@ describe('the stored PIN', () => {
     ['١٢٣٤٥٦', false],
   ])('%s is a plain PIN: %s', (text, expected) => {
     expect(isPlainPin(text)).toBe(expected);
+  });
+
+  it('keeps the owner mark beside the hash: the PIN still checks, and guards only its own session', async () => {
+    const stored = await hashPin('135790', 10, await sessionMark('token-of-sunee'));
+    expect(stored.split('$')).toHaveLength(5);
+    expect(stored).not.toContain('token-of-sunee');
+    expect(await verifyPin('135790', stored)).toBe(true);
+    expect(await verifyPin('135791', stored)).toBe(false);
+    expect(await pinGuardsSession(stored, 'token-of-sunee')).toBe(true);
+    expect(await pinGuardsSession(stored, 'token-of-somchai')).toBe(false);
+  });
+
+  it.each([
+    ['a plain PIN', async () => '135790', true],
+    ['a PIN stored before the owner mark', async () => hashPin('135790', 10), true],
+    ['an empty owner mark', async () => `${await hashPin('135790', 10)}$`, false],
+    ['a text no PIN check reads', async () => 'x', true],
+  ])('%s guards the stored session: %s', async (_case, stored, expected) => {
+    expect(await pinGuardsSession(await stored(), 'any-token')).toBe(expected);
   });
 });

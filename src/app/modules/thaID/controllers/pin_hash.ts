@@ -1,5 +1,7 @@
 // The PIN's one-way form: PBKDF2-SHA-256 through WebCrypto with a random salt, written as
-// "pbkdf2$<iterations>$<salt base64>$<hash base64>" so a stored PIN names its own cost.
+// "pbkdf2$<iterations>$<salt base64>$<hash base64>$<owner>" so a stored PIN names its own cost
+// and the sign-in it guards (the owner: a SHA-256 of that session's token). PINs stored before
+// the owner was written have four parts and guard whatever session is stored.
 import { settings } from '@/config/settings';
 
 const scheme = 'pbkdf2';
@@ -48,21 +50,45 @@ function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
   return difference === 0;
 }
 
-/** The stored text for a PIN, with a fresh salt. */
-export async function hashPin(pin: string, iterations = settings.pinHashIterations): Promise<string> {
+/** The owner mark of the session with this token: what a PIN set for that session carries. */
+export async function sessionMark(token: string): Promise<string> {
+  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(token));
+  return toBase64(new Uint8Array(digest));
+}
+
+/** The stored text for a PIN, with a fresh salt, guarding the session marked `owner`. */
+export async function hashPin(
+  pin: string,
+  iterations = settings.pinHashIterations,
+  owner?: string,
+): Promise<string> {
   const salt = crypto.getRandomValues(new Uint8Array(saltBytes));
   const hash = await derive(pin, salt, iterations);
-  return `${scheme}$${iterations}$${toBase64(salt)}$${toBase64(hash)}`;
+  const text = `${scheme}$${iterations}$${toBase64(salt)}$${toBase64(hash)}`;
+  return owner === undefined ? text : `${text}$${owner}`;
 }
 
 /**
- * Whether the typed PIN matches the stored text: the one-way form above, or six plain digits
- * left from before it. Any other stored text matches nothing.
+ * Whether the stored PIN may open the session with this token: its owner mark is that
+ * session's. A text without a mark (a plain PIN, one stored before the mark was written)
+ * keeps guarding whatever session is stored, as it always did.
+ */
+export async function pinGuardsSession(stored: string, token: string): Promise<boolean> {
+  const parts = stored.split('$');
+  if (parts.length !== 5 || parts[0] !== scheme) return true;
+  return sameBytes(new TextEncoder().encode(parts[4]), new TextEncoder().encode(await sessionMark(token)));
+}
+
+/**
+ * Whether the typed PIN matches the stored text: the one-way form above (with or without its
+ * owner), or six plain digits left from before it. Any other stored text matches nothing.
  */
 export async function verifyPin(pin: string, stored: string): Promise<boolean> {
   if (isPlainPin(stored)) return sameBytes(new TextEncoder().encode(pin), new TextEncoder().encode(stored));
   const parts = stored.split('$');
-  if (parts.length !== 4 || parts[0] !== scheme || !/^\d+$/.test(parts[1]!)) return false;
+  if ((parts.length !== 4 && parts.length !== 5) || parts[0] !== scheme || !/^\d+$/.test(parts[1]!)) {
+    return false;
+  }
   const iterations = Number(parts[1]);
   const salt = fromBase64(parts[2]!);
   const hash = fromBase64(parts[3]!);

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { officers } from '../../../../../server/fixtures/officers.ts';
-import { peekPoliceUser, setPoliceUser } from '@/app/data/models/user/police_user';
+import { PoliceUser, peekPoliceUser, setPoliceUser } from '@/app/data/models/user/police_user';
+import { Controller } from '@/framework/controller';
 import { Routes } from '@/app/routes/app_routes';
 import { settings } from '@/config/settings';
 import { Nav } from '@/framework/navigator';
@@ -12,14 +13,17 @@ import { MemoryKvStore } from '@/platform/kv_store_memory';
 import { withStandIn } from '@/testing/standin';
 import { setLogQuiet } from '@/utils/logger';
 import { LoginController } from '@/app/modules/login/controllers/login_controller';
-import { hashPin } from './pin_hash';
+import { hashPin, pinGuardsSession, sessionMark, verifyPin } from './pin_hash';
 import { lockoutCountdownText, ThaIDController, type ThaIDDependencies } from './thaid_controller';
 import { thaidTexts } from './thaid_texts';
 
 const standIn = withStandIn();
-const [somchai] = officers as [(typeof officers)[0]];
+const [somchai, sunee] = officers as [(typeof officers)[0], (typeof officers)[0]];
 const namePath = '/user/getpolicenameV2';
 const storedOfficer = JSON.stringify({ idcard: somchai.idcard, firstname: 'เก่า', token: somchai.token });
+
+/** Stands for what an officer's session keeps in memory (the home shell, the card, ...). */
+class OfficerData extends Controller {}
 
 let store: MemoryKvStore;
 let deps: {
@@ -155,21 +159,82 @@ describe('PIN set-up', () => {
     expect(deps.openSuccessDialog).toHaveBeenCalledTimes(1);
   });
 
-  it('a refused officer-name request ends in the error snackbar; the PIN stays stored and the screen unchanged', async () => {
-    const c = controller();
-    c.setToken('');
-    type(c, '999999', 'setup');
-    c.choosePIN();
-    type(c, '999999', 'setup');
-    await c.confirmPINEntry();
-    expect(snackbars.current).toMatchObject({
-      title: 'Error',
-      message: 'Something went wrong. Please try again.',
-      position: 'bottom',
+  it.each([
+    ['no earlier session', async () => ({})],
+    [
+      "an earlier officer's session with its PIN",
+      async () => ({
+        thaid_pin: await hashPin('111111', 10, await sessionMark(somchai.token)),
+        policeUser: storedOfficer,
+        isPoliceLogin: true,
+        userRole: 'Corvantis',
+      }),
+    ],
+  ])(
+    'a refused officer-name request ends in the error snackbar and changes nothing stored (%s)',
+    async (_case, seed) => {
+      const before = await seed();
+      const c = controller(before);
+      c.setToken('');
+      type(c, '999999', 'setup');
+      c.choosePIN();
+      type(c, '999999', 'setup');
+      await c.confirmPINEntry();
+      expect(snackbars.current).toMatchObject({
+        title: 'Error',
+        message: 'Something went wrong. Please try again.',
+        position: 'bottom',
+      });
+      for (const key of ['thaid_pin', 'policeUser', 'isPoliceLogin', 'userRole']) {
+        expect(store.read(key)).toEqual((before as Record<string, unknown>)[key] ?? null);
+      }
+      expect(c.enteredPIN).toBe('999999');
+      expect(deps.openSuccessDialog).not.toHaveBeenCalled();
+    },
+  );
+
+  it("a match over an earlier officer's session ends that session first; the new PIN guards only the new one", async () => {
+    const c = controller({
+      thaid_pin: await hashPin('111111', 10, await sessionMark(somchai.token)),
+      policeUser: storedOfficer,
+      isPoliceLogin: true,
+      userRole: 'Corvantis',
+      accessToken: JSON.stringify({ access_token: 'gpf-of-somchai', token_type: 'Bearer' }),
     });
-    expect(store.read('thaid_pin')).not.toBeNull();
-    expect(store.read('policeUser')).toBeNull();
-    expect(c.enteredPIN).toBe('999999');
+    setPoliceUser(PoliceUser.fromJson(JSON.parse(storedOfficer)));
+    const earlier = registry.put(OfficerData, () => new OfficerData(), { permanent: true });
+    c.setToken(sunee.token);
+    type(c, '135790', 'setup');
+    c.choosePIN();
+    type(c, '135790', 'setup');
+    await c.confirmPINEntry();
+
+    expect(earlier.isClosed).toBe(true);
+    expect(store.read('accessToken')).toBeNull();
+    expect(JSON.parse(store.read<string>('policeUser')!)).toMatchObject({
+      idcard: sunee.idcard,
+      token: sunee.token,
+    });
+    expect(peekPoliceUser()?.idcard).toBe(sunee.idcard);
+    const pin = store.read<string>('thaid_pin')!;
+    expect(await verifyPin('135790', pin)).toBe(true);
+    expect(await pinGuardsSession(pin, sunee.token)).toBe(true);
+    expect(await pinGuardsSession(pin, somchai.token)).toBe(false);
+    expect(deps.openSuccessDialog).toHaveBeenCalledTimes(1);
+  });
+
+  it('a PIN that cannot be written is taken back: no PIN is left beside the new session', async () => {
+    const c = controller();
+    store.memory.beforePersist = (operation) => {
+      if (operation.op === 'set' && operation.key === 'thaid_pin') throw new Error('disk full');
+    };
+    c.setToken(somchai.token);
+    type(c, '135790', 'setup');
+    c.choosePIN();
+    type(c, '135790', 'setup');
+    await c.confirmPINEntry();
+    expect(store.read('thaid_pin')).toBeNull();
+    expect(snackbars.current?.title).toBe('Error');
     expect(deps.openSuccessDialog).not.toHaveBeenCalled();
   });
 
@@ -219,8 +284,31 @@ describe('PIN unlock', () => {
     const c = controller({ thaid_pin: '112233', policeUser: storedOfficer });
     type(c, '112233', 'login');
     await settled(c);
-    expect(store.read<string>('thaid_pin')).toMatch(/^pbkdf2\$/);
+    const pin = store.read<string>('thaid_pin')!;
+    expect(pin).toMatch(/^pbkdf2\$/);
+    expect(await pinGuardsSession(pin, somchai.token)).toBe(true);
+    expect(await pinGuardsSession(pin, 'another-token')).toBe(false);
     expect(Nav.currentRoute).toBe(Routes.home);
+  });
+
+  it.each([
+    [
+      'marked for another session',
+      async () => hashPin('246802', 10, await sessionMark('another-token')),
+      storedOfficer,
+    ],
+    [
+      'plain, beside an officer without a token',
+      async () => '246802',
+      JSON.stringify({ idcard: somchai.idcard, firstname: 'เก่า', token: null }),
+    ],
+  ])('a right PIN %s does not open the stored session', async (_case, pin, officer) => {
+    const c = controller({ thaid_pin: await pin(), policeUser: officer });
+    type(c, '246802', 'login');
+    await settled(c);
+    expect(c.unlockMessage).toBe(thaidTexts.unlockNoSession);
+    expect(Nav.currentRoute).toBe(Routes.splashView);
+    expect(standIn.requests({ role: 'main', path: namePath })).toHaveLength(0);
   });
 
   it('three wrong PINs: the two warnings, then the lock-out with a countdown from 59:59', async () => {

@@ -11,13 +11,15 @@ import { showSnackbar } from '@/framework/snackbar';
 import { DataBaseMethods, officerRole, sessionKeys } from '@/helpers/database_methods';
 import { formatIsoLocalDateTime } from '@/helpers/date_time_text';
 import { TransportNetworkError, TransportTimeoutError } from '@/platform/http_transport';
+import { kvStore } from '@/platform/kv_store';
 import { NetworkErrorException, TimeOutErrorException } from '@/services/network/api/app_exceptions';
 import { signOut } from '@/services/sign_out';
 import { log, logError } from '@/utils/logger';
 import { LoginController } from '@/app/modules/login/controllers/login_controller';
+import { endEarlierSession } from '@/app/modules/login/controllers/earlier_session';
 import { haptics as deviceHaptics, type Haptics } from '../widgets/haptics';
 import { clearStoredTime, storedAttempts, storedLockoutEnd } from './lockout_store';
-import { hashPin, isPlainPin, verifyPin } from './pin_hash';
+import { hashPin, isPlainPin, pinGuardsSession, sessionMark, verifyPin } from './pin_hash';
 import { openProgressDialog, openSuccessDialog } from '../widgets/thaid_dialogs';
 import { thaidTexts } from './thaid_texts';
 
@@ -48,6 +50,15 @@ class NoStoredSession extends Error {
   constructor() {
     super('No stored officer with a session token');
     this.name = 'NoStoredSession';
+  }
+}
+
+/** Undoes a PIN write that failed half-way; the store's own failure is only logged. */
+async function removeStoredPin(): Promise<void> {
+  try {
+    await kvStore().remove(sessionKeys.thaidPin);
+  } catch (error) {
+    logError('Verify PIN Match', error);
   }
 }
 
@@ -235,20 +246,26 @@ export class ThaIDController extends Controller {
       return;
     }
     runInAction(() => (this.isVerifyingMatch = true));
+    let pinWritten = false;
     try {
       const login = registry.find(LoginController);
-      await DataBaseMethods.setThaIDPin(await hashPin(this.firstPIN));
-      this.clearLockout();
       const token = this.thaidToken;
       const record = await login.getUserInfo(token);
       record.token = token;
+      const pin = await hashPin(this.firstPIN, undefined, await sessionMark(token));
+      // The PIN comes last: it must never guard a session other than the one stored here.
+      await endEarlierSession();
       setPoliceUser(record);
       await DataBaseMethods.setIsPoliceLogin();
       await DataBaseMethods.setUserRole(officerRole);
       await DataBaseMethods.setPoliceUserInfo(JSON.stringify(record.toJson()));
+      pinWritten = true;
+      await DataBaseMethods.setThaIDPin(pin);
+      this.clearLockout();
       this.showSuccessDialog();
     } catch (error) {
       logError('Verify PIN Match', error);
+      if (pinWritten) await removeStoredPin();
       void showSnackbar({
         title: thaidTexts.errorTitle,
         message: thaidTexts.errorMessage,
@@ -309,13 +326,11 @@ export class ThaIDController extends Controller {
     runInAction(() => (this.isUnlocking = true));
     try {
       const stored = DataBaseMethods.getThaIDPin();
-      const right = stored !== null && (await verifyPin(pin, stored));
-      if (!right) {
+      if (stored === null || !(await verifyPin(pin, stored))) {
         this.countWrongPin();
         return;
       }
-      if (isPlainPin(stored)) await this.upgradeStoredPin(pin);
-      await this.unlock();
+      await this.unlock(pin, stored);
     } finally {
       runInAction(() => (this.isUnlocking = false));
     }
@@ -336,16 +351,16 @@ export class ThaIDController extends Controller {
     this.isPINError = true;
   }
 
-  private async upgradeStoredPin(pin: string): Promise<void> {
+  private async upgradeStoredPin(pin: string, token: string): Promise<void> {
     try {
-      await DataBaseMethods.setThaIDPin(await hashPin(pin));
+      await DataBaseMethods.setThaIDPin(await hashPin(pin, undefined, await sessionMark(token)));
     } catch (error) {
       // The plain form still unlocks; the next right entry tries again.
       logError('Verify PIN', error);
     }
   }
 
-  private async unlock(): Promise<void> {
+  private async unlock(pin: string, storedPin: string): Promise<void> {
     runInAction(() => {
       this.isPINError = false;
       this.failedAttempts = 0;
@@ -358,7 +373,8 @@ export class ThaIDController extends Controller {
       const text = DataBaseMethods.getPoliceUserInfo();
       const stored = text === null ? undefined : PoliceUser.fromJson(JSON.parse(text));
       const token = stored?.token;
-      if (!stored || !token) throw new NoStoredSession();
+      if (!stored || !token || !(await pinGuardsSession(storedPin, token))) throw new NoStoredSession();
+      if (isPlainPin(storedPin)) await this.upgradeStoredPin(pin, token);
       setPoliceUser(stored);
       closeProgress = this.deps.openProgressDialog();
       const record = await registry.find(LoginController).getUserInfo(token);
