@@ -25,3 +25,5 @@ export { NavigatorHost, SnackbarHost } from './navigator_host';
 export { Broadcast } from './broadcast';
 export type { Unsubscribe } from './broadcast';
 export { screens, ScreenRegistry, UnknownScreenError } from './screens';
+export { RegisteredView } from './registered_view';
+export type { RegisteredViewProps } from './registered_view';

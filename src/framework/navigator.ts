@@ -1,7 +1,7 @@
 // The navigator: one stack of entries (named routes, pushed screens, dialogs and bottom sheets),
 // each with its arguments and a promise of its result. Routes come from the route table only.
 import { action, makeObservable, observableShallow } from 'mobx';
-import { createElement, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { Component, createElement, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { registry as defaultRegistry, rootOwner, type Binding, type Registry } from './registry';
 import { logError } from '../utils/logger';
 import { parseRouteName } from './route_name';
@@ -470,7 +470,7 @@ export class AppNavigator {
         logError(`Route ${entry.path}`, error);
         return null;
       });
-    return createElement(LoadedPage, { built });
+    return createElement(LoadedPage, { built, entry });
   }
 
   /** One step: `added` goes on top, `removed` leave; results settle; owners release. */
@@ -495,18 +495,38 @@ export class AppNavigator {
   }
 }
 
-function LoadedPage({ built }: { built: Promise<ReactNode> }): ReactNode {
+function LoadedPage({ built, entry }: { built: Promise<ReactNode>; entry: NavEntry }): ReactNode {
   const [page, setPage] = useState<ReactNode>(null);
   useEffect(() => {
     let mounted = true;
     void built.then((node) => {
-      if (mounted) setPage(node);
+      if (mounted && !entry.leavingAs) setPage(node);
     });
     return () => {
       mounted = false;
     };
-  }, [built]);
-  return page;
+  }, [built, entry]);
+  return page === null ? null : createElement(LatePageBoundary, { entry }, page);
+}
+
+/**
+ * A page whose code arrived just as its route left finds its controllers already released:
+ * it then shows nothing instead of taking the whole app down.
+ */
+class LatePageBoundary extends Component<{ entry: NavEntry; children?: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    if (!this.props.entry.leavingAs) logError(`Route ${this.props.entry.path}`, error);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
 }
 
 export const Nav = new AppNavigator();

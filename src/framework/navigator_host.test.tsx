@@ -6,7 +6,7 @@ import { Nav, type RouteDefinition, type RoutePage } from './navigator';
 import { NavigatorHost, SnackbarHost } from './navigator_host';
 import { showDialog } from './overlays';
 import { registry } from './registry';
-import { useBackGuard } from './route_context';
+import { useBackGuard, useController } from './route_context';
 import { snackbars } from './snackbar';
 
 function Counter({ label }: { label: string }) {
@@ -167,6 +167,37 @@ describe('a route whose page loads on first push', () => {
     await settle();
     expect(registry.isRegistered(LazyController)).toBe(false);
     expect(screen.queryByText(/lazy page/)).toBeNull();
+  });
+
+  it('never draws a page that arrives after its entry left, while the leaving slide still shows it', async () => {
+    vi.stubGlobal('matchMedia', () => ({ matches: false }));
+    let release!: () => void;
+    const arrived = new Promise<void>((r) => (release = r));
+    // The page takes what its binding registered; once its entry has left, that is released.
+    function Finder() {
+      useController(LazyController);
+      return <p>lazy page</p>;
+    }
+    install({
+      name: '/lazy',
+      load: async () => {
+        await arrived;
+        return {
+          binding: { dependencies: () => void registry.put(LazyController, () => new LazyController()) },
+          page: () => <Finder />,
+        };
+      },
+    });
+    act(() => void Nav.toNamed('/lazy'));
+    await act(async () => {
+      release();
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      void Nav.offAllNamed('/list');
+    });
+    await settle();
+    expect(registry.isRegistered(LazyController)).toBe(false);
+    expect(screen.queryByText('lazy page')).toBeNull();
+    expect(screen.getAllByText('list 0').length).toBeGreaterThan(0);
   });
 
   it('stays empty when the load fails, and loads again on the next push', async () => {

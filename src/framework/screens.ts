@@ -22,11 +22,13 @@ export class UnknownScreenError extends Error {
 export class ScreenRegistry {
   private readonly entries = new Map<string, ScreenRegistration>();
   private readonly loaded = new Map<string, Promise<AnyScreen>>();
+  private readonly ready = new Map<string, AnyScreen>();
 
   /** A later registration of a name replaces the earlier one. */
   register(name: string, load: () => Promise<AnyScreen>, options?: ScreenOptions): void {
     this.entries.set(name, { load, options });
     this.loaded.delete(name);
+    this.ready.delete(name);
   }
 
   has(name: string): boolean {
@@ -41,10 +43,20 @@ export class ScreenRegistry {
     if (!entry) return Promise.reject(new UnknownScreenError(name));
     const loading = entry.load();
     this.loaded.set(name, loading);
-    loading.catch(() => {
-      if (this.loaded.get(name) === loading) this.loaded.delete(name);
-    });
+    loading.then(
+      (component) => {
+        if (this.loaded.get(name) === loading) this.ready.set(name, component);
+      },
+      () => {
+        if (this.loaded.get(name) === loading) this.loaded.delete(name);
+      },
+    );
     return loading;
+  }
+
+  /** The component if its code has already arrived, so a re-mount draws it without waiting. */
+  loadedComponent(name: string): AnyScreen | undefined {
+    return this.ready.get(name);
   }
 
   /** Pushes the named screen with its props; resolves with the screen's result. */

@@ -43,6 +43,10 @@ export const mainpageRoutes: ModuleRoutes = {
     },
   ],
   register() {
+    screens.register('MainpageView', () => import('./views/mainpage_view').then((m) => m.MainpageView));
+    screens.register('SearchEventCarousel', () =>
+      import('./widgets/search_event_carousel').then((m) => m.SearchEventCarousel),
+    );
     screens.register('SpecialNews', () => import('./views/special_news').then((m) => m.SpecialNewsScreen));
   },
 };

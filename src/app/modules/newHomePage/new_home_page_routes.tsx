@@ -1,3 +1,4 @@
+import { screens } from '@/framework/screens';
 import { Routes } from '@/app/routes/app_routes';
 import type { ModuleRoutes } from '@/app/routes/module_routes';
 
@@ -14,4 +15,9 @@ export const newHomePageRoutes: ModuleRoutes = {
       },
     },
   ],
+  register() {
+    screens.register('NewHomePageView', () =>
+      import('./views/new_home_page_view').then((m) => m.NewHomePageView),
+    );
+  },
 };

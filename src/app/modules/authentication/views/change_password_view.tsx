@@ -5,9 +5,9 @@ import { GradientButtonCustom } from '@/constants/widgets/gradient_button_custom
 import { heightPercent } from '@/constants/widgets/screen';
 import { useController } from '@/framework/route_context';
 import { ChangePasswordController } from '../controllers/change_password_controller';
-import { PasswordField } from '../widgets/password_field';
+import { PasswordField } from '@/constants/widgets/password_field';
 import { SignInHeader } from '../widgets/sign_in_header';
-import { SignInPage } from '../widgets/sign_in_page';
+import { SignInPage } from '@/constants/widgets/sign_in_page';
 
 export function passwordValidator(text: string): string | null {
   if (text === '') return 'กรุณาใส่รหัสผ่าน';

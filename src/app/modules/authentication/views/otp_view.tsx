@@ -9,7 +9,7 @@ import { Themes, textCss } from '@/Themes/themes';
 import { OtpController } from '../controllers/otp_controller';
 import { PinCodeTextWidget } from '../widgets/pin_code_text_widget';
 import { SignInHeader } from '../widgets/sign_in_header';
-import { Backed, SignInPage } from '../widgets/sign_in_page';
+import { Backed, SignInPage } from '@/constants/widgets/sign_in_page';
 import styles from './otp_view.module.css';
 
 export interface OtpArguments {

@@ -14,7 +14,7 @@ import { Routes } from '@/app/routes/app_routes';
 import { AuthenticationController } from '../controllers/authentication_controller';
 import { OtpController } from '../controllers/otp_controller';
 import { SignInHeader } from '../widgets/sign_in_header';
-import { SignInPage } from '../widgets/sign_in_page';
+import { SignInPage } from '@/constants/widgets/sign_in_page';
 import { showSendOtpDialog } from '../widgets/sign_in_dialogs';
 import { idCardMask, laserIdMask } from '../widgets/slot_mask';
 

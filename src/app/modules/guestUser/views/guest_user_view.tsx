@@ -18,7 +18,7 @@ import type { ChildrenLostModel } from '@/app/data/models/guest/children_lost_mo
 import type { FeedBannerNewsGuest } from '@/app/data/models/guest/get_feed_model';
 import { Routes } from '@/app/routes/app_routes';
 import { buildIndicator } from '@/constants/widgets/page_indicator';
-import { DividerWithPadding, ViewAllWidget } from '@/app/modules/mainpage/widgets/news_widgets';
+import { DividerWithPadding, ViewAllWidget } from '@/constants/widgets/news_widgets';
 import { GuestUserController } from '../controllers/guest_user_controller';
 import { newsPictureUrl } from '../providers/guest_api_services';
 import { openLostChildDetail, openNewsDetail } from './guest_navigation';

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PoliceUser, setPoliceUser } from '@/app/data/models/user/police_user';
+import { AppPages } from '@/app/routes/app_pages';
 import { Routes } from '@/app/routes/app_routes';
 import { usePhoneScreen } from '@/constants/widgets/phone_screen_fixture';
 import { Nav } from '@/framework/navigator';
@@ -49,6 +50,8 @@ async function enterHome() {
 
 beforeAll(() => {
   setLogQuiet(true);
+  // The tab pages are the other modules' registered pieces.
+  AppPages.registerModules();
   vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce'), media: query }));
 });
 
@@ -91,7 +94,7 @@ describe('the home shell', () => {
     await act(async () => answerTokenCheck('tokenexist'));
     await settle();
     expect(document.querySelector('[data-lottie]')).toBeNull();
-    expect(screen.getByTestId('new-home-page')).toBeTruthy();
+    expect(await screen.findByTestId('new-home-page')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^การแจ้งเตือน/ })).toBeNull();
     expect(registry.isCreated(InternalWelfareController)).toBe(true);
 

@@ -5,16 +5,13 @@ import { useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
 import { assetUrl } from '@/constants/widgets/asset_url';
 import { LottieLoadingWidget, logoMotion } from '@/constants/widgets/lottie_loading_widget';
 import { heightPercent, widthPercent } from '@/constants/widgets/screen';
+import { RegisteredView } from '@/framework/registered_view';
 import { useController } from '@/framework/route_context';
 import { AppLifeCycleManager } from '@/services/app_life_cycle_manager';
 import { personalInformationController } from '@/app/modules/personalInformation/personal_information_routes';
 import { Themes, textCss } from '@/Themes/themes';
 import { UtilsWidgetMethods } from '@/utils/utils_widget_methods';
 import { NotificationModuleController } from '@/app/modules/notificationModule/controllers/notification_module_controller';
-import { ChatFeatureView } from '@/app/modules/chatFeature/views/chat_feature_view';
-import { NewHomePageView } from '@/app/modules/newHomePage/views/new_home_page_view';
-import { BaseOtherInformationScreen } from '@/app/modules/otherInforamtion/views/base_other_information_screen';
-import { MainpageView } from '@/app/modules/mainpage/views/mainpage_view';
 import { ProfileImageController } from '@/app/modules/personalInformation/controllers/profile_image_controller';
 import { HomeController } from '../controllers/home_controller';
 import { appPushDeps, requestAndRegisterNotification } from '../controllers/home_push';
@@ -32,25 +29,25 @@ export const homeTabs: readonly HomeTab[] = [
     label: 'หน้าหลัก',
     icon: 'assets/images/icons/home_icon.png',
     selectedIcon: 'assets/images/icons/home_icon_color.png',
-    page: () => <NewHomePageView />,
+    page: () => <RegisteredView name="NewHomePageView" />,
   },
   {
     label: 'แชท',
     icon: 'assets/images/icons/chat_icon.png',
     selectedIcon: 'assets/images/icons/chat-color.png',
-    page: () => <ChatFeatureView />,
+    page: () => <RegisteredView name="ChatFeatureView" />,
   },
   {
     label: 'ข่าวสาร',
     icon: 'assets/images/icons/news_icon.png',
     selectedIcon: 'assets/images/icons/news_icon_color.png',
-    page: () => <MainpageView />,
+    page: () => <RegisteredView name="MainpageView" />,
   },
   {
     label: 'อื่นๆ',
     icon: 'assets/images/icons/others.png',
     selectedIcon: 'assets/images/icons/others_color.png',
-    page: () => <BaseOtherInformationScreen />,
+    page: () => <RegisteredView name="BaseOtherInformationScreen" />,
   },
 ];
 

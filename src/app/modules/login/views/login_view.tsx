@@ -3,7 +3,7 @@ import { OutLineButtonGradient } from '@/constants/widgets/out_line_button_gradi
 import { Nav } from '@/framework/navigator';
 import { Themes, textCss } from '@/Themes/themes';
 import { Routes } from '@/app/routes/app_routes';
-import { Backed, SignInPage } from '@/app/modules/authentication/widgets/sign_in_page';
+import { Backed, SignInPage } from '@/constants/widgets/sign_in_page';
 import { LoginBrand } from './login_brand';
 
 /** The choice of member type before the password sign-in. */

@@ -10,8 +10,8 @@ import { Nav } from '@/framework/navigator';
 import { useController } from '@/framework/route_context';
 import { Themes, textCss } from '@/Themes/themes';
 import { Routes } from '@/app/routes/app_routes';
-import { PasswordField } from '@/app/modules/authentication/widgets/password_field';
-import { Backed, SignInPage } from '@/app/modules/authentication/widgets/sign_in_page';
+import { PasswordField } from '@/constants/widgets/password_field';
+import { Backed, SignInPage } from '@/constants/widgets/sign_in_page';
 import { LoginController } from '../controllers/login_controller';
 import { LoginBrand } from './login_brand';
 

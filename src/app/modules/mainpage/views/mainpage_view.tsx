@@ -13,14 +13,14 @@ import { VerticalShimmer } from '@/constants/widgets/news_shimmers';
 import { heightPercent, screenHeight, screenWidth, widthPercent } from '@/constants/widgets/screen';
 import { ShimmerWidget } from '@/constants/widgets/shimmer_widget';
 import { Nav } from '@/framework/navigator';
+import { RegisteredView } from '@/framework/registered_view';
 import { useController } from '@/framework/route_context';
 import { BookMarkMethodsSingleTone } from '@/helpers/bookmark_methods';
 import { Themes } from '@/Themes/themes';
-import { VoterBanner } from '@/app/modules/PoliceVoter/widgets/voter_banner';
 import { MainpageController } from '../controllers/mainpage_controller';
 import { CustomLatestNewsCard, CustomScapeCarouselCard } from '../widgets/news_cards';
 import { supervisorMessageName } from '../widgets/news_type';
-import { DividerWithPadding, ViewAllWidget } from '../widgets/news_widgets';
+import { DividerWithPadding, ViewAllWidget } from '@/constants/widgets/news_widgets';
 import { IndicatorRow, SearchEventCarousel } from '../widgets/search_event_carousel';
 import { NewsCarousel } from './news_carousel';
 import { isBookmarked, toggleBookmark } from './news_actions';
@@ -141,7 +141,7 @@ export const MainpageView = observer(function MainpageView() {
       <PullToRefresh onRefresh={() => controller.refreshMainPage()} label="ข่าวสาร">
         <SearchEventCarousel />
         <DividerWithPadding />
-        <VoterBanner />
+        <RegisteredView name="PoliceVoterBanner" />
         <SupervisorStrip controller={controller} />
         <ActivityBannerHome
           image={eBookBanner}

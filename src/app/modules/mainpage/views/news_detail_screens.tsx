@@ -12,7 +12,7 @@ import { Nav } from '@/framework/navigator';
 import { useBackGuard, useController } from '@/framework/route_context';
 import { BookMarkMethodsSingleTone } from '@/helpers/bookmark_methods';
 import { MainpageController } from '../controllers/mainpage_controller';
-import { ShimmerForBanner } from '../widgets/news_widgets';
+import { ShimmerForBanner } from '@/constants/widgets/news_widgets';
 import { supervisorMessageName } from '../widgets/news_type';
 import { GetInformationAPIDetailScreen, GetScrapeAPIDetailScreen } from './news_detail_bodies';
 import { isBookmarked, toggleBookmark } from './news_actions';

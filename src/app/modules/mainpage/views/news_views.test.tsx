@@ -18,6 +18,7 @@ import { Broadcast } from '@/framework/broadcast';
 import { Nav } from '@/framework/navigator';
 import { NavigatorHost } from '@/framework/navigator_host';
 import { registry } from '@/framework/registry';
+import { screens } from '@/framework/screens';
 import { setKvStore } from '@/platform/kv_store';
 import { MemoryKvStore } from '@/platform/kv_store_memory';
 import { setLauncher } from '@/platform/launcher';
@@ -48,7 +49,8 @@ vi.mock('lottie-react', () => ({ LottieLight: () => null }));
 vi.mock('@/utils/utils_widget_methods', () => ({
   UtilsWidgetMethods: { topAppBar: () => <div data-testid="top-app-bar" /> },
 }));
-vi.mock('@/app/modules/PoliceVoter/widgets/voter_banner', () => ({ VoterBanner: () => null }));
+// The election banner is another module's piece; here it stands in empty.
+screens.register('PoliceVoterBanner', async () => () => null);
 
 const when = new Date(2024, 2, 5, 10, 0, 0);
 const latest = (id: number) =>

@@ -14,7 +14,7 @@ import { ApiService } from '../providers/api_service';
 import { CustomText } from '../widgets/custom_text';
 import { NewsHtml } from '../widgets/news_html';
 import { cdnImageUrl } from '../widgets/news_image_url';
-import { ShimmerForBanner } from '../widgets/news_widgets';
+import { ShimmerForBanner } from '@/constants/widgets/news_widgets';
 import { PullToRefresh } from '@/constants/widgets/pull_to_refresh';
 import styles from './news_detail.module.css';
 

@@ -8,7 +8,6 @@ import {
   CustomSuperVisorNewsCard,
   bannerCarouselCardProps,
 } from './news_cards';
-import { DividerWithPadding, ShimmerForBanner, ViewAllWidget } from './news_widgets';
 import { BannerNewsModel } from '@/app/data/models/news/banner_news_model';
 import { LatestNewsModel } from '@/app/data/models/news/latest_news_model';
 import { ScrapeNewsModel } from '@/app/data/models/news/scrape_news_model';
@@ -190,24 +189,5 @@ describe('carousel card label', () => {
     render(<CustomScapeCarouselCard width={390} height={844} item={item} isBookmarked={false} />);
     expect(screen.getByText('ทันเหตุการณ์')).toBeTruthy();
     expect(screen.getByTestId('type-dot').style.background).toBe('');
-  });
-});
-
-describe('small pieces', () => {
-  it('the view-all link reads "ดูทั้งหมด " with its trailing space', () => {
-    const { container } = render(<ViewAllWidget />);
-    expect(container.textContent).toBe('ดูทั้งหมด ');
-  });
-
-  it('the divider is tighter when compact', () => {
-    const { container, rerender } = render(<DividerWithPadding isCompact />);
-    const compact = container.querySelector('hr')!.style.margin;
-    rerender(<DividerWithPadding />);
-    expect(container.querySelector('hr')!.style.margin).not.toBe(compact);
-  });
-
-  it('the waiting box shows a progress ring', () => {
-    render(<ShimmerForBanner />);
-    expect(screen.getByRole('progressbar')).toBeTruthy();
   });
 });

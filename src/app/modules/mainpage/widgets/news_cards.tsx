@@ -13,7 +13,7 @@ import { getDateInDaysAndMonths } from '@/helpers/convert_methods';
 import { Themes, textCss } from '@/Themes/themes';
 import { cdnImageUrl, imageUrlBySourceType } from './news_image_url';
 import { getColorByType, getNewsTypeName } from './news_type';
-import { CustomImageBanner } from './news_widgets';
+import { CustomImageBanner } from '@/constants/widgets/news_widgets';
 import styles from './news_cards.module.css';
 
 export interface NewsCardHandlers {

@@ -16,7 +16,7 @@ import { isBookmarked, openBanner, openSearchEvent, toggleBookmark } from '../vi
 import { NewsCarousel } from '../views/news_carousel';
 import { CustomCarouselCard, bannerCarouselCardProps } from './news_cards';
 import { buildIndicator } from '@/constants/widgets/page_indicator';
-import { CustomImageBanner, ViewAllWidget } from './news_widgets';
+import { CustomImageBanner, ViewAllWidget } from '@/constants/widgets/news_widgets';
 import styles from './search_event_carousel.module.css';
 
 export const highlightTitle = 'เรื่อง"เด่น"วันนี้';

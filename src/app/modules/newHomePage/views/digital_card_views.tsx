@@ -10,6 +10,7 @@ import { GradientButtonCustom } from '@/constants/widgets/gradient_button_custom
 import { HomePageLogo } from '@/constants/widgets/home_page_logo';
 import { heightPercent, screenHeight, screenWidth, widthPercent } from '@/constants/widgets/screen';
 import { Nav } from '@/framework/navigator';
+import { RegisteredView } from '@/framework/registered_view';
 import { useBackGuard, useController, useRoute } from '@/framework/route_context';
 import { closeSnackbar, showSnackbar } from '@/framework/snackbar';
 import { Status } from '@/services/network/api/status';
@@ -18,7 +19,6 @@ import { UtilsWidgetMethods } from '@/utils/utils_widget_methods';
 import { logError } from '@/utils/logger';
 import { PolicePositionController } from '@/app/modules/personalInformation/controllers/police_position_controller';
 import { ProfileImageController } from '@/app/modules/personalInformation/controllers/profile_image_controller';
-import { SelectProfileImage } from '@/app/modules/personalInformation/widgets/select_profile_image';
 import { DigitalCardController } from '../controllers/digital_card_controller';
 import { PhoneIcon, RefreshIcon, SocialIcon } from '../widgets/card_icons';
 import { captureIdCard } from '../widgets/card_capture';
@@ -281,7 +281,7 @@ export const DigitalCardEditScreen = observer(function DigitalCardEditScreen() {
           {cardTitle}
         </span>
         <span style={textCss(theme().titleMedium, { fontSize: 18 })}>{cardTitle}</span>
-        <SelectProfileImage width={avatar} height={avatar} />
+        <RegisteredView name="SelectProfileImage" props={{ width: avatar, height: avatar }} />
         <div className={styles.form}>
           {fields.map(([title, field]) => (
             <CustomForm key={title} title={title} controller={field} validator={noValidation} readOnly />

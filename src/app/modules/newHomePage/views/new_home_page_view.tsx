@@ -6,22 +6,19 @@ import { settings } from '@/config/settings';
 import { ActivityBannerHome } from '@/constants/widgets/activity_banner_home';
 import { brandGradient } from '@/constants/widgets/decorations';
 import { heightPercent, widthPercent } from '@/constants/widgets/screen';
+import { ShimmerWidget } from '@/constants/widgets/shimmer_widget';
 import { Nav } from '@/framework/navigator';
+import { RegisteredView } from '@/framework/registered_view';
 import { useController } from '@/framework/route_context';
 import { screens } from '@/framework/screens';
 import { logError } from '@/utils/logger';
 import { UtilsWidgetMethods } from '@/utils/utils_widget_methods';
 import { Routes } from '@/app/routes/app_routes';
-import { GPFMoneyDetail, GpfAcceptButton } from '@/app/modules/gpfMoney/widgets/gpf_money_widgets';
 import { DigitalWelfareController } from '@/app/modules/digitalWelfare/controllers/digital_welfare_controller';
-import { SearchEventCarousel } from '@/app/modules/mainpage/widgets/search_event_carousel';
 import { MarketController } from '@/app/modules/market/controllers/market_controller';
-import { MarketCarouselWidget } from '@/app/modules/market/widgets/market_carousel_widget';
 import { NotificationModuleController } from '@/app/modules/notificationModule/controllers/notification_module_controller';
 import { PersonalInformationController } from '@/app/modules/personalInformation/controllers/personal_information_controller';
 import { PersonalInformationScreenController } from '@/app/modules/personalInformation/controllers/personal_information_screen_controller';
-import { SelectProfileImage } from '@/app/modules/personalInformation/widgets/select_profile_image';
-import { VoterBanner } from '@/app/modules/PoliceVoter/widgets/voter_banner';
 import { NewHomePageController } from '../controllers/new_home_page_controller';
 import { DigitalPoliceOfficerCard } from '../widgets/digital_police_officer_card';
 import {
@@ -148,7 +145,7 @@ export const NewHomePageView = observer(function NewHomePageView() {
           gap: heightPercent(1.2),
         }}
       >
-        <SelectProfileImage />
+        <RegisteredView name="SelectProfileImage" />
         <UserInformationNewHomeWidget />
         <div className={styles.entries} style={{ gap: widthPercent(14), marginTop: heightPercent(0.5) }}>
           <DigitalPoliceOfficerCard />
@@ -181,16 +178,19 @@ export const NewHomePageView = observer(function NewHomePageView() {
         ))}
       </nav>
       <div className={styles.section}>
-        <GPFMoneyDetail />
-        <GpfAcceptButton />
-        <VoterBanner />
+        <RegisteredView name="GPFMoneyDetail" />
+        <RegisteredView name="GpfAcceptButton" />
+        <RegisteredView name="PoliceVoterBanner" />
         <ActivityBannerHome
           image={checkFakePoliceBanner}
           onTap={() => launchOutside(settings.outside.hrAuditSite)}
           horizontalPadding={5}
           verticalPadding={1}
         />
-        <MarketCarouselWidget />
+        <RegisteredView
+          name="MarketCarouselWidget"
+          placeholder={<ShimmerWidget width={widthPercent(90)} height={heightPercent(21)} radius={10} />}
+        />
         <ActivityBannerHome
           image={onlineShopBanner}
           onTap={() => void Nav.to(<ConsentOnlineMarket />)}
@@ -203,7 +203,7 @@ export const NewHomePageView = observer(function NewHomePageView() {
             void Nav.to(<PDFViewerFromAssets assetPath={nameDirectoryPdf} title={directoryHeading} />)
           }
         />
-        <SearchEventCarousel />
+        <RegisteredView name="SearchEventCarousel" />
       </div>
     </div>
   );

@@ -1,3 +1,4 @@
+import { AppPages } from '@/app/routes/app_pages';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { BannerNewsModel, bannerNewsModelToJson } from '@/app/data/models/news/banner_news_model';
 import { LatestNewsModel, latestNewsModelsToJson } from '@/app/data/models/news/latest_news_model';
@@ -90,6 +91,8 @@ function chip(name: string) {
 
 beforeAll(() => {
   setLogQuiet(true);
+  // The avatar is drawn by its registered name.
+  AppPages.registerModules();
   vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce'), media: query }));
 });
 afterAll(() => setLogQuiet(false));

@@ -6,7 +6,7 @@ import { heightPercent, widthPercent } from '@/constants/widgets/screen';
 import { getDateInDaysAndMonths } from '@/helpers/convert_methods';
 import { Themes, textCss } from '@/Themes/themes';
 import type { ChildrenLostModel } from '@/app/data/models/guest/children_lost_model';
-import { CustomImageBanner } from '@/app/modules/mainpage/widgets/news_widgets';
+import { CustomImageBanner } from '@/constants/widgets/news_widgets';
 import { childPhotoUrl, pictureUrl } from '@/app/modules/guestUser/providers/guest_api_services';
 import { GuestPicture } from './guest_picture';
 import styles from './guest_cards.module.css';

@@ -1,6 +1,6 @@
 import type { PointerEvent, ReactNode } from 'react';
-import { BackgroundBuildingWidget } from '@/constants/widgets/background_building_widget';
-import { screenHeight, screenWidth } from '@/constants/widgets/screen';
+import { BackgroundBuildingWidget } from './background_building_widget';
+import { screenHeight, screenWidth } from './screen';
 import styles from './sign_in_page.module.css';
 
 /** A tap outside the fields puts the keyboard away. */

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useState, type KeyboardEvent } from 'react';
-import type { Validator } from '@/constants/widgets/form_controller';
-import { useFormController } from '@/constants/widgets/form_scope';
-import type { TextFieldController } from '@/constants/widgets/text_field_controller';
-import { greyText } from '@/constants/widgets/decorations';
+import type { Validator } from './form_controller';
+import { useFormController } from './form_scope';
+import type { TextFieldController } from './text_field_controller';
+import { greyText } from './decorations';
 import { Themes, textCss } from '@/Themes/themes';
 import { sp } from '@/Themes/text_scale';
 import styles from './password_field.module.css';

@@ -1,7 +1,7 @@
 // The small pieces the news cards and screens share: the picture with curved top corners, the
 // detail screens' waiting box, the divider and the view-all link.
-import { cachedNetworkImage } from '@/constants/widgets/cached_network_image';
-import { heightPercent, widthPercent } from '@/constants/widgets/screen';
+import { cachedNetworkImage } from './cached_network_image';
+import { heightPercent, widthPercent } from './screen';
 import { Themes, textCss } from '@/Themes/themes';
 import styles from './news_widgets.module.css';
 
