@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PoliceUser, setPoliceUser } from './data/models/user/police_user';
+import { PoliceUser, setPoliceUser } from '@/services/session/police_user';
 import { settings } from '../config/settings';
 import { Nav } from '../framework/navigator';
 import { registry } from '../framework/registry';

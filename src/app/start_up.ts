@@ -35,7 +35,7 @@ export async function startUp(): Promise<void> {
   await kvStore().init();
   // The dialog's code (and the sign-out behind it) loads the first time a token is found expired.
   setTokenExpireDialogOpener(() =>
-    import('../utils/utils_widget_methods').then((m) => m.UtilsWidgetMethods.tokenExpireShowDialog1()),
+    import('./modules/otherInforamtion/widgets/token_expire_dialog').then((m) => m.tokenExpireShowDialog1()),
   );
   installSessionTestHandle(settings.testHandle);
   registry.put(ConnectivityClient, () => new ConnectivityClient(), { permanent: true, scope: 'process' });

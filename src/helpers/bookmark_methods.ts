@@ -1,22 +1,8 @@
-// The six bookmark lists, each the JSON text of its items' `toJson` maps under its own key, with
-// an in-memory copy of each that the bookmarks screen shows. Ids alone decide whether an item
-// is bookmarked; saving an item already there removes it. The lists outlive sign-out.
+// A bookmark list: the JSON text of its items' `toJson` maps under its own key, with an
+// in-memory copy that the bookmarks screen shows. Ids alone decide whether an item is
+// bookmarked; saving an item already there removes it. The lists outlive sign-out. Which kinds
+// there are, and how each is stored, is the bookmark module's to say.
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import {
-  BannerNewsModel,
-  bannerNewsModelFromJson,
-  bannerNewsModelToJson,
-} from '../app/data/models/news/banner_news_model';
-import {
-  LatestNewsModel,
-  latestNewsModelsFromJson,
-  latestNewsModelsToJson,
-} from '../app/data/models/news/latest_news_model';
-import {
-  ScrapeNewsModel,
-  scrapeNewsModelFromJson,
-  scrapeNewsModelToJson,
-} from '../app/data/models/news/scrape_news_model';
 import { kvStore } from '../platform/kv_store';
 import { logError } from '../utils/logger';
 
@@ -28,17 +14,6 @@ export interface BookmarkCodec<T> {
   idOf(item: T): number | string;
 }
 
-export const bookmarkKeys = {
-  latest: 'latestBookMarks',
-  banner: 'bannerBookMarks',
-  scrape: 'scrapNewsBookMarks',
-  notification: 'getNotificationBookMarks',
-  scholarship: 'getScholarshipBookMarks',
-  education: 'getlatestEducationBookMarks',
-} as const;
-
-export type BookmarkKind = keyof typeof bookmarkKeys;
-
 /** One list: its key in the store and its in-memory copy (null until first read, and after clear). */
 export class BookmarkList<T> {
   items: T[] | null = null;
@@ -47,13 +22,9 @@ export class BookmarkList<T> {
 
   constructor(
     readonly key: string,
-    private codecOf: () => BookmarkCodec<T>,
+    private readonly codec: BookmarkCodec<T>,
   ) {
     makeObservable(this, { items: observableRef });
-  }
-
-  private get codec(): BookmarkCodec<T> {
-    return this.codecOf();
   }
 
   private stored(): string | null {
@@ -122,110 +93,5 @@ export class BookmarkList<T> {
       .write(this.key, null)
       .catch((error: unknown) => logError(`Bookmarks ${this.key}`, error));
     this.setItems(null, undefined);
-  }
-}
-
-/**
- * The notification, scholarship and training-course models live with their own modules; each
- * hands its codec over here when it loads.
- */
-const laterCodecs: Partial<Record<'notification' | 'scholarship' | 'education', BookmarkCodec<unknown>>> = {};
-
-function laterCodec(kind: 'notification' | 'scholarship' | 'education'): BookmarkCodec<unknown> {
-  const codec = laterCodecs[kind];
-  if (!codec) throw new Error(`No bookmark codec for ${kind} items`);
-  return codec;
-}
-
-const latestCodec: BookmarkCodec<LatestNewsModel> = {
-  fromJson: latestNewsModelsFromJson,
-  toJson: latestNewsModelsToJson,
-  idOf: (item) => item.information_id,
-};
-const bannerCodec: BookmarkCodec<BannerNewsModel> = {
-  fromJson: bannerNewsModelFromJson,
-  toJson: bannerNewsModelToJson,
-  idOf: (item) => item.id,
-};
-const scrapeCodec: BookmarkCodec<ScrapeNewsModel> = {
-  fromJson: scrapeNewsModelFromJson,
-  toJson: scrapeNewsModelToJson,
-  idOf: (item) => item.scrape_id,
-};
-
-const lists = {
-  latest: new BookmarkList(bookmarkKeys.latest, () => latestCodec),
-  banner: new BookmarkList(bookmarkKeys.banner, () => bannerCodec),
-  scrape: new BookmarkList(bookmarkKeys.scrape, () => scrapeCodec),
-  notification: new BookmarkList<unknown>(bookmarkKeys.notification, () => laterCodec('notification')),
-  scholarship: new BookmarkList<unknown>(bookmarkKeys.scholarship, () => laterCodec('scholarship')),
-  education: new BookmarkList<unknown>(bookmarkKeys.education, () => laterCodec('education')),
-};
-
-// The three lists whose models live elsewhere are typed by their callers.
-function later<T>(kind: 'notification' | 'scholarship' | 'education'): BookmarkList<T> {
-  return lists[kind] as BookmarkList<T>;
-}
-
-export class BookMarkMethodsSingleTone {
-  /** The in-memory lists the bookmarks screen shows (observable). */
-  static readonly lists = lists;
-
-  /** Hands over how notification, scholarship or training-course items are stored and compared. */
-  static registerCodec<T>(kind: 'notification' | 'scholarship' | 'education', codec: BookmarkCodec<T>): void {
-    laterCodecs[kind] = codec as BookmarkCodec<unknown>;
-  }
-
-  // Supervisor news ("latest news").
-  static getLatestNewsBookMarks = (): LatestNewsModel[] | null => lists.latest.read();
-  static isExistingLatestNews = (item: LatestNewsModel): boolean => lists.latest.isBookmarked(item);
-  static setLatestNewsBookMarks = (item: LatestNewsModel): void => lists.latest.toggle(item);
-  static removeLatestNewsFromBookMark = (item: LatestNewsModel): void => lists.latest.remove(item);
-  static clearLatestNewsBookMarks = (): void => lists.latest.clear();
-
-  // Banner news.
-  static getBannerNewsBookMarks = (): BannerNewsModel[] | null => lists.banner.read();
-  static isExistingBanner = (item: BannerNewsModel): boolean => lists.banner.isBookmarked(item);
-  static setBannerNewsBookMarks = (item: BannerNewsModel): void => lists.banner.toggle(item);
-  static removeBannerFromBookMark = (item: BannerNewsModel): void => lists.banner.remove(item);
-  static clearBannerBookMarks = (): void => lists.banner.clear();
-
-  // Scraped news.
-  static getScrapNewsBookMarks = (): ScrapeNewsModel[] | null => lists.scrape.read();
-  static isExistingScrapNews = (item: ScrapeNewsModel): boolean => lists.scrape.isBookmarked(item);
-  static setScrapNewsBookMarks = (item: ScrapeNewsModel): void => lists.scrape.toggle(item);
-  static removeScrapNewsFromBookMark = (item: ScrapeNewsModel): void => lists.scrape.remove(item);
-  static clearScrapNewsBookMarks = (): void => lists.scrape.clear();
-
-  // Notifications.
-  static getNotificationBookMarks = <T>(): T[] | null => later<T>('notification').read();
-  static isExistingNotificationInBookMarks = <T>(item: T): boolean =>
-    later<T>('notification').isBookmarked(item);
-  static setNotificationBookMark = <T>(item: T): void => later<T>('notification').toggle(item);
-  static removeNotificationModelFromBookMarks = <T>(item: T): void => later<T>('notification').remove(item);
-  static clearNotificationsFromBookMark = (): void => lists.notification.clear();
-
-  // Scholarships.
-  static getGetScholarshipsBookMarks = <T>(): T[] | null => later<T>('scholarship').read();
-  static isExistingGetScholarshipsModel = <T>(item: T): boolean => later<T>('scholarship').isBookmarked(item);
-  static setGetScholarshipBookMark = <T>(item: T): void => later<T>('scholarship').toggle(item);
-  static removeGetScholarShipFromBookMarks = <T>(item: T): void => later<T>('scholarship').remove(item);
-  static clearGetScholarShipsBookMarks = (): void => lists.scholarship.clear();
-
-  // Training courses.
-  static getGetLatestEducationBookMarks = <T>(): T[] | null => later<T>('education').read();
-  static isExistingGetLatestEducationModel = <T>(item: T): boolean =>
-    later<T>('education').isBookmarked(item);
-  static setGetLatestEducationBookMark = <T>(item: T): void => later<T>('education').toggle(item);
-  static removeGetLatestEducationFromBookMarks = <T>(item: T): void => later<T>('education').remove(item);
-  static clearGetLatestEducationBookMarks = (): void => lists.education.clear();
-
-  /** Reloads the in-memory supervisor, banner, scraped, scholarship and notification lists. */
-  static refreshBookMarks(): void {
-    lists.latest.read();
-    lists.banner.read();
-    lists.scrape.read();
-    if (laterCodecs.scholarship) lists.scholarship.read();
-    if (laterCodecs.notification) lists.notification.read();
   }
 }

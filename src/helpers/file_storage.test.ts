@@ -1,5 +1,4 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChatDatabaseMethods } from '../app/modules/chatFeature/controllers/chat_database_methods';
 import { setFilesAdapter } from '../platform/files';
 import { FakeFilesAdapter } from '../platform/files_fake';
 import { setKvStore } from '../platform/kv_store';
@@ -11,6 +10,7 @@ import { FakePermissionsAdapter } from '../platform/permissions_fake';
 import { PermissionService } from '../services/permission_service';
 import { setLogQuiet } from '../utils/logger';
 import { FileStorage, getTimeString, nameAndExtension, safeBaseName } from './file_storage';
+import { setSavedFileRecorder } from './saved_file_recorder';
 
 const bytes = (text: string) => new TextEncoder().encode(text);
 // 5 March 2024, 09:07:30 in Bangkok.
@@ -20,6 +20,7 @@ const time = '2024_3_5_9_7_30';
 let files: FakeFilesAdapter;
 let gallery: FakeMediaLibrary;
 let permissions: FakePermissionsAdapter;
+let recorded: Array<[Date, string]>;
 
 beforeAll(() => setLogQuiet(true));
 
@@ -33,6 +34,8 @@ beforeEach(() => {
   permissions = new FakePermissionsAdapter({ storage: 'granted' });
   setPermissionsAdapter(permissions);
   setKvStore(new MemoryKvStore());
+  recorded = [];
+  setSavedFileRecorder(async (savedAt, path) => void recorded.push([savedAt, path]));
 });
 
 afterEach(() => {
@@ -40,6 +43,7 @@ afterEach(() => {
   setFilesAdapter(undefined);
   setMediaLibrary(undefined);
   setPermissionsAdapter(undefined);
+  setSavedFileRecorder(undefined);
 });
 
 describe('getTimeString', () => {
@@ -125,12 +129,20 @@ describe('saveImageLocallyBytes', () => {
     expect(files.written).toEqual([`/docs/Pavona/file_${time}.xml`]);
   });
 
-  it('records each saved file in the chat media of the day', async () => {
+  it('tells the recorder of each saved file, with the time it was saved', async () => {
     const first = await FileStorage.saveImageLocallyBytes(bytes('1'), 'a.jpg');
     const second = await FileStorage.saveImageLocallyBytes(bytes('2'), 'b.pdf');
-    expect(await ChatDatabaseMethods.fetchAllImageModel()).toEqual([
-      expect.objectContaining({ date: '2024-03-05T00:00:00.000', images: [first!.path, second!.path] }),
+    expect(recorded).toEqual([
+      [now, first!.path],
+      [now, second!.path],
     ]);
+  });
+
+  it('answers null when the recorder fails, and saves without one', async () => {
+    setSavedFileRecorder(() => Promise.reject(new Error('chat store locked')));
+    expect(await FileStorage.saveImageLocallyBytes(bytes('1'), 'a.jpg')).toBeNull();
+    setSavedFileRecorder(undefined);
+    expect((await FileStorage.saveImageLocallyBytes(bytes('1'), 'b.jpg'))?.path).toBe('/docs/Pavona/b.jpg');
   });
 
   it('answers null when the write fails, and the name is free again afterwards', async () => {
@@ -151,7 +163,7 @@ describe('saveImageLocallyImagePath', () => {
     expect(copy).toBe(`/docs/Pavona/shot_${time}.jpg`);
     expect(files.text(copy!)).toBe('img');
     expect(files.text('/docs/Pavona/shot.jpg')).toBe('older');
-    expect((await ChatDatabaseMethods.fetchAllImageModel())[0]?.images).toEqual([copy]);
+    expect(recorded).toEqual([[now, copy]]);
   });
 
   it('answers null when the source is missing', async () => {

@@ -1,7 +1,8 @@
 // Saves downloaded and sent files into the app's folder under names that never overwrite an
-// earlier file, records each in the chat's media list of the day, and saves files to the gallery.
-import { ChatDatabaseMethods } from '../app/modules/chatFeature/controllers/chat_database_methods';
+// earlier file, tells the registered recorder of each (the chat's media list of the day), and
+// saves files to the gallery.
 import { filesAdapter, joinPath } from '../platform/files';
+import { savedFileRecorder } from './saved_file_recorder';
 import { mediaLibrary } from '../platform/media_library';
 import { PermissionService } from '../services/permission_service';
 import { logError } from '../utils/logger';
@@ -105,14 +106,14 @@ export class FileStorage {
     return getTimeString();
   }
 
-  /** Writes the bytes into the app folder and records them for the chat; null on any failure. */
+  /** Writes the bytes into the app folder and records them; null on any failure. */
   static async saveImageLocallyBytes(bytes: Uint8Array, name: string): Promise<SavedFile | null> {
     let path: string | undefined;
     try {
       const parts = nameAndExtension(name);
       path = await FileStorage.reservePath(parts.name, parts.extension);
       await filesAdapter().writeBytes(path, bytes);
-      await ChatDatabaseMethods.storeImageAtDate(new Date(), path);
+      await savedFileRecorder()?.(new Date(), path);
       return { path, name: lastSegment(path), size: bytes.length };
     } catch (error) {
       logError('File Storage', error);
@@ -122,14 +123,14 @@ export class FileStorage {
     }
   }
 
-  /** Copies a file into the app folder and records the copy for the chat; null on any failure. */
+  /** Copies a file into the app folder and records the copy; null on any failure. */
   static async saveImageLocallyImagePath(source: string): Promise<string | null> {
     let path: string | undefined;
     try {
       const parts = nameAndExtension(lastSegment(source));
       path = await FileStorage.reservePath(parts.name, parts.extension);
       await filesAdapter().copy(source, path);
-      await ChatDatabaseMethods.storeImageAtDate(new Date(), path);
+      await savedFileRecorder()?.(new Date(), path);
       return path;
     } catch (error) {
       logError('File Storage', error);

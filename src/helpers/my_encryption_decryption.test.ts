@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
-import { PoliceUser, setPoliceUser } from '../app/data/models/user/police_user';
+import { PoliceUser, setPoliceUser } from '@/services/session/police_user';
 import { MyEncryptionDecryption } from './my_encryption_decryption';
 
 interface Vector {

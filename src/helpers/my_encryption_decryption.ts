@@ -1,7 +1,7 @@
 // AES-256-CBC with PKCS7 padding under the signed-in officer's key, for the "ciphertext"
 // replies of the servers and for direct chat texts. Key and IV are derived anew for every
 // instance and never stored; WebCrypto pads and checks the padding itself.
-import { getPoliceUser } from '../app/data/models/user/police_user';
+import { getPoliceUser } from '@/services/session/police_user';
 
 const utf8 = new TextEncoder();
 

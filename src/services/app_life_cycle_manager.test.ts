@@ -1,78 +1,64 @@
 import { FakeAppLifecycle } from '../platform/app_lifecycle_fake';
 import { setLogQuiet } from '../utils/logger';
-import { AppLifeCycleManager, type AppLifecycleState, type LifecycleSocket } from './app_life_cycle_manager';
-
-/** A socket client that records what it was asked and whether a listener had heard first. */
-class FakeSocket implements LifecycleSocket {
-  socket: LifecycleSocket['socket'] = undefined;
-  connected = false;
-  readonly calls: string[] = [];
-
-  constructor(state: 'absent' | 'connected' | 'disconnected') {
-    if (state !== 'absent') this.socket = {} as NonNullable<LifecycleSocket['socket']>;
-    this.connected = state === 'connected';
-  }
-
-  connectSocket(caller: string): Promise<void> {
-    this.calls.push(`connect:${caller}`);
-    return Promise.resolve();
-  }
-
-  disconnectSocket(): Promise<void> {
-    this.calls.push('disconnect');
-    return Promise.resolve();
-  }
-}
+import { AppLifeCycleManager, LifeCycleSteps, type AppLifecycleState } from './app_life_cycle_manager';
 
 beforeAll(() => setLogQuiet(true));
 
+function recordingSteps(): { steps: LifeCycleSteps; calls: string[] } {
+  const steps = new LifeCycleSteps();
+  const calls: string[] = [];
+  steps.add('first', (state) => void calls.push(`first:${state}`));
+  steps.add('failing', () => {
+    throw new Error('socket gone');
+  });
+  steps.add('last', async (state) => void calls.push(`last:${state}`));
+  return { steps, calls };
+}
+
 describe('AppLifeCycleManager', () => {
-  it.each<{ state: AppLifecycleState; socket: 'absent' | 'connected' | 'disconnected'; calls: string[] }>([
-    { state: 'resumed', socket: 'absent', calls: ['connect:App Life Cycle Manager'] },
-    { state: 'resumed', socket: 'disconnected', calls: ['connect:App Life Cycle Manager'] },
-    { state: 'resumed', socket: 'connected', calls: [] },
-    { state: 'inactive', socket: 'connected', calls: [] },
-    { state: 'paused', socket: 'connected', calls: ['disconnect'] },
-    { state: 'paused', socket: 'absent', calls: ['disconnect'] },
-    { state: 'hidden', socket: 'connected', calls: ['disconnect'] },
-    { state: 'hidden', socket: 'disconnected', calls: [] },
-    { state: 'detached', socket: 'connected', calls: ['disconnect'] },
-    { state: 'detached', socket: 'absent', calls: [] },
-  ])('$state with the socket $socket: $calls', async ({ state, socket, calls }) => {
-    const client = new FakeSocket(socket);
-    const manager = new AppLifeCycleManager(() => client);
-    await manager.notifyLifeCycleChange(state);
-    expect(client.calls).toEqual(calls);
+  it('runs every registered step in order; a failing one stops no other', async () => {
+    const { steps, calls } = recordingSteps();
+    const manager = new AppLifeCycleManager(steps);
+    await manager.notifyLifeCycleChange('paused');
+    expect(calls).toEqual(['first:paused', 'last:paused']);
   });
 
-  it('listeners hear a state before the socket is touched; a late listener misses earlier states', async () => {
-    const client = new FakeSocket('connected');
-    const manager = new AppLifeCycleManager(() => client);
+  it('an unregistered step no longer runs, and a later one of the same name replaces it', async () => {
+    const steps = new LifeCycleSteps();
+    const calls: string[] = [];
+    const off = steps.add('socket', () => void calls.push('old'));
+    off();
+    steps.add('socket', () => void calls.push('new'));
+    off();
+    await new AppLifeCycleManager(steps).notifyLifeCycleChange('resumed');
+    expect(calls).toEqual(['new']);
+  });
+
+  it('listeners hear a state before the steps run; a late listener misses earlier states', async () => {
+    const { steps, calls } = recordingSteps();
+    const manager = new AppLifeCycleManager(steps);
     const heard: string[] = [];
-    manager.lifeCycleController.listen((state) =>
-      heard.push(`${state} (socket calls: ${client.calls.length})`),
-    );
+    manager.lifeCycleController.listen((state) => heard.push(`${state} (steps run: ${calls.length})`));
     await manager.notifyLifeCycleChange('paused');
     const late: AppLifecycleState[] = [];
     manager.lifeCycleController.listen((state) => late.push(state));
     await manager.notifyLifeCycleChange('resumed');
-    expect(heard).toEqual(['paused (socket calls: 0)', 'resumed (socket calls: 1)']);
+    expect(heard).toEqual(['paused (steps run: 0)', 'resumed (steps run: 2)']);
     expect(late).toEqual(['resumed']);
   });
 
-  it('follows the platform: background then foreground closes and reopens the socket', async () => {
+  it('follows the platform, once however often it is asked to watch', async () => {
     const platform = new FakeAppLifecycle();
-    const client = new FakeSocket('connected');
-    const manager = new AppLifeCycleManager(() => client);
+    const { steps, calls } = recordingSteps();
+    const manager = new AppLifeCycleManager(steps);
     manager.watch(platform);
     manager.watch(platform);
     expect(platform.listenerCount).toBe(1);
     platform.emit('hidden');
-    platform.emit('paused');
-    client.connected = false;
-    platform.emit('inactive');
+    await vi.waitFor(() => expect(calls).toEqual(['first:hidden', 'last:hidden']));
     platform.emit('resumed');
-    await Promise.resolve();
-    expect(client.calls).toEqual(['disconnect', 'disconnect', 'connect:App Life Cycle Manager']);
+    await vi.waitFor(() =>
+      expect(calls).toEqual(['first:hidden', 'last:hidden', 'first:resumed', 'last:resumed']),
+    );
   });
 });

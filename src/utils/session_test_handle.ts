@@ -1,7 +1,8 @@
 // Test-and-demo only (absent from production builds): lets end-to-end journeys take up the
 // stored officer and run the server token check from the page.
-import { PoliceUser, peekPoliceUser, setPoliceUser } from '../app/data/models/user/police_user';
+import { PoliceUser, peekPoliceUser, setPoliceUser } from '@/services/session/police_user';
 import { DataBaseMethods } from '../helpers/database_methods';
+import { tokenCheck } from '@/services/session/token_check';
 
 export interface SessionTestHandle {
   /** Takes the stored officer into memory; false when none is stored. */
@@ -26,6 +27,6 @@ export function installSessionTestHandle(enabled: boolean): void {
       return true;
     },
     isSignedIn: () => peekPoliceUser() !== undefined,
-    isTokenExpired: () => DataBaseMethods.isTokenExpired(),
+    isTokenExpired: () => tokenCheck.isTokenExpired(),
   };
 }

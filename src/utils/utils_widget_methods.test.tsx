@@ -1,8 +1,4 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { PoliceUser, peekPoliceUser, setPoliceUser } from '../app/data/models/user/police_user';
-import { NotificationModuleController } from '../app/modules/notificationModule/controllers/notification_module_controller';
-import { OtherInforamtionController } from '../app/modules/otherInforamtion/controllers/other_inforamtion_controller';
-import { Routes } from '../app/routes/app_routes';
 import { settings } from '../config/settings';
 import { usePhoneScreen } from '../constants/widgets/phone_screen_fixture';
 import { Nav } from '../framework/navigator';
@@ -14,60 +10,15 @@ import { MemoryKvStore } from '../platform/kv_store_memory';
 import { setLauncher } from '../platform/launcher';
 import { FakeLauncher } from '../platform/launcher_fake';
 import { setLogQuiet } from './logger';
-import { openTokenExpireDialog } from './token_expire_dialog';
-import {
-  installTokenExpireDialog,
-  UtilsWidgetMethods,
-  wrongCredentialsDefaultText,
-} from './utils_widget_methods';
-
-/** A store whose removals wait for the test, or fail. */
-class ControlledStore extends MemoryKvStore {
-  failRemovals = false;
-  private gate: Promise<void> = Promise.resolve();
-  private release: () => void = () => {};
-
-  hold(): void {
-    this.gate = new Promise((resolve) => (this.release = resolve));
-  }
-
-  open(): void {
-    this.release();
-  }
-
-  override async remove(key: string): Promise<void> {
-    await this.gate;
-    if (this.failRemovals) throw new Error('storage unavailable');
-    return super.remove(key);
-  }
-}
-
-let store: ControlledStore;
-let splashBindingFails = false;
+import { setNotificationPlug } from './notification_plug';
+import { UtilsWidgetMethods, wrongCredentialsDefaultText } from './utils_widget_methods';
 
 function Page({ name }: { name: string }) {
   return <main>page {name}</main>;
 }
 
 function setRoutes() {
-  Nav.setRoutes([
-    {
-      name: Routes.splashView,
-      page: () => <Page name="splash" />,
-      binding: {
-        dependencies() {
-          if (splashBindingFails) throw new Error('splash could not start');
-        },
-      },
-    },
-    { name: Routes.home, page: () => <Page name="home" /> },
-    { name: Routes.notificationModule, page: () => <Page name="notifications" /> },
-  ]);
-}
-
-function signIn() {
-  setPoliceUser(new PoliceUser({ idcard: '1101700123456', firstname: 'สมชาย', token: 'tok' }));
-  void store.write('policeUser', '{"idcard":"1101700123456"}');
+  Nav.setRoutes([{ name: '/home', page: () => <Page name="home" /> }]);
 }
 
 function renderApp() {
@@ -99,146 +50,33 @@ beforeEach(async () => {
   usePhoneScreen();
   registry.reset();
   snackbars.closeAll();
-  store = new ControlledStore();
-  await store.init();
-  setKvStore(store);
-  splashBindingFails = false;
+  setKvStore(new MemoryKvStore());
   setRoutes();
-  void Nav.offAllNamed(Routes.home);
-  installTokenExpireDialog();
-  signIn();
+  void Nav.offAllNamed('/home');
 });
 
 afterEach(() => {
-  setPoliceUser(undefined);
+  setNotificationPlug(undefined);
   snackbars.closeAll();
 });
 
-describe('session-expired dialog', () => {
-  it('opens once however many replies say the token expired', async () => {
-    renderApp();
-    await act(async () => {
-      void openTokenExpireDialog();
-      void openTokenExpireDialog();
-      void openTokenExpireDialog();
+describe('top bar and tile wrapper', () => {
+  it('without a plug the bar is empty and the wrapper shows its child alone', () => {
+    const bar = render(UtilsWidgetMethods.topAppBar());
+    expect(bar.container.querySelector('header')?.childElementCount).toBe(0);
+    const tile = render(UtilsWidgetMethods.getNotificationWidget(<span>บัตรดิจิทัล</span>));
+    expect(tile.container.innerHTML).toBe('<span>บัตรดิจิทัล</span>');
+  });
+
+  it('the plugged bell sits in the bar, and the plugged wrapper around the child', () => {
+    setNotificationPlug({
+      Bell: ({ size }) => <button type="button">bell {size}</button>,
+      Wrapper: ({ children }) => <div data-testid="wrapped">{children}</div>,
     });
-    await settle();
-    expect(dialogs()).toHaveLength(1);
-    expect(screen.getAllByText('กรุณาเข้าสู่ระบบใหม่อีกครั้ง')).toHaveLength(1);
-    expect(dialogs()[0]?.barrierDismissible).toBe(false);
-  });
-
-  it('is not shown once the session has ended', async () => {
-    setPoliceUser(undefined);
-    renderApp();
-    await act(async () => openTokenExpireDialog());
-    expect(dialogs()).toHaveLength(0);
-  });
-
-  it('its button signs out and leaves only the splash; a second tap while signing out does nothing', async () => {
-    renderApp();
-    const other = registry.put(OtherInforamtionController, () => new OtherInforamtionController());
-    await act(async () => void openTokenExpireDialog());
-    await settle();
-    store.hold();
-    const button = screen.getByRole('button', { name: 'เข้าสู่ระบบ' });
-    await act(async () => fireEvent.click(button));
-    expect(other.loading).toBe(true);
-    expect(screen.getByRole('progressbar', { name: 'กำลังออกจากระบบ' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'เข้าสู่ระบบ' })).toBeNull();
-    // The old button, tapped again while the removal runs.
-    await act(async () => fireEvent.click(button));
-    store.open();
-    await settle();
-    expect(Nav.stack.map((e) => e.path)).toEqual([Routes.splashView]);
-    expect(peekPoliceUser()).toBeUndefined();
-    expect(store.has('policeUser')).toBe(false);
-    expect(other.loading).toBe(false);
-    expect(registry.isRegistered(OtherInforamtionController)).toBe(false);
-  });
-
-  it('a sign-out answering false keeps the dialog with its button for a retry', async () => {
-    renderApp();
-    await act(async () => void openTokenExpireDialog());
-    await settle();
-    store.failRemovals = true;
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'เข้าสู่ระบบ' })));
-    await settle();
-    expect(dialogs()).toHaveLength(1);
-    expect(screen.getByRole('button', { name: 'เข้าสู่ระบบ' })).toBeTruthy();
-    expect(screen.queryByRole('progressbar')).toBeNull();
-    store.failRemovals = false;
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'เข้าสู่ระบบ' })));
-    await settle();
-    expect(Nav.stack.map((e) => e.path)).toEqual([Routes.splashView]);
-  });
-
-  it('a sign-out that fails clears the spinner', async () => {
-    renderApp();
-    await act(async () => void openTokenExpireDialog());
-    await settle();
-    splashBindingFails = true;
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'เข้าสู่ระบบ' })));
-    await settle();
-    expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(screen.getByRole('button', { name: 'เข้าสู่ระบบ' })).toBeTruthy();
-  });
-
-  it('the back key closes it and the session stays', async () => {
-    renderApp();
-    const closed = openTokenExpireDialog();
-    await settle();
-    act(() => Nav.back());
-    await act(async () => closed);
-    expect(dialogs()).toHaveLength(0);
-    expect(peekPoliceUser()).toBeDefined();
-  });
-});
-
-describe('notification bell', () => {
-  function renderBar() {
-    const bar = UtilsWidgetMethods.topAppBar();
-    renderApp();
-    return render(bar);
-  }
-
-  it.each([
-    { count: 0, badge: null },
-    { count: 1, badge: '1' },
-    { count: 27, badge: '27' },
-  ])('an unread count of $count shows badge $badge', ({ count, badge }) => {
-    const view = renderBar();
-    act(() => registry.find(NotificationModuleController).setUnreadCount(count));
-    const shown = within(view.container).queryByTestId('notification-badge');
-    expect(shown?.textContent ?? null).toBe(badge);
-  });
-
-  it('keeps a registered controller and follows its count', () => {
-    const existing = registry.put(NotificationModuleController, () => new NotificationModuleController());
-    existing.setUnreadCount(4);
-    const view = renderBar();
-    expect(registry.find(NotificationModuleController)).toBe(existing);
-    expect(within(view.container).getByTestId('notification-badge').textContent).toBe('4');
-    act(() => existing.setUnreadCount(0));
-    expect(within(view.container).queryByTestId('notification-badge')).toBeNull();
-  });
-
-  it('a tap refreshes the stored notifications, then opens the list', async () => {
-    const view = renderBar();
-    const controller = registry.find(NotificationModuleController);
-    const refresh = vi.spyOn(controller, 'refreshStoredNotifications');
-    await act(async () => fireEvent.click(within(view.container).getByRole('button')));
-    expect(refresh).toHaveBeenCalledTimes(1);
-    expect(Nav.currentRoute).toBe(Routes.notificationModule);
-  });
-
-  it('the wrapper shows the count in its corner and opens the list when tapped', async () => {
-    renderApp();
-    const view = render(UtilsWidgetMethods.getNotificationWidget(<span>บัตรดิจิทัล</span>));
-    act(() => registry.find(NotificationModuleController).setUnreadCount(3));
-    expect(within(view.container).getByTestId('notification-badge').textContent).toBe('3');
-    await act(async () => fireEvent.click(within(view.container).getByText('บัตรดิจิทัล')));
-    expect(Nav.currentRoute).toBe(Routes.notificationModule);
+    const bar = render(UtilsWidgetMethods.topAppBar());
+    expect(within(bar.container).getByRole('button').textContent).toMatch(/^bell \d/);
+    const tile = render(UtilsWidgetMethods.getNotificationWidget(<span>บัตรดิจิทัล</span>));
+    expect(within(tile.getByTestId('wrapped')).getByText('บัตรดิจิทัล')).toBeTruthy();
   });
 });
 

@@ -1,26 +1,18 @@
-// The dialogs, app bars and launch operations many screens share.
-import { observer } from 'mobx-react-lite';
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { peekPoliceUser } from '../app/data/models/user/police_user';
-import { NotificationModuleController } from '../app/modules/notificationModule/controllers/notification_module_controller';
-import { OtherInforamtionController } from '../app/modules/otherInforamtion/controllers/other_inforamtion_controller';
-import { Routes } from '../app/routes/app_routes';
+// The dialogs, app bars and launch operations many screens share. The notification bell is
+// the notification module's: it plugs itself into the top bar and the tile wrapper.
+import { Suspense, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { settings } from '../config/settings';
 import { hasAllowedScheme } from '../constants/link_schemes';
 import { assetUrl } from '../constants/widgets/asset_url';
-import { blueGradient, greyText } from '../constants/widgets/decorations';
+import { blueGradient } from '../constants/widgets/decorations';
 import { GradientButtonCustom } from '../constants/widgets/gradient_button_custom';
 import { heightPercent, screenWidth, widthPercent } from '../constants/widgets/screen';
-import { ScaleDownText } from '../constants/widgets/scale_down_text';
-import { Nav } from '../framework/navigator';
 import { showDialog } from '../framework/overlays';
-import { useController } from '../framework/route_context';
 import { launcher } from '../platform/launcher';
-import { signOut } from '../services/sign_out';
 import { sp } from '../Themes/text_scale';
-import { log, logError } from './logger';
+import { log } from './logger';
+import { notificationPlug } from './notification_plug';
 import { showNoInternetSnackbar } from './no_internet_snackbar';
-import { setTokenExpireDialogOpener } from './token_expire_dialog';
 import styles from './utils_widget_methods.module.css';
 
 /** Whether the link is one the app may hand to an outside app. */
@@ -53,17 +45,6 @@ function ErrorIconImage() {
   );
 }
 
-function BellIcon({ size }: { size: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path
-        fill={greyText}
-        d="M12 22c1.1 0 2-.9 2-2h-4c0 1.1.89 2 2 2zm6-6v-5c0-3.07-1.64-5.64-4.5-6.32V4c0-.83-.67-1.5-1.5-1.5s-1.5.67-1.5 1.5v.68C7.63 5.36 6 7.92 6 11v5l-2 2v1h16v-1l-2-2zm-2 1H8v-6c0-2.48 1.51-4.5 4-4.5s4 2.02 4 4.5v6z"
-      />
-    </svg>
-  );
-}
-
 function DownloadIcon({ size }: { size: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
@@ -72,49 +53,19 @@ function DownloadIcon({ size }: { size: number }) {
   );
 }
 
-const TokenExpireDialog = observer(function TokenExpireDialog() {
-  const controller = useController(OtherInforamtionController, () => new OtherInforamtionController());
+/** The shared dialog card with the error icon on top; the session-expired dialog uses it too. */
+export function ErrorDialogCard({ children }: { children: ReactNode }) {
   return (
     <div className={styles.card} style={cardStyle()}>
       <ErrorIconImage />
-      <p className={styles.expiredText} style={{ fontSize: sp(22) }}>
-        กรุณาเข้าสู่ระบบใหม่อีกครั้ง
-      </p>
-      <div className={styles.buttonArea}>
-        {controller.loading ? (
-          <span className={styles.whiteSpinner} role="progressbar" aria-label="กำลังออกจากระบบ" />
-        ) : (
-          <GradientButtonCustom
-            width="100%"
-            height={50}
-            fontSize={22}
-            title="เข้าสู่ระบบ"
-            gradient={blueGradient}
-            onTap={() => signOutFromDialog(controller)}
-          />
-        )}
-      </div>
+      {children}
     </div>
   );
-});
-
-async function signOutFromDialog(controller: OtherInforamtionController): Promise<void> {
-  if (controller.loading) return;
-  controller.setLoading(true);
-  try {
-    // True replaces the stack with the splash, which removes this dialog; false keeps it for a retry.
-    await signOut();
-  } catch (error) {
-    logError('Token Expire Dialog', error);
-  } finally {
-    controller.setLoading(false);
-  }
 }
 
 function InfoMismatchDialog({ explanation, close }: { explanation: string; close: () => void }) {
   return (
-    <div className={styles.card} style={cardStyle()}>
-      <ErrorIconImage />
+    <ErrorDialogCard>
       <h2 className={styles.mismatchTitle} style={{ fontSize: sp(24) }}>
         ข้อมูลของคุณไม่ตรงกับในระบบ
       </h2>
@@ -131,80 +82,20 @@ function InfoMismatchDialog({ explanation, close }: { explanation: string; close
           onTap={close}
         />
       </div>
-    </div>
+    </ErrorDialogCard>
   );
-}
-
-const NotificationBadge = observer(function NotificationBadge({
-  controller,
-  className,
-  style,
-}: {
-  controller: NotificationModuleController;
-  className?: string;
-  style?: CSSProperties;
-}) {
-  const count = controller.unreadCount;
-  if (count <= 0) return null;
-  return (
-    <span className={className} style={style} data-testid="notification-badge">
-      <ScaleDownText style={{ color: '#FFFFFF', fontWeight: 700, fontSize: sp(15) }}>{count}</ScaleDownText>
-    </span>
-  );
-});
-
-async function openNotifications(controller: NotificationModuleController): Promise<void> {
-  controller.refreshStoredNotifications();
-  await Nav.toNamed(Routes.notificationModule);
-}
-
-function useNotificationController(): NotificationModuleController {
-  return useController(NotificationModuleController, () => new NotificationModuleController());
 }
 
 function TopAppBar() {
-  const controller = useNotificationController();
-  const bell = heightPercent(4);
+  const Bell = notificationPlug()?.Bell;
   return (
     <header className={styles.topAppBar} style={{ height: heightPercent(5) }}>
-      <button
-        type="button"
-        className={styles.bellButton}
-        aria-label={`การแจ้งเตือน ${controller.unreadCount > 0 ? controller.unreadCount : ''}`.trim()}
-        onClick={() => void openNotifications(controller)}
-      >
-        <BellIcon size={bell} />
-        <NotificationBadge
-          controller={controller}
-          className={styles.bellBadge}
-          style={{ minWidth: bell * 0.55, height: bell * 0.55 }}
-        />
-      </button>
+      {Bell && (
+        <Suspense fallback={null}>
+          <Bell size={heightPercent(4)} />
+        </Suspense>
+      )}
     </header>
-  );
-}
-
-const ObservedTopAppBar = observer(TopAppBar);
-
-function NotificationWidget({ children }: { children: ReactNode }) {
-  const controller = useNotificationController();
-  return (
-    <div
-      className={styles.notificationWidget}
-      role="button"
-      tabIndex={0}
-      onClick={() => void openNotifications(controller)}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') void openNotifications(controller);
-      }}
-    >
-      {children}
-      <NotificationBadge
-        controller={controller}
-        className={styles.amberBadge}
-        style={{ right: widthPercent(2.5) }}
-      />
-    </div>
   );
 }
 
@@ -257,30 +148,20 @@ async function launch(url: string): Promise<void> {
 }
 
 export class UtilsWidgetMethods {
-  /**
-   * The session-expired dialog; completes when it closes. Nothing opens once the session has
-   * ended (a late reply after sign-out). Opened through `openTokenExpireDialog`, so however many
-   * replies find the token expired, one dialog shows.
-   */
-  static async tokenExpireShowDialog1(): Promise<void> {
-    if (!peekPoliceUser()) {
-      log('Token Expire Dialog', 'no session: not shown');
-      return;
-    }
-    await showDialog(() => <TokenExpireDialog />, {
-      barrierDismissible: false,
-      name: '/tokenExpireDialog',
-    });
-  }
-
   /** The transparent top bar whose one action is the notification bell with its unread badge. */
   static topAppBar(): ReactElement {
-    return <ObservedTopAppBar />;
+    return <TopAppBar />;
   }
 
   /** The child, tappable like the bell, with the unread count in an amber circle. */
   static getNotificationWidget(child: ReactNode): ReactElement {
-    return <NotificationWidget>{child}</NotificationWidget>;
+    const Wrapper = notificationPlug()?.Wrapper;
+    if (!Wrapper) return <>{child}</>;
+    return (
+      <Suspense fallback={child}>
+        <Wrapper>{child}</Wrapper>
+      </Suspense>
+    );
   }
 
   /** Hands the link to an outside app; fails with "Could not launch " + url when none takes it. */
@@ -326,9 +207,4 @@ export class UtilsWidgetMethods {
   static showDialogNoInternetConnection(): Promise<void> {
     return showNoInternetSnackbar();
   }
-}
-
-/** Start-up installs the dialog behind every "session expired" answer. */
-export function installTokenExpireDialog(): void {
-  setTokenExpireDialogOpener(() => UtilsWidgetMethods.tokenExpireShowDialog1());
 }

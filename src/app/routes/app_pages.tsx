@@ -23,6 +23,7 @@ import { policeVoterRoutes } from '@/app/modules/PoliceVoter/police_voter_routes
 import { surveyRoutes } from '@/app/modules/survey/survey_routes';
 import { onlineLearningRoutes } from '@/app/modules/onlineLearning/online_learning_routes';
 import { networkRoutes } from '@/app/modules/network/network_routes';
+import { bookmarkRoutes } from '@/app/modules/bookmark/bookmark_routes';
 import { chatFeatureRoutes } from '@/app/modules/chatFeature/chat_feature_routes';
 import { gpfMoneyRoutes } from '@/app/modules/gpfMoney/gpf_money_routes';
 import { otherInforamtionRoutes } from '@/app/modules/otherInforamtion/other_inforamtion_routes';
@@ -52,6 +53,7 @@ const modules: readonly ModuleRoutes[] = [
   surveyRoutes,
   onlineLearningRoutes,
   networkRoutes,
+  bookmarkRoutes,
   chatFeatureRoutes,
   gpfMoneyRoutes,
   otherInforamtionRoutes,

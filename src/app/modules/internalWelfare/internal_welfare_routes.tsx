@@ -11,5 +11,8 @@ export const internalWelfareRoutes: ModuleRoutes = {
     screens.register('MovePositionScreen', () =>
       import('./views/move_position_screen').then((m) => m.MovePositionScreen),
     );
+    screens.register('DetailTraingCourse', () =>
+      import('./views/detail_traing_course').then((m) => m.DetailTraingCourse),
+    );
   },
 };

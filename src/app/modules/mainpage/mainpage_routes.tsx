@@ -48,5 +48,10 @@ export const mainpageRoutes: ModuleRoutes = {
       import('./widgets/search_event_carousel').then((m) => m.SearchEventCarousel),
     );
     screens.register('SpecialNews', () => import('./views/special_news').then((m) => m.SpecialNewsScreen));
+    // The saved-items screen opens the news details by these names.
+    const details = () => import('./views/news_detail_screens');
+    screens.register('GetBannerDetailScreen', () => details().then((m) => m.GetBannerDetailScreen));
+    screens.register('SupervisorDetailScreen', () => details().then((m) => m.SupervisorDetailScreen));
+    screens.register('ScrapeNewsDetailScreen', () => details().then((m) => m.ScrapeNewsDetailScreen));
   },
 };

@@ -1,5 +1,7 @@
 import { Routes } from '@/app/routes/app_routes';
 import type { ModuleRoutes } from '@/app/routes/module_routes';
+import { screens } from '@/framework/screens';
+import { plugNotificationBell } from './widgets/notification_bell_plug';
 
 export const notificationModuleRoutes: ModuleRoutes = {
   routes: [
@@ -14,4 +16,10 @@ export const notificationModuleRoutes: ModuleRoutes = {
       },
     },
   ],
+  register() {
+    plugNotificationBell();
+    screens.register('NotificationDetailScreen', () =>
+      import('./views/notification_detail_screen').then((m) => m.NotificationDetailScreen),
+    );
+  },
 };

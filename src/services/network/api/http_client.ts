@@ -2,7 +2,7 @@
 // providers, which are handed an instance. Each operation sends one request, with the online
 // check and the status mapping, and answers a result or throws the exception family. Calls
 // without those go through the raw request helper beside it (raw_request.ts).
-import { getPoliceUser } from '@/app/data/models/user/police_user';
+import { getPoliceUser } from '@/services/session/police_user';
 import { settings } from '@/config/settings';
 import {
   httpTransport,

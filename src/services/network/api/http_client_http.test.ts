@@ -1,6 +1,6 @@
 // The client over real HTTP against the stand-in: what the server receives and
 // how its replies, delays and dropped connections come back.
-import { PoliceUser, setPoliceUser } from '@/app/data/models/user/police_user';
+import { PoliceUser, setPoliceUser } from '@/services/session/police_user';
 import { settings } from '@/config/settings';
 import { CharsetDecodeError } from '@/platform/charset';
 import { setNetworkAdapter } from '@/platform/network';
@@ -19,8 +19,6 @@ import {
 } from './app_exceptions';
 import { HttpClient } from './http_client';
 
-// Not a React hook: it registers this file's set-up and tear-down.
-// eslint-disable-next-line react-hooks/rules-of-hooks
 const standIn = useStandIn();
 const client = new HttpClient();
 const network = new FakeNetworkAdapter('wifi');

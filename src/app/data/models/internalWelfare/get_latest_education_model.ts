@@ -1,5 +1,4 @@
 // One training course; also an item of the training-course bookmark list.
-import { BookMarkMethodsSingleTone } from '@/helpers/bookmark_methods';
 import {
   dateTimeText,
   jsonMap,
@@ -82,9 +81,3 @@ export function getLatestEducationFromJson(text: string): GetLatestEducationMode
 export function getLatestEducationToJson(items: readonly GetLatestEducationModel[]): string {
   return listToJson(items);
 }
-
-BookMarkMethodsSingleTone.registerCodec<GetLatestEducationModel>('education', {
-  fromJson: getLatestEducationFromJson,
-  toJson: getLatestEducationToJson,
-  idOf: (item) => item.education_id,
-});

@@ -1,5 +1,4 @@
 // One scholarship announcement; also an item of the scholarship bookmark list.
-import { BookMarkMethodsSingleTone } from '@/helpers/bookmark_methods';
 import {
   dateTimeText,
   jsonMap,
@@ -77,9 +76,3 @@ export function getScholarshipsModelFromJson(text: string): GetScholarshipsModel
 export function getScholarshipsModelToJson(items: readonly GetScholarshipsModel[]): string {
   return listToJson(items);
 }
-
-BookMarkMethodsSingleTone.registerCodec<GetScholarshipsModel>('scholarship', {
-  fromJson: getScholarshipsModelFromJson,
-  toJson: getScholarshipsModelToJson,
-  idOf: (item) => item._id,
-});

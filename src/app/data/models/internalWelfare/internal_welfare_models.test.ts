@@ -8,7 +8,10 @@ import {
   getLatestEducationFromJson,
   getLatestEducationToJson,
 } from './get_latest_education_model';
-import { BookMarkMethodsSingleTone as Bookmarks, bookmarkKeys } from '@/helpers/bookmark_methods';
+import {
+  BookMarkMethodsSingleTone as Bookmarks,
+  bookmarkKeys,
+} from '@/app/modules/bookmark/controllers/bookmark_kinds';
 import { setKvStore } from '@/platform/kv_store';
 import { MemoryKvStore } from '@/platform/kv_store_memory';
 
@@ -108,7 +111,7 @@ describe('the two course kinds in the bookmark store', () => {
     const stored = store.read(bookmarkKeys.scholarship) as string;
     expect(getScholarshipsModelFromJson(stored).map((s) => s._id)).toEqual(['5', '05']);
     Bookmarks.setGetScholarshipBookMark(five);
-    expect(Bookmarks.getGetScholarshipsBookMarks<GetScholarshipsModel>()?.map((s) => s._id)).toEqual(['05']);
+    expect(Bookmarks.getGetScholarshipsBookMarks()?.map((s) => s._id)).toEqual(['05']);
   });
 
   it('removing one course leaves the others', () => {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BookMarkMethodsSingleTone, bookmarkKeys } from '@/helpers/bookmark_methods';
+import { BookMarkMethodsSingleTone, bookmarkKeys } from '@/app/modules/bookmark/controllers/bookmark_kinds';
 import { kvStore, setKvStore } from '@/platform/kv_store';
 import { MemoryKvStore } from '@/platform/kv_store_memory';
 import {

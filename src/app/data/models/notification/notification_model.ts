@@ -1,6 +1,5 @@
 // One stored notification, as the new main API keeps it for an officer; also the item type of
 // the notification bookmarks.
-import { BookMarkMethodsSingleTone } from '@/helpers/bookmark_methods';
 import { FormatException, formatIsoLocalDateTime } from '@/helpers/date_time_text';
 import { jsonMap, requiredInteger, requiredText } from '@/app/data/json_fields';
 
@@ -109,9 +108,3 @@ export function notificationModelsFromJson(text: string): NotificationModel[] {
 export function notificationModelsToJson(items: readonly NotificationModel[]): string {
   return JSON.stringify(items.map((item) => item.toJson()));
 }
-
-BookMarkMethodsSingleTone.registerCodec<NotificationModel>('notification', {
-  fromJson: notificationModelsFromJson,
-  toJson: notificationModelsToJson,
-  idOf: (item) => item.notification_id,
-});

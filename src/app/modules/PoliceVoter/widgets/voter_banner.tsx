@@ -1,7 +1,7 @@
 // The election banner of the home pages: asks for the current banner when it is shown and takes
 // no space until one arrives; a tap opens the event's page with today's signature.
 import { useEffect, useState } from 'react';
-import { peekPoliceUser } from '@/app/data/models/user/police_user';
+import { peekPoliceUser } from '@/services/session/police_user';
 import type { PoliceVoterBannerModel } from '@/app/data/models/searches/police_voter_banner_model';
 import { ActivityBannerHome } from '@/constants/widgets/activity_banner_home';
 import { Nav } from '@/framework/navigator';

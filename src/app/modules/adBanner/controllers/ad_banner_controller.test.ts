@@ -1,4 +1,4 @@
-import { PoliceUser, setPoliceUser } from '@/app/data/models/user/police_user';
+import { PoliceUser, setPoliceUser } from '@/services/session/police_user';
 import { AdBannerModel } from '@/app/data/models/adBanner/ad_banner_model';
 import { settings } from '@/config/settings';
 import { withStandIn } from '@/testing/standin';

@@ -1,14 +1,14 @@
 // The home pop-up's controller: created at each home entry whose token check passed, it fetches
 // the current pop-up once and shows it over the home shell.
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { peekPoliceUser } from '@/app/data/models/user/police_user';
+import { peekPoliceUser } from '@/services/session/police_user';
 import type { AdBannerModel } from '@/app/data/models/adBanner/ad_banner_model';
 import { Controller } from '@/framework/controller';
 import { showDialog } from '@/framework/overlays';
 import { registry } from '@/framework/registry';
-import { DataBaseMethods } from '@/helpers/database_methods';
 import { AdBannerAPIImplemention } from '../providers/ad_banner_api_implemention';
 import { AdPopWidget } from '../widgets/ad_pop_widget';
+import { tokenCheck } from '@/services/session/token_check';
 
 export interface AdBannerServices {
   isTokenExpired(): Promise<boolean>;
@@ -20,7 +20,7 @@ export interface AdBannerServices {
 const adBannerApi = new AdBannerAPIImplemention();
 
 export const appAdBannerServices: AdBannerServices = {
-  isTokenExpired: () => DataBaseMethods.isTokenExpired(),
+  isTokenExpired: () => tokenCheck.isTokenExpired(),
   getHomePopApi: (token) => adBannerApi.getHomePopApi(token),
   show: (model) =>
     showDialog((close) => <AdPopWidget model={model} close={() => close()} />, { name: '/adPopDialog' }),

@@ -1,7 +1,7 @@
 // The sign-in choice screen and the registration form (step 1) share this controller: it holds
 // the form's values and runs the two officer checks against the legacy API.
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { PoliceUser, setPoliceUser } from '@/app/data/models/user/police_user';
+import { PoliceUser, setPoliceUser } from '@/services/session/police_user';
 import { settings } from '@/config/settings';
 import { thaiMonthNames } from '@/constants/calculation';
 import { calenderConst } from '@/constants/widgets/calender_const';

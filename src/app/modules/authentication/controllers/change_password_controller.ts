@@ -1,7 +1,7 @@
 // Step 3 of the registration: the chosen password creates the account, whose reply is the
 // session token; the officer is then signed in.
 import { action, makeObservable, observable } from 'mobx';
-import { peekPoliceUser, setPoliceUser } from '@/app/data/models/user/police_user';
+import { peekPoliceUser, setPoliceUser } from '@/services/session/police_user';
 import { settings } from '@/config/settings';
 import { TextFieldController } from '@/constants/widgets/text_field_controller';
 import { Controller } from '@/framework/controller';
@@ -12,6 +12,7 @@ import { logError } from '@/utils/logger';
 import { Routes } from '@/app/routes/app_routes';
 import { endEarlierSession } from '@/app/modules/login/controllers/earlier_session';
 import { LegacySignInApi, warningSnackbar } from '../providers/legacy_sign_in_api';
+import { AcessTokenSingleTone } from '@/app/modules/digitalWelfare/controllers/acess_token_single_tone';
 
 export const registerPolicePath = '/user/registerpolice.php';
 
@@ -90,7 +91,7 @@ export class ChangePasswordController extends Controller {
         await DataBaseMethods.setUserRole(officerRole);
         signedIn = true;
         // The account and the session stand even when this fails; the pension-fund pages ask again.
-        await DataBaseMethods.toGetAccessToken(officer.idcard).catch((error: unknown) =>
+        await AcessTokenSingleTone.toGetAccessToken(officer.idcard).catch((error: unknown) =>
           logError('Register Police: pension-fund token', error),
         );
       }

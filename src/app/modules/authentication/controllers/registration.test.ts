@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { officers } from '../../../../../server/fixtures/officers.ts';
 import { standInSmsCode } from '../../../../../server/fixtures/sign_in.ts';
-import { peekPoliceUser, PoliceUser, setPoliceUser } from '@/app/data/models/user/police_user';
+import { peekPoliceUser, PoliceUser, setPoliceUser } from '@/services/session/police_user';
 import { settings } from '@/config/settings';
 import { Controller } from '@/framework/controller';
 import { TextFieldController } from '@/constants/widgets/text_field_controller';
@@ -27,6 +27,7 @@ import {
 } from './authentication_controller';
 import { ChangePasswordController, registerPolicePath, sessionTokenOf } from './change_password_controller';
 import { OtpController, smsCheckPath, smsCodePath } from './otp_controller';
+import { AcessTokenSingleTone } from '@/app/modules/digitalWelfare/controllers/acess_token_single_tone';
 
 const standIn = withStandIn();
 const wipa = officers[3]!;
@@ -319,7 +320,7 @@ describe('the account creation', () => {
   }
 
   it('signs the officer in with the token of the reply and opens "/home"', async () => {
-    const gpf = vi.spyOn(DataBaseMethods, 'toGetAccessToken').mockResolvedValue(true);
+    const gpf = vi.spyOn(AcessTokenSingleTone, 'toGetAccessToken').mockResolvedValue(true);
     const controller = passwords('newpass1');
     await controller.submit();
     expect(fieldsOf(registerPolicePath)).toEqual([
@@ -352,7 +353,7 @@ describe('the account creation', () => {
       true,
     ],
   ])('with %s, stores only the new officer and ends what was left before', async (_case, seed, ended) => {
-    vi.spyOn(DataBaseMethods, 'toGetAccessToken').mockResolvedValue(true);
+    vi.spyOn(AcessTokenSingleTone, 'toGetAccessToken').mockResolvedValue(true);
     store = new MemoryKvStore(seed);
     setKvStore(store);
     const earlier = registry.put(OfficerData, () => new OfficerData(), { permanent: true });
@@ -369,7 +370,7 @@ describe('the account creation', () => {
   });
 
   it('still reaches "/home" when the pension-fund step fails after the account was made', async () => {
-    vi.spyOn(DataBaseMethods, 'toGetAccessToken').mockRejectedValue(new Error('offline'));
+    vi.spyOn(AcessTokenSingleTone, 'toGetAccessToken').mockRejectedValue(new Error('offline'));
     const controller = passwords('newpass1');
     await controller.submit();
     expect(store.read('isPoliceLogin')).toBe(true);

@@ -5,46 +5,22 @@ import { useEffect } from 'react';
 import { blueGradient } from '@/constants/widgets/decorations';
 import { GradientButtonCustom } from '@/constants/widgets/gradient_button_custom';
 import { heightPercent } from '@/constants/widgets/screen';
-import { Nav } from '@/framework/navigator';
 import { showBottomSheet } from '@/framework/overlays';
 import { useController } from '@/framework/route_context';
-import { BookMarkMethodsSingleTone as Bookmarks } from '@/helpers/bookmark_methods';
 import { Themes, textCss } from '@/Themes/themes';
 import { logError } from '@/utils/logger';
 import { UtilsWidgetMethods } from '@/utils/utils_widget_methods';
-import type { BannerNewsModel } from '@/app/data/models/news/banner_news_model';
-import type { LatestNewsModel } from '@/app/data/models/news/latest_news_model';
-import type { ScrapeNewsModel } from '@/app/data/models/news/scrape_news_model';
-import type { NotificationModel } from '@/app/data/models/notification/notification_model';
-import { getData } from '@/app/data/models/notification/notification_data';
-import type { GetLatestEducationModel } from '@/app/data/models/internalWelfare/get_latest_education_model';
 import type { GetScholarshipsModel } from '@/app/data/models/internalWelfare/get_scholarships_model';
-// The item models hand their codecs to the bookmark store when they load.
-import '@/app/data/models/notification/notification_model';
-import '@/app/data/models/internalWelfare/get_latest_education_model';
-import '@/app/data/models/internalWelfare/get_scholarships_model';
 import { ScholarshipController } from '@/app/modules/internalWelfare/controllers/scholarship_controller';
 import { scholarshipDocumentUrl } from '@/app/modules/internalWelfare/providers/education_pdf';
-import {
-  DetailTraingCourse,
-  hindiDecimalFormat,
-} from '@/app/modules/internalWelfare/views/detail_traing_course';
-import {
-  ScholarshipCustomCard,
-  TrainingCoursesCustomCard,
-} from '@/app/modules/internalWelfare/widgets/course_cards';
-import {
-  GetBannerDetailScreen,
-  ScrapeNewsDetailScreen,
-  SupervisorDetailScreen,
-} from '@/app/modules/mainpage/views/news_detail_screens';
-import { cdnImageUrl, imageUrlBySourceType } from '@/app/modules/mainpage/widgets/news_image_url';
-import { getNewsTypeName } from '@/app/modules/mainpage/widgets/news_type';
-import { NotificationDetailScreen } from '@/app/modules/notificationModule/views/notification_detail_screen';
 import { pageSlideMs, type PageController } from '@/constants/widgets/page_controller';
 import { clearBookMarkDialog } from '../widgets/clear_bookmark_dialog';
+import {
+  BookMarkMethodsSingleTone as Bookmarks,
+  bookmarkOpeners,
+  bookmarkRows,
+} from '../controllers/bookmark_kinds';
 import { BookmarkController } from '../controllers/bookmark_controller';
-import { NewsBookmarkRow, NotificationBookmarkRow } from '../widgets/bookmark_rows';
 import { digitalWelfareAppBar } from '../widgets/digital_welfare_app_bar';
 import { bookmarkSections, type BookmarkLists, type BookmarkSection } from './bookmark_sections';
 import styles from './bookmark_view.module.css';
@@ -85,9 +61,9 @@ function currentLists(): BookmarkLists {
     banner: lists.banner.items,
     latest: lists.latest.items,
     scrape: lists.scrape.items,
-    notification: lists.notification.items as NotificationModel[] | null,
-    scholarship: lists.scholarship.items as GetScholarshipsModel[] | null,
-    education: lists.education.items as GetLatestEducationModel[] | null,
+    notification: lists.notification.items,
+    scholarship: lists.scholarship.items,
+    education: lists.education.items,
   };
 }
 
@@ -127,87 +103,59 @@ function Section({ section, scholarship }: { section: BookmarkSection; scholarsh
         </div>
       );
     case 'banner':
-      return section.items.map((item: BannerNewsModel) => (
-        <NewsBookmarkRow
-          key={`banner-${item.id}`}
-          title={item.title}
-          imageUrl={imageUrlBySourceType(item.source_type, item.image)}
-          date={item.publish_at}
-          saved={saved(() => Bookmarks.isExistingBanner(item))}
-          onBookmark={() => Bookmarks.removeBannerFromBookMark(item)}
-          onOpen={() =>
-            void Nav.to(
-              <GetBannerDetailScreen
-                item={item}
-                isFromBookMark
-                newsTypeName={getNewsTypeName(item.priority, item.target)}
-              />,
-            )
-          }
-        />
-      ));
+      return section.items.map((item) =>
+        bookmarkRows.banner(item, {
+          saved: saved(() => Bookmarks.isExistingBanner(item)),
+          onBookmark: () => Bookmarks.removeBannerFromBookMark(item),
+          onOpen: () => void bookmarkOpeners.banner(item),
+        }),
+      );
     case 'latest':
-      return section.items.map((item: LatestNewsModel) => (
-        <NewsBookmarkRow
-          key={`latest-${item.information_id}`}
-          title={item.title}
-          imageUrl={cdnImageUrl(item.image)}
-          date={item.publish_at}
-          saved={saved(() => Bookmarks.isExistingLatestNews(item))}
-          onBookmark={() => Bookmarks.removeLatestNewsFromBookMark(item)}
-          onOpen={() => void Nav.to(<SupervisorDetailScreen item={item} isFromBookMark />)}
-        />
-      ));
+      return section.items.map((item) =>
+        bookmarkRows.latest(item, {
+          saved: saved(() => Bookmarks.isExistingLatestNews(item)),
+          onBookmark: () => Bookmarks.removeLatestNewsFromBookMark(item),
+          onOpen: () => void bookmarkOpeners.latest(item),
+        }),
+      );
     case 'scrape':
-      return section.items.map((item: ScrapeNewsModel) => (
-        <NewsBookmarkRow
-          key={`scrape-${item.scrape_id}`}
-          title={item.title}
-          imageUrl={imageUrlBySourceType(item.source_type, item.imageurl)}
-          date={item.created_at}
-          saved={saved(() => Bookmarks.isExistingScrapNews(item))}
-          onBookmark={() => Bookmarks.removeScrapNewsFromBookMark(item)}
-          onOpen={() => void Nav.to(<ScrapeNewsDetailScreen item={item} isFromBookMark />)}
-        />
-      ));
+      return section.items.map((item) =>
+        bookmarkRows.scrape(item, {
+          saved: saved(() => Bookmarks.isExistingScrapNews(item)),
+          onBookmark: () => Bookmarks.removeScrapNewsFromBookMark(item),
+          onOpen: () => void bookmarkOpeners.scrape(item),
+        }),
+      );
     case 'notification':
-      return section.items.map((item) => (
-        <NotificationBookmarkRow
-          key={`notification-${item.notification_id}`}
-          item={item}
-          saved={saved(() => Bookmarks.isExistingNotificationInBookMarks(item))}
-          onBookmark={() => attempt(() => Bookmarks.setNotificationBookMark(item), undefined)}
-          onOpen={() =>
-            void Nav.to(
-              <NotificationDetailScreen title={item.title} body={item.body} data={getData(item.data)} />,
-            )
-          }
-        />
-      ));
+      return section.items.map((item) =>
+        bookmarkRows.notification(item, {
+          saved: saved(() => Bookmarks.isExistingNotificationInBookMarks(item)),
+          onBookmark: () => attempt(() => Bookmarks.setNotificationBookMark(item), undefined),
+          onOpen: () => void bookmarkOpeners.notification(item),
+        }),
+      );
     case 'courses':
       return (
         <>
-          {section.scholarships.map((item) => (
-            <ScholarshipCustomCard
-              key={`scholarship-${item._id}`}
-              scholarshipsModel={item}
-              onTap={() => openScholarshipSheet(item)}
-              onLongPress={() => Bookmarks.removeGetScholarShipFromBookMarks(item)}
-            />
-          ))}
-          {section.educations.map((item) => (
-            <TrainingCoursesCustomCard
-              key={`education-${item.education_id}`}
-              latestEducationModel={item}
-              onTap={() => {
+          {section.scholarships.map((item) =>
+            bookmarkRows.scholarship(item, {
+              saved: saved(() => Bookmarks.isExistingGetScholarshipsModel(item)),
+              onBookmark: () => attempt(() => Bookmarks.setGetScholarshipBookMark(item), undefined),
+              onOpen: () => openScholarshipSheet(item),
+              onLongPress: () => Bookmarks.removeGetScholarShipFromBookMarks(item),
+            }),
+          )}
+          {section.educations.map((item) =>
+            bookmarkRows.education(item, {
+              saved: saved(() => Bookmarks.isExistingGetLatestEducationModel(item)),
+              onBookmark: () => attempt(() => Bookmarks.setGetLatestEducationBookMark(item), undefined),
+              onOpen: () => {
                 void scholarship.getEducation(item.education_id);
-                void Nav.to(
-                  <DetailTraingCourse numberFormat={hindiDecimalFormat()} latestEducationModel={item} />,
-                );
-              }}
-              onLongPress={() => Bookmarks.removeGetLatestEducationFromBookMarks(item)}
-            />
-          ))}
+                void bookmarkOpeners.education(item);
+              },
+              onLongPress: () => Bookmarks.removeGetLatestEducationFromBookMarks(item),
+            }),
+          )}
         </>
       );
   }

@@ -4,7 +4,7 @@ import { settings } from '@/config/settings';
 import { runSessionEndSteps } from '@/services/session_end';
 import { withStandIn } from '@/testing/standin';
 import { setLogQuiet } from '@/utils/logger';
-import { PoliceUser, setPoliceUser } from '@/app/data/models/user/police_user';
+import { PoliceUser, setPoliceUser } from '@/services/session/police_user';
 import { SocketClient } from './socket_client';
 
 withStandIn();

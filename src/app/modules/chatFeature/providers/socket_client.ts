@@ -1,7 +1,7 @@
 // The chat's one socket to the chat server. It connects only for a signed-in officer, whose
 // token it registers; the session's end disconnects it.
 import { io } from 'socket.io-client';
-import { peekPoliceUser } from '@/app/data/models/user/police_user';
+import { peekPoliceUser } from '@/services/session/police_user';
 import { settings } from '@/config/settings';
 import { onSessionEnd } from '@/services/session_end';
 import { log, logError } from '@/utils/logger';

@@ -3,7 +3,7 @@
 // (permanent) and the pop-up ad's controller. Every one holds officer data: session scope.
 import { MainpageController } from '@/app/modules/mainpage/controllers/mainpage_controller';
 import { registry } from '@/framework/registry';
-import { DataBaseMethods } from '@/helpers/database_methods';
+import { tokenCheck } from '@/services/session/token_check';
 import { AdBannerController } from '@/app/modules/adBanner/controllers/ad_banner_controller';
 import { ChatFeatureController } from '@/app/modules/chatFeature/controllers/chat_feature_controller';
 import { DigitalWelfareController } from '@/app/modules/digitalWelfare/controllers/digital_welfare_controller';
@@ -17,7 +17,7 @@ export interface HomeStarts {
 }
 
 export const homeStarts: HomeStarts = {
-  isTokenExpired: () => DataBaseMethods.isTokenExpired(),
+  isTokenExpired: () => tokenCheck.isTokenExpired(),
   startSessionControllers() {
     registry.put(MainpageController, () => new MainpageController());
     registry.put(InternalWelfareController, () => new InternalWelfareController(), { permanent: true });

@@ -1,7 +1,7 @@
 // The home shell's controller: which of the four tabs shows, and the token check that decides
 // whether the tabs' controllers start.
 import { action, makeObservable, observable } from 'mobx';
-import { PoliceUser, peekPoliceUser, setPoliceUser } from '@/app/data/models/user/police_user';
+import { PoliceUser, peekPoliceUser, setPoliceUser } from '@/services/session/police_user';
 import { Controller } from '@/framework/controller';
 import { DataBaseMethods } from '@/helpers/database_methods';
 import { homeTab } from '@/services/home_tab';

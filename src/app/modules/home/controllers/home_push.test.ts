@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PoliceUser, setPoliceUser } from '@/app/data/models/user/police_user';
+import { PoliceUser, setPoliceUser } from '@/services/session/police_user';
 import { FakePushAdapter } from '@/platform/push_fake';
 import type { RemoteMessage } from '@/platform/push';
 import { setLogQuiet } from '@/utils/logger';

@@ -1,6 +1,6 @@
 // The home shell's push registration: the notification permission, the device token sent to
 // the legacy main API, and the three ways a push message reaches the running app.
-import { peekPoliceUser } from '@/app/data/models/user/police_user';
+import { peekPoliceUser } from '@/services/session/police_user';
 import { Nav } from '@/framework/navigator';
 import { DataBaseMethods } from '@/helpers/database_methods';
 import { pushMessaging, type PushAdapter, type RemoteMessage } from '@/platform/push';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PoliceUser, setPoliceUser } from '@/app/data/models/user/police_user';
+import { PoliceUser, setPoliceUser } from '@/services/session/police_user';
 import { AppPages } from '@/app/routes/app_pages';
 import { Routes } from '@/app/routes/app_routes';
 import { usePhoneScreen } from '@/constants/widgets/phone_screen_fixture';
@@ -25,6 +25,7 @@ import { InternalWelfareController } from '@/app/modules/internalWelfare/control
 import { HomeBinding } from '../bindings/home_binding';
 import { HomeController } from '../controllers/home_controller';
 import { HomeView } from './home_view';
+import { installNotificationBell } from '@/app/modules/notificationModule/widgets/notification_bell';
 
 vi.mock('lottie-react', () => ({ LottieLight: () => null }));
 
@@ -52,6 +53,8 @@ beforeAll(() => {
   setLogQuiet(true);
   // The tab pages are the other modules' registered pieces.
   AppPages.registerModules();
+  // Start-up plugs the bell into the shared top bar.
+  installNotificationBell();
   vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce'), media: query }));
 });
 

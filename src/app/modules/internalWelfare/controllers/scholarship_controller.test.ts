@@ -1,4 +1,4 @@
-import { PoliceUser, setPoliceUser } from '@/app/data/models/user/police_user';
+import { PoliceUser, setPoliceUser } from '@/services/session/police_user';
 import { settings } from '@/config/settings';
 import { withStandIn } from '@/testing/standin';
 import { setLogQuiet } from '@/utils/logger';

@@ -1,12 +1,12 @@
 // The scholarship and training-course controller, in the part the saved-items screen uses: one
 // course's details for the course detail screen.
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { peekPoliceUser } from '@/app/data/models/user/police_user';
+import { peekPoliceUser } from '@/services/session/police_user';
 import type { JsonMap } from '@/app/data/json_fields';
 import { Controller } from '@/framework/controller';
-import { DataBaseMethods } from '@/helpers/database_methods';
 import { logError } from '@/utils/logger';
 import { ScholarshipApiServices } from '../providers/scholarship_api_services';
+import { tokenCheck } from '@/services/session/token_check';
 
 export interface ScholarshipServices {
   isTokenExpired(): Promise<boolean>;
@@ -16,7 +16,7 @@ export interface ScholarshipServices {
 const scholarshipApi = new ScholarshipApiServices();
 
 const appServices: ScholarshipServices = {
-  isTokenExpired: () => DataBaseMethods.isTokenExpired(),
+  isTokenExpired: () => tokenCheck.isTokenExpired(),
   getEducation: (token, id) => scholarshipApi.getEducation(token, id),
 };
 

@@ -7,7 +7,7 @@ import { Calculation } from '@/constants/calculation';
 import { GradientText } from '@/constants/widgets/gradient_text';
 import { BookmarkBorderIcon, BookmarkIcon, CalendarIcon } from '@/constants/widgets/icons';
 import { useLongPress } from '@/constants/widgets/use_long_press';
-import { BookMarkMethodsSingleTone } from '@/helpers/bookmark_methods';
+import { BookMarkMethodsSingleTone } from '@/app/modules/bookmark/controllers/bookmark_kinds';
 import { Themes, textCss } from '@/Themes/themes';
 import { logError } from '@/utils/logger';
 import type { GetLatestEducationModel } from '@/app/data/models/internalWelfare/get_latest_education_model';

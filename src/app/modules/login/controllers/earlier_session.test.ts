@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { GpfTokenModel } from '@/app/data/models/digitalWelfare/gpf_token_model';
-import { PoliceUser, setPoliceUser } from '@/app/data/models/user/police_user';
-import { setCurrentGpfToken } from '@/helpers/acess_token_single_tone';
+import { PoliceUser, setPoliceUser } from '@/services/session/police_user';
+import { setCurrentGpfToken } from '@/app/modules/digitalWelfare/controllers/acess_token_single_tone';
 import { setKvStore } from '@/platform/kv_store';
 import { MemoryKvStore } from '@/platform/kv_store_memory';
 import { earlierSessionLeft } from './earlier_session';

@@ -1,9 +1,9 @@
 // A sign-in over a live session: the earlier officer's session ends (as sign-out ends it, without
 // leaving the screen) before the new one is stored, so nothing of the earlier officer's is kept.
-import { peekPoliceUser, type PoliceUser } from '@/app/data/models/user/police_user';
-import { currentGpfToken } from '@/helpers/acess_token_single_tone';
+import { peekPoliceUser, type PoliceUser } from '@/services/session/police_user';
+import { currentGpfToken } from '@/app/modules/digitalWelfare/controllers/acess_token_single_tone';
 import { DataBaseMethods } from '@/helpers/database_methods';
-import { endSession } from '@/services/sign_out';
+import { endSession } from '@/services/session/sign_out';
 
 export class EarlierSessionNotEnded extends Error {
   constructor() {

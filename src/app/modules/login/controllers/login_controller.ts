@@ -1,7 +1,7 @@
 // The sign-in controller shared by every way of signing in: the officer-name request, and the
 // restriction after too many wrong passwords, which shares its stored keys with the PIN unlock.
 import { action, makeObservable, observable, reaction } from 'mobx';
-import { setPoliceUser, type PoliceUser } from '@/app/data/models/user/police_user';
+import { setPoliceUser, type PoliceUser } from '@/services/session/police_user';
 import { settings } from '@/config/settings';
 import { TextFieldController } from '@/constants/widgets/text_field_controller';
 import { Controller } from '@/framework/controller';
@@ -21,6 +21,7 @@ import {
 } from '@/app/modules/thaID/controllers/lockout_store';
 import { OfficerNameApi } from '@/app/modules/thaID/providers/officer_name_api';
 import { endEarlierSession } from './earlier_session';
+import { AcessTokenSingleTone } from '@/app/modules/digitalWelfare/controllers/acess_token_single_tone';
 
 const minuteMs = 60_000;
 
@@ -202,7 +203,7 @@ export class LoginController extends Controller {
     }
     let gotToken = false;
     try {
-      gotToken = await DataBaseMethods.toGetAccessToken(idcard);
+      gotToken = await AcessTokenSingleTone.toGetAccessToken(idcard);
     } catch (error) {
       logError('Login User: pension-fund token', error);
     }

@@ -2,9 +2,12 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { officers } from '../../../../../server/fixtures/officers.ts';
 import { seededPasswords } from '../../../../../server/fixtures/sign_in.ts';
 import { GpfTokenModel } from '@/app/data/models/digitalWelfare/gpf_token_model';
-import { PoliceUser, peekPoliceUser, setPoliceUser } from '@/app/data/models/user/police_user';
+import { PoliceUser, peekPoliceUser, setPoliceUser } from '@/services/session/police_user';
 import { Controller } from '@/framework/controller';
-import { currentGpfToken, setCurrentGpfToken } from '@/helpers/acess_token_single_tone';
+import {
+  currentGpfToken,
+  setCurrentGpfToken,
+} from '@/app/modules/digitalWelfare/controllers/acess_token_single_tone';
 import { Nav } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
 import { snackbars } from '@/framework/snackbar';
@@ -18,6 +21,7 @@ import * as tokenDialog from '@/utils/token_expire_dialog';
 import { UtilsWidgetMethods } from '@/utils/utils_widget_methods';
 import { AppPages } from '@/app/routes/app_pages';
 import { LoginController, passwordLoginPath, restrictedLoginText } from './login_controller';
+import { AcessTokenSingleTone } from '@/app/modules/digitalWelfare/controllers/acess_token_single_tone';
 
 const standIn = withStandIn();
 const somchai = officers[0]!;
@@ -41,7 +45,7 @@ beforeEach(() => {
   setKvStore(store);
   setPoliceUser(undefined);
   wrongDialog = vi.spyOn(UtilsWidgetMethods, 'showAlertDialogIfUserNameOrPasswordWrong').mockResolvedValue();
-  gpfToken = vi.spyOn(DataBaseMethods, 'toGetAccessToken').mockResolvedValue(true);
+  gpfToken = vi.spyOn(AcessTokenSingleTone, 'toGetAccessToken').mockResolvedValue(true);
   void Nav.offAllNamed('/policeLogin');
 });
 afterEach(() => {

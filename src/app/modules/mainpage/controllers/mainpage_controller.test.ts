@@ -4,7 +4,7 @@ import { LatestNewsModel } from '@/app/data/models/news/latest_news_model';
 import { GetInformationAPIDetailModel, GetMyTargetModel } from '@/app/data/models/news/news_detail_models';
 import { ScrapeNewsModel } from '@/app/data/models/news/scrape_news_model';
 import { SearchEventModel } from '@/app/data/models/searches/search_event_model';
-import { PoliceUser } from '@/app/data/models/user/police_user';
+import { PoliceUser } from '@/services/session/police_user';
 import { settings } from '@/config/settings';
 import { Broadcast } from '@/framework/broadcast';
 import { registry } from '@/framework/registry';

@@ -11,12 +11,11 @@ import type {
 } from '@/app/data/models/news/news_detail_models';
 import type { ScrapeNewsModel } from '@/app/data/models/news/scrape_news_model';
 import type { SearchEventModel } from '@/app/data/models/searches/search_event_model';
-import { peekPoliceUser, type PoliceUser } from '@/app/data/models/user/police_user';
+import { peekPoliceUser, type PoliceUser } from '@/services/session/police_user';
 import { settings } from '@/config/settings';
 import type { Broadcast } from '@/framework/broadcast';
 import { Controller } from '@/framework/controller';
 import { registry } from '@/framework/registry';
-import { DataBaseMethods } from '@/helpers/database_methods';
 import { DetailGuard } from '@/helpers/detail_guard';
 import { PagedFeed } from '@/helpers/paged_feed';
 import { ListPosition } from '@/constants/widgets/list_position';
@@ -25,6 +24,7 @@ import { ConnectivityClient } from '@/app/modules/chatFeature/providers/connecti
 import { NotificationModuleController } from '@/app/modules/notificationModule/controllers/notification_module_controller';
 import { PolicePromotionSearchApiServices } from '@/app/modules/PolicePromotionSearch/providers/police_promotion_search_api_services';
 import { ApiService } from '../providers/api_service';
+import { tokenCheck } from '@/services/session/token_check';
 
 /** A page with fewer items than this is the last one of its feed. */
 export const newsShortPage = 5;
@@ -75,7 +75,7 @@ export interface MainpageDependencies {
 function defaultDependencies(): MainpageDependencies {
   return {
     services: appMainpageServices(),
-    isTokenExpired: () => DataBaseMethods.isTokenExpired(),
+    isTokenExpired: () => tokenCheck.isTokenExpired(),
     currentUser: peekPoliceUser,
     connectionChange: ConnectivityClient.connectionChange,
     notificationController: () =>

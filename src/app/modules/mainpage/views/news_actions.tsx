@@ -4,7 +4,7 @@ import type { SearchEventModel } from '@/app/data/models/searches/search_event_m
 import { Routes } from '@/app/routes/app_routes';
 import { Nav } from '@/framework/navigator';
 import { logError } from '@/utils/logger';
-import { getNewsTypeName } from '../widgets/news_type';
+import { getNewsTypeName } from '@/app/data/models/news/news_type';
 import { SpecialNews } from './special_news';
 
 /** Whether the item is bookmarked; a stored list that no longer reads counts as not bookmarked. */

@@ -13,7 +13,7 @@ import { Themes, textCss } from '@/Themes/themes';
 import { CustomText } from '../widgets/custom_text';
 import { supervisorHeroTag } from '../widgets/news_cards';
 import { NewsHtml } from '../widgets/news_html';
-import { imageUrlBySourceType } from '../widgets/news_image_url';
+import { imageUrlBySourceType } from '@/app/data/models/news/news_image_url';
 import styles from './news_detail.module.css';
 
 /** Day/month/Gregorian year without leading zeros: 5/3/2024. */

@@ -3,14 +3,14 @@
 import { observer } from 'mobx-react-lite';
 import { Nav } from '@/framework/navigator';
 import { useController } from '@/framework/route_context';
-import { BookMarkMethodsSingleTone } from '@/helpers/bookmark_methods';
+import { BookMarkMethodsSingleTone } from '@/app/modules/bookmark/controllers/bookmark_kinds';
 import { MainpageController } from '../controllers/mainpage_controller';
 import {
   CustomAllBannerNewsCard,
   CustomScapeNewsCard,
   CustomSuperVisorNewsCard,
 } from '../widgets/news_cards';
-import { supervisorMessageName } from '../widgets/news_type';
+import { supervisorMessageName } from '@/app/data/models/news/news_type';
 import { highlightTitle } from '../widgets/search_event_carousel';
 import { isBookmarked, openBanner, toggleBookmark } from './news_actions';
 import {

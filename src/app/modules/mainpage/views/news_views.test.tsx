@@ -11,7 +11,7 @@ import {
 } from '@/app/data/models/news/news_detail_models';
 import { ScrapeNewsModel } from '@/app/data/models/news/scrape_news_model';
 import { SearchEventModel } from '@/app/data/models/searches/search_event_model';
-import { PoliceUser } from '@/app/data/models/user/police_user';
+import { PoliceUser } from '@/services/session/police_user';
 import { Routes } from '@/app/routes/app_routes';
 import { usePhoneScreen } from '@/constants/widgets/phone_screen_fixture';
 import { Broadcast } from '@/framework/broadcast';

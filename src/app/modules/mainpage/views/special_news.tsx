@@ -2,7 +2,7 @@
 // "Reload" or "ไม่พบข้อมูล", and on pull-to-refresh; only the latest answer is shown.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { GetInformationTargetSupport } from '@/app/data/models/news/news_detail_models';
-import { peekPoliceUser } from '@/app/data/models/user/police_user';
+import { peekPoliceUser } from '@/services/session/police_user';
 import { AppBarPreferredSize } from '@/constants/widgets/app_bar_preferred_size';
 import { cachedNetworkImage } from '@/constants/widgets/cached_network_image';
 import { HomePageLogo } from '@/constants/widgets/home_page_logo';
@@ -13,7 +13,7 @@ import { logError } from '@/utils/logger';
 import { ApiService } from '../providers/api_service';
 import { CustomText } from '../widgets/custom_text';
 import { NewsHtml } from '../widgets/news_html';
-import { cdnImageUrl } from '../widgets/news_image_url';
+import { cdnImageUrl } from '@/app/data/models/news/news_image_url';
 import { ShimmerForBanner } from '@/constants/widgets/news_widgets';
 import { PullToRefresh } from '@/constants/widgets/pull_to_refresh';
 import styles from './news_detail.module.css';

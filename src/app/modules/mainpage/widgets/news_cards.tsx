@@ -11,8 +11,8 @@ import { heightPercent, widthPercent } from '@/constants/widgets/screen';
 import { DataBaseMethods, officerRole } from '@/helpers/database_methods';
 import { getDateInDaysAndMonths } from '@/helpers/convert_methods';
 import { Themes, textCss } from '@/Themes/themes';
-import { cdnImageUrl, imageUrlBySourceType } from './news_image_url';
-import { getColorByType, getNewsTypeName } from './news_type';
+import { cdnImageUrl, imageUrlBySourceType } from '@/app/data/models/news/news_image_url';
+import { getColorByType, getNewsTypeName } from '@/app/data/models/news/news_type';
 import { CustomImageBanner } from '@/constants/widgets/news_widgets';
 import styles from './news_cards.module.css';
 

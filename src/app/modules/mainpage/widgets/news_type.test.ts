@@ -1,5 +1,5 @@
-import { getColorByType, getNewsTypeName } from './news_type';
-import { cdnImageUrl, imageUrlBySourceType, proxyImageUrl } from './news_image_url';
+import { getColorByType, getNewsTypeName } from '@/app/data/models/news/news_type';
+import { cdnImageUrl, imageUrlBySourceType, proxyImageUrl } from '@/app/data/models/news/news_image_url';
 import { isSafeNewsLink } from './news_link';
 import { settings } from '@/config/settings';
 

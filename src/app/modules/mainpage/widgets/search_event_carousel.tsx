@@ -9,7 +9,7 @@ import { CarouselBannerShimmer } from '@/constants/widgets/news_shimmers';
 import { heightPercent, screenHeight, screenWidth, widthPercent } from '@/constants/widgets/screen';
 import { Nav } from '@/framework/navigator';
 import { useController } from '@/framework/route_context';
-import { BookMarkMethodsSingleTone } from '@/helpers/bookmark_methods';
+import { BookMarkMethodsSingleTone } from '@/app/modules/bookmark/controllers/bookmark_kinds';
 import { Themes, textCss } from '@/Themes/themes';
 import { MainpageController } from '../controllers/mainpage_controller';
 import { isBookmarked, openBanner, openSearchEvent, toggleBookmark } from '../views/news_actions';

@@ -1,5 +1,5 @@
 // The shop registration over real HTTP against the stand-in, and as the transport receives it.
-import { PoliceUser, setPoliceUser } from '@/app/data/models/user/police_user';
+import { PoliceUser, setPoliceUser } from '@/services/session/police_user';
 import { settings } from '@/config/settings';
 import { setNetworkAdapter } from '@/platform/network';
 import { FakeNetworkAdapter } from '@/platform/network_fake';

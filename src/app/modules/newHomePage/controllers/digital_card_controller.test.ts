@@ -1,6 +1,6 @@
 // The card link's countdown and renewal, the blood-group read and write, and the controller's
 // life within one officer's session, with a scripted card service and the fake life cycle.
-import { PoliceUser, setPoliceUser } from '@/app/data/models/user/police_user';
+import { PoliceUser, setPoliceUser } from '@/services/session/police_user';
 import { settings } from '@/config/settings';
 import { registry } from '@/framework/registry';
 import { FakeAppLifecycle } from '@/platform/app_lifecycle_fake';

@@ -7,7 +7,7 @@ import { Controller } from '@/framework/controller';
 import { registry } from '@/framework/registry';
 import { settings } from '@/config/settings';
 import { appLifecycle, type AppLifecycleAdapter } from '@/platform/app_lifecycle';
-import { peekPoliceUser } from '@/app/data/models/user/police_user';
+import { peekPoliceUser } from '@/services/session/police_user';
 import type { GenerateCardModel } from '@/app/data/models/policeInfo/generate_card_model';
 import { listOfBloodGroupsInThai } from '@/constants/widgets/decorations';
 import { TextFieldController } from '@/constants/widgets/text_field_controller';

@@ -1,5 +1,5 @@
 // The repository's replies as the callers receive them from the stand-in.
-import { PoliceUser, setPoliceUser } from '@/app/data/models/user/police_user';
+import { PoliceUser, setPoliceUser } from '@/services/session/police_user';
 import { setNetworkAdapter } from '@/platform/network';
 import { FakeNetworkAdapter } from '@/platform/network_fake';
 import { resetOnlineCheck } from '@/platform/online_check';

@@ -3,7 +3,7 @@
 import { AppPages } from '@/app/routes/app_pages';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { PoliceUser, setPoliceUser } from '@/app/data/models/user/police_user';
+import { PoliceUser, setPoliceUser } from '@/services/session/police_user';
 import { GetPoliceInfoModel } from '@/app/data/models/policeInfo/get_police_info_model';
 import { Nav } from '@/framework/navigator';
 import { NavigatorHost, SnackbarHost } from '@/framework/navigator_host';

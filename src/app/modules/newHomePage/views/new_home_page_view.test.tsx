@@ -2,7 +2,7 @@
 // the tiles open their screens, the notification tile starts its list afresh, and a second
 // officer signed in after the first one finds nothing of the first.
 import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { PoliceUser, setPoliceUser } from '@/app/data/models/user/police_user';
+import { PoliceUser, setPoliceUser } from '@/services/session/police_user';
 import { AppPages } from '@/app/routes/app_pages';
 import { Routes } from '@/app/routes/app_routes';
 import { usePhoneScreen } from '@/constants/widgets/phone_screen_fixture';
@@ -17,7 +17,7 @@ import { setNetworkAdapter } from '@/platform/network';
 import { FakeNetworkAdapter } from '@/platform/network_fake';
 import { resetOnlineCheck } from '@/platform/online_check';
 import { runSessionEndSteps } from '@/services/session_end';
-import { signOut } from '@/services/sign_out';
+import { signOut } from '@/services/session/sign_out';
 import { withStandIn } from '@/testing/standin';
 import { setLogQuiet } from '@/utils/logger';
 import { setTokenExpireDialogOpener } from '@/utils/token_expire_dialog';
@@ -31,6 +31,7 @@ import { NewHomePageBinding } from '../bindings/new_home_page_binding';
 import { NewHomePageController } from '../controllers/new_home_page_controller';
 import { missingValue, salaryTitles } from '../widgets/salary_container_widget';
 import { NewHomePageView } from './new_home_page_view';
+import { installNotificationBell } from '@/app/modules/notificationModule/widgets/notification_bell';
 
 vi.mock('lottie-react', () => ({ LottieLight: () => null }));
 vi.mock('embla-carousel-react', () => ({ default: () => [() => {}, undefined] }));
@@ -85,6 +86,8 @@ beforeAll(() => {
   setLogQuiet(true);
   // The modules register the screens the tiles open by name.
   AppPages.registerModules();
+  // Start-up plugs the bell into the shared top bar.
+  installNotificationBell();
   vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce'), media: query }));
 });
 

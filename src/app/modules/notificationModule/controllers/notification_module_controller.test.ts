@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotificationModel } from '@/app/data/models/notification/notification_model';
-import { PoliceUser, setPoliceUser } from '@/app/data/models/user/police_user';
+import { PoliceUser, setPoliceUser } from '@/services/session/police_user';
 import { snackbars } from '@/framework/snackbar';
 import { setBadge } from '@/platform/badge';
 import { FakeBadge } from '@/platform/badge_fake';

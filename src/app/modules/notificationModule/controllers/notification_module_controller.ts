@@ -1,10 +1,9 @@
 // The one notification controller: the officer's stored notifications page by page, the read
 // mark and the unread count behind the bell badge and the launcher badge.
 import { action, computed, makeObservable, observable } from 'mobx';
-import { peekPoliceUser } from '@/app/data/models/user/police_user';
+import { peekPoliceUser } from '@/services/session/police_user';
 import { Controller } from '@/framework/controller';
 import { showSnackbar } from '@/framework/snackbar';
-import { DataBaseMethods } from '@/helpers/database_methods';
 import { PagedFeed } from '@/helpers/paged_feed';
 import { badge } from '@/platform/badge';
 import { ApiException } from '@/services/network/api/app_exceptions';
@@ -13,6 +12,7 @@ import { logError } from '@/utils/logger';
 import { isFetchableAttachment } from '@/app/data/models/notification/notification_data';
 import type { NotificationModel } from '@/app/data/models/notification/notification_model';
 import { NotificationApiImplemention } from '../providers/notification_api_implemention';
+import { tokenCheck } from '@/services/session/token_check';
 
 /** A page with fewer notifications than this is the last one. */
 export const notificationShortPage = 3;
@@ -34,7 +34,7 @@ const realCalls: NotificationCalls = {
     notificationApi.getStoreNotificationsApi(idcard, page, token),
   isReadNotificationUpdated: (token, id) => notificationApi.isReadNotificationUpdated(token, id),
   countLastNotification: (token) => notificationApi.countLastNotification(token),
-  isTokenExpired: () => DataBaseMethods.isTokenExpired(),
+  isTokenExpired: () => tokenCheck.isTokenExpired(),
 };
 
 export class NotificationModuleController extends Controller {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotificationModel } from '@/app/data/models/notification/notification_model';
 import { getData } from '@/app/data/models/notification/notification_data';
-import { PoliceUser, setPoliceUser } from '@/app/data/models/user/police_user';
+import { PoliceUser, setPoliceUser } from '@/services/session/police_user';
 import { AppPages } from '@/app/routes/app_pages';
 import { Routes } from '@/app/routes/app_routes';
 import { screens } from '@/framework/screens';

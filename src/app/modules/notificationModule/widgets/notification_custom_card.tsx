@@ -6,7 +6,7 @@ import { assetUrl } from '@/constants/widgets/asset_url';
 import { greyText } from '@/constants/widgets/decorations';
 import { BookmarkBorderIcon, BookmarkIcon } from '@/constants/widgets/icons';
 import { heightPercent, widthPercent } from '@/constants/widgets/screen';
-import { BookMarkMethodsSingleTone } from '@/helpers/bookmark_methods';
+import { BookMarkMethodsSingleTone } from '@/app/modules/bookmark/controllers/bookmark_kinds';
 import { getDateInDaysAndMonths } from '@/helpers/convert_methods';
 import { Themes, textCss } from '@/Themes/themes';
 import type { NotificationModel } from '@/app/data/models/notification/notification_model';

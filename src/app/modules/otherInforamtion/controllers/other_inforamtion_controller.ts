@@ -2,8 +2,11 @@
 // the session-expired dialog's, so either sign-out shows the other as running.
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '@/framework/controller';
-import { signOut } from '@/services/sign_out';
+import { signOut } from '@/services/session/sign_out';
 import { logError } from '@/utils/logger';
+
+/** Shown while the last sign-out could not remove the session. */
+export const signOutFailedText = 'ออกจากระบบไม่สำเร็จ กรุณาลองใหม่อีกครั้ง';
 
 export class OtherInforamtionController extends Controller {
   loading = false;

@@ -15,14 +15,19 @@ import { usePhoneScreen } from '@/constants/widgets/phone_screen_fixture';
 import { Nav } from '@/framework/navigator';
 import { NavigatorHost } from '@/framework/navigator_host';
 import { registry } from '@/framework/registry';
-import { BookMarkMethodsSingleTone as Bookmarks, bookmarkKeys } from '@/helpers/bookmark_methods';
+import { screens } from '@/framework/screens';
+import {
+  BookMarkMethodsSingleTone as Bookmarks,
+  bookmarkKeys,
+} from '@/app/modules/bookmark/controllers/bookmark_kinds';
 import { setKvStore } from '@/platform/kv_store';
 import { MemoryKvStore } from '@/platform/kv_store_memory';
 import { setLogQuiet } from '@/utils/logger';
 import { noBookmarksText, tabMessages } from '@/app/modules/bookmark/views/bookmark_sections';
 import { OtherInforamtionController } from '../controllers/other_inforamtion_controller';
+import { registerSavedItemsScreen } from '@/app/modules/bookmark/bookmark_routes';
 import { BaseOtherInformationScreen } from './base_other_information_screen';
-import { signOutFailedText } from './other_inforamtion_view';
+import { signOutFailedText } from '../controllers/other_inforamtion_controller';
 
 const when = new Date(2024, 2, 5, 10, 0);
 const banner = new BannerNewsModel({
@@ -82,6 +87,8 @@ async function openSavedItems() {
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 320));
   });
+  // The page is the bookmark module's, loaded by its registered name.
+  await within(page(1)).findByRole('tablist');
   return within(page(1));
 }
 
@@ -89,15 +96,19 @@ function chip(name: string) {
   fireEvent.click(within(page(1)).getByRole('tab', { name }));
 }
 
-beforeAll(() => {
+beforeAll(async () => {
   setLogQuiet(true);
   // The avatar is drawn by its registered name.
   AppPages.registerModules();
+  // Loaded once up front, so each test waits only for the page to draw.
+  await import('@/app/modules/bookmark/views/bookmark_view');
   vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce'), media: query }));
 });
 afterAll(() => setLogQuiet(false));
 
 beforeEach(() => {
+  // As start-up does.
+  registerSavedItemsScreen();
   usePhoneScreen();
   registry.reset();
   seed({});
@@ -253,12 +264,19 @@ describe('the saved-items screen', () => {
   });
 
   it('a row opens its detail screen over the home shell', async () => {
+    // The notification module registers its detail screen under this name.
+    screens.register(
+      'NotificationDetailScreen',
+      async () =>
+        (await import('@/app/modules/notificationModule/views/notification_detail_screen'))
+          .NotificationDetailScreen,
+    );
     seed({ [bookmarkKeys.notification]: notificationModelsToJson([notice(31, 1)]) });
     renderTab();
     const saved = await openSavedItems();
     fireEvent.click(saved.getByRole('button', { name: 'แจ้งเตือน 31' }));
+    await vi.waitFor(() => expect(Nav.stack).toHaveLength(2));
     await act(async () => {});
-    expect(Nav.stack).toHaveLength(2);
     expect(Nav.currentRoute).toBe('/NotificationDetailScreen');
   });
 });

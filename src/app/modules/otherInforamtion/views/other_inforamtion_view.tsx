@@ -14,11 +14,9 @@ import { Status } from '@/services/network/api/status';
 import { Themes, textCss } from '@/Themes/themes';
 import { WebViewPavona } from '@/utils/web_view_pavona';
 import { ProfileImageController } from '@/app/modules/personalInformation/controllers/profile_image_controller';
-import { OtherInforamtionController } from '../controllers/other_inforamtion_controller';
+import { OtherInforamtionController, signOutFailedText } from '../controllers/other_inforamtion_controller';
 import { pageSlideMs, type PageController } from '@/constants/widgets/page_controller';
 import styles from './other_inforamtion_view.module.css';
-
-export const signOutFailedText = 'ออกจากระบบไม่สำเร็จ กรุณาลองใหม่อีกครั้ง';
 
 function TileIcon({ path }: { path: string }) {
   return (

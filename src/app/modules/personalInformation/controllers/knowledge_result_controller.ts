@@ -1,7 +1,7 @@
 // The knowledge-test history of the officer, fetched once when the controller is registered.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/framework/controller';
-import { peekPoliceUser } from '@/app/data/models/user/police_user';
+import { peekPoliceUser } from '@/services/session/police_user';
 import type { KnowledgeModel } from '@/app/data/models/policeInfo/knowledge_model';
 import { ApiResponse } from '@/services/network/api/api_response';
 import { PoliceInfoRepository } from '@/app/modules/newHomePage/providers/police_info_repository';

@@ -1,6 +1,6 @@
 // The officer controllers against the stand-in over real HTTP: decryption of the "ciphertext"
 // replies, the reply shapes that fail, and what a reply that outlives its session may touch.
-import { PoliceUser, setPoliceUser } from '@/app/data/models/user/police_user';
+import { PoliceUser, setPoliceUser } from '@/services/session/police_user';
 import { GetPoliceInfo, sharedPolicePosition } from '@/app/data/models/policeInfo/get_police_info';
 import { registry } from '@/framework/registry';
 import { Status } from '@/services/network/api/status';

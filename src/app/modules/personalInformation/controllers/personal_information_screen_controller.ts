@@ -7,8 +7,7 @@ import { Controller } from '@/framework/controller';
 import { registry } from '@/framework/registry';
 import { settings } from '@/config/settings';
 import { thaiMonthNames } from '@/constants/calculation';
-import { DataBaseMethods } from '@/helpers/database_methods';
-import { peekPoliceUser } from '@/app/data/models/user/police_user';
+import { peekPoliceUser } from '@/services/session/police_user';
 import { GetPoliceLatestPoliceSalaryModel } from '@/app/data/models/policeInfo/get_police_latest_police_salary_model';
 import type { GetPoliceCalculatedInsigniaMode } from '@/app/data/models/policeInfo/get_police_calculated_insignia_mode';
 import type { PositionHistoryModel } from '@/app/data/models/policeInfo/position_history_model';
@@ -22,6 +21,7 @@ import { logError } from '@/utils/logger';
 import { KnowledgeResultController } from './knowledge_result_controller';
 import { PolicePositionController } from './police_position_controller';
 import { ProfileImageController } from './profile_image_controller';
+import { tokenCheck } from '@/services/session/token_check';
 
 /** "###,000": thousands grouped with commas, no decimals, at least three digits. */
 export function salaryFormat(value: number): string {
@@ -202,7 +202,7 @@ export class PersonalInformationScreenController extends Controller {
 
   async getSalaryMonthYear(): Promise<void> {
     const user = peekPoliceUser();
-    if (await DataBaseMethods.isTokenExpired()) return;
+    if (await tokenCheck.isTokenExpired()) return;
     if (this.isClosed || !user || peekPoliceUser() !== user) return;
     runInAction(() => {
       this.isSalaryMonthYearLoaded = false;
@@ -251,7 +251,7 @@ export class PersonalInformationScreenController extends Controller {
 
   async getAllPositionHistory(): Promise<void> {
     const user = peekPoliceUser();
-    if (await DataBaseMethods.isTokenExpired()) return;
+    if (await tokenCheck.isTokenExpired()) return;
     if (!user || this.isClosed || peekPoliceUser() !== user) return;
     const list = await this.personalInfoApi.getAllPositionHistoryAPI(user.idcard ?? '', user.token ?? '');
     if (this.isClosed || peekPoliceUser() !== user) return;
@@ -264,7 +264,7 @@ export class PersonalInformationScreenController extends Controller {
   async fetchGetPoliceCalculatedInsigniaInfo(): Promise<void> {
     const user = peekPoliceUser();
     runInAction(() => (this.isInsigniaInfoLoaded = false));
-    if (await DataBaseMethods.isTokenExpired()) return;
+    if (await tokenCheck.isTokenExpired()) return;
     if (!user || this.isClosed || peekPoliceUser() !== user) return;
     try {
       const insignia = await this.personalInfoApi.fetchGetCalculatedInsigniaInfo(
@@ -320,7 +320,7 @@ export class PersonalInformationScreenController extends Controller {
 
   async getPayDay(): Promise<void> {
     const user = peekPoliceUser();
-    if (await DataBaseMethods.isTokenExpired()) return;
+    if (await tokenCheck.isTokenExpired()) return;
     const info = await this.personalInfoApi.fetchPayDay();
     if (this.isClosed || peekPoliceUser() !== user) return;
     runInAction(() => {
@@ -331,7 +331,7 @@ export class PersonalInformationScreenController extends Controller {
 
   async getLastOrderDate(): Promise<void> {
     const user = peekPoliceUser();
-    if (await DataBaseMethods.isTokenExpired()) return;
+    if (await tokenCheck.isTokenExpired()) return;
     const text = await this.personalInfoApi.fetchGetLastOrderDate(user?.token ?? '');
     if (text === null || this.isClosed || peekPoliceUser() !== user) return;
     runInAction(() => {

@@ -2,7 +2,7 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/framework/controller';
 import { registry, type PutOptions } from '@/framework/registry';
-import { peekPoliceUser } from '@/app/data/models/user/police_user';
+import { peekPoliceUser } from '@/services/session/police_user';
 import { GetPolicePositionModel } from '@/app/data/models/policeInfo/get_police_position_model';
 import { sharedPolicePosition } from '@/app/data/models/policeInfo/get_police_info';
 import { ApiResponse } from '@/services/network/api/api_response';

@@ -4,7 +4,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/framework/controller';
 import { registry } from '@/framework/registry';
 import { settings } from '@/config/settings';
-import { peekPoliceUser } from '@/app/data/models/user/police_user';
+import { peekPoliceUser } from '@/services/session/police_user';
 import { GetPoliceInfoModel } from '@/app/data/models/policeInfo/get_police_info_model';
 import { GetPoliceInfo } from '@/app/data/models/policeInfo/get_police_info';
 import { ApiResponse } from '@/services/network/api/api_response';

@@ -1,6 +1,6 @@
 // The records controller's choices of pay slip against the stand-in: the first month by the
 // date, the list's latest month, late replies, the pickers, and the insignia and history calls.
-import { PoliceUser, setPoliceUser } from '@/app/data/models/user/police_user';
+import { PoliceUser, setPoliceUser } from '@/services/session/police_user';
 import { registry } from '@/framework/registry';
 import { Status } from '@/services/network/api/status';
 import { runSessionEndSteps } from '@/services/session_end';

@@ -1,10 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { peekPoliceUser, setPoliceUser } from '@/app/data/models/user/police_user';
+import { peekPoliceUser, setPoliceUser } from '@/services/session/police_user';
 import { Routes } from '@/app/routes/app_routes';
 import { settings } from '@/config/settings';
 import { Nav } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
-import { DataBaseMethods } from '@/helpers/database_methods';
 import { setHttpTransport, type TransportResponse } from '@/platform/http_transport';
 import { setKvStore } from '@/platform/kv_store';
 import { MemoryKvStore } from '@/platform/kv_store_memory';
@@ -15,6 +14,7 @@ import { openTokenExpireDialog, setTokenExpireDialogOpener } from '@/utils/token
 import { NetworkController } from '@/app/modules/network/controllers/network_controller';
 import { hashPin, sessionMark } from '@/app/modules/thaID/controllers/pin_hash';
 import { SplashController } from './splash_controller';
+import { tokenCheck } from '@/services/session/token_check';
 
 const officer = { idcard: '1101700123456', firstname: 'สมชาย', token: 'tok' };
 const stored = JSON.stringify(officer);
@@ -181,7 +181,7 @@ describe('the splash never holds for long', () => {
     setHttpTransport({ request: () => new Promise<TransportResponse>((resolve) => (answer = resolve)) });
     const dialog = vi.fn(async () => {});
     setTokenExpireDialogOpener(dialog);
-    isTokenExpired.mockImplementation(() => DataBaseMethods.isTokenExpired());
+    isTokenExpired.mockImplementation(() => tokenCheck.isTokenExpired());
     const controller = splash(pinSession);
     void controller.goToNextPage();
     await vi.advanceTimersByTimeAsync(settings.timers.splashTokenCheckMs + settings.timers.splashMs - 1);

@@ -3,7 +3,7 @@
 // pension-fund token is renewed once the next screen is open, so a slow pension fund never holds
 // the splash; a token check that answers late still opens the session-expired dialog then.
 import { action, makeObservable, observable } from 'mobx';
-import { peekPoliceUser, PoliceUser, setPoliceUser } from '@/app/data/models/user/police_user';
+import { peekPoliceUser, PoliceUser, setPoliceUser } from '@/services/session/police_user';
 import { Routes } from '@/app/routes/app_routes';
 import { settings } from '@/config/settings';
 import { Controller } from '@/framework/controller';
@@ -14,6 +14,8 @@ import { log, logError } from '@/utils/logger';
 import { isTokenExpireDialogOpen, openTokenExpireDialog } from '@/utils/token_expire_dialog';
 import { NetworkController } from '@/app/modules/network/controllers/network_controller';
 import { pinGuardsSession } from '@/app/modules/thaID/controllers/pin_hash';
+import { AcessTokenSingleTone } from '@/app/modules/digitalWelfare/controllers/acess_token_single_tone';
+import { tokenCheck } from '@/services/session/token_check';
 
 export interface SplashDependencies {
   toGetAccessToken: (idcard: string) => Promise<boolean>;
@@ -34,8 +36,8 @@ export class SplashController extends Controller {
   constructor(dependencies: Partial<SplashDependencies> = {}) {
     super();
     this.deps = {
-      toGetAccessToken: (idcard) => DataBaseMethods.toGetAccessToken(idcard),
-      isTokenExpired: () => DataBaseMethods.isTokenExpired(),
+      toGetAccessToken: (idcard) => AcessTokenSingleTone.toGetAccessToken(idcard),
+      isTokenExpired: () => tokenCheck.isTokenExpired(),
       ...dependencies,
     };
     this.networkController = registry.put(NetworkController, () => new NetworkController(), {

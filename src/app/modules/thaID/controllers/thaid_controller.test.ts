@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { officers } from '../../../../../server/fixtures/officers.ts';
-import { PoliceUser, peekPoliceUser, setPoliceUser } from '@/app/data/models/user/police_user';
+import { PoliceUser, peekPoliceUser, setPoliceUser } from '@/services/session/police_user';
 import { Controller } from '@/framework/controller';
 import { Routes } from '@/app/routes/app_routes';
 import { settings } from '@/config/settings';

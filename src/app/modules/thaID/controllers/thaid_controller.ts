@@ -1,7 +1,7 @@
 // PIN set-up after the digital-ID sign-in, and the PIN unlock with its lock-out. One instance
 // per session; the lock-out lives in the store, so it outlasts a restart of the app.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { peekPoliceUser, PoliceUser, setPoliceUser } from '@/app/data/models/user/police_user';
+import { peekPoliceUser, PoliceUser, setPoliceUser } from '@/services/session/police_user';
 import { Routes } from '@/app/routes/app_routes';
 import { settings } from '@/config/settings';
 import { Controller } from '@/framework/controller';
@@ -13,7 +13,7 @@ import { formatIsoLocalDateTime } from '@/helpers/date_time_text';
 import { TransportNetworkError, TransportTimeoutError } from '@/platform/http_transport';
 import { kvStore } from '@/platform/kv_store';
 import { NetworkErrorException, TimeOutErrorException } from '@/services/network/api/app_exceptions';
-import { signOut } from '@/services/sign_out';
+import { signOut } from '@/services/session/sign_out';
 import { log, logError } from '@/utils/logger';
 import { LoginController } from '@/app/modules/login/controllers/login_controller';
 import { endEarlierSession } from '@/app/modules/login/controllers/earlier_session';
@@ -22,6 +22,7 @@ import { clearStoredTime, storedAttempts, storedLockoutEnd } from './lockout_sto
 import { hashPin, isPlainPin, pinGuardsSession, sessionMark, verifyPin } from './pin_hash';
 import { openProgressDialog, openSuccessDialog } from '../widgets/thaid_dialogs';
 import { thaidTexts } from './thaid_texts';
+import { AcessTokenSingleTone } from '@/app/modules/digitalWelfare/controllers/acess_token_single_tone';
 
 export const pinLength = 6;
 /** The wrong entry that locks the keypad. */
@@ -41,7 +42,7 @@ export interface ThaIDDependencies {
 const defaults: ThaIDDependencies = {
   haptics: deviceHaptics,
   signOut,
-  toGetAccessToken: (idcard) => DataBaseMethods.toGetAccessToken(idcard),
+  toGetAccessToken: (idcard) => AcessTokenSingleTone.toGetAccessToken(idcard),
   openSuccessDialog,
   openProgressDialog,
 };

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, expect, it, vi } from 'vitest';
 import { officers } from '../../../../../server/fixtures/officers.ts';
-import { peekPoliceUser, setPoliceUser } from '@/app/data/models/user/police_user';
+import { peekPoliceUser, setPoliceUser } from '@/services/session/police_user';
 import { Routes } from '@/app/routes/app_routes';
 import { settings } from '@/config/settings';
 import { Nav } from '@/framework/navigator';

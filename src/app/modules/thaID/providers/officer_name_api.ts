@@ -1,5 +1,5 @@
 // The officer-name request of the new main API, which every sign-in way ends with.
-import { PoliceUser } from '@/app/data/models/user/police_user';
+import { PoliceUser } from '@/services/session/police_user';
 import { RawRequest, timeoutAsException } from '@/services/network/api/raw_request';
 
 export const officerNamePath = '/user/getpolicenameV2';

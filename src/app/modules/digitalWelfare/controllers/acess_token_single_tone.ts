@@ -1,11 +1,12 @@
 // The pension-fund token: fetched in two requests (encrypt the ID-card number, then ask for a
 // token), held in memory as the current token and cached under "accessToken".
 import { observable, runInAction } from 'mobx';
-import { GpfTokenModel } from '../app/data/models/digitalWelfare/gpf_token_model';
-import { DigitalWelfareApiImplemention } from '../app/modules/digitalWelfare/providers/digital_welfare_api_implemention';
-import { onSessionEnd } from '../services/session_end';
-import { log, logError } from '../utils/logger';
-import { DataBaseMethods } from './database_methods';
+import { GpfTokenModel } from '@/app/data/models/digitalWelfare/gpf_token_model';
+import { DataBaseMethods } from '@/helpers/database_methods';
+import { onSessionEnd } from '@/services/session_end';
+import { tokenCheck } from '@/services/session/token_check';
+import { log, logError } from '@/utils/logger';
+import { DigitalWelfareApiImplemention } from '../providers/digital_welfare_api_implemention';
 
 const name = 'GPF Access Token';
 
@@ -32,7 +33,7 @@ export class AcessTokenSingleTone {
 
   /** The encrypted ID-card number, or null (session expired, refused, or no "value"). */
   static async encryptIdcard(idcard: string): Promise<string | null> {
-    if (await DataBaseMethods.isTokenExpired()) return null;
+    if (await tokenCheck.isTokenExpired()) return null;
     const reply = await AcessTokenSingleTone.api.gpfEncrypt(idcard);
     const value = reply?.value;
     if (typeof value === 'string') return value;
@@ -42,7 +43,7 @@ export class AcessTokenSingleTone {
 
   /** The issued token, or null; on success it also becomes the current token and the cache. */
   static async accessToken(encrypted: string): Promise<GpfTokenModel | null> {
-    if (await DataBaseMethods.isTokenExpired()) return null;
+    if (await tokenCheck.isTokenExpired()) return null;
     const started = session;
     const token = await AcessTokenSingleTone.api.gpfToken(encrypted);
     if (!token) {
@@ -59,6 +60,31 @@ export class AcessTokenSingleTone {
     );
     return token;
   }
+
+  /**
+   * Makes sure the current token is set, from the cache (however old) or from the pension fund.
+   * Always answers true and never throws: the splash and the sign-in paths wait for it, and a
+   * pension fund that cannot be reached must not stop them.
+   */
+  static async toGetAccessToken(idcard: string): Promise<boolean> {
+    const cached = cachedToken();
+    if (cached) {
+      setCurrentGpfToken(cached);
+      return true;
+    }
+    const started = session;
+    try {
+      const encrypted = await AcessTokenSingleTone.encryptIdcard(idcard);
+      if (encrypted === null) return true;
+      const token = await AcessTokenSingleTone.accessToken(encrypted);
+      if (!token || started !== session) return true;
+      setCurrentGpfToken(token);
+      await DataBaseMethods.setAccessToken(JSON.stringify(token.toJson()));
+    } catch (error) {
+      logError(name, error);
+    }
+    return true;
+  }
 }
 
 function cachedToken(): GpfTokenModel | null {
@@ -71,29 +97,4 @@ function cachedToken(): GpfTokenModel | null {
     logError(name, error);
     return null;
   }
-}
-
-/**
- * Makes sure the current token is set, from the cache (however old) or from the pension fund.
- * Always answers true and never throws: the splash and the sign-in paths wait for it, and a
- * pension fund that cannot be reached must not stop them.
- */
-export async function toGetAccessToken(idcard: string): Promise<boolean> {
-  const cached = cachedToken();
-  if (cached) {
-    setCurrentGpfToken(cached);
-    return true;
-  }
-  const started = session;
-  try {
-    const encrypted = await AcessTokenSingleTone.encryptIdcard(idcard);
-    if (encrypted === null) return true;
-    const token = await AcessTokenSingleTone.accessToken(encrypted);
-    if (!token || started !== session) return true;
-    setCurrentGpfToken(token);
-    await DataBaseMethods.setAccessToken(JSON.stringify(token.toJson()));
-  } catch (error) {
-    logError(name, error);
-  }
-  return true;
 }

@@ -1,12 +1,15 @@
 import { autorun } from 'mobx';
-import { BookMarkMethodsSingleTone as Bookmarks, bookmarkKeys, type BookmarkCodec } from './bookmark_methods';
-import { DataBaseMethods } from './database_methods';
-import { BannerNewsModel } from '../app/data/models/news/banner_news_model';
-import { LatestNewsModel } from '../app/data/models/news/latest_news_model';
-import { ScrapeNewsModel } from '../app/data/models/news/scrape_news_model';
-import { setKvStore } from '../platform/kv_store';
-import { MemoryKvStore } from '../platform/kv_store_memory';
-import { setLogQuiet } from '../utils/logger';
+import { BookMarkMethodsSingleTone as Bookmarks, bookmarkKeys } from './bookmark_kinds';
+import { Nav } from '@/framework/navigator';
+import { signOut } from '@/services/session/sign_out';
+import { BannerNewsModel } from '@/app/data/models/news/banner_news_model';
+import { LatestNewsModel } from '@/app/data/models/news/latest_news_model';
+import { ScrapeNewsModel } from '@/app/data/models/news/scrape_news_model';
+import { GetLatestEducationModel } from '@/app/data/models/internalWelfare/get_latest_education_model';
+import { GetScholarshipsModel } from '@/app/data/models/internalWelfare/get_scholarships_model';
+import { setKvStore } from '@/platform/kv_store';
+import { MemoryKvStore } from '@/platform/kv_store_memory';
+import { setLogQuiet } from '@/utils/logger';
 
 const when = new Date(2024, 2, 5, 10, 20, 30, 450);
 const latest = (id: number, title = `ข่าว ${id}`) =>
@@ -60,27 +63,27 @@ const newsKinds = [
   },
 ] as const;
 
-/** Stand-ins for the scholarship and training-course models, which live in their own module. */
-class Scholarship {
-  constructor(
-    readonly _id: string,
-    readonly name: string,
-  ) {}
-  toJson() {
-    return { _id: this._id, name: this.name };
-  }
-}
-const scholarshipCodec: BookmarkCodec<Scholarship> = {
-  fromJson: (text) =>
-    (JSON.parse(text) as Array<{ _id: string; name: string }>).map((m) => new Scholarship(m._id, m.name)),
-  toJson: (items) => JSON.stringify(items.map((i) => i.toJson())),
-  idOf: (item) => item._id,
-};
-const educationCodec: BookmarkCodec<{ education_id: number }> = {
-  fromJson: (text) => JSON.parse(text) as Array<{ education_id: number }>,
-  toJson: (items) => JSON.stringify(items),
-  idOf: (item) => item.education_id,
-};
+const scholarship = (id: string, title = `ทุน ${id}`) =>
+  new GetScholarshipsModel({
+    _id: id,
+    type: '1',
+    title,
+    scholarship_from: 'มูลนิธิ',
+    publish_date: when,
+    end_date: when,
+    filename: 'ทุน.pdf',
+  });
+const education = (id: number) =>
+  new GetLatestEducationModel({
+    education_id: id,
+    title: `หลักสูตร ${id}`,
+    owner: 'กองการศึกษา',
+    file: 'c.pdf',
+    register_at: when,
+    study_at: when,
+    register_end: when,
+    study_end: when,
+  });
 
 let store: MemoryKvStore;
 
@@ -89,11 +92,7 @@ function freshStore(initial: Record<string, unknown> = {}) {
   setKvStore(store);
 }
 
-beforeAll(() => {
-  setLogQuiet(true);
-  Bookmarks.registerCodec('scholarship', scholarshipCodec);
-  Bookmarks.registerCodec('education', educationCodec);
-});
+beforeAll(() => setLogQuiet(true));
 afterAll(() => setLogQuiet(false));
 
 beforeEach(() => {
@@ -171,37 +170,30 @@ describe.each(newsKinds)('$kind bookmarks', ({ key, make, toggle, read, has, rem
   });
 });
 
-describe('lists of other modules', () => {
+describe('scholarships and training courses', () => {
   it('tells scholarships "5" and "05" apart', () => {
-    Bookmarks.setGetScholarshipBookMark(new Scholarship('5', 'ทุน ก'));
-    expect(Bookmarks.isExistingGetScholarshipsModel(new Scholarship('05', 'ทุน ข'))).toBe(false);
-    Bookmarks.setGetScholarshipBookMark(new Scholarship('05', 'ทุน ข'));
-    expect(Bookmarks.getGetScholarshipsBookMarks<Scholarship>()!.map((s) => s._id)).toEqual(['5', '05']);
+    Bookmarks.setGetScholarshipBookMark(scholarship('5', 'ทุน ก'));
+    expect(Bookmarks.isExistingGetScholarshipsModel(scholarship('05', 'ทุน ข'))).toBe(false);
+    Bookmarks.setGetScholarshipBookMark(scholarship('05', 'ทุน ข'));
+    expect(Bookmarks.getGetScholarshipsBookMarks()!.map((s) => s._id)).toEqual(['5', '05']);
   });
 
   it('removing one training course leaves the others', () => {
-    for (const education_id of [1, 2, 3]) Bookmarks.setGetLatestEducationBookMark({ education_id });
-    Bookmarks.removeGetLatestEducationFromBookMarks({ education_id: 2 });
-    expect(Bookmarks.getGetLatestEducationBookMarks<{ education_id: number }>()).toEqual([
-      { education_id: 1 },
-      { education_id: 3 },
-    ]);
+    for (const id of [1, 2, 3]) Bookmarks.setGetLatestEducationBookMark(education(id));
+    Bookmarks.removeGetLatestEducationFromBookMarks(education(2));
+    expect(Bookmarks.getGetLatestEducationBookMarks()).toEqual([education(1), education(3)]);
   });
 
   it('refreshBookMarks reloads the in-memory lists, the training courses excepted', () => {
     freshStore({
       [bookmarkKeys.latest]: JSON.stringify([latest(1).toJson()]),
-      [bookmarkKeys.scholarship]: JSON.stringify([{ _id: 'a', name: 'ทุน' }]),
-      [bookmarkKeys.education]: JSON.stringify([{ education_id: 4 }]),
+      [bookmarkKeys.scholarship]: JSON.stringify([scholarship('a').toJson()]),
+      [bookmarkKeys.education]: JSON.stringify([education(4).toJson()]),
     });
     Bookmarks.refreshBookMarks();
     expect(Bookmarks.lists.latest.items).toEqual([latest(1)]);
-    expect(Bookmarks.lists.scholarship.items).toEqual([new Scholarship('a', 'ทุน')]);
+    expect(Bookmarks.lists.scholarship.items).toEqual([scholarship('a')]);
     expect(Bookmarks.lists.education.items).toBeNull();
-  });
-
-  it('a kind whose model has not handed over its codec fails loudly', () => {
-    expect(() => Bookmarks.setNotificationBookMark({ notification_id: 1 })).toThrow(/codec/);
   });
 });
 
@@ -215,7 +207,8 @@ it('a screen asking whether an item is bookmarked follows later toggles', () => 
 });
 
 it('sign-out leaves the bookmarks in place', async () => {
+  Nav.setRoutes([{ name: '/splashView', page: () => null }]);
   Bookmarks.setLatestNewsBookMarks(latest(1));
-  await DataBaseMethods.userLogOut();
+  await expect(signOut()).resolves.toBe(true);
   expect(Bookmarks.getLatestNewsBookMarks()).toEqual([latest(1)]);
 });

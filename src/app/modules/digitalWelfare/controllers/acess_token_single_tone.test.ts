@@ -1,16 +1,18 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { PoliceUser, setPoliceUser } from '../app/data/models/user/police_user';
-import { GpfTokenModel } from '../app/data/models/digitalWelfare/gpf_token_model';
-import { settings } from '../config/settings';
-import { setKvStore } from '../platform/kv_store';
-import { MemoryKvStore } from '../platform/kv_store_memory';
-import { withStandIn } from '../testing/standin';
-import { setLogQuiet } from '../utils/logger';
-import { setTokenExpireDialogOpener } from '../utils/token_expire_dialog';
-import { officers } from '../../server/fixtures/officers.ts';
-import { gpfAccessTokenFor } from '../../server/roles/gpf.ts';
-import { currentGpfToken, setCurrentGpfToken } from './acess_token_single_tone';
-import { DataBaseMethods } from './database_methods';
+import { PoliceUser, setPoliceUser } from '@/services/session/police_user';
+import { GpfTokenModel } from '@/app/data/models/digitalWelfare/gpf_token_model';
+import { settings } from '@/config/settings';
+import { setKvStore } from '@/platform/kv_store';
+import { MemoryKvStore } from '@/platform/kv_store_memory';
+import { withStandIn } from '@/testing/standin';
+import { setLogQuiet } from '@/utils/logger';
+import { setTokenExpireDialogOpener } from '@/utils/token_expire_dialog';
+import { officers } from '../../../../../server/fixtures/officers.ts';
+import { gpfAccessTokenFor } from '../../../../../server/roles/gpf.ts';
+import { Nav } from '@/framework/navigator';
+import { DataBaseMethods } from '@/helpers/database_methods';
+import { signOut } from '@/services/session/sign_out';
+import { AcessTokenSingleTone, currentGpfToken, setCurrentGpfToken } from './acess_token_single_tone';
 
 const standIn = withStandIn();
 const officer = officers[0]!;
@@ -34,6 +36,7 @@ const token = 'gpf POST /pavona/Token';
 beforeAll(() => setLogQuiet(true));
 
 beforeEach(() => {
+  Nav.setRoutes([{ name: '/splashView', page: () => null }]);
   store = new MemoryKvStore();
   setKvStore(store);
   setCurrentGpfToken(null);
@@ -49,7 +52,7 @@ afterEach(() => {
 
 describe('toGetAccessToken', () => {
   it('fetches a token with token check, encrypt, token check, token, and caches it', async () => {
-    expect(await DataBaseMethods.toGetAccessToken(officer.idcard)).toBe(true);
+    expect(await AcessTokenSingleTone.toGetAccessToken(officer.idcard)).toBe(true);
 
     expect(standIn.requests().map(route)).toEqual([tokenCheck, encrypt, tokenCheck, token]);
     const expected = {
@@ -68,7 +71,7 @@ describe('toGetAccessToken', () => {
   });
 
   it('sends the JSON headers once each, without a token', async () => {
-    await DataBaseMethods.toGetAccessToken(officer.idcard);
+    await AcessTokenSingleTone.toGetAccessToken(officer.idcard);
     for (const request of standIn.requests({ role: 'gpf' })) {
       expect(request.headers['content-type']).toBe('application/json');
       expect(request.headers.accept).toBe('*/*');
@@ -87,7 +90,7 @@ describe('toGetAccessToken', () => {
     ],
   ])('restores %s from the cache without a request', async (_case, cached) => {
     await DataBaseMethods.setAccessToken(JSON.stringify(cached));
-    expect(await DataBaseMethods.toGetAccessToken(officer.idcard)).toBe(true);
+    expect(await AcessTokenSingleTone.toGetAccessToken(officer.idcard)).toBe(true);
     expect(standIn.requests()).toEqual([]);
     expect(currentGpfToken()?.toJson()).toEqual(cached);
   });
@@ -97,19 +100,19 @@ describe('toGetAccessToken', () => {
       JSON.stringify(new GpfTokenModel({ result: true, expires_in: 1 }).toJson()),
     );
     void DataBaseMethods.setAccessToken(null);
-    await DataBaseMethods.toGetAccessToken(officer.idcard);
+    await AcessTokenSingleTone.toGetAccessToken(officer.idcard);
     expect(standIn.requests({ role: 'gpf' })).toHaveLength(2);
   });
 
   it('replaces a damaged cache with a fresh token', async () => {
     await DataBaseMethods.setAccessToken('{"result": "yes"');
-    await DataBaseMethods.toGetAccessToken(officer.idcard);
+    await AcessTokenSingleTone.toGetAccessToken(officer.idcard);
     expect(currentGpfToken()?.access_token).toBe(gpfAccessTokenFor(officer.idcard));
   });
 
   it('stops after the encrypt request when its reply has no value', async () => {
     standIn.override({ role: 'gpf', method: 'POST', path: '/pavona/encrypt', body: {} });
-    expect(await DataBaseMethods.toGetAccessToken(officer.idcard)).toBe(true);
+    expect(await AcessTokenSingleTone.toGetAccessToken(officer.idcard)).toBe(true);
     expect(standIn.requests().map(route)).toEqual([tokenCheck, encrypt]);
     expect(currentGpfToken()).toBeNull();
   });
@@ -124,14 +127,14 @@ describe('toGetAccessToken', () => {
       status: 401,
       body: { error: 'no' },
     });
-    expect(await DataBaseMethods.toGetAccessToken(officer.idcard)).toBe(true);
+    expect(await AcessTokenSingleTone.toGetAccessToken(officer.idcard)).toBe(true);
     expect(currentGpfToken()).toBe(earlier);
     expect(DataBaseMethods.getAccessToken()).toBeNull();
   });
 
   it('stops before the pension fund when the officer’s session has expired', async () => {
     standIn.expireToken(officer.idcard);
-    expect(await DataBaseMethods.toGetAccessToken(officer.idcard)).toBe(true);
+    expect(await AcessTokenSingleTone.toGetAccessToken(officer.idcard)).toBe(true);
     expect(standIn.requests().map(route)).toEqual([tokenCheck]);
     expect(dialogs).toBe(1);
   });
@@ -162,7 +165,7 @@ describe('toGetAccessToken', () => {
     ])('answers true with nothing set when %s', async (_case, spec) => {
       standIn.override({ role: 'gpf', method: 'POST', ...spec });
       const started = Date.now();
-      expect(await DataBaseMethods.toGetAccessToken(officer.idcard)).toBe(true);
+      expect(await AcessTokenSingleTone.toGetAccessToken(officer.idcard)).toBe(true);
       expect(Date.now() - started).toBeLessThan(1500);
       expect(currentGpfToken()).toBeNull();
       expect(DataBaseMethods.getAccessToken()).toBeNull();
@@ -171,20 +174,20 @@ describe('toGetAccessToken', () => {
 
   describe('sign-out', () => {
     it('clears the current token', async () => {
-      await DataBaseMethods.toGetAccessToken(officer.idcard);
+      await AcessTokenSingleTone.toGetAccessToken(officer.idcard);
       expect(currentGpfToken()).not.toBeNull();
-      expect(await DataBaseMethods.userLogOut()).toBe(true);
+      expect(await signOut()).toBe(true);
       expect(currentGpfToken()).toBeNull();
       expect(DataBaseMethods.getAccessToken()).toBeNull();
     });
 
     it('leaves nothing behind when it happens during the token request', async () => {
       standIn.override({ role: 'gpf', method: 'POST', path: '/pavona/Token', delayMs: 300, times: 1 });
-      const chain = DataBaseMethods.toGetAccessToken(officer.idcard);
+      const chain = AcessTokenSingleTone.toGetAccessToken(officer.idcard);
       while (standIn.requests({ path: '/pavona/Token' }).length === 0) {
         await new Promise((resolve) => setTimeout(resolve, 10));
       }
-      await DataBaseMethods.userLogOut();
+      await signOut();
       expect(await chain).toBe(true);
       expect(currentGpfToken()).toBeNull();
       expect(store.has('accessToken')).toBe(false);

@@ -1,0 +1,74 @@
+// What the chat adds to the shared code: its store goes when a session ends, its socket closes
+// in the background and connects again in front, and every file saved goes into its media list.
+// The chat's own code (the socket library among it) loads only when one of these first runs.
+import {
+  onLifeCycleChange,
+  type AppLifecycleState,
+  type LifeCycleStep,
+} from '@/services/app_life_cycle_manager';
+import { onSessionEnd } from '@/services/session_end';
+import { setSavedFileRecorder } from '@/helpers/saved_file_recorder';
+import { log, logError } from '@/utils/logger';
+import type { SocketClient } from '../providers/socket_client';
+
+/** The socket operations the life-cycle step needs. */
+export type LifecycleSocket = Pick<
+  SocketClient,
+  'connected' | 'socket' | 'connectSocket' | 'disconnectSocket'
+>;
+
+export const lifeCycleCaller = 'App Life Cycle Manager';
+
+const processSocket = async (): Promise<LifecycleSocket> =>
+  (await import('../providers/socket_client')).SocketClient.instance();
+
+const chatStore = async () => (await import('./chat_database_methods')).ChatDatabaseMethods;
+
+/**
+ * Resumed connects a socket that is not connected; paused always disconnects; hidden and
+ * detached disconnect a connected one.
+ */
+export function socketLifeCycleStep(
+  client: () => LifecycleSocket | Promise<LifecycleSocket> = processSocket,
+): LifeCycleStep {
+  return (state: AppLifecycleState) => {
+    if (state === 'inactive') return;
+    const socket = client();
+    // A client at hand is acted on at once, so the state it is judged by is the current one.
+    return socket instanceof Promise ? socket.then((ready) => follow(ready, state)) : follow(socket, state);
+  };
+}
+
+function follow(socket: LifecycleSocket, state: AppLifecycleState): Promise<void> | void {
+  const connectedNow = socket.socket !== undefined && socket.connected;
+  switch (state) {
+    case 'resumed':
+      if (!connectedNow) return socket.connectSocket(lifeCycleCaller);
+      return;
+    case 'paused':
+      void socket.disconnectSocket();
+      return;
+    case 'hidden':
+    case 'detached':
+      if (connectedNow) void socket.disconnectSocket();
+      return;
+    case 'inactive':
+      return;
+  }
+}
+
+/** The session-end step: the chat data must not wait for the next officer. */
+export async function removeChatStore(): Promise<void> {
+  try {
+    if (!(await (await chatStore()).deleteDB())) log('Sign Out', 'the chat store was not fully deleted');
+  } catch (error) {
+    logError('Sign Out: chat store', error);
+  }
+}
+
+/** The modules' registration installs the chat's steps; a second call replaces them. */
+export function installChatPlugs(): void {
+  onSessionEnd('chat store', removeChatStore);
+  onLifeCycleChange('chat socket', socketLifeCycleStep());
+  setSavedFileRecorder(async (savedAt, path) => (await chatStore()).storeImageAtDate(savedAt, path));
+}
