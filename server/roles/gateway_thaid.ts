@@ -7,6 +7,7 @@ import { officerByIdcard, officers } from '../fixtures/officers.ts';
 import type { RoleRoutes } from '../http.ts';
 import { jsonBody } from '../http.ts';
 import type { StandInState } from '../state.ts';
+import { standInThaiFamily, thaiFontFaces } from '../thai_font.ts';
 
 const json = 'application/json; charset=utf-8';
 const html = 'text/html; charset=utf-8';
@@ -153,7 +154,8 @@ function page(title: string, body: string, script = ''): string {
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
 <style>
-body{margin:0;font-family:"Noto Sans Thai",sans-serif;background:#f4f6fb;color:#1d2330}
+${thaiFontFaces()}
+body{margin:0;font-family:"${standInThaiFamily}",sans-serif;background:#f4f6fb;color:#1d2330}
 header{background:linear-gradient(90deg,#0d3b8c,#2a6fd6);color:#fff;padding:20px 16px}
 header h1{margin:0;font-size:22px} header p{margin:6px 0 0;font-size:14px;opacity:.9}
 main{padding:16px;max-width:480px;margin:0 auto}

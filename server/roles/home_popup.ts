@@ -5,6 +5,7 @@ import type { FastifyRequest } from 'fastify';
 import type { RoleRoutes } from '../http.ts';
 import { jsonBody } from '../http.ts';
 import { officerOfToken, tokenExpiredReply } from './session_tokens.ts';
+import { standInThaiFamily, thaiFontFaces } from '../thai_font.ts';
 
 export const homePopupPicturePath = '/__popup/home_popup.svg';
 
@@ -32,12 +33,12 @@ function drawPoster(): string {
     '<svg xmlns="http://www.w3.org/2000/svg" width="600" height="900" viewBox="0 0 600 900">',
     '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">',
     '<stop offset="0" stop-color="#921113"/><stop offset="1" stop-color="#731566"/>',
-    '</linearGradient></defs>',
+    `</linearGradient><style>${thaiFontFaces()}</style></defs>`,
     '<rect width="600" height="900" fill="url(#g)"/>',
     '<circle cx="470" cy="170" r="120" fill="#ffffff" fill-opacity="0.12"/>',
     '<circle cx="120" cy="720" r="170" fill="#ffffff" fill-opacity="0.08"/>',
-    '<text x="300" y="400" text-anchor="middle" font-family="sans-serif" font-size="54" font-weight="700" fill="#ffffff">ประชาสัมพันธ์</text>',
-    '<text x="300" y="470" text-anchor="middle" font-family="sans-serif" font-size="30" fill="#ffffff" fill-opacity="0.85">สวัสดิการใหม่สำหรับข้าราชการตำรวจ</text>',
+    `<text x="300" y="400" text-anchor="middle" font-family="${standInThaiFamily}, sans-serif" font-size="54" font-weight="700" fill="#ffffff">ประชาสัมพันธ์</text>`,
+    `<text x="300" y="470" text-anchor="middle" font-family="${standInThaiFamily}, sans-serif" font-size="30" fill="#ffffff" fill-opacity="0.85">สวัสดิการใหม่สำหรับข้าราชการตำรวจ</text>`,
     '</svg>',
   ].join('');
 }

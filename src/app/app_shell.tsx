@@ -50,7 +50,7 @@ export function runApp(container: HTMLElement): Root {
   AppPages.registerModules();
   log('Start-up', 'Checking for initial deep link');
   Nav.start(Routes.splashView, NetworkBinding);
-  backButton().onBack(() => Nav.systemBack(() => appExit().exit()));
+  backButton().onBack(() => Nav.systemBack(() => appExit().exitFromLastPage()));
   installTestHandle(settings.testHandle);
   const root = createRoot(container);
   root.render(<AppShell />);

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Controller } from './controller';
 import { Nav, type RouteDefinition, type RoutePage } from './navigator';
 import { NavigatorHost, SnackbarHost } from './navigator_host';
@@ -96,6 +96,41 @@ describe('NavigatorHost', () => {
   });
 });
 
+describe('input while pages change', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('ignores taps while a page change plays, then takes them', () => {
+    vi.stubGlobal('matchMedia', () => ({ matches: false }));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    act(() => void Nav.toNamed('/detail'));
+    expect(screen.getByTestId('input-shield')).toBeTruthy();
+    fireEvent.pointerDown(screen.getByText('detail 0'));
+    fireEvent.click(screen.getByText('detail 0'));
+    expect(screen.getByText('detail 0')).toBeTruthy();
+    act(() => vi.advanceTimersByTime(300));
+    expect(screen.queryByTestId('input-shield')).toBeNull();
+    fireEvent.pointerDown(screen.getByText('detail 0'));
+    fireEvent.click(screen.getByText('detail 0'));
+    expect(screen.getByText('detail 1')).toBeTruthy();
+    // The pages that leave at the end of the test finish leaving before the clock is real again.
+    act(() => Nav.until(() => false));
+    act(() => vi.runAllTimers());
+  });
+
+  it.each([
+    { what: 'a push', change: () => void Nav.toNamed('/detail') },
+    { what: 'a replacement of every page', change: () => void Nav.offAllNamed('/detail') },
+  ])('a tap begun before $what does not land on the new page', ({ change }) => {
+    fireEvent.pointerDown(screen.getByText('list 0'));
+    act(change);
+    fireEvent.click(screen.getByText('detail 0'));
+    expect(screen.getByText('detail 0')).toBeTruthy();
+    fireEvent.pointerDown(screen.getByText('detail 0'));
+    fireEvent.click(screen.getByText('detail 0'));
+    expect(screen.getByText('detail 1')).toBeTruthy();
+  });
+});
+
 describe('SnackbarHost', () => {
   it('shows title and message, and a swipe dismisses it', () => {
     act(() => void snackbars.show({ title: 'Warning', message: 'No Internet Connection' }));
@@ -105,6 +140,26 @@ describe('SnackbarHost', () => {
     fireEvent.pointerDown(card, { clientX: 100 });
     fireEvent.pointerUp(card, { clientX: 260 });
     expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('a tap on a notice without an action of its own reaches the button under it; a swipe does not', () => {
+    act(() => void snackbars.show({ message: 'no connection', isDismissible: true }));
+    const card = screen.getByRole('status');
+    const under = screen.getByText('list 0');
+    const elementFromPoint = vi.fn((x: number) => (x < 300 ? under : null));
+    const original = document.elementFromPoint;
+    document.elementFromPoint = elementFromPoint;
+    onTestFinished(() => {
+      document.elementFromPoint = original;
+    });
+    fireEvent.pointerDown(card, { clientX: 100, clientY: 700 });
+    fireEvent.pointerUp(card, { clientX: 102, clientY: 700 });
+    expect(screen.getByText('list 1')).toBeTruthy();
+    expect(elementFromPoint).toHaveBeenCalledWith(102, 700);
+    fireEvent.pointerDown(card, { clientX: 100, clientY: 700 });
+    fireEvent.pointerUp(card, { clientX: 130, clientY: 700 });
+    expect(screen.getByText('list 1')).toBeTruthy();
+    expect(screen.getByRole('status')).toBeTruthy();
   });
 
   it('a short drag is a tap, not a dismissal', () => {

@@ -1,7 +1,7 @@
 // Draws the navigator's stack: every page stays mounted, only the top page and what lies over it
 // are visible; dialogs and sheets sit over their barrier; the snackbar on screen lies above all.
 import { observer } from 'mobx-react-lite';
-import { useRef, type CSSProperties, type PointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { sp } from '../Themes/text_scale';
 import { Nav, type AppNavigator, type NavEntry } from './navigator';
 import styles from './navigator_host.module.css';
@@ -73,12 +73,78 @@ function EntryView({
   );
 }
 
+/** A person's taps; while pages change they reach none of them (typing is left alone). */
+const inputEvents = [
+  'pointerdown',
+  'pointerup',
+  'mousedown',
+  'mouseup',
+  'touchstart',
+  'touchend',
+  'click',
+] as const;
+
+function prefersReducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+/**
+ * After a page change, input waits at least this long: a quick second tap belongs to the page the
+ * first one was aimed at, also where the change itself plays in 30 ms.
+ */
+const settleMs = 300;
+
+/**
+ * Ignores input while a page change plays: a shield covers the pages (so a tap lands on nothing,
+ * and a test's click waits for it to go) and pointer input is swallowed; a tap begun on a
+ * page that has since changed does not land on the new one either.
+ */
+function useInputGuard(topId: number | undefined, topMs: number, leavingCount: number) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [settledTop, setSettledTop] = useState(topId);
+  const animated = !prefersReducedMotion();
+  const busy = animated && (settledTop !== topId || leavingCount > 0);
+  const state = useRef({ busy, topId, downOn: undefined as number | undefined });
+  useLayoutEffect(() => {
+    state.current.busy = busy;
+    state.current.topId = topId;
+  }, [busy, topId]);
+  useEffect(() => {
+    if (settledTop === topId) return;
+    const timer = setTimeout(() => setSettledTop(topId), animated ? Math.max(topMs, settleMs) : 0);
+    return () => clearTimeout(timer);
+  }, [settledTop, topId, topMs, animated]);
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const onInput = (event: Event) => {
+      const current = state.current;
+      // A press during a change belongs to no page.
+      if (event.type === 'pointerdown') current.downOn = current.busy ? -1 : current.topId;
+      let staleTap = false;
+      if (event.type === 'click') {
+        staleTap = current.downOn !== undefined && current.downOn !== current.topId;
+        current.downOn = undefined;
+      }
+      if (!current.busy && !staleTap) return;
+      event.preventDefault();
+      event.stopPropagation();
+    };
+    for (const type of inputEvents) element.addEventListener(type, onInput, { capture: true });
+    return () => {
+      for (const type of inputEvents) element.removeEventListener(type, onInput, { capture: true });
+    };
+  }, []);
+  return { ref, busy };
+}
+
 export const NavigatorHost = observer(function NavigatorHost({
   navigator = Nav,
 }: {
   navigator?: AppNavigator;
 }) {
   const { stack, leaving } = navigator;
+  const guard = useInputGuard(stack.at(-1)?.id, stack.at(-1)?.durationMs ?? 0, leaving.length);
   let topPage = -1;
   stack.forEach((entry, i) => {
     if (isPage(entry)) topPage = i;
@@ -86,15 +152,29 @@ export const NavigatorHost = observer(function NavigatorHost({
   const hiddenIds = new Set(stack.filter((_, i) => i < topPage).map((e) => e.id));
   const drawn = [...stack, ...leaving].sort((a, b) => a.id - b.id);
   return (
-    <div className={styles.stack}>
+    <div className={styles.stack} ref={guard.ref}>
       {drawn.map((entry) => (
         <EntryView key={entry.id} entry={entry} hidden={hiddenIds.has(entry.id)} navigator={navigator} />
       ))}
+      {guard.busy && <div className={styles.inputShield} data-testid="input-shield" aria-hidden="true" />}
     </div>
   );
 });
 
 const swipeToDismissPx = 80;
+
+/**
+ * A notice without an action of its own (the no-internet one, which stays for a day) must not
+ * take the taps meant for the buttons it floats over: the tap goes to what lies under it.
+ */
+function tapBeneath(card: HTMLElement | null, x: number, y: number): void {
+  if (!card || typeof document.elementFromPoint !== 'function') return;
+  const before = card.style.pointerEvents;
+  card.style.pointerEvents = 'none';
+  const beneath = document.elementFromPoint(x, y);
+  card.style.pointerEvents = before;
+  if (beneath instanceof HTMLElement && !card.contains(beneath)) beneath.click();
+}
 
 export const SnackbarHost = observer(function SnackbarHost({
   queue = defaultSnackbars,
@@ -119,7 +199,9 @@ export const SnackbarHost = observer(function SnackbarHost({
     if (from === null) return;
     const moved = event.clientX - from;
     if (snackbar.isDismissible && Math.abs(moved) >= swipeToDismissPx) queue.close();
-    else if (Math.abs(moved) < 10) snackbar.onTap?.();
+    else if (Math.abs(moved) >= 10) return;
+    else if (snackbar.onTap) snackbar.onTap();
+    else tapBeneath(card.current, event.clientX, event.clientY);
   };
   return (
     <div

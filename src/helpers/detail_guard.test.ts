@@ -23,15 +23,41 @@ describe('DetailGuard', () => {
     expect(guard.isLoaded('info:2')).toBe(false);
   });
 
-  it('drops the slow reply of an item left for another', async () => {
+  it('drops the slow reply of an item whose screen left for another', async () => {
     const guard = new DetailGuard<string>();
     const slow = deferred<string | null>();
+    const releaseFirst = guard.hold('info:1');
     const first = guard.load('info:1', () => slow.promise);
+    releaseFirst();
+    guard.hold('info:2');
     await guard.load('info:2', async () => 'body two');
     slow.resolve('body one');
     await expect(first).resolves.toBe(false);
     expect(guard.valueFor('info:2')).toBe('body two');
     expect(guard.valueFor('info:1')).toBeUndefined();
+  });
+
+  it('keeps the body of a detail under another when the one on top leaves', async () => {
+    const guard = new DetailGuard<string>();
+    guard.hold('info:1');
+    await guard.load('info:1', async () => 'body one');
+    const releaseSecond = guard.hold('info:2');
+    await guard.load('info:2', async () => 'body two');
+    releaseSecond();
+    expect(guard.valueFor('info:1')).toBe('body one');
+    expect(guard.isLoaded('info:2')).toBe(false);
+  });
+
+  it('keeps an item’s body while another screen of the same item stays open', async () => {
+    const guard = new DetailGuard<string>();
+    const releaseLower = guard.hold('scrape:7');
+    await guard.load('scrape:7', async () => 'body');
+    const releaseUpper = guard.hold('scrape:7');
+    releaseUpper();
+    releaseUpper();
+    expect(guard.valueFor('scrape:7')).toBe('body');
+    releaseLower();
+    expect(guard.valueFor('scrape:7')).toBeUndefined();
   });
 
   it('drops a reply that arrives after the screen closed', async () => {

@@ -1,44 +1,70 @@
-// A detail screen shows only the reply for the item on screen: a reply for an item that is no
-// longer asked for (the officer moved on, or the screen closed) is dropped. Recent replies are
-// kept, so an item opened again shows its body at once while a fresh one is asked for, and a
-// tap may ask early (on the finger coming down) for the screen to take the reply.
-import { action, makeObservable, observableRef } from 'mobx';
+// A detail screen shows only the reply for the item on screen. Replies are kept per item, so a
+// detail left on the stack under another one keeps its own body; a screen that holds an item
+// releases it when it leaves, and the item's reply (or one still on its way) then leaves the
+// screen. Recent replies are also kept aside, so an item opened again shows its body at once
+// while a fresh one is asked for, and a tap may ask early (on the finger coming down) for the
+// screen to take the reply.
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { logError } from '../utils/logger';
 
 /** Replies kept for items opened again. */
 const keptReplies = 20;
 
 export class DetailGuard<T> {
-  /** The reply that arrived for the item last asked for, with that item's key. */
+  /** The reply that arrived last, with its item's key. */
   shown: { key: string; value: T } | undefined = undefined;
 
-  private wanted: string | undefined;
+  private readonly bodies = observable.map<string, T>(undefined, { deep: false });
+  private readonly holders = new Map<string, number>();
+  /** The ticket of the latest request per item; a reply with another ticket is stale. */
+  private readonly latest = new Map<string, number>();
   private ticket = 0;
   /** Recent replies by key, the newest last. */
   private readonly kept = new Map<string, T>();
   private early: { key: string; reply: Promise<T | null> } | undefined;
 
   constructor(private readonly name = 'Detail') {
-    makeObservable<DetailGuard<T>, 'show'>(this, {
+    makeObservable<DetailGuard<T>, 'show' | 'forget'>(this, {
       shown: observableRef,
       show: action,
+      forget: action,
       clear: action,
     });
   }
 
   /** The reply for this item once it has arrived, else undefined. */
   valueFor(key: string): T | undefined {
-    return this.shown?.key === key ? this.shown.value : undefined;
+    return this.bodies.get(key);
   }
 
   isLoaded(key: string): boolean {
-    return this.shown?.key === key;
+    return this.bodies.has(key);
   }
 
   /**
-   * Asks for an item's reply; it is kept only if this is still the latest request and the
-   * item is still wanted. A null reply or a failure leaves the screen waiting. Answers whether
-   * the reply was kept. A reply kept from before shows at once meanwhile.
+   * A screen showing this item opened; answers its release, which takes the item's reply off
+   * the screen once no other open screen holds the same item.
+   */
+  hold(key: string): () => void {
+    this.holders.set(key, (this.holders.get(key) ?? 0) + 1);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      const left = (this.holders.get(key) ?? 1) - 1;
+      if (left > 0) {
+        this.holders.set(key, left);
+        return;
+      }
+      this.holders.delete(key);
+      this.forget(key);
+    };
+  }
+
+  /**
+   * Asks for an item's reply; it is shown only if this is still the item's latest request and
+   * the item was not let go meanwhile. A null reply or a failure leaves the screen waiting.
+   * Answers whether the reply was shown. A reply kept from before shows at once meanwhile.
    *
    * `early`: a tap is starting on the item; the request goes out now and the next `load` of the
    * same item takes its reply instead of asking again. Nothing is shown by it.
@@ -57,7 +83,7 @@ export class DetailGuard<T> {
       return false;
     }
     const ticket = ++this.ticket;
-    this.wanted = key;
+    this.latest.set(key, ticket);
     const before = this.kept.get(key);
     if (before !== undefined) this.show(key, before);
     const early = this.early?.key === key ? this.early.reply : undefined;
@@ -70,9 +96,16 @@ export class DetailGuard<T> {
       return false;
     }
     if (value !== null) this.keep(key, value);
-    if (ticket !== this.ticket || this.wanted !== key || value === null) return false;
+    if (this.latest.get(key) !== ticket || value === null) return false;
     this.show(key, value);
     return true;
+  }
+
+  /** Every screen closed: take every reply off the screen and drop any still on its way. */
+  clear(): void {
+    this.latest.clear();
+    this.bodies.clear();
+    this.shown = undefined;
   }
 
   private keep(key: string, value: T): void {
@@ -84,14 +117,14 @@ export class DetailGuard<T> {
     }
   }
 
-  /** The screen closed: forget the shown reply and drop any still on its way. */
-  clear(): void {
-    this.ticket += 1;
-    this.wanted = undefined;
-    this.shown = undefined;
+  private forget(key: string): void {
+    this.latest.delete(key);
+    this.bodies.delete(key);
+    if (this.shown?.key === key) this.shown = undefined;
   }
 
   private show(key: string, value: T): void {
+    this.bodies.set(key, value);
     this.shown = { key, value };
   }
 }

@@ -63,6 +63,29 @@ describe('PagedFeed', () => {
     expect(feed.loaded).toBe(true);
   });
 
+  it.each([
+    { what: 'a failure', answer: (p: Pending) => p.reject(new Error('offline')), outcome: 'failed' },
+    { what: 'no page', answer: (p: Pending) => p.resolve(null), outcome: 'none' },
+  ])(
+    '$what marks the list failed until the next request, which asks for the same page',
+    async ({ answer, outcome }) => {
+      const { fetcher, pending } = manualFetcher();
+      const feed = new PagedFeed(fetcher, { shortPage: 5 });
+      const first = feed.loadNext();
+      answer(pending[0]!);
+      await expect(first).resolves.toBe(outcome);
+      expect(feed.failed).toBe(true);
+      expect(feed.loaded).toBe(false);
+      const retry = feed.loadNext();
+      expect(feed.failed).toBe(false);
+      pending[1]!.resolve(pageOf(1, 5));
+      await retry;
+      expect(pending.map((p) => p.page)).toEqual([1, 1]);
+      expect(feed.failed).toBe(false);
+      expect(feed.loaded).toBe(true);
+    },
+  );
+
   it('stops asking after a short page until a refresh', async () => {
     const { fetcher, pending } = manualFetcher();
     const feed = new PagedFeed(fetcher, { shortPage: 5 });

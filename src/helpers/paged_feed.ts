@@ -38,6 +38,8 @@ export class PagedFeed<T> {
   loaded = false;
   /** A request for this list is in flight. */
   loading = false;
+  /** The last request failed or brought no page; a screen shows the failure with a retry. */
+  failed = false;
 
   private generation = 0;
   private readonly firstPage: number;
@@ -58,6 +60,7 @@ export class PagedFeed<T> {
       hasMore: observable,
       loaded: observable,
       loading: observable,
+      failed: observable,
       reset: action,
     });
   }
@@ -74,6 +77,7 @@ export class PagedFeed<T> {
     const page = this.nextPage;
     runInAction(() => {
       this.loading = true;
+      this.failed = false;
     });
     let items: T[] | null;
     try {
@@ -83,13 +87,17 @@ export class PagedFeed<T> {
       logError(this.name, error);
       runInAction(() => {
         this.loading = false;
+        this.failed = true;
       });
       return 'failed';
     }
     if (generation !== this.generation) return 'stale';
     return runInAction(() => {
       this.loading = false;
-      if (items === null) return 'none';
+      if (items === null) {
+        this.failed = true;
+        return 'none';
+      }
       this.items = [...this.items, ...items];
       this.page = page;
       this.loaded = true;
@@ -121,5 +129,6 @@ export class PagedFeed<T> {
     this.hasMore = true;
     this.loaded = false;
     this.loading = false;
+    this.failed = false;
   }
 }

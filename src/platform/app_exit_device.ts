@@ -5,4 +5,8 @@ export class DeviceAppExit implements AppExitAdapter {
   exit(): void {
     void App.exitApp();
   }
+
+  exitFromLastPage(): void {
+    void App.exitApp();
+  }
 }

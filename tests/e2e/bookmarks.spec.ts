@@ -39,7 +39,8 @@ test('a news item bookmarked on the news tab shows under the saved items, and re
   const strip = home(page).getByRole('region', { name: 'สารจากผู้บังคับบัญชา' });
   const card = strip.getByRole('button', { name: /ผู้บัญชาการมอบนโยบาย/ }).first();
   const title = (await card.getAttribute('aria-label'))!;
-  const cardBookmark = card.getByRole('button', { name: 'บุ๊กมาร์ก' });
+  // The bookmark sits beside the card's own button, in the same card.
+  const cardBookmark = card.locator('..').getByRole('button', { name: 'บุ๊กมาร์ก' });
   await cardBookmark.tap();
   await expect(cardBookmark).toHaveAttribute('aria-pressed', 'true');
 
@@ -65,7 +66,7 @@ test('a news item bookmarked on the news tab shows under the saved items, and re
   await expect(savedPage(page)).toBeHidden();
   await tabBar(page).getByRole('button', { name: 'ข่าวสาร' }).tap();
   await expect(
-    strip.getByRole('button', { name: title }).first().getByRole('button', { name: 'บุ๊กมาร์ก' }),
+    strip.getByRole('button', { name: title }).first().locator('..').getByRole('button', { name: 'บุ๊กมาร์ก' }),
   ).toHaveAttribute('aria-pressed', 'false');
 });
 

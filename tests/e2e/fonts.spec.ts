@@ -63,3 +63,29 @@ test('the first screen with text draws its Thai with the bundled ThaiSansNeue fa
   expect(Math.abs(measured.own - measured.fallback), `width of "${measured.text}"`).toBeGreaterThan(0.5);
   expect(outside).toEqual([]);
 });
+
+// A start that loses its connection must still draw Thai: every bundled face is fetched at
+// start-up, not when a screen first needs it.
+test('every bundled face loads at start-up, and a screen shown offline still draws with them', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await page.waitForFunction(() => {
+    const faces = [...document.fonts].filter((face) =>
+      ['ThaiSansNeue', 'Sarabun'].includes(face.family.replace(/["']/g, '')),
+    );
+    return faces.length >= 10 && faces.every((face) => face.status === 'loaded');
+  });
+  // Offline now: the no-internet notice still draws its Thai with the bundled faces.
+  await context.setOffline(true);
+  await expect(page.getByRole('status').filter({ hasText: 'ไม่มีสัญญาณอินเตอร์เน็ต' })).toBeVisible();
+  expect(
+    await page.evaluate(() =>
+      ['400 16px "ThaiSansNeue"', '700 16px "ThaiSansNeue"', '700 16px "Sarabun"'].every((font) =>
+        document.fonts.check(font, 'ไม่มีสัญญาณ'),
+      ),
+    ),
+  ).toBe(true);
+  await context.setOffline(false);
+});

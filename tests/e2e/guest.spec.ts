@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { control, currentRoute, openRoute } from './support/session';
 import { openSignInChoice } from './support/sign_in';
+import { expectNoAxeFindings } from './support/axe';
 
 interface LoggedRequest {
   method: string;
@@ -39,12 +40,15 @@ test('the guest home shows the public highlights, the missing-child notices and 
   const news = home.getByRole('region', { name: 'ทันเหตุการณ์' });
   await expect(news.getByRole('button', { name: /จับกุมแก๊งคอลเซ็นเตอร์ข้ามชาติ/ })).toBeVisible();
   await p.screenshot({ path: test.info().outputPath('guest-home.png') });
+  await expectNoAxeFindings(p);
 
   await notices.getByRole('button', { name: 'ดูข้อมูลเด็กหายทั้งหมด' }).click();
   const list = page(p, '/lost-children-guest-user');
   await expect(list.getByRole('button', { name: /^ด\.ช\.ธนากร ใจดี\(ต้นกล้า\) หายเมื่อ / })).toBeVisible();
+  await expectNoAxeFindings(p);
   await list.getByRole('button', { name: /ด\.ช\.ธนากร/ }).click();
   await expect(p.getByText('สถานที่หายตัวไป:')).toBeVisible();
+  await expectNoAxeFindings(p);
   await expect(p.getByText('ตลาดนัดจตุจักร กรุงเทพมหานคร')).toBeVisible();
 });
 

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { officers } from '../../server/fixtures/officers.ts';
 import { control, currentRoute, openSignedIn } from './support/session';
 import { onRoute } from './support/sign_in';
+import { expectNoAxeFindings } from './support/axe';
 
 // The first tab of the home shell with the stand-in's officer: header, salary card, tiles.
 
@@ -52,16 +53,20 @@ test("the page shows the officer's photo, name, position and salary card", async
     await expect(home.getByRole('button', { name: label, exact: true })).toBeVisible();
   }
   await page.screenshot({ path: test.info().outputPath('new_home_page.png') });
+  await expectNoAxeFindings(page);
 });
 
 test('the notification tile opens the list from its first page and clears the badge', async ({ page }) => {
   await openHome(page);
   const tile = homePage(page).getByRole('button', { name: 'แจ้งเตือน', exact: true });
-  await expect(tile.getByTestId('notification-badge')).toHaveText('7');
+  // The bell and its badge sit beside the tile's own button, in the same tile.
+  const badge = tile.locator('..').getByTestId('notification-badge');
+  await expect(badge).toHaveText('7');
   await expect.poll(storedPages).toEqual([1]);
 
   // On the label, away from the bell: a touch near the bell goes to the bell.
-  await tile.getByText('แจ้งเตือน').tap();
+  const box = (await tile.boundingBox())!;
+  await tile.tap({ position: { x: box.width / 2, y: box.height - 6 } });
   await expect.poll(() => currentRoute(page)).toBe('/notification-module');
   const cards = onRoute(page, '/notification-module').locator('article');
   await expect(cards.first()).toHaveAccessibleName('ข่าวพิเศษ: ประกาศรายชื่อผู้ได้รับทุน');
@@ -70,7 +75,7 @@ test('the notification tile opens the list from its first page and clears the ba
 
   await onRoute(page, '/notification-module').getByRole('button', { name: 'ย้อนกลับ' }).tap();
   await expect.poll(() => currentRoute(page)).toBe('/home');
-  await expect(tile.getByTestId('notification-badge')).toHaveCount(0);
+  await expect(badge).toHaveCount(0);
 });
 
 test('tiles of services still to come open their placeholder screens', async ({ page }) => {

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { officers } from '../../server/fixtures/officers.ts';
 import { control, openSignedIn, storedKey } from './support/session';
+import { expectNoAxeFindings } from './support/axe';
 
 const officer = officers[0]!;
 
@@ -47,6 +48,7 @@ test('the supervisor list pages to the end of the latest news, one request per p
   const list = top(page, '/list-of-supervisor-news-screen');
   const scroller = list.getByLabel('สารจากผู้บังคับบัญชา', { exact: true });
   await expect(list.getByRole('progressbar', { name: 'กำลังโหลด' })).toBeVisible();
+  await expectNoAxeFindings(page);
   const footer = list.getByTestId('list-footer');
   for (let i = 0; i < 10 && !(await footer.textContent())?.includes('No More Data'); i += 1) {
     await scroller.evaluate((el) => {
@@ -73,10 +75,12 @@ test('a news card opens its detail with its own body, and the header leaves it',
   const detail = page.locator('section[data-route]:not([aria-hidden])').last();
   await expect(detail.getByRole('heading', { name: /ผู้บัญชาการมอบนโยบาย/ })).toBeVisible();
   await expect(detail.getByText('ข่าวหมายเลข 1001')).toBeVisible();
+  await expectNoAxeFindings(page);
   const [asked] = await logged('/user/getinformation.php');
   expect(new URLSearchParams(asked!.body).get('id')).toBe('1001');
   await detail.getByRole('button', { name: 'ย้อนกลับ' }).click();
   await expect(top(page, '/mainpage')).toBeVisible();
+  await expectNoAxeFindings(page);
 });
 
 test('a bookmarked card stays bookmarked across a reload', async ({ page }) => {
@@ -86,6 +90,7 @@ test('a bookmarked card stays bookmarked across a reload', async ({ page }) => {
     top(page, '/mainpage')
       .getByRole('region', { name: 'สารจากผู้บังคับบัญชา' })
       .getByRole('button', { name: /ขอบคุณข้าราชการตำรวจ/ })
+      .locator('..')
       .getByRole('button', { name: 'บุ๊กมาร์ก' });
   await expect(mark()).toHaveAttribute('aria-pressed', 'false');
   await mark().click();
@@ -130,4 +135,47 @@ test('going offline and back reloads the news 3 s after the connection returns',
   await page.waitForTimeout(1500);
   expect(await supervisorPages()).toEqual(['1', '1']);
   await expect(top(page, '/mainpage').getByRole('region', { name: 'ทันเหตุการณ์' })).toBeVisible();
+});
+
+test('a detail under a list and another detail still shows its own body after both leave', async ({
+  page,
+}) => {
+  await openSignedIn(page, officer);
+  await page.evaluate(() => {
+    void (
+      window as unknown as { __app: { navigator: { offAllNamed(n: string): Promise<unknown> } } }
+    ).__app.navigator.offAllNamed('/home');
+  });
+  const home = top(page, '/home');
+  await home.getByRole('navigation', { name: 'แถบเมนูหลัก' }).getByRole('button', { name: 'ข่าวสาร' }).tap();
+  const strip = home.getByRole('region', { name: 'สารจากผู้บังคับบัญชา' });
+  await strip
+    .getByRole('button', { name: /ผู้บัญชาการมอบนโยบาย/ })
+    .first()
+    .click();
+  const front = () => page.locator('section[data-route]:not([aria-hidden])').last();
+  await expect(front().getByText('ข่าวหมายเลข 1001')).toBeVisible();
+
+  // A message opened from outside pushes the supervisor list over the detail.
+  const token = await page.evaluate(() =>
+    (window as unknown as { __push: { deviceToken(): Promise<string> } }).__push.deviceToken(),
+  );
+  await control('/__test/push', {
+    token,
+    kind: 'opened',
+    notification: { title: 'ข่าวจากผู้บังคับบัญชา', body: 'ประชุมด่วน' },
+    data: { related_page: 'MessageFromTheSupervisor' },
+  });
+  const list = top(page, '/list-of-supervisor-news-screen');
+  await list
+    .getByRole('button', { name: /ขอบคุณข้าราชการตำรวจทุกนาย/ })
+    .first()
+    .click();
+  await expect(front().getByText('ข่าวหมายเลข 1002')).toBeVisible();
+
+  await front().getByRole('button', { name: 'ย้อนกลับ' }).click();
+  await expect(list).toBeVisible();
+  await list.getByRole('button', { name: 'ย้อนกลับ' }).click();
+  await expect(front().getByRole('heading', { name: /ผู้บัญชาการมอบนโยบาย/ })).toBeVisible();
+  await expect(front().getByText('ข่าวหมายเลข 1001')).toBeVisible();
 });

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { officers } from '../../server/fixtures/officers.ts';
 import { control, currentRoute, openSignedIn } from './support/session';
 import { onRoute } from './support/sign_in';
+import { expectNoAxeFindings } from './support/axe';
 
 const officer = officers[0]!;
 
@@ -37,6 +38,7 @@ test('the bell shows the unread count and opens the list, which pages on to its 
   const cards = list(page).locator('article');
   await expect(cards.first()).toBeVisible();
   await expect(cards.first()).toHaveAccessibleName('ข่าวพิเศษ: ประกาศรายชื่อผู้ได้รับทุน');
+  await expectNoAxeFindings(page);
 
   // Scrolling to the end asks for the next pages until a short one ends the list.
   const scroller = list(page).getByTestId('notification-list');

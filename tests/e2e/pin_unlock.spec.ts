@@ -4,6 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 /** What these journeys read of the app's test handle. */
 type AppWindow = Window & { __app?: { navigator: { currentRoute: string; stack: unknown[] } } };
 import { officers } from '../../server/fixtures/officers.ts';
+import { expectNoAxeFindings } from './support/axe';
 
 // Later launches: the PIN unlock, the lock-out after three wrong PINs, and the forgotten PIN.
 
@@ -98,6 +99,7 @@ test('a hanging token check and pension fund hold the splash only briefly; a lat
 test('the right PIN refreshes the officer and opens the home shell', async ({ page }) => {
   await signedIn(page);
   await expect(page.getByText('กรุณาใส่รหัส PIN')).toBeVisible();
+  await expectNoAxeFindings(page);
   await typePin(page, pin);
   await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/home');
   expect(JSON.parse(String(await stored(page, 'policeUser')))).toMatchObject({

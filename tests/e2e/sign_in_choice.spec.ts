@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { control, currentRoute, storedKey } from './support/session';
 import { onRoute, openSignInChoice, setThaidInstalled } from './support/sign_in';
+import { expectNoAxeFindings } from './support/axe';
 
 test.beforeEach(async ({ page }) => {
   await control('/__test/reset');
@@ -10,6 +11,7 @@ test.beforeEach(async ({ page }) => {
 test('the guest button stores the guest role and replaces the screen with the guest home', async ({
   page,
 }) => {
+  await expectNoAxeFindings(page);
   await onRoute(page, '/authentication').getByRole('button', { name: 'บุคคลทั่วไป' }).click();
   await expect.poll(() => currentRoute(page)).toBe('/guest-user');
   expect(await storedKey(page, 'userRole')).toBe(JSON.stringify('GuestThaiUser'));

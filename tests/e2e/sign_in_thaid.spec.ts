@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
 import { officers } from '../../server/fixtures/officers.ts';
+import { expectNoAxeFindings } from './support/axe';
 
 /** What these journeys read of the app's test handle. */
 type AppWindow = Window & { __app?: { navigator: { currentRoute: string; stack: unknown[] } } };
@@ -42,6 +43,7 @@ test('first launch: four onboarding pages, ThaID, the PIN twice, then the home s
   await page.goto('/');
   await expect(page.getByText('รู้ข่าวสารก่อนใคร')).toBeVisible({ timeout: 15_000 });
   expect(await currentRoute(page)).toBe('/onboarding');
+  await expectNoAxeFindings(page);
   const forward = page.getByRole('button', { name: 'เริ่มต้น', exact: true });
   const shownPage = () =>
     page.evaluate(() =>
@@ -123,4 +125,61 @@ test('the guest button leads to guest mode', async ({ page }) => {
   await page.getByRole('button', { name: 'บุคคลทั่วไป' }).click();
   await expect.poll(() => currentRoute(page)).toBe('/guest-user');
   expect(await stored(page, 'userRole')).toBe('GuestThaiUser');
+});
+
+test('quick taps on the last onboarding page’s forward button stay on it, not on the sign-in choice', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByText('รู้ข่าวสารก่อนใคร')).toBeVisible({ timeout: 15_000 });
+  const forward = page.getByRole('button', { name: 'เริ่มต้น', exact: true });
+  // Pages ignore input while they change, and the pager measures again when the faces arrive:
+  // swipe once both have settled.
+  await expect(page.getByTestId('input-shield')).toHaveCount(0);
+  await page.waitForFunction(() => document.fonts.status === 'loaded');
+  const shownPage = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('[data-current]')].findIndex(
+        (dot) => dot.getAttribute('data-current') === 'true',
+      ),
+    );
+  for (const [index, title] of ['สิทธิสวัสดิการ', 'ศูนย์กลางการเรียนรู้', 'ช่องทางสื่อสารภายใน คว.'].entries()) {
+    await expect(forward).toHaveCount(0);
+    await swipeLeft(page);
+    await expect.poll(shownPage).toBe(index + 1);
+    await expect(page.getByText(title)).toBeInViewport({ ratio: 0.9 });
+  }
+  await expect(forward).toBeInViewport();
+  const box = (await forward.boundingBox())!;
+  const guest = page.getByRole('button', { name: 'บุคคลทั่วไป' });
+  for (let i = 0; i < 3; i += 1) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect.poll(() => currentRoute(page)).toBe('/authentication');
+  await expect(guest).toBeVisible();
+  expect(await stored(page, 'userRole')).toBeNull();
+  expect(await currentRoute(page)).toBe('/authentication');
+});
+
+test('the system back on the PIN set-up leaves the app: the browser starts it again at the sign-in choice', async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('pavonaGetStorage.isOnboardingVisited', 'true'));
+  await page.goto('/');
+  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/authentication');
+  await page.evaluate(() => {
+    (window as unknown as { beforeLeaving: boolean }).beforeLeaving = true;
+    void (
+      window as unknown as { __app: { navigator: { toNamed(n: string): Promise<unknown> } } }
+    ).__app.navigator.toNamed('/thaid-pin');
+  });
+  // The screen is drawn (and its back guard in place) once its keypad shows.
+  await expect(
+    page.locator('section[data-route="/thaid-pin"]').getByRole('button', { name: '1', exact: true }),
+  ).toBeVisible();
+  await page.goBack();
+  // The page loads again: wait on what it draws, not on a script inside it.
+  await expect(page.locator('section[data-route="/authentication"]')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('button', { name: 'บุคคลทั่วไป' })).toBeVisible();
+  expect(await currentRoute(page)).toBe('/authentication');
+  expect(await page.evaluate(() => 'beforeLeaving' in window)).toBe(false);
+  expect(await page.evaluate(() => (window as AppWindow).__app!.navigator.stack.length)).toBe(1);
 });

@@ -61,6 +61,13 @@ async function choosePinAndStart(page: Page): Promise<Page> {
 
 const homePage = (page: Page) => onRoute(page, '/home').getByTestId('new-home-page');
 const notificationTile = (page: Page) => homePage(page).getByRole('button', { name: 'แจ้งเตือน', exact: true });
+
+/** A tap on the tile's label, away from the bell over its icon. */
+async function tapNotificationTile(page: Page): Promise<void> {
+  const tile = notificationTile(page);
+  const box = (await tile.boundingBox())!;
+  await tile.tap({ position: { x: box.width / 2, y: box.height - 6 } });
+}
 const salaryRow = (page: Page, title: string) =>
   homePage(page).getByTestId('salary-card').locator('div', { hasText: title });
 
@@ -89,12 +96,12 @@ test('after an expired session the next officer sees none of the first one on th
   // The first officer: own page, card and one notification read.
   await expect(homePage(page).getByTestId('officer-name')).toHaveText('พ.ต.ท. สมชาย ใจดี');
   await expect(salaryRow(page, 'อัตราเงินเดือน')).toContainText('35,250 บาท');
-  await expect(notificationTile(page).getByTestId('notification-badge')).toHaveText('7');
+  await expect(notificationTile(page).locator('..').getByTestId('notification-badge')).toHaveText('7');
   await openCard(page);
   await expect(page.getByTestId('id-card')).toContainText('ชื่อ พ.ต.ท. สมชาย ใจดี');
   await page.getByRole('button', { name: 'ย้อนกลับ' }).first().click();
   await expect.poll(() => currentRoute(page)).toBe('/home');
-  await notificationTile(page).getByText('แจ้งเตือน').tap();
+  await tapNotificationTile(page);
   const list = onRoute(page, '/notification-module');
   await list.getByRole('button', { name: 'ข่าวพิเศษ: ประกาศรายชื่อผู้ได้รับทุน' }).tap();
   await expect(onRoute(page, '/NotificationDetailScreen')).toBeVisible();
@@ -105,7 +112,7 @@ test('after an expired session the next officer sees none of the first one on th
 
   // The stand-in ends the first officer's session; the next check opens the dialog.
   await control('/__test/expire-token', { idcard: somchai!.idcard });
-  await notificationTile(page).getByText('แจ้งเตือน').tap();
+  await tapNotificationTile(page);
   const dialog = page.getByRole('dialog').filter({ hasText: 'กรุณาเข้าสู่ระบบใหม่อีกครั้ง' });
   await expect(dialog).toHaveCount(1);
   await dialog.getByRole('button', { name: 'เข้าสู่ระบบ' }).click();
@@ -120,7 +127,7 @@ test('after an expired session the next officer sees none of the first one on th
   await expect(salaryRow(page, 'เงินเดือนรอบถัดไป')).toContainText('26 เมษายน 2567');
   await expect(home.locator('[data-picture]')).toHaveAttribute('data-picture', '');
   // Her own unread count: the notification the first officer read is still unread for her.
-  await expect(notificationTile(page).getByTestId('notification-badge')).toHaveText('7');
+  await expect(notificationTile(page).locator('..').getByTestId('notification-badge')).toHaveText('7');
   await expect(home).not.toContainText('สมชาย');
   await expect(home).not.toContainText('35,250');
 
@@ -130,7 +137,7 @@ test('after an expired session the next officer sees none of the first one on th
   await page.getByRole('button', { name: 'ย้อนกลับ' }).first().click();
   await expect.poll(() => currentRoute(page)).toBe('/home');
 
-  await notificationTile(page).getByText('แจ้งเตือน').tap();
+  await tapNotificationTile(page);
   const herList = onRoute(page, '/notification-module');
   await expect(herList.locator('article').first()).toHaveAccessibleName('ข่าวพิเศษ: ประกาศรายชื่อผู้ได้รับทุน');
   await expect(herList.locator('article').first().locator('[data-unread="true"]')).toHaveCount(1);
@@ -159,7 +166,7 @@ test('a ThaID callback for a second officer while the first is on the home page:
   await expect(page.getByTestId('id-card')).toContainText('ชื่อ พ.ต.ท. สมชาย ใจดี');
   await page.getByRole('button', { name: 'ย้อนกลับ' }).first().click();
   await expect.poll(() => currentRoute(page)).toBe('/home');
-  await notificationTile(page).getByText('แจ้งเตือน').tap();
+  await tapNotificationTile(page);
   const list = onRoute(page, '/notification-module');
   await list.getByRole('button', { name: 'ข่าวพิเศษ: ประกาศรายชื่อผู้ได้รับทุน' }).tap();
   await onRoute(page, '/NotificationDetailScreen').getByRole('button', { name: 'ย้อนกลับ' }).tap();
@@ -177,14 +184,14 @@ test('a ThaID callback for a second officer while the first is on the home page:
   const home = homePage(page);
   await expect(home.getByTestId('officer-name')).toHaveText('ร.ต.อ. สุนีย์ รักษ์ไทย');
   await expect(salaryRow(page, 'อัตราเงินเดือน')).toContainText('ป.3 ขั้น 8 24,800 บาท');
-  await expect(notificationTile(page).getByTestId('notification-badge')).toHaveText('7');
+  await expect(notificationTile(page).locator('..').getByTestId('notification-badge')).toHaveText('7');
   await expect(home).not.toContainText('สมชาย');
   await openCard(page);
   await expect(page.getByTestId('id-card')).toContainText('ชื่อ ร.ต.อ. สุนีย์ รักษ์ไทย');
   await expect(page.getByTestId('id-card')).not.toContainText('สมชาย');
   await page.getByRole('button', { name: 'ย้อนกลับ' }).first().click();
   await expect.poll(() => currentRoute(page)).toBe('/home');
-  await notificationTile(page).getByText('แจ้งเตือน').tap();
+  await tapNotificationTile(page);
   const herList = onRoute(page, '/notification-module');
   await expect(herList.locator('article').first()).toHaveAccessibleName('ข่าวพิเศษ: ประกาศรายชื่อผู้ได้รับทุน');
   await expect(herList.locator('article').first().locator('[data-unread="true"]')).toHaveCount(1);

@@ -5,12 +5,22 @@ import { registry } from '@/framework/registry';
 import { SnackbarQueue } from '@/framework/snackbar';
 import { setNetworkAdapter } from '@/platform/network';
 import { FakeNetworkAdapter } from '@/platform/network_fake';
+import { GuestUserController, type GuestApi } from '../modules/guestUser/controllers/guest_user_controller';
 import { HomeController } from '../modules/home/controllers/home_controller';
 import { MarketController } from '../modules/market/controllers/market_controller';
 import { NetworkBinding } from '../modules/network/bindings/network_binding';
 import { NetworkController } from '../modules/network/controllers/network_controller';
 import { AppPages } from './app_pages';
 import { Routes } from './app_routes';
+
+const quietGuestApi: GuestApi = {
+  fetchNewsHighlight: () => Promise.resolve([]),
+  fetchGetFeed: () => Promise.resolve([]),
+  fetchLostChildren: () => Promise.resolve([]),
+  fetchGetFeedById: () => Promise.resolve(null),
+  fetchLostChilDeatils: () => Promise.resolve(null),
+  receiveLostChildren: () => Promise.resolve(true),
+};
 
 function route(name: string) {
   const found = AppPages.routes.find((r) => r.name === name);
@@ -36,6 +46,13 @@ async function given(
 }
 
 describe('the route table', () => {
+  // The guest pages and the report form take the registered guest controller; this one asks no
+  // server, so no test here reaches the fixed ports.
+  beforeEach(() => {
+    registry.lazyPut(GuestUserController, () => new GuestUserController(quietGuestApi));
+  });
+  afterEach(() => registry.reset());
+
   it('holds every route name once, in the table’s order', () => {
     expect(AppPages.routes.map((r) => r.name)).toEqual([
       '/home',

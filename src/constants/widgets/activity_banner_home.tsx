@@ -7,6 +7,8 @@ import styles from './activity_banner_home.module.css';
 export interface ActivityBannerHomeProps {
   /** An asset path, or with `isNetwork` a web address; empty shows the "Upcoming Banner" box. */
   image: string;
+  /** What the banner is: the name of its button, since the picture says it only to the eye. */
+  label: string;
   onTap: () => void;
   /** Percent of the screen width on the left and right. */
   horizontalPadding?: number;
@@ -19,6 +21,7 @@ export interface ActivityBannerHomeProps {
 /** A banner 15 % of the screen high, rounded, on a light grey card. */
 export function ActivityBannerHome({
   image,
+  label,
   onTap,
   horizontalPadding = 0,
   fit = 'cover',
@@ -46,7 +49,7 @@ export function ActivityBannerHome({
   }
   return (
     <div className={styles.outer} style={{ width: screenWidth(), ...inset }}>
-      <button type="button" className={styles.card} style={{ height }} onClick={onTap}>
+      <button type="button" className={styles.card} style={{ height }} onClick={onTap} aria-label={label}>
         {picture}
       </button>
     </div>

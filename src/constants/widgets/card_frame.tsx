@@ -1,6 +1,8 @@
-// A card that acts as one button: a tap or Enter/Space on the card itself runs onTap, while
-// controls inside it (a bookmark icon) keep their own keys.
-import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+// A card that acts as one button: a tap anywhere on it runs onTap. Its name and keyboard focus
+// belong to a button spread over the whole card, not to the card itself, so controls inside it
+// (a bookmark icon) are siblings of that button rather than nested in it, and sit above it.
+import type { CSSProperties, ReactNode } from 'react';
+import styles from './card_frame.module.css';
 
 export function CardFrame({
   className,
@@ -15,22 +17,9 @@ export function CardFrame({
   onTap?: () => void;
   children: ReactNode;
 }) {
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ')) {
-      event.preventDefault();
-      onTap?.();
-    }
-  };
   return (
-    <div
-      className={className}
-      style={style}
-      role="button"
-      tabIndex={0}
-      aria-label={label}
-      onClick={onTap}
-      onKeyDown={onKeyDown}
-    >
+    <div className={`${className} ${styles.frame}`} style={style} onClick={onTap}>
+      <button type="button" className={styles.cover} aria-label={label} />
       {children}
     </div>
   );

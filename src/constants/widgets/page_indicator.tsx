@@ -13,6 +13,7 @@ export function PageIndicator({ activeIndex, count }: { activeIndex: number; cou
         <span
           key={i}
           role="tab"
+          aria-label={`${i + 1} / ${count}`}
           aria-selected={i === activeIndex}
           className={i === activeIndex ? `${styles.dot} ${styles.active}` : styles.dot}
         />

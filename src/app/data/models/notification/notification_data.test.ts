@@ -65,3 +65,12 @@ describe('attached files', () => {
     expect(isFetchableAttachment(url)).toBe(fetched);
   });
 });
+
+describe('a routing text of 1 MB', () => {
+  it.each([
+    { what: 'many pieces', text: `related_page=Special${',news_id=7'.repeat(100_000)}`, page: 'Special' },
+    { what: 'one long value', text: `related_page=${'ก'.repeat(1 << 20)}`, page: 'ก'.repeat(1 << 20) },
+  ])('is read in one pass: $what', ({ text, page }) => {
+    expect(getData(text)?.related_page).toBe(page);
+  });
+});

@@ -36,6 +36,7 @@ export function VoterBanner() {
     <div data-testid="voter-banner">
       <ActivityBannerHome
         image={banner.bannerImage}
+        label="ตรวจสอบรายชื่อผู้มีสิทธิเลือกตั้ง"
         isNetwork
         fit="cover"
         horizontalPadding={2}

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FormController } from '@/constants/widgets/form_controller';
+import { settings } from '@/config/settings';
+import { Broadcast } from '@/framework/broadcast';
 import { registry } from '@/framework/registry';
 import { setLogQuiet } from '@/utils/logger';
 import { ChildrenLostDetailModel } from '@/app/data/models/guest/children_lost_detail_model';
@@ -242,5 +244,52 @@ describe('the missing-child report', () => {
     expect(await sending).toBe('failed');
     expect(controller.childNameController.text).toBe(' ธนากร ');
     expect(controller.isSendingReport).toBe(false);
+  });
+});
+
+describe('a regained connection', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('loads the highlights and both lists again from page 1, once for a connection and its check', async () => {
+    vi.useFakeTimers();
+    const connection = new Broadcast<boolean>();
+    const fake = fakeApi();
+    const controller = registry.put(
+      GuestUserController,
+      () => new GuestUserController(fake.api, new Date(2024, 1, 5), connection),
+    );
+    fake.calls.feed[0]!.answer.reject(new Error('offline'));
+    fake.calls.lost[0]!.answer.resolve(null);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([controller.guestNewsFailed, controller.lostChildrenFailed]).toEqual([true, true]);
+
+    connection.add(false);
+    await vi.advanceTimersByTimeAsync(settings.timers.connectivityReloadMs * 2);
+    expect(fake.calls.feed).toHaveLength(1);
+
+    connection.add(true);
+    connection.add(true);
+    await vi.advanceTimersByTimeAsync(settings.timers.connectivityReloadMs);
+    expect(fake.calls.feed.map((c) => c.page)).toEqual([1, 1]);
+    expect(fake.calls.lost.map((c) => c.page)).toEqual([1, 1]);
+    expect(fake.api.fetchNewsHighlight).toHaveBeenCalledTimes(2);
+    fake.calls.feed[1]!.answer.resolve(newsPage(1, 2));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controller.guestNewsList).toHaveLength(2);
+    expect(controller.guestNewsFailed).toBe(false);
+  });
+
+  it('asks nothing once the guest pages have closed', async () => {
+    vi.useFakeTimers();
+    const connection = new Broadcast<boolean>();
+    const fake = fakeApi();
+    registry.put(
+      GuestUserController,
+      () => new GuestUserController(fake.api, new Date(2024, 1, 5), connection),
+    );
+    registry.delete(GuestUserController);
+    connection.add(true);
+    await vi.advanceTimersByTimeAsync(settings.timers.connectivityReloadMs * 2);
+    expect(fake.calls.feed).toHaveLength(1);
   });
 });

@@ -4,6 +4,8 @@ import { action, makeObservable, observable, observableShallow, runInAction } fr
 import { thaiMonthNames, buddhistEraOffset } from '@/constants/calculation';
 import type { FormController } from '@/constants/widgets/form_controller';
 import { TextFieldController } from '@/constants/widgets/text_field_controller';
+import { settings } from '@/config/settings';
+import type { Broadcast } from '@/framework/broadcast';
 import { Controller } from '@/framework/controller';
 import { DetailGuard } from '@/helpers/detail_guard';
 import { PagedFeed, type PageOutcome } from '@/helpers/paged_feed';
@@ -12,6 +14,7 @@ import type { ChildrenLostDetailModel } from '@/app/data/models/guest/children_l
 import type { ChildrenLostModel } from '@/app/data/models/guest/children_lost_model';
 import type { GetFeedDetailModel } from '@/app/data/models/guest/get_feed_detail_model';
 import type { FeedBannerNewsGuest } from '@/app/data/models/guest/get_feed_model';
+import { ConnectivityClient } from '@/app/modules/chatFeature/providers/connectivity_client';
 import { GuestApiServices, type LostChildReport } from '../providers/guest_api_services';
 
 /** A page with fewer items than this is the last. */
@@ -57,9 +60,12 @@ export class GuestUserController extends Controller {
   /** A report is on its way; further taps are ignored until it answers. */
   isSendingReport = false;
 
+  private reloadPending = false;
+
   constructor(
     private readonly api: GuestApi = new GuestApiServices(),
     today: Date = new Date(),
+    private readonly connectionChange: Broadcast<boolean> = ConnectivityClient.connectionChange,
   ) {
     super();
     this.lostDay = String(today.getDate());
@@ -104,6 +110,13 @@ export class GuestUserController extends Controller {
   get lostChildrenHasMore(): boolean {
     return this.lostChildrenFeed.hasMore;
   }
+  /** The last page request failed or brought nothing; the list shows the failure with a retry. */
+  get guestNewsFailed(): boolean {
+    return this.guestNewsFeed.failed;
+  }
+  get lostChildrenFailed(): boolean {
+    return this.lostChildrenFeed.failed;
+  }
   /** The last page that arrived (1 before any). */
   get guestNewsPage(): number {
     return Math.max(this.guestNewsFeed.page, 1);
@@ -130,6 +143,24 @@ export class GuestUserController extends Controller {
     void this.fetchNewsHighlight();
     void this.fetchGuestBannerNews();
     void this.fetchLostChildren();
+    this.own(
+      this.connectionChange.listen((online) => {
+        // The watcher reports a connection and then its check; one reload serves both.
+        if (!online || this.reloadPending) return;
+        this.reloadPending = true;
+        this.after(settings.timers.connectivityReloadMs, () => {
+          this.reloadPending = false;
+          this.reloadAll();
+        });
+      }),
+    );
+  }
+
+  /** The connection came back: the highlights and both lists load again from their first pages. */
+  reloadAll(): void {
+    void this.fetchNewsHighlight();
+    this.refreshGetFeedNews();
+    this.refreshLostChildrenNews();
   }
 
   override onClose(): void {

@@ -1,6 +1,8 @@
 // The public news list: a pull-to-refresh list that pages itself at its end.
 import { observer } from 'mobx-react-lite';
+import { FailureRetry } from '@/constants/widgets/failure_retry';
 import { PagedList } from '@/constants/widgets/paged_list';
+import { PullToRefresh } from '@/constants/widgets/pull_to_refresh';
 import { Nav } from '@/framework/navigator';
 import { useController } from '@/framework/route_context';
 import { GuestUserController } from '../controllers/guest_user_controller';
@@ -13,6 +15,15 @@ export const GetFeedNews = observer(function GetFeedNews() {
   const controller = useController(GuestUserController);
   return (
     <GuestPage title="ทันเหตุการณ์" onBack={() => Nav.back()}>
+      {!controller.isGuestNewsLoaded && controller.guestNewsFailed && (
+        <PullToRefresh
+          label="ทันเหตุการณ์"
+          className={guestListClass}
+          onRefresh={() => controller.refreshGetFeedNews()}
+        >
+          <FailureRetry onRetry={() => controller.refreshGetFeedNews()} />
+        </PullToRefresh>
+      )}
       {controller.isGuestNewsLoaded && (
         <PagedList
           label="ทันเหตุการณ์"

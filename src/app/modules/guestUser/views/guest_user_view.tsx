@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 import { settings } from '@/config/settings';
 import { ActivityBannerHome } from '@/constants/widgets/activity_banner_home';
 import { AppBarPreferredSize } from '@/constants/widgets/app_bar_preferred_size';
+import { FailureRetry } from '@/constants/widgets/failure_retry';
 import { GradientText } from '@/constants/widgets/gradient_text';
 import { HomePageLogo } from '@/constants/widgets/home_page_logo';
 import { CarouselBannerShimmer, VerticalShimmer } from '@/constants/widgets/news_shimmers';
@@ -87,6 +88,15 @@ const LostChildrenSection = observer(function LostChildrenSection({
 }) {
   const loaded = controller.isLostChildrenLoaded;
   const firstFive: readonly ChildrenLostModel[] = controller.lostChildrenList.slice(0, 5);
+  if (!loaded && controller.lostChildrenFailed) {
+    return (
+      <section aria-label="ข้อมูลเด็กหาย">
+        <div className={styles.centred}>{heading('ข้อมูลเด็กหาย', 24)}</div>
+        <FailureRetry onRetry={() => controller.refreshLostChildrenNews()} />
+        <DividerWithPadding isCompact />
+      </section>
+    );
+  }
   return (
     <section aria-label="ข้อมูลเด็กหาย">
       <div className={styles.centred}>
@@ -114,7 +124,15 @@ const LostChildrenSection = observer(function LostChildrenSection({
 });
 
 const LatestNews = observer(function LatestNews({ controller }: { controller: GuestUserController }) {
-  if (!controller.isGuestNewsLoaded) return null;
+  if (!controller.isGuestNewsLoaded) {
+    if (!controller.guestNewsFailed) return null;
+    return (
+      <section aria-label="ทันเหตุการณ์">
+        <div className={styles.centred}>{heading('ทันเหตุการณ์', 24)}</div>
+        <FailureRetry onRetry={() => controller.refreshGetFeedNews()} />
+      </section>
+    );
+  }
   const [first, ...rest] = controller.guestNewsList as FeedBannerNewsGuest[];
   return (
     <section aria-label="ทันเหตุการณ์">
@@ -176,10 +194,11 @@ export const GuestUserView = observer(function GuestUserView() {
         <Highlights controller={controller} />
         <DividerWithPadding />
         <LostChildrenSection controller={controller} />
-        <ActivityBannerHome image={hrAuditBanner} onTap={openHrAudit} />
+        <ActivityBannerHome image={hrAuditBanner} label="ตรวจสอบข้าราชการตำรวจ" onTap={openHrAudit} />
         <div style={{ height: heightPercent(1) }} />
         <ActivityBannerHome
           image={childMissingBanner}
+          label="แจ้งเด็กหาย"
           onTap={() => void Nav.toNamed(Routes.missingChildrenGuestScreen)}
         />
         <LatestNews controller={controller} />

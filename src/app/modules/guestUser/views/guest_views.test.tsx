@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { usePhoneScreen } from '@/constants/widgets/phone_screen_fixture';
 import { registry } from '@/framework/registry';
@@ -8,6 +8,8 @@ import { ChildrenLostModel } from '@/app/data/models/guest/children_lost_model';
 import { GetFeedDetailModel } from '@/app/data/models/guest/get_feed_detail_model';
 import { FeedBannerNewsGuest } from '@/app/data/models/guest/get_feed_model';
 import { GuestUserController, type GuestApi } from '../controllers/guest_user_controller';
+import { failureText } from '@/constants/widgets/failure_retry';
+import { GetFeedNews } from './get_feed_news';
 import { GetFeedNewsDetail } from './get_feed_news_detail';
 import { GuestUserView } from './guest_user_view';
 import { LostChildrenDetailScreen } from './lost_children_detail_screen';
@@ -90,19 +92,63 @@ describe('the guest home', () => {
     const latest = screen.getByRole('region', { name: 'ทันเหตุการณ์' });
     const items = within(latest).getAllByRole('button', { name: /^ข่าว / });
     expect(items.map((el) => el.getAttribute('aria-label'))).toEqual(['ข่าว a', 'ข่าว b', 'ข่าว c']);
-    expect(items[0]!.textContent).toContain('ทันเหตุการณ์');
+    expect(items[0]!.parentElement!.textContent).toContain('ทันเหตุการณ์');
     expect(within(screen.getByTestId('carousel')).getAllByRole('button')).toHaveLength(2);
   });
 
-  it('keeps the notices’ placeholders while their first page has not come', async () => {
-    start({ lost: null });
-    render(<GuestUserView />);
-    await settle();
-    expect(screen.queryByRole('button', { name: 'ดูข้อมูลเด็กหายทั้งหมด' })).toBeNull();
-    expect(
-      within(screen.getByRole('region', { name: 'ข้อมูลเด็กหาย' })).getAllByTestId('shimmer').length,
-    ).toBeGreaterThan(5);
-  });
+  it.each([
+    { what: 'notices', region: 'ข้อมูลเด็กหาย', answers: { lost: null, feed: [] } },
+    { what: 'latest news', region: 'ทันเหตุการณ์', answers: { feed: null, lost: [] } },
+  ])(
+    'a first page of $what that does not come shows the failure and a retry that loads it',
+    async ({ region, answers }) => {
+      const controller = start(answers);
+      render(<GuestUserView />);
+      await settle();
+      const section = within(screen.getByRole('region', { name: region }));
+      expect(section.getByText(failureText)).toBeTruthy();
+      expect(section.queryAllByTestId('shimmer')).toHaveLength(0);
+      const refresh = vi.spyOn(
+        controller,
+        region === 'ข้อมูลเด็กหาย' ? 'refreshLostChildrenNews' : 'refreshGetFeedNews',
+      );
+      fireEvent.click(section.getByRole('button', { name: 'Retry' }));
+      expect(refresh).toHaveBeenCalledOnce();
+    },
+  );
+});
+
+describe('the two guest lists', () => {
+  it.each([
+    {
+      what: 'the notices',
+      page: () => <LostChildrenNews />,
+      answers: { lost: null } as Answers,
+      later: { lost: [notice('1')] } as Answers,
+      rows: /หายเมื่อ/,
+    },
+    {
+      what: 'the public news',
+      page: () => <GetFeedNews />,
+      answers: { feed: null } as Answers,
+      later: { feed: [news('a')] } as Answers,
+      rows: /^ข่าว /,
+    },
+  ])(
+    '$what: a failed first page shows the failure; its retry brings the rows',
+    async ({ page, answers, later, rows }) => {
+      start(answers);
+      render(page());
+      await settle();
+      expect(screen.getByText(failureText)).toBeTruthy();
+      expect(screen.queryAllByTestId('shimmer')).toHaveLength(0);
+      Object.assign(answers, later);
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Retry' })));
+      await settle();
+      expect(screen.getAllByRole('button', { name: rows }).length).toBeGreaterThan(0);
+      expect(screen.queryByText(failureText)).toBeNull();
+    },
+  );
 });
 
 describe('the notices list', () => {

@@ -1,6 +1,8 @@
 // The missing-child notices as a pull-to-refresh list that pages itself at its end.
 import { observer } from 'mobx-react-lite';
+import { FailureRetry } from '@/constants/widgets/failure_retry';
 import { PagedList } from '@/constants/widgets/paged_list';
+import { PullToRefresh } from '@/constants/widgets/pull_to_refresh';
 import { heightPercent, widthPercent } from '@/constants/widgets/screen';
 import { ShimmerWidget } from '@/constants/widgets/shimmer_widget';
 import { Nav } from '@/framework/navigator';
@@ -53,6 +55,14 @@ export const LostChildrenNews = observer(function LostChildrenNews() {
             />
           )}
         />
+      ) : controller.lostChildrenFailed ? (
+        <PullToRefresh
+          label="ข้อมูลเด็กหาย"
+          className={guestListClass}
+          onRefresh={() => controller.refreshLostChildrenNews()}
+        >
+          <FailureRetry onRetry={() => controller.refreshLostChildrenNews()} />
+        </PullToRefresh>
       ) : (
         <div aria-busy>
           {Array.from({ length: 10 }, (_, i) => (

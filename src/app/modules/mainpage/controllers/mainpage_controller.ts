@@ -105,6 +105,8 @@ export function highlightItems(
 export class MainpageController extends Controller {
   getMyTargetModel: GetMyTargetModel | undefined = undefined;
   isLastNewsBannerLoaded = false;
+  /** The target code or the highlight banners did not come; the carousel offers a retry. */
+  isHighlightFailed = false;
   lastNewsBannerList: BannerNewsModel[] = [];
   carouselIndex = 0;
   isSearchEventLoaded = false;
@@ -154,23 +156,28 @@ export class MainpageController extends Controller {
         }),
       { shortPage: newsShortPage, name: 'Fetch All News Banner API' },
     );
-    makeObservable<MainpageController, 'setBanners' | 'setSearchEvents' | 'setTarget'>(this, {
-      getMyTargetModel: observableRef,
-      isLastNewsBannerLoaded: observable,
-      lastNewsBannerList: observableShallow,
-      carouselIndex: observable,
-      isSearchEventLoaded: observable,
-      searchEventList: observableShallow,
-      searchEventCount: observable,
-      scrapeCarouselIndex: observable,
-      highlightCarouselItems: computed,
-      scrapeCarouselItems: computed,
-      setCarouselIndex: action,
-      setScrapeCarouselIndex: action,
-      setBanners: action,
-      setSearchEvents: action,
-      setTarget: action,
-    });
+    makeObservable<MainpageController, 'setBanners' | 'setSearchEvents' | 'setTarget' | 'setHighlightFailed'>(
+      this,
+      {
+        getMyTargetModel: observableRef,
+        isLastNewsBannerLoaded: observable,
+        isHighlightFailed: observable,
+        lastNewsBannerList: observableShallow,
+        carouselIndex: observable,
+        isSearchEventLoaded: observable,
+        searchEventList: observableShallow,
+        searchEventCount: observable,
+        scrapeCarouselIndex: observable,
+        highlightCarouselItems: computed,
+        scrapeCarouselItems: computed,
+        setCarouselIndex: action,
+        setScrapeCarouselIndex: action,
+        setBanners: action,
+        setSearchEvents: action,
+        setTarget: action,
+        setHighlightFailed: action,
+      },
+    );
   }
 
   override onInit(): void {
@@ -252,13 +259,18 @@ export class MainpageController extends Controller {
   // Operations ------------------------------------------------------------------------------
 
   async fetchGetMyTargetCode(): Promise<void> {
+    this.setHighlightFailed(false);
     const target = await this.withToken((user) =>
       this.deps.services.fetchGetMyTargetCode(user.idcard, user.token!),
     ).catch((error: unknown) => {
       logError('Fetch My Target Code API', error);
       return null;
     });
-    if (target === null || this.isClosed) return;
+    if (this.isClosed) return;
+    if (target === null) {
+      this.setHighlightFailed(true);
+      return;
+    }
     this.setTarget(target);
     void this.fetchGetLastNewsBanner(target.target);
   }
@@ -270,7 +282,11 @@ export class MainpageController extends Controller {
       logError('Fetch Last News Banner API', error);
       return null;
     });
-    if (banners === null || this.isClosed) return;
+    if (this.isClosed) return;
+    if (banners === null) {
+      this.setHighlightFailed(true);
+      return;
+    }
     this.setBanners(banners);
   }
 
@@ -365,6 +381,10 @@ export class MainpageController extends Controller {
     const user = this.deps.currentUser();
     if (!user?.token) return null;
     return call(user);
+  }
+
+  private setHighlightFailed(failed: boolean): void {
+    this.isHighlightFailed = failed;
   }
 
   private setTarget(target: GetMyTargetModel): void {

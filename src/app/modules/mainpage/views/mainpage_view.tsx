@@ -7,6 +7,7 @@ import { Routes } from '@/app/routes/app_routes';
 import { PlaceholderPage } from '@/app/routes/placeholder_page';
 import { ActivityBannerHome } from '@/constants/widgets/activity_banner_home';
 import { AppBarPreferredSize } from '@/constants/widgets/app_bar_preferred_size';
+import { FailureRetry } from '@/constants/widgets/failure_retry';
 import { GradientText } from '@/constants/widgets/gradient_text';
 import { HomePageLogo } from '@/constants/widgets/home_page_logo';
 import { VerticalShimmer } from '@/constants/widgets/news_shimmers';
@@ -49,6 +50,15 @@ const SupervisorStrip = observer(function SupervisorStrip({
 }) {
   const loaded = controller.isLatestNewsLoaded;
   const items = controller.latestNewsList.slice(0, supervisorStripLimit);
+  if (!loaded && controller.latestNewsFeed.failed) {
+    return (
+      <section aria-label={supervisorMessageName}>
+        <SectionHeading title={supervisorMessageName} />
+        <FailureRetry onRetry={() => controller.refreshLatestNews()} />
+        <DividerWithPadding />
+      </section>
+    );
+  }
   return (
     <section aria-label={supervisorMessageName}>
       {loaded ? (
@@ -94,7 +104,15 @@ const SupervisorStrip = observer(function SupervisorStrip({
 const ScrapeSection = observer(function ScrapeSection({ controller }: { controller: MainpageController }) {
   const items = controller.scrapeCarouselItems;
   const onPageChange = useCallback((index: number) => controller.setScrapeCarouselIndex(index), [controller]);
-  if (!controller.isScrapeNewsLoaded) return null;
+  if (!controller.isScrapeNewsLoaded) {
+    if (!controller.scrapeNewsFeed.failed) return null;
+    return (
+      <section aria-label={scrapeNewsName}>
+        <SectionHeading title={scrapeNewsName} />
+        <FailureRetry onRetry={() => controller.refereshScrapeNews()} />
+      </section>
+    );
+  }
   const width = screenWidth();
   const height = screenHeight();
   return (
@@ -145,6 +163,7 @@ export const MainpageView = observer(function MainpageView() {
         <SupervisorStrip controller={controller} />
         <ActivityBannerHome
           image={eBookBanner}
+          label="E-book"
           fit="fill"
           horizontalPadding={2}
           verticalPadding={0.5}
@@ -152,6 +171,7 @@ export const MainpageView = observer(function MainpageView() {
         />
         <ActivityBannerHome
           image={mentalHealthBanner}
+          label="ประเมินสุขภาพจิต"
           fit="fill"
           horizontalPadding={2}
           verticalPadding={0.5}

@@ -68,10 +68,8 @@ function DetailFrame({
   );
 }
 
-/** Leaving a detail: its body is forgotten, and the bookmarks screen gets the lists as they now stand. */
-function leaveDetail(controller: MainpageController, isFromBookMark: boolean): void {
-  controller.informationDetail.clear();
-  controller.scrapeDetail.clear();
+/** Leaving a detail from bookmarks: the bookmarks screen gets the lists as they now stand. */
+function leaveDetail(isFromBookMark: boolean): void {
   if (isFromBookMark) BookMarkMethodsSingleTone.refreshBookMarks();
 }
 
@@ -91,10 +89,17 @@ const SourcedDetailBody = observer(function SourcedDetailBody({
 }) {
   const key = String(id);
   const information = isInformation(sourceType);
-  // Before the first paint: a body kept from an earlier opening is in the first frame.
+  // Before the first paint: a body kept from an earlier opening is in the first frame. The
+  // screen holds its item's body while it is open; a detail under another keeps its own.
   useLayoutEffect(() => {
-    if (information) void controller.fetchGetInformationDetailByNewsId(key);
-    else void controller.fetchGetScrapeDetailByNewsId(key);
+    if (information) {
+      const release = controller.informationDetail.hold(key);
+      void controller.fetchGetInformationDetailByNewsId(key);
+      return release;
+    }
+    const release = controller.scrapeDetail.hold(key);
+    void controller.fetchGetScrapeDetailByNewsId(key);
+    return release;
   }, [controller, key, information]);
   const infoBody = information ? controller.informationDetail.valueFor(key) : undefined;
   const scrapeBody = information ? undefined : controller.scrapeDetail.valueFor(key);
@@ -126,13 +131,15 @@ export const SupervisorDetailScreen = observer(function SupervisorDetailScreen({
   const controller = useNewsController();
   const id = String(item.information_id);
   useLayoutEffect(() => {
+    const release = controller.informationDetail.hold(id);
     void controller.fetchGetInformationDetailByNewsId(id);
+    return release;
   }, [controller, id]);
   const body = controller.informationDetail.valueFor(id);
   return (
     <DetailFrame
       pageName={supervisorMessageName}
-      onLeave={() => leaveDetail(controller, isFromBookMark)}
+      onLeave={() => leaveDetail(isFromBookMark)}
       bookmark={
         isFromBookMark
           ? undefined
@@ -168,7 +175,7 @@ export const ScrapeNewsDetailScreen = observer(function ScrapeNewsDetailScreen({
   return (
     <DetailFrame
       pageName={scrapeNewsName}
-      onLeave={() => leaveDetail(controller, isFromBookMark)}
+      onLeave={() => leaveDetail(isFromBookMark)}
       bookmark={
         isFromBookMark
           ? undefined
@@ -203,7 +210,7 @@ export const GetBannerDetailScreen = observer(function GetBannerDetailScreen({
 }: GetBannerDetailScreenProps) {
   const controller = useNewsController();
   return (
-    <DetailFrame pageName={newsTypeName} onLeave={() => leaveDetail(controller, isFromBookMark)}>
+    <DetailFrame pageName={newsTypeName} onLeave={() => leaveDetail(isFromBookMark)}>
       <SourcedDetailBody
         controller={controller}
         id={item.id}

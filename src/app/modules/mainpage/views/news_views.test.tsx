@@ -28,6 +28,7 @@ import { NotificationModuleController } from '@/app/modules/notificationModule/c
 import { MainpageController, type MainpageServices } from '../controllers/mainpage_controller';
 import { MainpageView } from './mainpage_view';
 import { ScrapeNewsDetailScreen, SupervisorDetailScreen } from './news_detail_screens';
+import { failureText } from '@/constants/widgets/failure_retry';
 import { ListOfAllBannerNews } from './news_list_screens';
 import { noMoreDataText } from './news_list_frame';
 import { SpecialNews } from './special_news';
@@ -180,6 +181,38 @@ describe('the news main page', () => {
     expect(within(highlight).getAllByRole('tab')).toHaveLength(3);
   });
 
+  it('shows each failed section with the failure text and a retry that loads it', async () => {
+    let failing = true;
+    const gated =
+      <T,>(value: () => T) =>
+      async () => {
+        if (failing) throw new Error('offline');
+        return value();
+      };
+    const api = services({
+      fetchGetMyTargetCode: gated(() => new GetMyTargetModel('0')),
+      fetchLatestNews: gated(() => range(1, 2).map(latest)),
+      fetchScrapeNews: gated(() => range(100, 3).map((i) => scrape(i))),
+    });
+    putController(api);
+    await openScreen(<MainpageView />);
+    const page = within(topPage());
+    const section = (name: string) => within(page.getByRole('region', { name }));
+    const names = ['เรื่อง"เด่น"วันนี้', 'สารจากผู้บังคับบัญชา', 'ทันเหตุการณ์'];
+    for (const name of names) {
+      await waitFor(() => expect(section(name).getByText(failureText)).toBeTruthy());
+      expect(section(name).queryAllByRole('tab')).toHaveLength(0);
+    }
+    expect(page.queryAllByText(failureText)).toHaveLength(3);
+
+    failing = false;
+    for (const name of names) fireEvent.click(section(name).getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(page.queryAllByText(failureText)).toHaveLength(0));
+    expect(section('สารจากผู้บังคับบัญชา').getAllByRole('button', { name: /สารที่/ })).toHaveLength(2);
+    expect(section('ทันเหตุการณ์').getAllByRole('button', { name: /ข่าวที่/ })).toHaveLength(3);
+    expect(section('เรื่อง"เด่น"วันนี้').getAllByRole('tab')).toHaveLength(3);
+  });
+
   it('takes a scraped-section away on refresh until its first page is back', async () => {
     let pending = false;
     let release!: () => void;
@@ -249,8 +282,10 @@ describe('the banner list', () => {
       await controller.fetchGetAllNewsBanner();
     });
     await openScreen(<ListOfAllBannerNews />);
-    const card = within(topPage()).getByRole('button', { name: 'แบนเนอร์ที่ 2' });
+    // The card's bookmark sits beside the card's own button, not inside it.
+    const card = within(topPage()).getByRole('button', { name: 'แบนเนอร์ที่ 2' }).parentElement!;
     const mark = within(card).getByRole('button', { name: 'บุ๊กมาร์ก' });
+    expect(mark.closest('button[aria-label="แบนเนอร์ที่ 2"]')).toBeNull();
     expect(mark.getAttribute('aria-pressed')).toBe('false');
     await act(async () => fireEvent.click(mark));
     expect(mark.getAttribute('aria-pressed')).toBe('true');
@@ -293,6 +328,31 @@ describe('the detail screens', () => {
     expect(within(topPage()).queryByText('หัวข้อ 1')).toBeNull();
     await act(async () => releaseSecond());
     expect(await within(topPage()).findByText('หัวข้อ 2')).toBeTruthy();
+  });
+
+  it.each([
+    {
+      what: 'a supervisor detail',
+      lower: <SupervisorDetailScreen item={latest(1)} isFromBookMark={false} />,
+      upper: <SupervisorDetailScreen item={latest(2)} isFromBookMark={false} />,
+      lowerText: 'หัวข้อ 1',
+    },
+    {
+      what: 'a scraped detail',
+      lower: <ScrapeNewsDetailScreen item={scrape(7)} isFromBookMark={false} />,
+      upper: <ScrapeNewsDetailScreen item={scrape(8)} isFromBookMark={false} />,
+      lowerText: 'ข่าว 7',
+    },
+  ])('$what under another keeps its body when the one on top leaves', async ({ lower, upper, lowerText }) => {
+    putController(services());
+    await openScreen(lower);
+    await within(topPage()).findByText(lowerText);
+    await openScreen(<p>list</p>);
+    await openScreen(upper);
+    act(() => within(topPage()).getByRole('button', { name: 'ย้อนกลับ' }).click());
+    act(() => Nav.back());
+    expect(Nav.stack).toHaveLength(2);
+    expect(within(topPage()).getByText(lowerText)).toBeTruthy();
   });
 
   it('refuses the system back; the header back leaves', async () => {

@@ -207,3 +207,27 @@ describe('CustomText.converstion', () => {
     expect(view.fontSize).toBe(16);
   });
 });
+
+// A pass that searched the rest of the text again from every tag would take minutes on these;
+// one pass takes milliseconds.
+describe('huge texts in one pass', () => {
+  const megabyte = 1 << 20;
+  const times = (unit: string) => Math.ceil(megabyte / unit.length);
+
+  it.each([
+    { what: 'link openers that never close', unit: '[url=a] ', split: ' ' },
+    { what: 'a link per line, each closed far away', unit: '[url=x]ก\n', split: 'ก<br/>' },
+    { what: 'unfinished colour tags', unit: '[color=#', split: '[color=#' },
+  ])('split: $what', ({ unit, split }) => {
+    expect(CustomText.split(unit.repeat(times(unit)))).toBe(split.repeat(times(unit)));
+  });
+
+  it.each([
+    { what: 'one line of link openers that never close', unit: '[url=a] ', lines: 1, text: ' ' },
+    { what: 'empty lines', unit: '\r\n', lines: times('\r\n') + 1, text: '' },
+  ])('converstion: $what', ({ unit, lines, text }) => {
+    const views = CustomText.converstion(unit.repeat(times(unit)));
+    expect(views).toHaveLength(lines);
+    expect(views[0]!.text).toBe(text.repeat(lines === 1 ? times(unit) : 1));
+  });
+});

@@ -13,11 +13,33 @@ const closers = ['[/justify]', '[/b]', '[/color]', '[/size]', '[/center]', '[/fo
 const sizeTag = /\[size=[^[\]]*\]/g;
 const fontTag = /\[font=[^[\]]*\]/g;
 const colorTag = /\[color=[^[\]]*\]/g;
-const linkPair = /\[url=([^[\]]*)\]([\s\S]*?)\[\/url\]/g;
-const linkOpener = /\[url=[^[\]]*\]/g;
+const linkOpener = /\[url=([^[\]]*)\]/g;
+const linkCloser = '[/url]';
 
 function removeAll(text: string, literals: readonly string[]): string {
   return literals.reduce((out, literal) => out.split(literal).join(''), text);
+}
+
+/**
+ * Replaces each link opener and the first closer after it, left to right, as a lazy pattern
+ * would, in one pass: once no closer follows, no further pair can stand, so the scan stops
+ * rather than search the rest of the text again from every later opener.
+ */
+function replaceLinkPairs(text: string, render: (address: string, label: string) => string): string {
+  const opener = new RegExp(linkOpener.source, 'g');
+  let out = '';
+  let from = 0;
+  for (;;) {
+    opener.lastIndex = from;
+    const found = opener.exec(text);
+    if (!found) break;
+    const labelStart = found.index + found[0].length;
+    const close = text.indexOf(linkCloser, labelStart);
+    if (close < 0) break;
+    out += text.slice(from, found.index) + render(found[1] ?? '', text.slice(labelStart, close));
+    from = close + linkCloser.length;
+  }
+  return out + text.slice(from);
 }
 
 function escapeAttribute(text: string): string {
@@ -52,11 +74,8 @@ export class CustomText {
     out = CustomText.removeStartingBrakets(out);
     out = CustomText.removeFonts(out);
     out = CustomText.removeColor(out);
-    out = out.replace(
-      linkPair,
-      (_all, address: string, label: string) => `<a href="${escapeAttribute(address)}">${label}</a>`,
-    );
-    return removeAll(out.replace(linkOpener, ''), ['[/url]']);
+    out = replaceLinkPairs(out, (address, label) => `<a href="${escapeAttribute(address)}">${label}</a>`);
+    return removeAll(out.replace(linkOpener, ''), [linkCloser]);
   }
 
   /** Removes the closing tags of justification, bold, colour, size, centring and font. */
@@ -88,7 +107,8 @@ export class CustomText {
   static converstion(text: string): CustomText[] {
     return text.split('\r\n').map((line) => {
       const view = new CustomText(line);
-      CustomText.getByFeature(view, 'justify', line);
+      // Every step works on a tag; a line without "[" keeps its text and the default style.
+      if (line.includes('[')) CustomText.getByFeature(view, 'justify', line);
       return view;
     });
   }
@@ -141,7 +161,7 @@ const lineStep: Record<LineStep, (view: CustomText, line: string) => string> = {
       rest = line.slice(0, start) + line.slice(end + '[/url]'.length);
     }
     // Further links on the line keep their text.
-    rest = rest.replace(linkPair, (_all, _address: string, label: string) => label);
-    return removeAll(rest.replace(linkOpener, ''), ['[/url]']);
+    rest = replaceLinkPairs(rest, (_address, label) => label);
+    return removeAll(rest.replace(linkOpener, ''), [linkCloser]);
   },
 };

@@ -10,6 +10,7 @@ import { cachedNetworkImage } from '@/constants/widgets/cached_network_image';
 import { heightPercent, widthPercent } from '@/constants/widgets/screen';
 import { DataBaseMethods, officerRole } from '@/helpers/database_methods';
 import { getDateInDaysAndMonths } from '@/helpers/convert_methods';
+import { clipText, cardTitleLimit } from '@/helpers/clip_text';
 import { Themes, textCss } from '@/Themes/themes';
 import { cdnImageUrl, imageUrlBySourceType } from '@/app/data/models/news/news_image_url';
 import { getColorByType, getNewsTypeName } from '@/app/data/models/news/news_type';
@@ -125,7 +126,7 @@ function CarouselCard({
       className={`${styles.card} ${styles.carouselCard}`}
       style={{ margin: `${height * 0.01}px ${width * 0.01}px` }}
       onTap={onTap}
-      label={title}
+      label={clipText(title, cardTitleLimit)}
     >
       <CustomImageBanner imageUrl={imageUrl} height={height * 0.2} width="100%" />
       <div className={styles.carouselText}>
@@ -137,7 +138,7 @@ function CarouselCard({
         </div>
         <div className={styles.titleBox} style={{ height: height * 0.093 }}>
           <span className={styles.clamp2} style={titleCss(25)}>
-            {title}
+            {clipText(title, cardTitleLimit)}
           </span>
         </div>
         <hr className={styles.thickDivider} />
@@ -203,13 +204,13 @@ export function CustomLatestNewsCard({
       className={`${styles.card} ${styles.stripCard}`}
       style={{ width, margin: `${heightPercent(1.5)}px ${widthPercent(2)}px` }}
       onTap={onTap}
-      label={item.title}
+      label={clipText(item.title, cardTitleLimit)}
     >
       <CustomImageBanner imageUrl={cdnImageUrl(item.image)} height={heightPercent(15)} width={width} />
       <div className={styles.stripText}>
         <div className={styles.titleBox} style={{ height: heightPercent(6.5) }}>
           <span className={styles.clamp2} style={titleCss(17)}>
-            {item.title}
+            {clipText(item.title, cardTitleLimit)}
           </span>
         </div>
         <hr className={styles.thickDivider} />
@@ -245,12 +246,12 @@ function ListCard({
       className={`${styles.card} ${styles.listCard}`}
       style={{ margin: `${heightPercent(1)}px ${widthPercent(3.5)}px` }}
       onTap={onTap}
-      label={title}
+      label={clipText(title, cardTitleLimit)}
     >
       <div className={styles.upper}>
         <div className={styles.listTitle} style={{ flex: titleShare }}>
           <span className={styles.clamp4} style={titleCss(20)}>
-            {title}
+            {clipText(title, cardTitleLimit)}
           </span>
         </div>
         <div className={styles.listPicture} style={{ flex: 1 - titleShare }}>

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import type { SearchEventModel } from '@/app/data/models/searches/search_event_model';
 import { Routes } from '@/app/routes/app_routes';
+import { FailureRetry } from '@/constants/widgets/failure_retry';
 import { GradientText } from '@/constants/widgets/gradient_text';
 import { CarouselBannerShimmer } from '@/constants/widgets/news_shimmers';
 import { heightPercent, screenHeight, screenWidth, widthPercent } from '@/constants/widgets/screen';
@@ -120,6 +121,8 @@ export const SearchEventCarousel = observer(function SearchEventCarousel() {
           onPageChange={onPageChange}
           label={highlightTitle}
         />
+      ) : controller.isHighlightFailed ? (
+        <FailureRetry onRetry={() => void controller.fetchGetMyTargetCode()} />
       ) : (
         <CarouselBannerShimmer />
       )}

@@ -11,9 +11,8 @@ export class NewHomePageController extends Controller {
   override onInit(): void {
     PolicePositionController.findOrPut();
     ProfileImageController.findOrPut();
-    registry.put(PersonalInformationScreenController, () => new PersonalInformationScreenController(), {
-      permanent: true,
-    });
+    // Not permanent: it lives while the page that first registered it (the home shell) does.
+    registry.put(PersonalInformationScreenController, () => new PersonalInformationScreenController());
     registry.put(AdBannerController, () => new AdBannerController(), { permanent: true });
   }
 }

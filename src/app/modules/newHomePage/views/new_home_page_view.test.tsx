@@ -15,6 +15,7 @@ import { kvStore, setKvStore } from '@/platform/kv_store';
 import { MemoryKvStore } from '@/platform/kv_store_memory';
 import { setNetworkAdapter } from '@/platform/network';
 import { FakeNetworkAdapter } from '@/platform/network_fake';
+import { httpTransport, installedHttpTransport, setHttpTransport } from '@/platform/http_transport';
 import { resetOnlineCheck } from '@/platform/online_check';
 import { runSessionEndSteps } from '@/services/session_end';
 import { signOut } from '@/services/session/sign_out';
@@ -76,6 +77,29 @@ function salaryValue(title: string): string {
   return row.lastElementChild!.textContent ?? '';
 }
 
+/**
+ * Holds the replies to these paths until the test lets them go, so a test sees the page's waiting
+ * state however slowly the machine runs. Answers the release; the transport is put back after.
+ */
+function holdReplies(paths: readonly string[]): () => void {
+  const before = installedHttpTransport();
+  const inner = httpTransport();
+  let open!: () => void;
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  setHttpTransport({
+    request: async (request) => {
+      const reply = await inner.request(request);
+      if (paths.some((path) => new URL(request.url).pathname.endsWith(path))) await gate;
+      return reply;
+    },
+  });
+  onTestFinished(() => {
+    open();
+    setHttpTransport(before);
+  });
+  return open;
+}
+
 function tile(label: string): HTMLElement {
   return page().getByRole('button', { name: label.replace(/\n/g, '') });
 }
@@ -123,14 +147,17 @@ afterEach(async () => {
 
 describe('the header', { timeout: 15_000 }, () => {
   it('shows placeholder bars while the record and the position load, then name, rank and position', async () => {
-    standIn.override({ role: 'main', method: 'POST', path: recordPath, delayMs: 400 });
-    standIn.override({ role: 'legacy', method: 'POST', path: positionPath, delayMs: 400 });
+    const release = holdReplies([recordPath, positionPath]);
     await openPage();
     expect(page().queryByTestId('officer-name')).toBeNull();
     expect(within(page().getByTestId('officer-lines')).getAllByTestId('shimmer')).toHaveLength(2);
-    expect(await page().findByText('พ.ต.ท. สมชาย ใจดี')).toBeTruthy();
-    expect(await page().findByTestId('officer-position')).toBeTruthy();
-    expect(page().getByTestId('officer-position').textContent).not.toBe('');
+    release();
+    // The position is asked again once the record is in: wait for the page to settle on both.
+    await waitFor(() => {
+      expect(page().getByTestId('officer-name').textContent).toBe('พ.ต.ท. สมชาย ใจดี');
+      expect(page().getByTestId('officer-position').textContent).not.toBe('');
+      expect(within(page().getByTestId('officer-lines')).queryAllByTestId('shimmer')).toHaveLength(0);
+    });
   });
 
   it.each([
@@ -252,7 +279,7 @@ describe('the notification tile', () => {
 });
 
 describe('what the page registers', () => {
-  it('starts the officer controllers once, keeping the records controller over a route change', async () => {
+  it('starts the officer controllers once; the records controller lives while its page does', async () => {
     await openPage();
     expect(registry.isCreated(NewHomePageController)).toBe(true);
     for (const type of [
@@ -264,9 +291,14 @@ describe('what the page registers', () => {
     }
     const records = registry.find(PersonalInformationScreenController);
     await act(async () => {
-      void Nav.offAllNamed(Routes.search);
+      void Nav.toNamed(Routes.search);
     });
     expect(registry.find(PersonalInformationScreenController)).toBe(records);
+    await act(async () => {
+      void Nav.offAllNamed(Routes.search);
+    });
+    expect(registry.isCreated(PersonalInformationScreenController)).toBe(false);
+    expect(records.isClosed).toBe(true);
     expect(registry.isCreated(NewHomePageController)).toBe(false);
   });
 });
@@ -293,10 +325,17 @@ describe('a second officer', { timeout: 15_000 }, () => {
 
     standIn.clearRequests();
     await signIn(sunee);
+    const release = holdReplies([
+      recordPath,
+      '/user/getlastorderdate.php',
+      '/secret/getlatestpolicesalary',
+      '/getPayday',
+    ]);
     await openPage();
     // Every row starts empty: nothing of the first officer is shown while the second one's loads.
     for (const title of Object.values(salaryTitles)) expect(salaryValue(title)).toBe(missingValue);
     expect(page().queryByText(/สมชาย/)).toBeNull();
+    release();
     await page().findByText('ร.ต.อ. สุนีย์ รักษ์ไทย');
     await waitFor(() => expect(salaryValue(salaryTitles.salary)).not.toBe(missingValue));
     expect(salaryValue(salaryTitles.salary)).not.toBe(somchaiSalary);

@@ -183,6 +183,7 @@ export const NewHomePageView = observer(function NewHomePageView() {
         <RegisteredView name="PoliceVoterBanner" />
         <ActivityBannerHome
           image={checkFakePoliceBanner}
+          label="ตรวจสอบตำรวจปลอม"
           onTap={() => launchOutside(settings.outside.hrAuditSite)}
           horizontalPadding={5}
           verticalPadding={1}
@@ -193,6 +194,7 @@ export const NewHomePageView = observer(function NewHomePageView() {
         />
         <ActivityBannerHome
           image={onlineShopBanner}
+          label="ร้านค้าออนไลน์"
           onTap={() => void Nav.to(<ConsentOnlineMarket />)}
           horizontalPadding={5}
           verticalPadding={1}

@@ -40,12 +40,40 @@ export function FeatureCard({ icon, label, onTap, showNotificationBadge = false 
       </span>
     );
   }
+  const name = label.replace(/\n/g, '');
+  if (showNotificationBadge) {
+    // The bell is a control of its own: the tile's name and focus go to a button over the tile,
+    // beside the bell rather than around it.
+    return (
+      <div
+        className={`${styles.featureCard} ${styles.featureCardWithBell}`}
+        style={{
+          width: widthPercent(21),
+          minHeight: widthPercent(25),
+          padding: `${widthPercent(2.5)}px 2px`,
+        }}
+        onClick={onTap}
+      >
+        <button type="button" className={styles.featureCover} aria-label={name} />
+        <span className={styles.featureBell}>{iconPart}</span>
+        <span className={styles.featureLabel}>
+          <GradientText
+            title={label}
+            style={{ ...Themes.theme.textTheme.titleMedium, fontSize: 12, fontWeight: 700 }}
+            textAlign="center"
+            maxLines={2}
+            lineHeight={1.1}
+          />
+        </span>
+      </div>
+    );
+  }
   return (
     <div
       className={styles.featureCard}
       role="button"
       tabIndex={0}
-      aria-label={label.replace(/\n/g, '')}
+      aria-label={name}
       style={{ width: widthPercent(21), minHeight: widthPercent(25), padding: `${widthPercent(2.5)}px 2px` }}
       onClick={onTap}
       onKeyDown={(event) => onKey(event, onTap)}

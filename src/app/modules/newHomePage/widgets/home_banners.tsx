@@ -20,7 +20,13 @@ function HeadedBanner({ heading, image, onTap }: { heading: string; image: strin
           textAlign="center"
         />
       </span>
-      <ActivityBannerHome image={image} onTap={onTap} horizontalPadding={5} verticalPadding={1} />
+      <ActivityBannerHome
+        image={image}
+        label={heading}
+        onTap={onTap}
+        horizontalPadding={5}
+        verticalPadding={1}
+      />
     </section>
   );
 }

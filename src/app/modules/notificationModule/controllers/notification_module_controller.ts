@@ -78,6 +78,11 @@ export class NotificationModuleController extends Controller {
     return this.feed.hasMore;
   }
 
+  /** The last page request failed or brought nothing; the list offers a retry. */
+  get hasFailed(): boolean {
+    return this.feed.failed;
+  }
+
   /** Number of the last page that arrived (0 before the first). */
   get page(): number {
     return this.feed.page;

@@ -1,6 +1,7 @@
 // The officer's stored notifications, newest first as the server sends them, page by page;
 // a tap opens one and marks it read.
 import { observer } from 'mobx-react-lite';
+import { FailureRetry } from '@/constants/widgets/failure_retry';
 import { HomePageLogo } from '@/constants/widgets/home_page_logo';
 import { PagedList } from '@/constants/widgets/paged_list';
 import { heightPercent } from '@/constants/widgets/screen';
@@ -48,7 +49,9 @@ function NotificationList({ controller }: { controller: NotificationModuleContro
       // The indicator closes at once; the first page arrives when it does.
       onRefresh={() => controller.refreshStoredNotifications()}
       footer={(hasMore) =>
-        hasMore ? (
+        hasMore && controller.hasFailed ? (
+          <FailureRetry onRetry={() => controller.onScrolledToEnd()} />
+        ) : hasMore ? (
           <Spinner label="กำลังโหลดเพิ่มเติม" />
         ) : (
           <span style={textCss(Themes.theme.textTheme.titleMedium, { color: '#000000' })}>-</span>
@@ -70,7 +73,9 @@ export const NotificationModuleView = observer(function NotificationModuleView()
   useBackGuard(() => false);
 
   let body;
-  if (!controller.isLoaded) {
+  if (!controller.isLoaded && controller.hasFailed) {
+    body = <FailureRetry onRetry={() => controller.refreshStoredNotifications()} />;
+  } else if (!controller.isLoaded) {
     body = (
       <div className={styles.loading} style={{ height: heightPercent(20) }}>
         <Spinner label="กำลังโหลด" />

@@ -5,6 +5,7 @@ import { getData } from '@/app/data/models/notification/notification_data';
 import { PoliceUser, setPoliceUser } from '@/services/session/police_user';
 import { AppPages } from '@/app/routes/app_pages';
 import { Routes } from '@/app/routes/app_routes';
+import { failureText } from '@/constants/widgets/failure_retry';
 import { screens } from '@/framework/screens';
 import { usePhoneScreen } from '@/constants/widgets/phone_screen_fixture';
 import { Nav } from '@/framework/navigator';
@@ -135,6 +136,25 @@ describe('the notification list', () => {
     await act(async () => registry.find(NotificationModuleController).refreshStoredNotifications());
     await settle();
     expect(screen.getByText(noNotificationsText)).toBeTruthy();
+  });
+
+  it.each([
+    { what: 'a failed first page', fail: () => Promise.reject(new Error('offline')) },
+    { what: 'a first page that never came', fail: () => Promise.resolve(null) },
+  ])('$what shows the failure text with a retry, which loads the list', async ({ fail }) => {
+    const load = vi.fn<NotificationCalls['getStoreNotificationsApi']>(() => fail());
+    calls.getStoreNotificationsApi = load;
+    registry.find(NotificationModuleController).refreshStoredNotifications();
+    await openList();
+    expect(screen.getByText(failureText)).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+
+    pageAnswer = [note(1, null)];
+    load.mockImplementation(() => Promise.resolve(pageAnswer));
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    expect(screen.getAllByRole('button', { name: /^เรื่อง/ })).toHaveLength(1);
+    expect(screen.queryByText(failureText)).toBeNull();
   });
 
   it('refuses the system back; its own back arrow empties the list and closes it', async () => {

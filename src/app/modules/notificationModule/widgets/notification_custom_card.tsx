@@ -1,12 +1,12 @@
 // One stored notification in the list: icon, title, body (with its link), the unread dot, the
 // relative time and the bookmark toggle.
 import { observer } from 'mobx-react-lite';
-import type { KeyboardEvent } from 'react';
 import { assetUrl } from '@/constants/widgets/asset_url';
 import { greyText } from '@/constants/widgets/decorations';
 import { BookmarkBorderIcon, BookmarkIcon } from '@/constants/widgets/icons';
 import { heightPercent, widthPercent } from '@/constants/widgets/screen';
 import { BookMarkMethodsSingleTone } from '@/app/modules/bookmark/controllers/bookmark_kinds';
+import { clipText, cardBodyLimit, cardTitleLimit } from '@/helpers/clip_text';
 import { getDateInDaysAndMonths } from '@/helpers/convert_methods';
 import { Themes, textCss } from '@/Themes/themes';
 import type { NotificationModel } from '@/app/data/models/notification/notification_model';
@@ -15,9 +15,14 @@ import styles from './notification_custom_card.module.css';
 
 export const notificationIcon = 'assets/images/pavonaLogo/pavona_notification_icon.png';
 
-/** The title on one line of thought: line breaks removed, then trimmed. */
+/** The title on one line of thought: line breaks removed, then trimmed, cut to what a card shows. */
 export function cardTitle(title: string): string {
-  return title.replace(/\r?\n|\r/g, '').trim();
+  return clipText(
+    clipText(title, cardTitleLimit * 2)
+      .replace(/\r?\n|\r/g, '')
+      .trim(),
+    cardTitleLimit,
+  );
 }
 
 export interface NotificationCustomCardProps {
@@ -32,20 +37,19 @@ export const NotificationCustomCard = observer(function NotificationCustomCard({
   const theme = Themes.theme.textTheme;
   const bookmarked = BookMarkMethodsSingleTone.isExistingNotificationInBookMarks(notification);
   const BookMark = bookmarked ? BookmarkIcon : BookmarkBorderIcon;
+  const title = cardTitle(notification.title);
+  const body = clipText(notification.body, cardBodyLimit);
   const side = heightPercent(7);
-  const onKey = (event: KeyboardEvent) => {
-    if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ')) onTap();
-  };
+  // The card's name and focus belong to a button over the whole card; the bookmark and the
+  // body's link are its siblings, raised above it, never nested in it.
   return (
     <article
       className={styles.card}
-      role="button"
-      tabIndex={0}
-      aria-label={cardTitle(notification.title)}
+      aria-label={title}
       onClick={onTap}
-      onKeyDown={onKey}
       data-notification-id={notification.notification_id}
     >
+      <button type="button" className={styles.cover} aria-label={title} />
       <div className={styles.top}>
         <img
           src={assetUrl(notificationIcon)}
@@ -58,15 +62,15 @@ export const NotificationCustomCard = observer(function NotificationCustomCard({
             className={styles.title}
             style={textCss(theme.titleMedium, { color: '#000000', fontWeight: 700 })}
           >
-            {cardTitle(notification.title)}
+            {title}
           </h3>
-          {NotificationUrlMethod.checkUrlExists(notification.body) ? (
-            NotificationUrlMethod.getHtmlWidget(notification.body, {
+          {NotificationUrlMethod.checkUrlExists(body) ? (
+            NotificationUrlMethod.getHtmlWidget(body, {
               ...textCss(theme.titleSmall, { color: greyText }),
             })
           ) : (
             <p className={styles.body} style={textCss(theme.titleSmall, { color: greyText })}>
-              {notification.body.trim()}
+              {body.trim()}
             </p>
           )}
         </div>
@@ -76,6 +80,7 @@ export const NotificationCustomCard = observer(function NotificationCustomCard({
         <span
           className={styles.dot}
           data-unread={!notification.isRead}
+          role={notification.isRead ? undefined : 'img'}
           aria-label={notification.isRead ? undefined : 'ยังไม่อ่าน'}
           style={{ width: Math.max(4, widthPercent(1)), height: Math.max(4, heightPercent(0.5)) }}
         />

@@ -4,6 +4,7 @@ import { CardFrame } from '@/constants/widgets/card_frame';
 import { CustomConstraints } from '@/constants/custom_constraints';
 import { heightPercent, widthPercent } from '@/constants/widgets/screen';
 import { getDateInDaysAndMonths } from '@/helpers/convert_methods';
+import { clipText, cardTitleLimit } from '@/helpers/clip_text';
 import { Themes, textCss } from '@/Themes/themes';
 import type { ChildrenLostModel } from '@/app/data/models/guest/children_lost_model';
 import { CustomImageBanner } from '@/constants/widgets/news_widgets';
@@ -51,7 +52,7 @@ export function CustomCarouselCardGuest({
     <CardFrame
       className={`${styles.card} ${styles.carouselCard}`}
       style={{ margin: `${height * 0.01}px ${width * 0.01}px` }}
-      label={title}
+      label={clipText(title, cardTitleLimit)}
       onTap={onTap}
     >
       <span data-hero={id}>
@@ -65,7 +66,7 @@ export function CustomCarouselCardGuest({
           </span>
         </div>
         <p className={styles.clamp3} style={boldBlack(CustomConstraints.getFontSize(24))}>
-          {title}
+          {clipText(title, cardTitleLimit)}
         </p>
         <hr className={styles.thickDivider} />
         <RelativeTime date={date} size={14} />
@@ -89,13 +90,13 @@ export function CustomTile({ title, id, imageUrl, date, onTap }: CustomTileProps
     <CardFrame
       className={`${styles.card} ${styles.tile}`}
       style={{ margin: `${heightPercent(1)}px ${widthPercent(3.5)}px` }}
-      label={title}
+      label={clipText(title, cardTitleLimit)}
       onTap={onTap}
     >
       <div className={styles.tileUpper}>
         <div className={styles.tileTitle}>
           <p className={styles.clamp4} style={boldBlack(20)}>
-            {title}
+            {clipText(title, cardTitleLimit)}
           </p>
         </div>
         <div className={styles.tilePicture}>
