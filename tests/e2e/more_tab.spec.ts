@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { officers } from '../../server/fixtures/officers.ts';
+import { expectNoAxeFindings } from './support/axe';
 import { control, currentRoute, openSignedIn, stackDepth, storedKey } from './support/session';
 
 // The home shell's "more" tab: the officer's picture and name, and sign-out.
@@ -33,6 +34,7 @@ test('the tab shows the picture with its change dialog and the name with rank', 
     'data-picture',
     /somchai_1101700123456\.png$/,
   );
+  await expectNoAxeFindings(page);
   await avatar.tap();
   const dialog = page.getByRole('dialog', { name: 'แก้ไขรูปโปรไฟล์' });
   await expect(dialog.getByRole('button', { name: 'อัพโหลดรูป' })).toBeVisible();

@@ -3,6 +3,7 @@ import { officers } from '../../server/fixtures/officers.ts';
 import { policeInfo } from '../../server/fixtures/police_info.ts';
 import { control, currentRoute, openRoute, openSignedIn } from './support/session';
 import { onRoute } from './support/sign_in';
+import { expectNoAxeFindings } from './support/axe';
 
 // The officer's records page: entered from the home salary card or by its route.
 
@@ -53,6 +54,7 @@ test('the salary card opens the records without a tab bar, with the record as th
   await tenure.getByRole('button', { name: 'ดูทั้งหมด' }).tap();
   await expect(tenure.getByTestId('tenure-row')).toHaveCount(records.positionHistory.length);
   await expect(tenure.getByTestId('tenure-row').last()).toContainText('29 ก.พ. 2551');
+  await expectNoAxeFindings(page);
 });
 
 test('the salary card shows the latest slip, another year its latest month, a month without slip the not-found text', async ({
@@ -66,6 +68,7 @@ test('the salary card shows the latest slip, another year its latest month, a mo
   await expect(net).toContainText(money(records.salaryDetail.net_income as number));
   await expect(salary).toContainText('เงินเดือนประจำเดือน เมษายน 2567 ของ');
   await expect(salary.getByLabel('ปี')).toHaveValue('2567');
+  await expectNoAxeFindings(page);
 
   await salary.getByLabel('ปี').selectOption('2566');
   await expect(salary).toContainText('เงินเดือนประจำเดือน ธันวาคม 2566 ของ');
@@ -78,7 +81,7 @@ test('the salary card shows the latest slip, another year its latest month, a mo
   await salary.getByLabel('เดือน').selectOption('กุมภาพันธ์');
   await expect(salary).toContainText('*ไม่พบข้อมูลเงินเดือนที่คุณค้นหา');
   await expect(salary).toContainText('* สามารถดูข้อมูลเงินเดือนย้อนหลังได้ 6 เดือน');
-  await expect(salary.getByRole('table', { name: 'รายรับ' })).toHaveCount(0);
+  await expect(salary.getByRole('group', { name: 'รายรับ' })).toHaveCount(0);
 });
 
 test('the insignia card lists its rules when open; the knowledge card one result, all when open', async ({

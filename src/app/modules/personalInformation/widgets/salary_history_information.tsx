@@ -47,13 +47,9 @@ export function TableRowTileWidget({
   first: boolean;
 }) {
   return (
-    <div className={`${styles.slipRow} ${first ? styles.slipRowFirst : ''}`} role="row">
-      <span className={styles.slipLabel} role="cell">
-        {label}
-      </span>
-      <span className={styles.slipValue} role="cell">
-        {value}
-      </span>
+    <div className={`${styles.slipRow} ${first ? styles.slipRowFirst : ''}`}>
+      <span className={styles.slipLabel}>{label}</span>
+      <span className={styles.slipValue}>{value}</span>
     </div>
   );
 }
@@ -80,7 +76,7 @@ function SlipTable({
   total?: [string, number];
 }) {
   return (
-    <div className={styles.slipTable} role="table" aria-label={title}>
+    <div className={styles.slipTable} role="group" aria-label={title}>
       <TableTopHeadingWidget title={title} />
       {rows.map(([label, value], i) => (
         <TableRowTileWidget key={label} label={label} value={payslipAmount(value)} first={i === 0} />
@@ -134,7 +130,7 @@ const SlipTables = observer(function SlipTables({
         ]}
         total={['รวมรายจ่ายทั้งเดือน', slip.sum_expenses]}
       />
-      <div className={styles.slipTable} aria-label="สรุปยอด" role="table">
+      <div className={styles.slipTable} aria-label="สรุปยอด" role="group">
         <TableTopHeadingWidget title="สรุปยอด" />
         <div style={{ textAlign: 'center', fontWeight: 700, padding: 6 }}>
           <div>{`เงินเดือนประจำเดือน ${slip.month} ${slip.year} ของ `}</div>
