@@ -25,6 +25,28 @@ async function swipeLeft(page: Page) {
   await page.mouse.up();
 }
 
+function shownOnboardingPage(page: Page): Promise<number> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-current]')].findIndex(
+      (dot) => dot.getAttribute('data-current') === 'true',
+    ),
+  );
+}
+
+/** Swipes through the onboarding pages after the first, each by exactly one page. */
+async function swipeThroughOnboarding(page: Page) {
+  const forward = page.getByRole('button', { name: 'เริ่มต้น', exact: true });
+  for (const [index, title] of ['สิทธิสวัสดิการ', 'ศูนย์กลางการเรียนรู้', 'ช่องทางสื่อสารภายใน คว.'].entries()) {
+    await expect(forward).toHaveCount(0);
+    // A swipe that a busy machine's page never took is made again; one that took moves one page.
+    await expect(async () => {
+      if ((await shownOnboardingPage(page)) === index) await swipeLeft(page);
+      expect(await shownOnboardingPage(page)).toBe(index + 1);
+    }).toPass({ intervals: [1000, 2000, 3000], timeout: 15_000 });
+    await expect(page.getByText(title)).toBeInViewport({ ratio: 0.9 });
+  }
+}
+
 async function typePin(page: Page, digits: string) {
   for (const d of digits) await page.getByRole('button', { name: d, exact: true }).click();
 }
@@ -44,23 +66,8 @@ test('first launch: four onboarding pages, ThaID, the PIN twice, then the home s
   await expect(page.getByText('รู้ข่าวสารก่อนใคร')).toBeVisible({ timeout: 15_000 });
   expect(await currentRoute(page)).toBe('/onboarding');
   await expectNoAxeFindings(page);
-  const forward = page.getByRole('button', { name: 'เริ่มต้น', exact: true });
-  const shownPage = () =>
-    page.evaluate(() =>
-      [...document.querySelectorAll('[data-current]')].findIndex(
-        (dot) => dot.getAttribute('data-current') === 'true',
-      ),
-    );
-  for (const [index, title] of ['สิทธิสวัสดิการ', 'ศูนย์กลางการเรียนรู้', 'ช่องทางสื่อสารภายใน คว.'].entries()) {
-    await expect(forward).toHaveCount(0);
-    // A swipe that a busy machine's page never took is made again; one that took moves one page.
-    await expect(async () => {
-      if ((await shownPage()) === index) await swipeLeft(page);
-      expect(await shownPage()).toBe(index + 1);
-    }).toPass({ intervals: [1000, 2000, 3000], timeout: 15_000 });
-    await expect(page.getByText(title)).toBeInViewport({ ratio: 0.9 });
-  }
-  await forward.click();
+  await swipeThroughOnboarding(page);
+  await page.getByRole('button', { name: 'เริ่มต้น', exact: true }).click();
   await expect.poll(() => currentRoute(page)).toBe('/authentication');
   expect(await stored(page, 'isOnboardingVisited')).toBe(true);
 
@@ -137,18 +144,7 @@ test('quick taps on the last onboarding page’s forward button stay on it, not 
   // swipe once both have settled.
   await expect(page.getByTestId('input-shield')).toHaveCount(0);
   await page.waitForFunction(() => document.fonts.status === 'loaded');
-  const shownPage = () =>
-    page.evaluate(() =>
-      [...document.querySelectorAll('[data-current]')].findIndex(
-        (dot) => dot.getAttribute('data-current') === 'true',
-      ),
-    );
-  for (const [index, title] of ['สิทธิสวัสดิการ', 'ศูนย์กลางการเรียนรู้', 'ช่องทางสื่อสารภายใน คว.'].entries()) {
-    await expect(forward).toHaveCount(0);
-    await swipeLeft(page);
-    await expect.poll(shownPage).toBe(index + 1);
-    await expect(page.getByText(title)).toBeInViewport({ ratio: 0.9 });
-  }
+  await swipeThroughOnboarding(page);
   await expect(forward).toBeInViewport();
   const box = (await forward.boundingBox())!;
   const guest = page.getByRole('button', { name: 'บุคคลทั่วไป' });
