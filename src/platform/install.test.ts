@@ -53,7 +53,8 @@ describe('installing the adapters', () => {
 
   const browserSide = {
     network: 'BrowserNetworkAdapter',
-    push: 'BrowserPushAdapter',
+    // The browser's push code loads on its first call.
+    push: 'LazyAdapter',
     appLinks: 'BrowserAppLinks',
   };
   const deviceSide = {
