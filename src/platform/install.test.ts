@@ -53,8 +53,7 @@ describe('installing the adapters', () => {
 
   const browserSide = {
     network: 'BrowserNetworkAdapter',
-    // The browser's push code loads on its first call.
-    push: 'LazyAdapter',
+    push: 'BrowserPushAdapter',
     appLinks: 'BrowserAppLinks',
   };
   const deviceSide = {

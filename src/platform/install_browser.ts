@@ -35,6 +35,7 @@ import { BrowserOrientation } from './orientation_browser';
 import { permissionsAdapterSlot } from './permissions';
 import { BrowserPermissionsAdapter } from './permissions_browser';
 import { pushMessagingSlot } from './push';
+import { BrowserPushAdapter } from './push_browser';
 import { settingsPageAdapterSlot } from './settings_page';
 import { browserSettingsPage } from './settings_page_browser';
 
@@ -84,18 +85,7 @@ export function installBrowserAdapters(): void {
   networkAdapterSlot.provide(() => new BrowserNetworkAdapter());
   orientationSlot.provide(() => new BrowserOrientation());
   permissionsAdapterSlot.provide(() => new BrowserPermissionsAdapter());
-  // Loaded by start-up's push step, out of the first chunk.
-  pushMessagingSlot.provide(() =>
-    lazyAdapter(() => import('./push_browser').then((m) => new m.BrowserPushAdapter()), {
-      init: true,
-      getToken: true,
-      deleteToken: true,
-      getInitialMessage: true,
-      onForegroundMessage: 'listen',
-      onOpenedMessage: 'listen',
-      setBackgroundHandler: 'call',
-    }),
-  );
+  pushMessagingSlot.provide(() => new BrowserPushAdapter());
   settingsPageAdapterSlot.provide(() => browserSettingsPage);
   // Demo and test builds expose the browser's answer at once, so a person or a journey can take
   // the app away before the first check.

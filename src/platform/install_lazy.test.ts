@@ -39,42 +39,4 @@ describe('an adapter loaded on first use', () => {
     await expect(store.read('a')).resolves.toBe('');
     expect(load).toHaveBeenCalledTimes(2);
   });
-
-  it('hands subscriptions and calls made before the load on, in order, and honours an early unsubscribe', async () => {
-    interface Feed {
-      start(): Promise<void>;
-      onItem(listener: (item: string) => void): () => void;
-      setFallback(name: string): void;
-    }
-    const steps: string[] = [];
-    const listeners = new Set<(item: string) => void>();
-    let release!: () => void;
-    const gate = new Promise<void>((r) => (release = r));
-    const feed = lazyAdapter<Feed>(
-      async () => {
-        await gate;
-        return {
-          start: async () => void steps.push('start'),
-          onItem: (listener) => {
-            listeners.add(listener);
-            return () => listeners.delete(listener);
-          },
-          setFallback: (name) => void steps.push(`fallback ${name}`),
-        };
-      },
-      { start: true, onItem: 'listen', setFallback: 'call' },
-    );
-    const kept = feed.onItem((item) => steps.push(`kept ${item}`));
-    const dropped = feed.onItem((item) => steps.push(`dropped ${item}`));
-    feed.setFallback('a');
-    dropped();
-    const started = feed.start();
-    release();
-    await started;
-    feed.setFallback('b');
-    for (const listener of listeners) listener('x');
-    kept();
-    for (const listener of listeners) listener('y');
-    expect(steps).toEqual(['fallback a', 'start', 'fallback b', 'kept x']);
-  });
 });
