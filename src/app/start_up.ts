@@ -5,6 +5,8 @@ import { installPlatform } from '../platform/install';
 import { kvStore } from '../platform/kv_store';
 import { orientation } from '../platform/orientation';
 import { settings } from '../config/settings';
+import { DeepLinkHandler } from '../services/deep_link_handler';
+import { registerPushMessaging } from '../services/push_messaging';
 import { installSessionTestHandle } from '../utils/session_test_handle';
 import { setTokenExpireDialogOpener } from '../utils/token_expire_dialog';
 import { logError } from '../utils/logger';
@@ -13,8 +15,6 @@ import { ConnectivityClient } from './modules/chatFeature/providers/connectivity
 
 /** The push service's start (its app and background-message handler). */
 export async function startPushMessaging(): Promise<void> {
-  // Its code (and the local notifications behind it) is a chunk of its own, out of the first screen's.
-  const { registerPushMessaging } = await import('../services/push_messaging');
   await registerPushMessaging();
 }
 
@@ -38,10 +38,6 @@ export async function startUp(): Promise<void> {
     import('./modules/otherInforamtion/widgets/token_expire_dialog').then((m) => m.tokenExpireShowDialog1()),
   );
   installSessionTestHandle(settings.testHandle);
-  // The handler's first use is the launching link, after the first screen is up; later links go
-  // through the same instance. Loaded before the connectivity client is put, so the two
-  // still start back to back.
-  const { DeepLinkHandler } = await import('../services/deep_link_handler');
   registry.put(ConnectivityClient, () => new ConnectivityClient(), { permanent: true, scope: 'process' });
   registry.put(
     DeepLinkHandler,
