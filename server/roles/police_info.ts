@@ -3,7 +3,7 @@
 // text, the blood group read and written per officer.
 import { createHash } from 'node:crypto';
 import { ciphertextReply } from '../crypto.ts';
-import { payDay, policeInfo } from '../fixtures/police_info.ts';
+import { payDay, policeInfo, thaiMonths } from '../fixtures/police_info.ts';
 import type { RoleRoutes } from '../http.ts';
 import { formFields, jsonBody } from '../http.ts';
 import type { StandInState } from '../state.ts';
@@ -42,11 +42,44 @@ export const policeInfoMainRoutes: RoleRoutes = (app, { state, clientKey }) => {
 
   secret('/polis/secret/getpoliceinfoV2', (idcard) => policeInfo[idcard]!.record);
   secret('/secret/getlatestpolicesalary', (idcard) => policeInfo[idcard]!.latestSalary);
-  secret('/secret/getSalaryDetail', (idcard, body) => {
+  // A slip only for a month of the officer's list that the payroll has.
+  app.post('/secret/getSalaryDetail', async (request, reply) => {
+    const body = jsonBody(request);
+    const idcard = officerOf(state, body);
+    if (idcard === undefined) return reply.code(401).type(json).send(tokenExpiredReply);
+    const info = policeInfo[idcard]!;
     const month = bodyField(body, 'month');
     const thaiYear = bodyField(body, 'thaiYear');
-    return { ...policeInfo[idcard]!.salaryDetail, month: String(month), year: String(thaiYear) };
+    const name = typeof month === 'number' ? thaiMonths[month - 1] : undefined;
+    const listed =
+      name !== undefined &&
+      info.salaryMonths.some((entry) => entry.year === thaiYear && entry.months.includes(name)) &&
+      !info.missingSlips.includes(`${String(thaiYear)}/${String(month)}`);
+    if (!listed) {
+      return reply
+        .code(404)
+        .type(json)
+        .send({ error: { message: 'salary not found' } });
+    }
+    return reply
+      .type(json)
+      .send(ciphertextReply(idcard, { ...info.salaryDetail, month: name, year: thaiYear }));
   });
+
+  const keyed = (path: string, payload: (idcard: string) => unknown) => {
+    app.post(path, async (request, reply) => {
+      if (request.headers.pavona !== clientKey)
+        return reply
+          .code(403)
+          .type(json)
+          .send({ error: { message: 'invalid client key' } });
+      const idcard = officerOf(state, jsonBody(request));
+      if (idcard === undefined) return reply.code(401).type(json).send(tokenExpiredReply);
+      return reply.type(json).send(payload(idcard));
+    });
+  };
+  keyed('/getSalaryMonthYear', (idcard) => policeInfo[idcard]!.salaryMonths);
+  keyed('/getAllPositionHistory', (idcard) => policeInfo[idcard]!.positionHistory);
 
   app.post('/getAllTestHistory', async (request, reply) => {
     const idcard = officerOf(state, jsonBody(request));
@@ -72,6 +105,28 @@ export const policeInfoLegacyRoutes: RoleRoutes = (app, { state, clientKey }) =>
     const info = idcard === undefined ? undefined : policeInfo[idcard];
     if (!info) return reply.code(404).type(phpText).send('');
     return reply.type(phpText).send(info.lastOrderDate);
+  });
+
+  app.post('/user/getcalculatedinsignia.php', async (request, reply) => {
+    if (request.headers.pavona !== clientKey) return reply.code(403).type(phpText).send('invalidkey');
+    const fields = formFields(request);
+    const idcard = officerOfToken(state, fields.token);
+    const info = idcard === undefined || idcard !== fields.idcard ? undefined : policeInfo[idcard];
+    if (!info) return reply.code(404).type(phpText).send('');
+    return reply.type(phpText).send(JSON.stringify(info.insignia));
+  });
+
+  // The picture service answers a sentence on success and a short word when it keeps nothing.
+  app.post('/pavonaimage.php', async (request, reply) => {
+    if (request.headers.pavona !== clientKey) return reply.code(403).type(phpText).send('invalidkey');
+    const body = jsonBody(request);
+    const idcard = officerOfToken(state, tokenOfBody(body));
+    const image = bodyField(body, 'base64image');
+    if (idcard === undefined || idcard !== bodyField(body, 'idcard')) return reply.type(phpText).send('fail');
+    if (typeof image !== 'string' || !image.startsWith('data:image/png;base64,')) {
+      return reply.type(phpText).send('fail');
+    }
+    return reply.type(phpText).send('Upload profile picture success');
   });
 };
 

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { ShimmerWidget } from './shimmer_widget';
 import { useCachedPicture } from '@/services/image_cache/use_cached_picture';
 import { forgetPicture } from '@/services/image_cache/picture_loader';
@@ -13,6 +13,8 @@ export interface CachedNetworkImageProps {
   fit?: BoxFit;
   headers?: Record<string, string>;
   radius?: number;
+  /** Shown in place of the shimmer once the picture failed. */
+  errorWidget?: ReactNode;
 }
 
 /**
@@ -26,6 +28,7 @@ export function CachedNetworkImage({
   fit = 'fill',
   headers,
   radius = 0,
+  errorWidget,
 }: CachedNetworkImageProps) {
   const source = useCachedPicture(imageUrl, headers);
   const [shown, setShown] = useState<{ key: string; url: string } | null>(null);
@@ -41,6 +44,7 @@ export function CachedNetworkImage({
   const upToDate = shown !== null && shown.key === source.key;
   const state = failed ? 'error' : upToDate ? 'loaded' : 'loading';
   const imgStyle: CSSProperties = { objectFit: fit };
+  if (failed && errorWidget !== undefined) return <>{errorWidget}</>;
 
   return (
     <span className={styles.frame} style={{ width, height, borderRadius: radius }} data-state={state}>

@@ -2,11 +2,11 @@
 import {
   anyAsText,
   jsonMap,
-  requiredDateTime,
   requiredText,
   textOrEmpty as fieldTextOrEmpty,
   type JsonMap,
 } from '@/app/data/json_fields';
+import { parseThaiDate, thaiDateIso, type ThaiDate } from './thai_date';
 
 const model = 'GetPoliceInfoModel';
 
@@ -26,8 +26,8 @@ export interface GetPoliceInfoFields {
   firstname: string;
   lastname: string;
   extrasalary: string;
-  birthday: Date;
-  policedate: Date;
+  birthday: ThaiDate;
+  policedate: ThaiDate;
   home: string;
   familyhome: string;
   phone: string;
@@ -42,9 +42,10 @@ export class GetPoliceInfoModel implements GetPoliceInfoFields {
   readonly firstname: string;
   readonly lastname: string;
   readonly extrasalary: string;
-  readonly birthday: Date;
-  /** The date of entry into service. */
-  readonly policedate: Date;
+  /** Buddhist-era, as the server writes it. */
+  readonly birthday: ThaiDate;
+  /** The date of entry into service, Buddhist-era. */
+  readonly policedate: ThaiDate;
   readonly home: string;
   readonly familyhome: string;
   readonly phone: string;
@@ -77,8 +78,8 @@ export class GetPoliceInfoModel implements GetPoliceInfoFields {
       firstname: requiredText(map, 'firstname', model),
       lastname: requiredText(map, 'lastname', model),
       extrasalary: anyAsText(map.extrasalary),
-      birthday: requiredDateTime(map, 'birthday', model),
-      policedate: requiredDateTime(map, 'policedate', model),
+      birthday: parseThaiDate(requiredText(map, 'birthday', model)),
+      policedate: parseThaiDate(requiredText(map, 'policedate', model)),
       home: textOrEmpty(map, 'home'),
       familyhome: textOrEmpty(map, 'familyhome'),
       phone: textOrEmpty(map, 'phone'),
@@ -88,7 +89,7 @@ export class GetPoliceInfoModel implements GetPoliceInfoFields {
     });
   }
 
-  /** The thirteen keys in their order; dates as ISO-8601 texts. */
+  /** The thirteen keys in their order; dates as year-month-day texts. */
   toJson(): JsonMap {
     return {
       idcard: this.idcard,
@@ -96,8 +97,8 @@ export class GetPoliceInfoModel implements GetPoliceInfoFields {
       firstname: this.firstname,
       lastname: this.lastname,
       extrasalary: this.extrasalary,
-      birthday: this.birthday.toISOString(),
-      policedate: this.policedate.toISOString(),
+      birthday: thaiDateIso(this.birthday),
+      policedate: thaiDateIso(this.policedate),
       home: this.home,
       familyhome: this.familyhome,
       phone: this.phone,

@@ -11,8 +11,8 @@ const record = {
   firstname: 'สมชาย',
   lastname: 'ใจดี',
   extrasalary: '3500',
-  birthday: '1985-05-12T00:00:00.000Z',
-  policedate: '2550-04-01T00:00:00.000Z',
+  birthday: '2528-05-12',
+  policedate: '2551-02-29',
   home: 'กรุงเทพมหานคร',
   familyhome: 'นครราชสีมา',
   phone: '0812345678',
@@ -26,7 +26,8 @@ describe('GetPoliceInfoModel', () => {
     const model = GetPoliceInfoModel.fromJson(record);
     const json = model.toJson();
     expect(Object.keys(json)).toEqual(Object.keys(record));
-    expect(json.birthday).toBe('1985-05-12T00:00:00.000Z');
+    expect(json.birthday).toBe('2528-05-12');
+    expect(model.policedate).toEqual({ year: 2551, month: 2, day: 29 });
     expect(GetPoliceInfoModel.fromJson(json)).toEqual(model);
   });
 

@@ -197,7 +197,7 @@ describe('the local notification tap, on the app itself', () => {
       const top = Nav.stack.at(-1)!;
       expect(isValidElement(top.content)).toBe(true);
       expect((top.content as { props: { showTabBar: boolean } }).props.showTabBar).toBe(false);
-      expect(registry.find(PersonalInformationController).selectedTitle).toBe('ข้อมูลส่วนบุคคล');
+      expect(registry.find(PersonalInformationController).selectedCategory).toBe('ข้อมูลส่วนบุคคล');
     });
 
     it('"pdf" does nothing at all: the page, the tab and the snackbar stay', () => {

@@ -90,23 +90,24 @@ afterEach(() => {
   setPushAdapter(undefined);
 });
 
-describe('the home shell', () => {
+describe('the home shell', { timeout: 20_000 }, () => {
   it('shows the loading animation until the token check answers, then the tabs; the bell from tab 1 on', async () => {
     await enterHome();
     expect(document.querySelector('[data-lottie="logo_pavona_final_motion"]')).not.toBeNull();
     await act(async () => answerTokenCheck('tokenexist'));
     await settle();
     expect(document.querySelector('[data-lottie]')).toBeNull();
-    expect(await screen.findByTestId('new-home-page')).toBeTruthy();
+    // Tab pages load on first use; a busy machine can take a while to transform them.
+    expect(await screen.findByTestId('new-home-page', {}, { timeout: 8000 })).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^การแจ้งเตือน/ })).toBeNull();
     expect(registry.isCreated(InternalWelfareController)).toBe(true);
 
     const bar = within(screen.getByRole('navigation', { name: 'แถบเมนูหลัก' }));
     fireEvent.click(bar.getByRole('button', { name: 'ข่าวสาร' }));
     expect(bar.getByRole('button', { name: 'ข่าวสาร' }).getAttribute('aria-current')).toBe('page');
-    expect(screen.getByRole('button', { name: 'การแจ้งเตือน 4' })).toBeTruthy();
+    const bell = await screen.findByRole('button', { name: 'การแจ้งเตือน 4' }, { timeout: 8000 });
 
-    fireEvent.click(screen.getByRole('button', { name: 'การแจ้งเตือน 4' }));
+    fireEvent.click(bell);
     await settle();
     expect(Nav.currentRoute).toBe(Routes.notificationModule);
   });

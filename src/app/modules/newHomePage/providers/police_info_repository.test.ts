@@ -37,7 +37,7 @@ afterEach(() => {
 describe('PoliceInfoRepository', () => {
   it('posts the caller body as JSON and decrypts the month detail of that month', async () => {
     const detail = await repository.getSalaryDetail({ token: officer.token, month: 4, thaiYear: '2567' });
-    expect(detail).toMatchObject({ month: '4', year: '2567', salary: 35250 });
+    expect(detail).toMatchObject({ month: 'เมษายน', year: '2567', salary: 35250 });
     const [request] = standIn.requests({ path: '/secret/getSalaryDetail' });
     expect(request?.headers['content-type']).toBe('application/json');
     expect(request?.headers.pavona).toBeUndefined();

@@ -1,5 +1,6 @@
 // The card screens over a scripted card service: the QR area's three states, the sideways
 // capture, and the edit screen's save with its failure message.
+import { AppPages } from '@/app/routes/app_pages';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { PoliceUser, setPoliceUser } from '@/services/session/police_user';
@@ -70,7 +71,11 @@ async function showCard(capture?: Parameters<typeof DigitalIdCard>[0]['capture']
   return controller;
 }
 
-beforeAll(() => setLogQuiet(true));
+beforeAll(() => {
+  setLogQuiet(true);
+  // The avatar is drawn by its registered name.
+  AppPages.registerModules();
+});
 
 beforeEach(() => {
   vi.stubGlobal('matchMedia', () => ({ matches: true }));

@@ -4,14 +4,13 @@ import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
 import { settings } from '@/config/settings';
-import { assetUrl } from '@/constants/widgets/asset_url';
-import { CachedNetworkImage } from '@/constants/widgets/cached_network_image';
 import { CustomForm } from '@/constants/widgets/custom_form';
 import { listOfBloodGroupsInThai } from '@/constants/widgets/decorations';
 import { GradientButtonCustom } from '@/constants/widgets/gradient_button_custom';
 import { HomePageLogo } from '@/constants/widgets/home_page_logo';
 import { heightPercent, screenHeight, screenWidth, widthPercent } from '@/constants/widgets/screen';
 import { Nav } from '@/framework/navigator';
+import { RegisteredView } from '@/framework/registered_view';
 import { useBackGuard, useController, useRoute } from '@/framework/route_context';
 import { closeSnackbar, showSnackbar } from '@/framework/snackbar';
 import { Status } from '@/services/network/api/status';
@@ -23,7 +22,7 @@ import { ProfileImageController } from '@/app/modules/personalInformation/contro
 import { DigitalCardController } from '../controllers/digital_card_controller';
 import { PhoneIcon, RefreshIcon, SocialIcon } from '../widgets/card_icons';
 import { captureIdCard } from '../widgets/card_capture';
-import { cardTitle, cardValues, IdCard, profilePictureUrl } from '../widgets/id_card';
+import { cardTitle, cardValues, IdCard } from '../widgets/id_card';
 import { QrCodeView } from '../widgets/qr_code_view';
 import styles from './digital_card.module.css';
 
@@ -237,7 +236,6 @@ const noValidation = () => null;
 /** The edit screen: the card's fields (read-only), the photo, and the blood group to save. */
 export const DigitalCardEditScreen = observer(function DigitalCardEditScreen() {
   const controller = useCardController();
-  const profile = controller.profileImageController;
   const editId = useRoute()?.id;
 
   useEffect(() => controller.takeStoredBloodGroup(), [controller]);
@@ -272,7 +270,6 @@ export const DigitalCardEditScreen = observer(function DigitalCardEditScreen() {
     ['กองบังคับการ', controller.division],
     ['กองบัญชาการ', controller.bureau],
   ];
-  const picture = profilePictureUrl(profile.policeInfo?.profilepicture ?? '');
   const avatar = widthPercent(24);
   const heading = textCss(theme().headlineSmall, { fontSize: 24, color: 'transparent' });
 
@@ -284,23 +281,7 @@ export const DigitalCardEditScreen = observer(function DigitalCardEditScreen() {
           {cardTitle}
         </span>
         <span style={textCss(theme().titleMedium, { fontSize: 18 })}>{cardTitle}</span>
-        <span className={styles.avatar} style={{ width: avatar, height: avatar }}>
-          {picture === '' ? (
-            <img
-              src={assetUrl('assets/images/nopic.png')}
-              alt=""
-              style={{ width: '100%', height: '100%', objectFit: 'cover' }}
-            />
-          ) : (
-            <CachedNetworkImage
-              imageUrl={picture}
-              width={avatar}
-              height={avatar}
-              fit="cover"
-              radius={avatar}
-            />
-          )}
-        </span>
+        <RegisteredView name="SelectProfileImage" props={{ width: avatar, height: avatar }} />
         <div className={styles.form}>
           {fields.map(([title, field]) => (
             <CustomForm key={title} title={title} controller={field} validator={noValidation} readOnly />

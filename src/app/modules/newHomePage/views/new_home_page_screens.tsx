@@ -32,6 +32,3 @@ export const PDFViewerFromAssets = named(
 );
 
 /** The change-picture dialog of the officer's photo. */
-export const ChangeProfilePicture = named('ChangeProfilePicture', () => (
-  <PlaceholderPage name="ChangeProfilePicture" />
-));

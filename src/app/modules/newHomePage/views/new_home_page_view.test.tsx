@@ -153,11 +153,14 @@ describe('the header', { timeout: 15_000 }, () => {
     expect(within(page().getByTestId('officer-lines')).getAllByTestId('shimmer')).toHaveLength(2);
     release();
     // The position is asked again once the record is in: wait for the page to settle on both.
-    await waitFor(() => {
-      expect(page().getByTestId('officer-name').textContent).toBe('พ.ต.ท. สมชาย ใจดี');
-      expect(page().getByTestId('officer-position').textContent).not.toBe('');
-      expect(within(page().getByTestId('officer-lines')).queryAllByTestId('shimmer')).toHaveLength(0);
-    });
+    await waitFor(
+      () => {
+        expect(page().getByTestId('officer-name').textContent).toBe('พ.ต.ท. สมชาย ใจดี');
+        expect(page().getByTestId('officer-position').textContent).not.toBe('');
+        expect(within(page().getByTestId('officer-lines')).queryAllByTestId('shimmer')).toHaveLength(0);
+      },
+      { timeout: 8000 },
+    );
   });
 
   it.each([

@@ -22,7 +22,6 @@ import { PersonalInformationScreenController } from '@/app/modules/personalInfor
 import { NewHomePageController } from '../controllers/new_home_page_controller';
 import { DigitalPoliceOfficerCard } from '../widgets/digital_police_officer_card';
 import {
-  ChangeProfilePicture,
   ConsentOnlineMarket,
   MatchmoveBinding,
   MatchmoveView,
@@ -33,7 +32,6 @@ import {
 import { FeatureCard, TextImageCard } from '../widgets/feature_card';
 import { ComplaintBanner, DirectoryOfNames, directoryHeading } from '../widgets/home_banners';
 import { SalaryContainerWidget } from '../widgets/salary_container_widget';
-import { SelectProfileImage } from '../widgets/select_profile_image';
 import { UserInformationNewHomeWidget } from '../widgets/user_information_new_home_widget';
 import styles from './new_home_page_view.module.css';
 
@@ -147,7 +145,7 @@ export const NewHomePageView = observer(function NewHomePageView() {
           gap: heightPercent(1.2),
         }}
       >
-        <SelectProfileImage size={widthPercent(26)} onChange={() => void Nav.to(<ChangeProfilePicture />)} />
+        <RegisteredView name="SelectProfileImage" />
         <UserInformationNewHomeWidget />
         <div className={styles.entries} style={{ gap: widthPercent(14), marginTop: heightPercent(0.5) }}>
           <DigitalPoliceOfficerCard />

@@ -1,3 +1,4 @@
+import { AppPages } from '@/app/routes/app_pages';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { BannerNewsModel, bannerNewsModelToJson } from '@/app/data/models/news/banner_news_model';
 import { LatestNewsModel, latestNewsModelsToJson } from '@/app/data/models/news/latest_news_model';
@@ -97,6 +98,8 @@ function chip(name: string) {
 
 beforeAll(async () => {
   setLogQuiet(true);
+  // The avatar is drawn by its registered name.
+  AppPages.registerModules();
   // Loaded once up front, so each test waits only for the page to draw.
   await import('@/app/modules/bookmark/views/bookmark_view');
   vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce'), media: query }));

@@ -8,6 +8,7 @@ import { screenWidth } from '@/constants/widgets/screen';
 import { ShimmerWidget } from '@/constants/widgets/shimmer_widget';
 import { Nav } from '@/framework/navigator';
 import { showDialog } from '@/framework/overlays';
+import { RegisteredView } from '@/framework/registered_view';
 import { useController } from '@/framework/route_context';
 import { Status } from '@/services/network/api/status';
 import { Themes, textCss } from '@/Themes/themes';
@@ -131,6 +132,7 @@ export const OtherInforamtionView = observer(function OtherInforamtionView({
   const site = settings.outside.productWebsite.replace(/\/+$/, '');
   return (
     <div className={styles.page}>
+      <RegisteredView name="SelectProfileImage" />
       <div className={styles.nameLine}>
         <UserName />
       </div>

@@ -1,5 +1,5 @@
-// The knowledge-test history of the officer.
-import { makeObservable, observableRef, runInAction } from 'mobx';
+// The knowledge-test history of the officer, fetched once when the controller is registered.
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/framework/controller';
 import { peekPoliceUser } from '@/services/session/police_user';
 import type { KnowledgeModel } from '@/app/data/models/policeInfo/knowledge_model';
@@ -8,29 +8,43 @@ import { PoliceInfoRepository } from '@/app/modules/newHomePage/providers/police
 import { logError } from '@/utils/logger';
 
 export class KnowledgeResultController extends Controller {
-  testHistoryResponse = ApiResponse.idle<KnowledgeModel[]>();
+  isExpanded = false;
+  knowledgeInfoResponse = ApiResponse.idle<KnowledgeModel[]>();
+  results: KnowledgeModel[] = [];
 
   constructor(private readonly policeInfoRepository = new PoliceInfoRepository()) {
     super();
-    makeObservable(this, { testHistoryResponse: observableRef });
+    makeObservable(this, {
+      isExpanded: observable,
+      knowledgeInfoResponse: observableRef,
+      results: observableRef,
+      changeTheValueInKnowledge: action,
+    });
   }
 
   override onInit(): void {
     void this.fetchGetAllTestHistory();
   }
 
-  /** The results in reply order; an empty list is a completed, empty result. */
+  changeTheValueInKnowledge(): void {
+    this.isExpanded = !this.isExpanded;
+  }
+
+  /** The results in reply order; an empty list is a completed, empty result. Never throws. */
   async fetchGetAllTestHistory(): Promise<void> {
     const user = peekPoliceUser();
     if (!user || this.isClosed) return;
-    runInAction(() => (this.testHistoryResponse = ApiResponse.loading()));
+    runInAction(() => (this.knowledgeInfoResponse = ApiResponse.loading()));
     try {
       const results = await this.policeInfoRepository.getAllTestHistory({ token: user.token });
       if (this.isClosed || peekPoliceUser() !== user) return;
-      runInAction(() => (this.testHistoryResponse = ApiResponse.completed(results)));
+      runInAction(() => {
+        this.results = results;
+        this.knowledgeInfoResponse = ApiResponse.completed(results);
+      });
     } catch (error) {
       logError('Fetch All Test History API', error);
-      if (!this.isClosed) runInAction(() => (this.testHistoryResponse = ApiResponse.error(error)));
+      if (!this.isClosed) runInAction(() => (this.knowledgeInfoResponse = ApiResponse.error(error)));
     }
   }
 }

@@ -205,7 +205,7 @@ describe('KnowledgeResultController', () => {
     signIn(officer);
     const controller = new KnowledgeResultController();
     await controller.fetchGetAllTestHistory();
-    expect(controller.testHistoryResponse.status).toBe(Status.completed);
-    expect(controller.testHistoryResponse.data).toHaveLength(length);
+    expect(controller.knowledgeInfoResponse.status).toBe(Status.completed);
+    expect(controller.knowledgeInfoResponse.data).toHaveLength(length);
   });
 });

@@ -6,24 +6,24 @@ import { Controller } from '@/framework/controller';
 export const personalInformationCategories = ['ข้อมูลส่วนบุคคล', 'สวัสดิการภายใน', 'รพ.คว.'] as const;
 
 export class PersonalInformationController extends Controller {
-  readonly categoryTitles: readonly string[] = personalInformationCategories;
+  readonly categoryList: readonly string[] = personalInformationCategories;
   selectedIndex = 0;
-  selectedTitle: string = personalInformationCategories[0];
+  selectedCategory: string = personalInformationCategories[0];
 
   constructor() {
     super();
     makeObservable(this, {
       selectedIndex: observable,
-      selectedTitle: observable,
+      selectedCategory: observable,
       updateSelectedIndexAndCategory: action,
     });
   }
 
   /** 0 personal information, 1 internal welfare, 2 the organisation's hospital. */
   updateSelectedIndexAndCategory(index: number): void {
-    const title = this.categoryTitles[index];
+    const title = this.categoryList[index];
     if (title === undefined) return;
     this.selectedIndex = index;
-    this.selectedTitle = title;
+    this.selectedCategory = title;
   }
 }

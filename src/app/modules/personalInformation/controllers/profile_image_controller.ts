@@ -9,8 +9,13 @@ import { GetPoliceInfoModel } from '@/app/data/models/policeInfo/get_police_info
 import { GetPoliceInfo } from '@/app/data/models/policeInfo/get_police_info';
 import { ApiResponse } from '@/services/network/api/api_response';
 import { PoliceInfoRepository } from '@/app/modules/newHomePage/providers/police_info_repository';
+import { cameraAdapter } from '@/platform/camera';
 import { ConnectivityClient } from '@/app/modules/chatFeature/providers/connectivity_client';
 import { logError } from '@/utils/logger';
+import { APIServicePersonalPoliceInfo } from '../providers/api_service_personal_police_info';
+
+/** Picture names shorter than this are no file the picture server holds. */
+export const shortestPictureName = 4;
 
 export class ProfileImageController extends Controller {
   /** Local path of the last picture picked here; empty until then. */
@@ -20,7 +25,10 @@ export class ProfileImageController extends Controller {
   policeInfo: GetPoliceInfoModel | null = null;
   policeInfoResponse = ApiResponse.idle<GetPoliceInfoModel>();
 
-  constructor(private readonly policeInfoRepository = new PoliceInfoRepository()) {
+  constructor(
+    private readonly policeInfoRepository = new PoliceInfoRepository(),
+    private readonly personalInfoApi = new APIServicePersonalPoliceInfo(),
+  ) {
     super();
     makeObservable(this, {
       imagePath: observable,
@@ -61,6 +69,36 @@ export class ProfileImageController extends Controller {
       logError('Fetch Police Info API', error);
       if (!this.isClosed) runInAction(() => (this.policeInfoResponse = ApiResponse.error(error)));
     }
+  }
+
+  /**
+   * Picks a picture from the gallery and uploads it: nothing when none was picked, else whether
+   * the server kept it. `onPicked` runs once a picture was picked, before the upload. A failed
+   * upload puts back the picture shown before, so the avatar never shows one the server lacks.
+   */
+  async getImage(onPicked: () => void = () => {}): Promise<boolean | null> {
+    const picked = await cameraAdapter().pickImage();
+    if (!picked) return null;
+    const user = peekPoliceUser();
+    onPicked();
+    const previous = this.imagePath;
+    runInAction(() => {
+      this.isLoading = true;
+      this.imagePath = picked.path;
+    });
+    let kept = false;
+    try {
+      kept =
+        (await this.personalInfoApi.sendImageToAPI(user?.idcard ?? '', picked.path, user?.token ?? '')) ===
+        true;
+    } catch (error) {
+      logError('Send Image To API', error);
+    }
+    runInAction(() => {
+      this.isLoading = false;
+      if (!kept) this.imagePath = previous;
+    });
+    return kept;
   }
 
   /** Rank and first name, one blank between; missing parts are empty. */

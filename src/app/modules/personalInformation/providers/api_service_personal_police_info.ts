@@ -1,11 +1,23 @@
-// The records module's own calls that the home page's salary card needs: the pay day and the
-// date of the last appointment order. No online check and no status mapping; a status other
-// than 200 gives nothing.
+// The records module's own calls: the year/month list, the pay day, the last appointment order,
+// the position history, the next insignia and the picture upload. No online check and no status
+// mapping; a status other than 200 gives nothing.
 import { settings } from '@/config/settings';
 import { HttpClient } from '@/services/network/api/http_client';
 import { RawRequest } from '@/services/network/api/raw_request';
-import { Calculation } from '@/constants/calculation';
-import { parseIsoDateTime } from '@/app/data/json_fields';
+import { decodeBody } from '@/platform/charset';
+import { filesAdapter } from '@/platform/files';
+import { httpTransport } from '@/platform/http_transport';
+import { jsonMap } from '@/app/data/json_fields';
+import { parseThaiDate, thaiDateText } from '@/app/data/models/policeInfo/thai_date';
+import {
+  salaryMonthYearFromJson,
+  type SalaryMonthYearModel,
+} from '@/app/data/models/policeInfo/salary_month_year_model';
+import {
+  positionHistoryModelFromJson,
+  type PositionHistoryModel,
+} from '@/app/data/models/policeInfo/position_history_model';
+import { GetPoliceCalculatedInsigniaMode } from '@/app/data/models/policeInfo/get_police_calculated_insignia_mode';
 
 /** The pay day of the coming salary. */
 export interface PayDayInfo {
@@ -29,6 +41,17 @@ function asPayDay(json: unknown): PayDayInfo {
     month_payday: text('month_payday'),
     year_payday: text('year_payday'),
   };
+}
+
+/** The upload names a PNG whatever the picked file is; the picture server expects this prefix. */
+export const uploadImagePrefix = 'data:image/png;base64,';
+
+function base64Of(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
 }
 
 export const healthSummaryPath = '/api/generate-health-summary-link';
@@ -69,6 +92,56 @@ export class APIServicePersonalPoliceInfo {
     if (reply.status !== 200) return null;
     const text = reply.text.trim();
     if (text === '-') return text;
-    return Calculation.convertDateToString(parseIsoDateTime(text));
+    return thaiDateText(parseThaiDate(text));
+  }
+
+  /** The years with pay slips; an empty list gives nothing, as a wrong status does. */
+  async getSalaryMonthYear(idcard: string, token: string): Promise<SalaryMonthYearModel[] | null> {
+    const reply = await this.raw.mainJson('/getSalaryMonthYear', { token, idcard }, { clientKey: true });
+    if (reply.status !== 200) return null;
+    const list = salaryMonthYearFromJson(reply.text);
+    return list.length === 0 ? null : list;
+  }
+
+  /** The position history; nothing on a wrong status and on any failure on the way. */
+  async getAllPositionHistoryAPI(idcard: string, token: string): Promise<PositionHistoryModel[] | null> {
+    try {
+      const reply = await this.raw.mainJson(
+        '/getAllPositionHistory',
+        { idcard, token },
+        { clientKey: true, headers: { accept: 'application/json' } },
+      );
+      if (reply.status !== 200) return null;
+      return positionHistoryModelFromJson(reply.text);
+    } catch {
+      return null;
+    }
+  }
+
+  async fetchGetCalculatedInsigniaInfo(
+    idcard: string,
+    token: string,
+  ): Promise<GetPoliceCalculatedInsigniaMode | null> {
+    const reply = await this.raw.legacyForm('/user/getcalculatedinsignia.php', { idcard, token });
+    if (reply.status !== 200) return null;
+    return GetPoliceCalculatedInsigniaMode.fromJson(jsonMap(JSON.parse(reply.text), 'insignia reply'));
+  }
+
+  /**
+   * Uploads the picture at `imagePath`: true when the server answered a text of more than five
+   * characters, false for a shorter one, nothing for another status.
+   */
+  async sendImageToAPI(idcard: string, imagePath: string, token: string): Promise<boolean | null> {
+    const bytes = await filesAdapter().readBytes(imagePath);
+    // An upload gets the transfer time limit, not the one of ordinary calls.
+    const reply = await httpTransport().request({
+      method: 'POST',
+      url: `${settings.bases.legacy}/pavonaimage.php`,
+      headers: { pavona: settings.clientKey, accept: 'application/json', 'content-type': 'application/json' },
+      body: JSON.stringify({ idcard, token, base64image: uploadImagePrefix + base64Of(bytes) }),
+      timeoutMs: settings.limits.transferMs,
+    });
+    if (reply.status !== 200) return null;
+    return decodeBody(reply.bytes, reply.headers['content-type']).length > 5;
   }
 }
