@@ -2,11 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const native = vi.hoisted(() => ({ value: false }));
 
-vi.mock('@capacitor/core', async (original) => {
-  const core = await original<typeof import('@capacitor/core')>();
-  return { ...core, Capacitor: { ...core.Capacitor, isNativePlatform: () => native.value } };
-});
-
 const { installPlatform } = await import('./install');
 const { installFakes } = await import('./install_fakes');
 const { installBrowserAdapters } = await import('./install_browser');
@@ -39,6 +34,7 @@ const kinds = () =>
 
 afterEach(() => {
   native.value = false;
+  delete (globalThis as { Capacitor?: unknown }).Capacitor;
   // Back to what every other test file runs on: fresh browser adapters.
   installFakes();
   installBrowserAdapters();
@@ -55,20 +51,25 @@ describe('installing the adapters', () => {
     expect(contracts.badge()).not.toBe(first);
   });
 
+  const browserSide = {
+    network: 'BrowserNetworkAdapter',
+    push: 'BrowserPushAdapter',
+    appLinks: 'BrowserAppLinks',
+  };
+  const deviceSide = {
+    network: 'DeviceNetworkAdapter',
+    push: 'DevicePushAdapter',
+    appLinks: 'DeviceAppLinks',
+  };
   it.each([
-    [
-      false,
-      'Browser',
-      { network: 'BrowserNetworkAdapter', push: 'BrowserPushAdapter', appLinks: 'BrowserAppLinks' },
-    ],
-    [
-      true,
-      'Device',
-      { network: 'DeviceNetworkAdapter', push: 'DevicePushAdapter', appLinks: 'DeviceAppLinks' },
-    ],
-  ])('on a native platform (%s) chooses the %s side for each contract', async (isNative, _side, expected) => {
+    ['no native bridge', undefined, browserSide],
+    ['a bridge without the check', {}, browserSide],
+    ['a bridge that is not native', { isNativePlatform: () => false }, browserSide],
+    ['a native bridge', { isNativePlatform: () => native.value }, deviceSide],
+  ])('with %s chooses the matching side for each contract', async (_case, bridge, expected) => {
     installFakes();
-    native.value = isNative;
+    native.value = true;
+    (globalThis as { Capacitor?: unknown }).Capacitor = bridge;
     await installPlatform();
     expect(kinds()).toMatchObject(expected);
   });

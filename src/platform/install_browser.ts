@@ -11,15 +11,14 @@ import { BrowserBackButton } from './back_button_browser';
 import { badgeSlot } from './badge';
 import { BrowserBadge } from './badge_browser';
 import { cameraAdapterSlot } from './camera';
-import { BrowserCamera } from './camera_browser';
 import { fileOpenerSlot } from './file_opener';
 import { browserFileOpener } from './file_opener_browser';
 import { filesAdapterSlot } from './files';
-import { BrowserFilesAdapter } from './files_browser';
 import { httpTransportSlot } from './http_transport';
 import { createFetchTransport } from './http_transport_fetch';
 import { inAppBrowserSlot } from './in_app_browser';
 import { BrowserInAppBrowser } from './in_app_browser_browser';
+import { lazyAdapter } from './install_lazy';
 import { installedAppsSlot } from './installed_apps';
 import { BrowserInstalledApps } from './installed_apps_browser';
 import { kvStoreSlot } from './kv_store';
@@ -29,7 +28,6 @@ import { BrowserLauncher } from './launcher_browser';
 import { localNotificationsSlot } from './local_notifications';
 import { BrowserLocalNotifications } from './local_notifications_browser';
 import { mediaLibrarySlot } from './media_library';
-import { BrowserMediaLibrary } from './media_library_browser';
 import { networkAdapterSlot } from './network';
 import { BrowserNetworkAdapter } from './network_browser';
 import { orientationSlot } from './orientation';
@@ -53,16 +51,37 @@ export function installBrowserAdapters(): void {
   appLinksSlot.provide(() => new BrowserAppLinks());
   backButtonSlot.provide(() => new BrowserBackButton());
   badgeSlot.provide(() => new BrowserBadge());
-  cameraAdapterSlot.provide(() => new BrowserCamera());
+  // Loaded on first use: the first screen picks, saves and reads no files.
+  cameraAdapterSlot.provide(() =>
+    lazyAdapter(() => import('./camera_browser').then((m) => new m.BrowserCamera()), {
+      pickImage: true,
+      decodeImageSize: true,
+    }),
+  );
   fileOpenerSlot.provide(() => browserFileOpener);
-  filesAdapterSlot.provide(() => new BrowserFilesAdapter());
+  filesAdapterSlot.provide(() =>
+    lazyAdapter(() => import('./files_browser').then((m) => new m.BrowserFilesAdapter()), {
+      appFolder: true,
+      exists: true,
+      readBytes: true,
+      writeBytes: true,
+      copy: true,
+      saveDownload: true,
+    }),
+  );
   httpTransportSlot.provide(createFetchTransport);
   inAppBrowserSlot.provide(() => new BrowserInAppBrowser());
   installedAppsSlot.provide(browserInstalledApps);
   kvStoreSlot.provide(() => createBrowserKvStore());
   launcherSlot.provide(() => new BrowserLauncher());
   localNotificationsSlot.provide(() => new BrowserLocalNotifications());
-  mediaLibrarySlot.provide(() => new BrowserMediaLibrary());
+  mediaLibrarySlot.provide(() =>
+    lazyAdapter(() => import('./media_library_browser').then((m) => new m.BrowserMediaLibrary()), {
+      saveImage: true,
+      saveFile: true,
+      scanFile: true,
+    }),
+  );
   networkAdapterSlot.provide(() => new BrowserNetworkAdapter());
   orientationSlot.provide(() => new BrowserOrientation());
   permissionsAdapterSlot.provide(() => new BrowserPermissionsAdapter());
