@@ -1,44 +1,12 @@
 // The chat server's group calls over real HTTP against the stand-in.
-import { PoliceUser, setPoliceUser } from '@/services/session/police_user';
-import { setNetworkAdapter } from '@/platform/network';
-import { FakeNetworkAdapter } from '@/platform/network_fake';
-import { resetOnlineCheck } from '@/platform/online_check';
 import { withStandIn } from '@/testing/standin';
-import { setLogQuiet } from '@/utils/logger';
-import { setTokenExpireDialogOpener } from '@/utils/token_expire_dialog';
+import { failureOf, useSignedInOfficer } from '@/testing/signed_in_officer';
 import { BadRequestException, FetchDataException } from '@/services/network/api/app_exceptions';
-import { officers } from '@/../server/fixtures/officers.ts';
 import { ChatFeatureRepository, groupJoinPath, groupLeavePath } from './chat_feature_repository';
 
 const standIn = withStandIn();
-const officer = officers[0]!;
-let dialogs = 0;
-
-beforeAll(() => setLogQuiet(true));
-
-beforeEach(() => {
-  setNetworkAdapter(new FakeNetworkAdapter('wifi'));
-  resetOnlineCheck();
-  setPoliceUser(
-    new PoliceUser({ idcard: officer.idcard, firstname: officer.firstname, token: officer.token }),
-  );
-  dialogs = 0;
-  setTokenExpireDialogOpener(async () => void dialogs++);
-});
-
-afterEach(() => {
-  setPoliceUser(undefined);
-  setTokenExpireDialogOpener(undefined);
-});
-
-async function failure(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected a failure');
-}
+const session = useSignedInOfficer();
+const officer = session.officer;
 
 const repository = new ChatFeatureRepository();
 const join = (token: string, room: string) => repository.joinGroup({ token, room_id: room });
@@ -56,7 +24,7 @@ describe('chat groups', () => {
   it('an expired token is refused with the reply that opens the session-expired dialog', async () => {
     standIn.expireToken(officer.idcard);
     await expect(leave(officer.token, 'group-traffic-bkk')).rejects.toBeInstanceOf(BadRequestException);
-    expect(dialogs).toBe(1);
+    expect(session.dialogs).toBe(1);
   });
 
   it.each([
@@ -89,7 +57,7 @@ describe('chat groups', () => {
     ],
   ])('a join is not "ok" for %s', async (_name, status, body, Type, message) => {
     standIn.override({ role: 'chat', method: 'POST', path: groupJoinPath, status, body });
-    const error = await failure(join(officer.token, 'g'));
+    const error = await failureOf(join(officer.token, 'g'));
     expect(error).toBeInstanceOf(Type);
     expect(String(error)).toBe(message);
   });

@@ -1,47 +1,15 @@
 // The shop registration over real HTTP against the stand-in, and as the transport receives it.
-import { PoliceUser, setPoliceUser } from '@/services/session/police_user';
 import { settings } from '@/config/settings';
-import { setNetworkAdapter } from '@/platform/network';
-import { FakeNetworkAdapter } from '@/platform/network_fake';
-import { resetOnlineCheck } from '@/platform/online_check';
 import { withStandIn } from '@/testing/standin';
-import { setLogQuiet } from '@/utils/logger';
-import { setTokenExpireDialogOpener } from '@/utils/token_expire_dialog';
+import { failureOf, useSignedInOfficer } from '@/testing/signed_in_officer';
 import { setHttpTransport } from '@/platform/http_transport';
 import { FakeHttpTransport } from '@/platform/http_transport_fake';
 import { ApiException } from '@/services/network/api/app_exceptions';
-import { officers } from '@/../server/fixtures/officers.ts';
 import { formDataSentText, MarketRepository } from './market_repository';
 
 const standIn = withStandIn();
-const officer = officers[0]!;
-let dialogs = 0;
-
-beforeAll(() => setLogQuiet(true));
-
-beforeEach(() => {
-  setNetworkAdapter(new FakeNetworkAdapter('wifi'));
-  resetOnlineCheck();
-  setPoliceUser(
-    new PoliceUser({ idcard: officer.idcard, firstname: officer.firstname, token: officer.token }),
-  );
-  dialogs = 0;
-  setTokenExpireDialogOpener(async () => void dialogs++);
-});
-
-afterEach(() => {
-  setPoliceUser(undefined);
-  setTokenExpireDialogOpener(undefined);
-});
-
-async function failure(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected a failure');
-}
+const session = useSignedInOfficer();
+const officer = session.officer;
 
 const market = new MarketRepository();
 
@@ -178,7 +146,7 @@ describe('shop registration as sent', () => {
 
   it.each([200, 400, 500])('fails on status %i', async (status) => {
     transport.on({ url: `${settings.bases.main}/registerShop` }, { status, body: {} });
-    const error = await failure(send());
+    const error = await failureOf(send());
     expect(error).toBeInstanceOf(ApiException);
     expect(String(error)).toBe(`Form data send failed with status code ${status}`);
   });
