@@ -13,6 +13,9 @@ import { imageRoutes } from './images.ts';
 import { imagesFileRoutes } from './images_files.ts';
 import { legacyRoutes } from './legacy.ts';
 import { legacyPositionRoutes } from './legacy_position.ts';
+import { legacyWelfareRoutes } from './legacy_welfare.ts';
+import { mainWelfareRoutes } from './main_welfare.ts';
+import { funeralRoutes } from './funeral.ts';
 import { mainMarketRoutes } from './main_market.ts';
 import { mainOfficerRoutes } from './main_officer.ts';
 import { newsLegacyRoutes, newsMainRoutes } from './news.ts';
@@ -28,6 +31,7 @@ export const roleRoutes: Partial<Record<Role, RoleRoutes>> = {
     newsLegacyRoutes,
     policeInfoLegacyRoutes,
     notificationRoutes,
+    legacyWelfareRoutes,
   ),
   gpf: gpfRoutes,
   gateway: gatewayThaidRoutes,
@@ -39,6 +43,7 @@ export const roleRoutes: Partial<Record<Role, RoleRoutes>> = {
     policeInfoMainRoutes,
     notificationRoutes,
     homePopupRoutes,
+    mainWelfareRoutes,
   ),
   card: cardRoutes,
   phase2: phase2PortfolioRoutes,
@@ -47,4 +52,5 @@ export const roleRoutes: Partial<Record<Role, RoleRoutes>> = {
   guestNews: guestNewsRoutes,
   lostChildren: lostChildrenRoutes,
   images: combine(imagesFileRoutes, imageRoutes),
+  funeral: funeralRoutes,
 };
