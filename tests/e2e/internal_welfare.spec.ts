@@ -28,7 +28,10 @@ async function onHome(page: Page, officer = somchai): Promise<void> {
 /** What the app handed to an outside app, as its launcher logged it. */
 function launched(page: Page, part: string): Promise<string> {
   return page
-    .waitForEvent('console', (message) => message.text().includes('[External Url Launcher]') && message.text().includes(part))
+    .waitForEvent(
+      'console',
+      (message) => message.text().includes('[External Url Launcher]') && message.text().includes(part),
+    )
     .then((message) => message.text());
 }
 
@@ -60,7 +63,9 @@ test('the four first tiles open their screens; the later four their stand-ins', 
     await expect.poll(() => currentRoute(page)).toBe(screen);
     await expect(onRoute(page, screen)).toBeVisible();
     // The system back is ignored on the welfare screens; their own back controls leave.
-    await page.evaluate(() => void (window as unknown as { __app: { navigator: { back(): void } } }).__app.navigator.back());
+    await page.evaluate(
+      () => void (window as unknown as { __app: { navigator: { back(): void } } }).__app.navigator.back(),
+    );
     if (screen !== '/BaseMusicWelfare') {
       expect(await currentRoute(page)).toBe(screen);
       await onRoute(page, screen).getByRole('button', { name: 'ย้อนกลับ' }).first().tap();
@@ -81,7 +86,10 @@ test('a notification for the appointment request opens the decision; officer 2 h
     notification: { title: 'ผลคำร้อง', body: 'คำร้องขอรับการแต่งตั้ง' },
     data: { related_page: 'AppointmentRequest' },
   });
-  await page.getByRole('region', { name: 'การแจ้งเตือน' }).getByRole('button', { name: /^ผลคำร้อง/ }).tap();
+  await page
+    .getByRole('region', { name: 'การแจ้งเตือน' })
+    .getByRole('button', { name: /^ผลคำร้อง/ })
+    .tap();
   const screen = onRoute(page, '/MovePositionScreen');
   await expect(screen.getByText('คำร้องขอรับการแต่งตั้ง').first()).toBeVisible();
   const table = screen.getByRole('table', { name: 'ขอรับการแต่งตั้งดำรงตำแหน่ง' });
@@ -98,7 +106,10 @@ test('a notification for the appointment request opens the decision; officer 2 h
     notification: { title: 'ผลคำร้อง', body: '-' },
     data: { related_page: 'AppointmentRequest' },
   });
-  await other.getByRole('region', { name: 'การแจ้งเตือน' }).getByRole('button', { name: /^ผลคำร้อง/ }).tap();
+  await other
+    .getByRole('region', { name: 'การแจ้งเตือน' })
+    .getByRole('button', { name: /^ผลคำร้อง/ })
+    .tap();
   await expect(onRoute(other, '/MovePositionScreen').getByText('ท่านไม่มีคำร้องขอรับการแต่งตั้ง')).toBeVisible();
 });
 
@@ -152,11 +163,13 @@ test('the debt notices page to 13 rows and stop; a failed page 2 keeps 10; a row
   await current.getByRole('button', { name: 'แก้ไขปัญหาหนี้สินตำรวจ' }).tap();
   const rows = current.getByTestId('debt-row');
   await expect(rows).toHaveCount(10);
-  await current.getByRole('progressbar').scrollIntoViewIfNeeded();
+  await current.getByRole('progressbar').evaluate((ring) => ring.scrollIntoView());
   await expect(rows).toHaveCount(13);
   await expect(current.getByRole('progressbar')).toHaveCount(0);
   await rows.last().scrollIntoViewIfNeeded();
-  expect((await requestsOf('/user/getlatestmoneydebt.php')).map((r) => JSON.parse(r.body).page)).toEqual([1, 2]);
+  expect((await requestsOf('/user/getlatestmoneydebt.php')).map((r) => JSON.parse(r.body).page)).toEqual([
+    1, 2,
+  ]);
 
   const opened = launched(page, '/moneydebt/');
   await rows.first().tap();
@@ -176,12 +189,14 @@ test('the debt notices page to 13 rows and stop; a failed page 2 keeps 10; a row
     status: 500,
     body: 'error',
   });
-  await again.getByRole('progressbar').scrollIntoViewIfNeeded();
+  await again.getByRole('progressbar').evaluate((ring) => ring.scrollIntoView());
   await expect.poll(async () => (await requestsOf('/user/getlatestmoneydebt.php')).length).toBe(2);
   await expect(again.getByTestId('debt-row')).toHaveCount(10);
 });
 
-test('funeral aid shows the active record, both levy cards, the beneficiaries and the form link', async ({ page }) => {
+test('funeral aid shows the active record, both levy cards, the beneficiaries and the form link', async ({
+  page,
+}) => {
   await openWelfareHome(page);
   await tile(page, 'การฌาปนกิจสงเคราะห์').tap();
   const screen = onRoute(page, '/MainFuneralScreen');
@@ -222,7 +237,9 @@ test('the cremation halls list the bookings and the desk dials its digits', asyn
   expect((await dialled).text()).toMatch(/tel:\d/);
 });
 
-test('the chaplain news: five of seven in the carousel, per-type paging, a card opens its detail', async ({ page }) => {
+test('the chaplain news: five of seven in the carousel, per-type paging, a card opens its detail', async ({
+  page,
+}) => {
   await openWelfareHome(page);
   await tile(page, 'อนุศาสนาจารย์').tap();
   const screen = onRoute(page, '/ChaplainScreen');
@@ -232,7 +249,10 @@ test('the chaplain news: five of seven in the carousel, per-type paging, a card 
   await expect(screen.getByTestId('type2-card')).toHaveCount(10);
 
   // The second "ดูทั้งหมด" opens type 2's full list.
-  await screen.getByRole('button', { name: /ดูทั้งหมด/ }).last().tap();
+  await screen
+    .getByRole('button', { name: /ดูทั้งหมด/ })
+    .last()
+    .tap();
   const list = onRoute(page, '/ListOfTypeScreen');
   await expect(list.getByTestId('type1-card')).toHaveCount(10);
   await list.getByTestId('list-footer').scrollIntoViewIfNeeded();
@@ -241,12 +261,19 @@ test('the chaplain news: five of seven in the carousel, per-type paging, a card 
   await list.getByRole('button', { name: 'ย้อนกลับ' }).tap();
 
   await expect.poll(() => currentRoute(page)).toBe('/ChaplainScreen');
-  await screen.getByRole('button', { name: /ดูทั้งหมด/ }).first().tap();
+  await screen
+    .getByRole('button', { name: /ดูทั้งหมด/ })
+    .first()
+    .tap();
   const type1 = onRoute(page, '/ListOfTypeScreen');
   await expect(type1.getByTestId('type1-card')).toHaveCount(7);
   await type1.getByTestId('list-footer').scrollIntoViewIfNeeded();
   await expect
-    .poll(async () => (await requestsOf('/user/getlatestbuddha.php')).map((r) => JSON.parse(r.body) as { type: number; page: number }))
+    .poll(async () =>
+      (await requestsOf('/user/getlatestbuddha.php')).map(
+        (r) => JSON.parse(r.body) as { type: number; page: number },
+      ),
+    )
     .toEqual([
       expect.objectContaining({ type: 1, page: 1 }),
       expect.objectContaining({ type: 2, page: 1 }),
