@@ -66,6 +66,7 @@ export function installBrowserAdapters(): void {
       readBytes: true,
       writeBytes: true,
       copy: true,
+      remove: true,
       saveDownload: true,
     }),
   );

@@ -10,6 +10,8 @@ import { DeviceBackButton } from './back_button_device';
 import { badgeSlot } from './badge';
 import { DeviceBadge } from './badge_device';
 import { cameraAdapterSlot } from './camera';
+import { chatDatabaseSlot } from './chat_database';
+import { createDeviceChatDatabase } from './chat_database_device';
 import { DeviceCamera } from './camera_device';
 import { fileOpenerSlot } from './file_opener';
 import { deviceFileOpener } from './file_opener_device';
@@ -47,6 +49,7 @@ export function installDeviceAdapters(): void {
   backButtonSlot.provide(() => new DeviceBackButton());
   badgeSlot.provide(() => new DeviceBadge());
   cameraAdapterSlot.provide(() => new DeviceCamera());
+  chatDatabaseSlot.provide(createDeviceChatDatabase);
   fileOpenerSlot.provide(() => deviceFileOpener);
   filesAdapterSlot.provide(() => new DeviceFilesAdapter());
   httpTransportSlot.provide(createDeviceTransport);
