@@ -37,6 +37,10 @@ import { BrowserPermissionsAdapter } from './permissions_browser';
 import { pushMessagingSlot } from './push';
 import { BrowserPushAdapter } from './push_browser';
 import { settingsPageAdapterSlot } from './settings_page';
+import { shareSlot } from './share';
+import { browserShare } from './share_browser';
+import { toastSlot } from './toast';
+import { browserToast } from './toast_browser';
 import { browserSettingsPage } from './settings_page_browser';
 
 function browserInstalledApps(): BrowserInstalledApps {
@@ -88,6 +92,8 @@ export function installBrowserAdapters(): void {
   permissionsAdapterSlot.provide(() => new BrowserPermissionsAdapter());
   pushMessagingSlot.provide(() => new BrowserPushAdapter());
   settingsPageAdapterSlot.provide(() => browserSettingsPage);
+  shareSlot.provide(() => browserShare(() => filesAdapterSlot.get()));
+  toastSlot.provide(() => browserToast);
   // Demo and test builds expose the browser's answer at once, so a person or a journey can take
   // the app away before the first check.
   if (settings.testHandle && typeof window !== 'undefined') installedAppsSlot.get();

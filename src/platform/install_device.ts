@@ -40,6 +40,10 @@ import { DevicePermissionsAdapter } from './permissions_device';
 import { pushMessagingSlot } from './push';
 import { DevicePushAdapter } from './push_device';
 import { settingsPageAdapterSlot } from './settings_page';
+import { shareSlot } from './share';
+import { deviceShare } from './share_device';
+import { toastSlot } from './toast';
+import { deviceToast } from './toast_device';
 import { deviceSettingsPage } from './settings_page_device';
 
 export function installDeviceAdapters(): void {
@@ -64,4 +68,6 @@ export function installDeviceAdapters(): void {
   permissionsAdapterSlot.provide(() => new DevicePermissionsAdapter());
   pushMessagingSlot.provide(() => new DevicePushAdapter());
   settingsPageAdapterSlot.provide(() => deviceSettingsPage);
+  shareSlot.provide(() => deviceShare);
+  toastSlot.provide(() => deviceToast);
 }

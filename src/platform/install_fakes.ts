@@ -39,6 +39,10 @@ import { FakePermissionsAdapter } from './permissions_fake';
 import { pushMessagingSlot } from './push';
 import { FakePushAdapter } from './push_fake';
 import { settingsPageAdapterSlot } from './settings_page';
+import { shareSlot } from './share';
+import { FakeShare } from './share_fake';
+import { toastSlot } from './toast';
+import { FakeToast } from './toast_fake';
 import { FakeSettingsPage } from './settings_page_fake';
 
 function fresh<T>(slot: AdapterSlot<T>, make: () => T): void {
@@ -68,4 +72,6 @@ export function installFakes(): void {
   fresh(permissionsAdapterSlot, () => new FakePermissionsAdapter());
   fresh(pushMessagingSlot, () => new FakePushAdapter());
   fresh(settingsPageAdapterSlot, () => new FakeSettingsPage());
+  fresh(shareSlot, () => new FakeShare());
+  fresh(toastSlot, () => new FakeToast());
 }
