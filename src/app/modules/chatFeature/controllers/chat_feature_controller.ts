@@ -412,7 +412,7 @@ export class ChatFeatureController extends Controller {
       return true;
     } catch (error) {
       logError('Chat Upload', error);
-      runInAction(() => (this.uploadFileResponse = ApiResponse.error(new Error("Can't Upload"))));
+      runInAction(() => (this.uploadFileResponse = ApiResponse.error("Can't Upload")));
       return false;
     }
   }
