@@ -93,7 +93,8 @@ export const chatRoutes: RoleRoutes = (app, { state }) => {
   app.get('/__chat/events', async (_request, reply) => reply.send(events));
   app.post('/__chat/drop', async (request, reply) => {
     const { idcard } = (jsonBody(request) ?? {}) as { idcard?: string };
-    for (const s of sockets.get(String(idcard)) ?? []) s.disconnect(true);
+    // The connection goes as a network failure would, so the client reconnects by itself.
+    for (const s of sockets.get(String(idcard)) ?? []) s.conn.close();
     return reply.send({ dropped: true });
   });
   app.post('/__chat/acks', async (request, reply) => {
