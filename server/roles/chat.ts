@@ -57,7 +57,11 @@ export const chatRoutes: RoleRoutes = (app, { state }) => {
   const held = new Map<string, { event: string; payload: unknown }[]>();
   const files = new Map<string, { bytes: Uint8Array; type: string }>();
   const events: ChatEvent[] = [];
-  let acks: { mode: 'lose' | 'delay'; count: number; delayMs: number } = { mode: 'lose', count: 0, delayMs: 0 };
+  let acks: { mode: 'lose' | 'delay'; count: number; delayMs: number } = {
+    mode: 'lose',
+    count: 0,
+    delayMs: 0,
+  };
   let fileSeq = 0;
 
   state.onReset(() => {
@@ -99,11 +103,19 @@ export const chatRoutes: RoleRoutes = (app, { state }) => {
   });
   app.post('/__chat/acks', async (request, reply) => {
     const body = (jsonBody(request) ?? {}) as { mode?: string; count?: number; delayMs?: number };
-    acks = { mode: body.mode === 'delay' ? 'delay' : 'lose', count: Number(body.count ?? 1), delayMs: Number(body.delayMs ?? 0) };
+    acks = {
+      mode: body.mode === 'delay' ? 'delay' : 'lose',
+      count: Number(body.count ?? 1),
+      delayMs: Number(body.delayMs ?? 0),
+    };
     return reply.send(acks);
   });
   app.post('/__chat/emit', async (request, reply) => {
-    const { idcard, event, payload } = (jsonBody(request) ?? {}) as { idcard?: string; event?: string; payload?: unknown };
+    const { idcard, event, payload } = (jsonBody(request) ?? {}) as {
+      idcard?: string;
+      event?: string;
+      payload?: unknown;
+    };
     deliver(String(idcard), String(event), payload);
     return reply.send({ emitted: true });
   });
@@ -174,7 +186,8 @@ export const chatRoutes: RoleRoutes = (app, { state }) => {
     const idcard = officerOfToken(state, typeof token === 'string' ? token : undefined);
     if (!form || !idcard) return { code: 401, body: tokenExpiredReply };
     const file = form.get('file');
-    if (!(file instanceof File) || file.size === 0) return { code: 400, body: { error: { message: 'file expected' } } };
+    if (!(file instanceof File) || file.size === 0)
+      return { code: 400, body: { error: { message: 'file expected' } } };
     const name = `${Date.now()}_${(fileSeq += 1)}_${file.name.replace(/[^\w.-]/g, '_')}`;
     files.set(name, { bytes: new Uint8Array(await file.arrayBuffer()), type: file.type });
     const base = { from: idcard, from_name: nameOf(idcard), from_img: `${idcard}.jpg`, file: name };

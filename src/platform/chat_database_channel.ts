@@ -17,7 +17,9 @@ export interface ChatDbChannel {
 }
 
 /** The worker's side: opens the database on the first request. */
-export function createChatDatabaseServer(open: () => Promise<ChatDatabase>): (request: ChatDbRequest) => Promise<ChatDbReply> {
+export function createChatDatabaseServer(
+  open: () => Promise<ChatDatabase>,
+): (request: ChatDbRequest) => Promise<ChatDbReply> {
   let database: Promise<ChatDatabase> | undefined;
   let tail: Promise<unknown> = Promise.resolve();
   return (request) => {

@@ -23,7 +23,8 @@ const schema = [
 
 function at(message: StoredMap): number {
   const value = message.dateTime;
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new TypeError('A message has no "dateTime"');
+  if (typeof value !== 'number' || !Number.isFinite(value))
+    throw new TypeError('A message has no "dateTime"');
   return Math.trunc(value);
 }
 
@@ -68,7 +69,9 @@ export class SqlChatDatabase implements ChatDatabase {
   }
 
   chats() {
-    return this.one(async (sql) => (await sql.rows('SELECT map FROM chats ORDER BY pos')).map((r) => parse(r.map ?? null)));
+    return this.one(async (sql) =>
+      (await sql.rows('SELECT map FROM chats ORDER BY pos')).map((r) => parse(r.map ?? null)),
+    );
   }
 
   putChat(id: string, map: StoredMap) {
@@ -93,7 +96,10 @@ export class SqlChatDatabase implements ChatDatabase {
           [chatId, count],
         );
       } else {
-        const stored = await sql.rows('SELECT 1 AS x FROM messages WHERE chat = ? AND day = ? LIMIT 1', [chatId, before]);
+        const stored = await sql.rows('SELECT 1 AS x FROM messages WHERE chat = ? AND day = ? LIMIT 1', [
+          chatId,
+          before,
+        ]);
         if (stored.length === 0) return [];
         picked = await sql.rows(
           'SELECT DISTINCT day FROM messages WHERE chat = ? AND day < ? ORDER BY day DESC LIMIT ?',
@@ -104,11 +110,10 @@ export class SqlChatDatabase implements ChatDatabase {
       const oldest = String(picked[picked.length - 1]!.day);
       const newest = String(picked[0]!.day);
       return groupDays(
-        await sql.rows('SELECT day, map FROM messages WHERE chat = ? AND day >= ? AND day <= ? ORDER BY day, seq', [
-          chatId,
-          oldest,
-          newest,
-        ]),
+        await sql.rows(
+          'SELECT day, map FROM messages WHERE chat = ? AND day >= ? AND day <= ? ORDER BY day, seq',
+          [chatId, oldest, newest],
+        ),
       );
     });
   }
@@ -122,7 +127,10 @@ export class SqlChatDatabase implements ChatDatabase {
   day(chatId: string, day: string) {
     return this.one(async (sql) => {
       const days = groupDays(
-        await sql.rows('SELECT day, map FROM messages WHERE chat = ? AND day = ? ORDER BY seq', [chatId, day]),
+        await sql.rows('SELECT day, map FROM messages WHERE chat = ? AND day = ? ORDER BY seq', [
+          chatId,
+          day,
+        ]),
       );
       return days[0] ?? null;
     });
@@ -154,11 +162,10 @@ export class SqlChatDatabase implements ChatDatabase {
 
   replaceMessage(chatId: string, message: StoredMap) {
     return this.one(async (sql) => {
-      const found = await sql.rows('SELECT seq FROM messages WHERE chat = ? AND at = ? AND peer = ? ORDER BY seq LIMIT 1', [
-        chatId,
-        at(message),
-        peer(message),
-      ]);
+      const found = await sql.rows(
+        'SELECT seq FROM messages WHERE chat = ? AND at = ? AND peer = ? ORDER BY seq LIMIT 1',
+        [chatId, at(message), peer(message)],
+      );
       const seq = found[0]?.seq;
       if (seq === undefined || seq === null) return false;
       await sql.run('UPDATE messages SET map = ? WHERE seq = ?', [JSON.stringify(message), seq]);
@@ -168,7 +175,9 @@ export class SqlChatDatabase implements ChatDatabase {
 
   hasMessageAt(chatId: string, dateTime: number) {
     return this.one(
-      async (sql) => (await sql.rows('SELECT 1 AS x FROM messages WHERE chat = ? AND at = ? LIMIT 1', [chatId, dateTime])).length > 0,
+      async (sql) =>
+        (await sql.rows('SELECT 1 AS x FROM messages WHERE chat = ? AND at = ? LIMIT 1', [chatId, dateTime]))
+          .length > 0,
     );
   }
 
@@ -177,18 +186,27 @@ export class SqlChatDatabase implements ChatDatabase {
   }
 
   queued() {
-    return this.one(async (sql) => (await sql.rows('SELECT map FROM queue ORDER BY seq')).map((r) => parse(r.map ?? null)));
+    return this.one(async (sql) =>
+      (await sql.rows('SELECT map FROM queue ORDER BY seq')).map((r) => parse(r.map ?? null)),
+    );
   }
 
   enqueue(chatId: string, message: StoredMap) {
     return this.one((sql) =>
-      sql.run('INSERT INTO queue (chat, at, map) VALUES (?, ?, ?)', [chatId, at(message), JSON.stringify(message)]),
+      sql.run('INSERT INTO queue (chat, at, map) VALUES (?, ?, ?)', [
+        chatId,
+        at(message),
+        JSON.stringify(message),
+      ]),
     );
   }
 
   dequeue(chatId: string, dateTime: number) {
     return this.one(async (sql) => {
-      const found = await sql.rows('SELECT seq FROM queue WHERE chat = ? AND at = ? ORDER BY seq LIMIT 1', [chatId, dateTime]);
+      const found = await sql.rows('SELECT seq FROM queue WHERE chat = ? AND at = ? ORDER BY seq LIMIT 1', [
+        chatId,
+        dateTime,
+      ]);
       const seq = found[0]?.seq;
       if (seq === undefined || seq === null) return false;
       await sql.run('DELETE FROM queue WHERE seq = ?', [seq]);
@@ -219,7 +237,10 @@ export class SqlChatDatabase implements ChatDatabase {
       sql.batch([
         { sql: 'DELETE FROM media', params: [] },
         ...days.flatMap((d) =>
-          d.images.map((path) => ({ sql: 'INSERT INTO media (day, path) VALUES (?, ?)', params: [d.date, path] })),
+          d.images.map((path) => ({
+            sql: 'INSERT INTO media (day, path) VALUES (?, ?)',
+            params: [d.date, path],
+          })),
         ),
       ]),
     );
@@ -239,7 +260,9 @@ export class SqlChatDatabase implements ChatDatabase {
 
   wipe() {
     return this.one((sql) =>
-      sql.batch(['chats', 'messages', 'queue', 'media'].map((table) => ({ sql: `DELETE FROM ${table}`, params: [] }))),
+      sql.batch(
+        ['chats', 'messages', 'queue', 'media'].map((table) => ({ sql: `DELETE FROM ${table}`, params: [] })),
+      ),
     );
   }
 }

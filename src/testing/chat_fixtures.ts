@@ -13,10 +13,19 @@ import {
   type ChatSocketClient,
 } from '@/app/modules/chatFeature/controllers/chat_feature_controller';
 
-export const me = { idcard: '1101700123456', firstname: 'สมชาย', lastname: 'ใจดี', token: 'c0ffee00a1b2c3d4e5f60718293a4b5c' };
+export const me = {
+  idcard: '1101700123456',
+  firstname: 'สมชาย',
+  lastname: 'ใจดี',
+  token: 'c0ffee00a1b2c3d4e5f60718293a4b5c',
+};
 export const partner = '3100500678905';
 
-export function message(at: Date, text = 'สวัสดี', fields: Partial<ConstructorParameters<typeof MessageModel>[0]> = {}): MessageModel {
+export function message(
+  at: Date,
+  text = 'สวัสดี',
+  fields: Partial<ConstructorParameters<typeof MessageModel>[0]> = {},
+): MessageModel {
   return new MessageModel({
     type: ChatCloudType.send,
     message: text,
@@ -36,7 +45,11 @@ export function message(at: Date, text = 'สวัสดี', fields: Partial<C
   });
 }
 
-export function received(at: Date, text: string, fields: Partial<ConstructorParameters<typeof MessageModel>[0]> = {}) {
+export function received(
+  at: Date,
+  text: string,
+  fields: Partial<ConstructorParameters<typeof MessageModel>[0]> = {},
+) {
   return message(at, text, {
     type: ChatCloudType.receive,
     messageFrom: partner,
@@ -47,7 +60,10 @@ export function received(at: Date, text: string, fields: Partial<ConstructorPara
   });
 }
 
-export function chat(id: string, fields: Partial<ConstructorParameters<typeof ChatModel>[0]> = {}): ChatModel {
+export function chat(
+  id: string,
+  fields: Partial<ConstructorParameters<typeof ChatModel>[0]> = {},
+): ChatModel {
   return new ChatModel({
     name: id,
     lastMessage: '',
@@ -146,7 +162,8 @@ export function startChat(socket = new ScriptedSocket(), services: Partial<ChatS
     repository: {
       uploadFile: async (file) => {
         uploads.push(file.name);
-        if ((uploadScript.shift() ?? 'ok') === 'fail') throw new Error('Error occurred while Communication with Server');
+        if ((uploadScript.shift() ?? 'ok') === 'fail')
+          throw new Error('Error occurred while Communication with Server');
         return { status: 'success' };
       },
     },

@@ -1,12 +1,18 @@
 // Which chat database the page uses: the device's (installed at start-up), else the SQLite
 // worker's file where the page can run the worker, else one in memory (Node, tests, old pages).
 import { chatDatabaseSlot, type ChatDatabase } from '../../platform/chat_database';
-import { channelChatDatabase, type ChatDbReply, type ChatDbRequest } from '../../platform/chat_database_channel';
+import {
+  channelChatDatabase,
+  type ChatDbReply,
+  type ChatDbRequest,
+} from '../../platform/chat_database_channel';
 import { asyncChatSql, SqlChatDatabase } from '../../platform/chat_database_sql';
 import { sqliteChannel } from './sqlite_worker_client';
 
 export function memoryChatDatabase(): ChatDatabase {
-  return new SqlChatDatabase(async () => asyncChatSql(await (await import('./sql_database')).openMemorySqlDatabase()));
+  return new SqlChatDatabase(async () =>
+    asyncChatSql(await (await import('./sql_database')).openMemorySqlDatabase()),
+  );
 }
 
 function workerSupported(): boolean {

@@ -1,6 +1,12 @@
 // The chat's records: plain immutable values, read from and written to the maps the store and the
 // chat server use. A change is a copy; records are shared by reference.
-import { jsonMap, requiredBoolean, requiredInteger, requiredText, type JsonMap } from '@/app/data/json_fields';
+import {
+  jsonMap,
+  requiredBoolean,
+  requiredInteger,
+  requiredText,
+  type JsonMap,
+} from '@/app/data/json_fields';
 import { settings } from '@/config/settings';
 
 export enum ChatCloudType {
@@ -48,7 +54,11 @@ function booleanOr(map: JsonMap, key: string, fallback: boolean, model: string):
 }
 
 function millis(map: JsonMap, key: string, model: string): Date {
-  return new Date(Math.trunc(requiredInteger(map, key, model)));
+  const value = map[key];
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw new TypeError(`${model}: "${key}" is missing or not a number of milliseconds`);
+  }
+  return new Date(Math.trunc(value));
 }
 
 function pad(value: number, width = 2): string {
@@ -212,7 +222,9 @@ export class MessageModel {
     return JSON.stringify(this.toMap());
   }
 
-  copyWith(change: Partial<Pick<Fields<MessageModel>, 'message' | 'messageType' | 'isSentMsg'>>): MessageModel {
+  copyWith(
+    change: Partial<Pick<Fields<MessageModel>, 'message' | 'messageType' | 'isSentMsg'>>,
+  ): MessageModel {
     return new MessageModel({ ...this, ...change });
   }
 
@@ -239,7 +251,10 @@ export class DateTimeChat {
     const m = jsonMap(json, 'DateTimeChat');
     const day = requiredText(m, 'dateTimeString', 'DateTimeChat');
     if (!Array.isArray(m.messages)) throw new TypeError('DateTimeChat: "messages" is not a list');
-    return new DateTimeChat(day, m.messages.map((x) => MessageModel.fromMap(x)));
+    return new DateTimeChat(
+      day,
+      m.messages.map((x) => MessageModel.fromMap(x)),
+    );
   }
 
   toMap(): JsonMap {
@@ -329,7 +344,13 @@ export class MyGroupChatModel {
   }
 
   toMap(): JsonMap {
-    return { _id: this.id, name: this.name, group_key: this.groupKey, members: this.members, image: this.image };
+    return {
+      _id: this.id,
+      name: this.name,
+      group_key: this.groupKey,
+      members: this.members,
+      image: this.image,
+    };
   }
 }
 

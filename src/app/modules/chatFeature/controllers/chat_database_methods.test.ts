@@ -1,5 +1,11 @@
 // The chat store over an in-memory SQLite database.
-import { ChatCloudType, ChatModel, DateTimeChat, MessageModel, MessageType } from '@/app/data/models/chatFeature/chat_models';
+import {
+  ChatCloudType,
+  ChatModel,
+  DateTimeChat,
+  MessageModel,
+  MessageType,
+} from '@/app/data/models/chatFeature/chat_models';
 import { setChatDatabase } from '@/platform/chat_database';
 import { setFilesAdapter } from '@/platform/files';
 import { FakeFilesAdapter } from '@/platform/files_fake';
@@ -27,7 +33,7 @@ afterAll(() => {
   setFilesAdapter(undefined);
 });
 
-function message(at: Date, text = "สวัสดี", to = "3100500678905"): MessageModel {
+function message(at: Date, text = 'สวัสดี', to = '3100500678905'): MessageModel {
   return new MessageModel({
     type: ChatCloudType.send,
     message: text,
@@ -85,13 +91,18 @@ describe('paging through the stored days', () => {
     ['d1', 1, [0]],
     ['d0', 0, []],
   ])('%s gives the days %j', async (_name, final, expected) => {
-    const page = await ChatDatabaseMethods.retrieveLastThreeDateTimeChats(chatId, final === undefined ? undefined : key(final));
+    const page = await ChatDatabaseMethods.retrieveLastThreeDateTimeChats(
+      chatId,
+      final === undefined ? undefined : key(final),
+    );
     expect(page.map((d) => d.dateTimeString)).toEqual(expected.map(key));
     expect(page.every((d) => d.messages.map((m) => m.message).join() === 'a,b')).toBe(true);
   });
 
   it('a day that is not stored, or a chat with nothing stored, gives nothing', async () => {
-    expect(await ChatDatabaseMethods.retrieveLastThreeDateTimeChats(chatId, '2023-01-01T00:00:00.000')).toEqual([]);
+    expect(
+      await ChatDatabaseMethods.retrieveLastThreeDateTimeChats(chatId, '2023-01-01T00:00:00.000'),
+    ).toEqual([]);
     expect(await ChatDatabaseMethods.retrieveLastThreeDateTimeChats('nobody')).toEqual([]);
   });
 
@@ -110,9 +121,20 @@ describe('paging through the stored days', () => {
   });
 
   it('a day put in place of a stored day replaces only that day', async () => {
-    await ChatDatabaseMethods.addDateTimeChat(chatId, key(3), new DateTimeChat(key(3), [message(days[3]!, 'c')]));
+    await ChatDatabaseMethods.addDateTimeChat(
+      chatId,
+      key(3),
+      new DateTimeChat(key(3), [message(days[3]!, 'c')]),
+    );
     const all = await ChatDatabaseMethods.retrieveTotalDateTimeChatsById(chatId);
-    expect(all.map((d) => d.messages.map((m) => m.message).join())).toEqual(['a,b', 'a,b', 'a,b', 'c', 'a,b', 'a,b']);
+    expect(all.map((d) => d.messages.map((m) => m.message).join())).toEqual([
+      'a,b',
+      'a,b',
+      'a,b',
+      'c',
+      'a,b',
+      'a,b',
+    ]);
   });
 });
 
@@ -158,7 +180,9 @@ describe('saved media', () => {
     }
     await ChatDatabaseMethods.storeImageAtDate(new Date(2024, 2, 2), '/docs/Pavona/gone-by-hand.jpg');
     await ChatDatabaseMethods.deleteExpiredImages(now);
-    expect((await ChatDatabaseMethods.fetchAllImageModel()).map((b) => b.images)).toEqual([['/docs/Pavona/six.jpg']]);
+    expect((await ChatDatabaseMethods.fetchAllImageModel()).map((b) => b.images)).toEqual([
+      ['/docs/Pavona/six.jpg'],
+    ]);
     expect([...files.files.keys()]).toEqual(['/docs/Pavona/six.jpg']);
   });
 });

@@ -68,7 +68,8 @@ export class ChatDatabaseMethods {
   static updateAsRead(chatId: string): Promise<void> {
     return serial(async (db) => {
       const stored = (await db.chats()).map((m) => ChatModel.fromMap(m)).find((c) => c.id === chatId);
-      if (stored) await db.putChat(chatId, stored.copyWith({ numberOfTextsUnread: 0, makeAsUnRead: true }).toMap());
+      if (stored)
+        await db.putChat(chatId, stored.copyWith({ numberOfTextsUnread: 0, makeAsUnRead: true }).toMap());
     });
   }
 
@@ -115,7 +116,9 @@ export class ChatDatabaseMethods {
   /** The newest day and up to three before it; with `finalDateTime`, up to three days before that one. */
   static retrieveLastThreeDateTimeChats(chatId: string, finalDateTime?: string): Promise<DateTimeChat[]> {
     return serial(async (db) =>
-      (finalDateTime === undefined ? await db.days(chatId, 4) : await db.days(chatId, 3, finalDateTime)).map(toDay),
+      (finalDateTime === undefined ? await db.days(chatId, 4) : await db.days(chatId, 3, finalDateTime)).map(
+        toDay,
+      ),
     );
   }
 

@@ -28,7 +28,11 @@ import { log, logError } from '@/utils/logger';
 import { AudioPlayMethods } from './audio_play_methods';
 import { ChatDatabaseMethods } from './chat_database_methods';
 import { ChatHelpers } from '../providers/chat_helpers';
-import { ChatFeatureRepository, directUploadPath, groupUploadPath } from '../providers/chat_feature_repository';
+import {
+  ChatFeatureRepository,
+  directUploadPath,
+  groupUploadPath,
+} from '../providers/chat_feature_repository';
 import { ConnectivityClient } from '../providers/connectivity_client';
 import { SocketClient } from '../providers/socket_client';
 
@@ -39,7 +43,14 @@ export const receiveSound = 'recevie_sound_effect.mp3';
 /** The socket operations the controller uses. */
 export type ChatSocketClient = Pick<
   SocketClient,
-  'initalize' | 'connectSocket' | 'disconnectSocket' | 'listenIncoming' | 'readiness' | 'ready' | 'connected' | 'sendMsg'
+  | 'initalize'
+  | 'connectSocket'
+  | 'disconnectSocket'
+  | 'listenIncoming'
+  | 'readiness'
+  | 'ready'
+  | 'connected'
+  | 'sendMsg'
 >;
 
 /** The controller's dependencies; tests replace them. */
@@ -242,7 +253,8 @@ export class ChatFeatureController extends Controller {
 
   getProfilePicture(message: MessageModel, chat: ChatModel, isGroup: boolean): string {
     const { defaultGroupIcon, defaultPersonIcon, profilePictureBase } = settings.chat;
-    if (message.type === ChatCloudType.send) return chat.profileUrl ?? (isGroup ? defaultGroupIcon : defaultPersonIcon);
+    if (message.type === ChatCloudType.send)
+      return chat.profileUrl ?? (isGroup ? defaultGroupIcon : defaultPersonIcon);
     if (isGroup) return chat.profileUrl ?? defaultGroupIcon;
     const img = message.messageFromImg;
     return img ? `${profilePictureBase}/profilepicture/${encodeURIComponent(img)}` : defaultPersonIcon;
@@ -296,7 +308,9 @@ export class ChatFeatureController extends Controller {
         ? entry.dateTimeChatList.map((d) => (d === loaded ? day : d))
         : [...entry.dateTimeChatList, day];
       chat = entry.chatModel.copyWith({
-        numberOfTextsUnread: received ? this.updateUnreadText(chatId, entry.chatModel.numberOfTextsUnread) : 0,
+        numberOfTextsUnread: received
+          ? this.updateUnreadText(chatId, entry.chatModel.numberOfTextsUnread)
+          : 0,
         lastMessage: preview,
         lastMsgDateTime: message.dateTime,
       });
@@ -327,7 +341,9 @@ export class ChatFeatureController extends Controller {
         chat = chat.copyWith({ lastMessage: updatePreviewOf(message) });
       }
       if (loaded && loaded.messages.some((m) => sameMessage(m, message))) {
-        const day = loaded.copyWith({ messages: loaded.messages.map((m) => (sameMessage(m, message) ? message : m)) });
+        const day = loaded.copyWith({
+          messages: loaded.messages.map((m) => (sameMessage(m, message) ? message : m)),
+        });
         const updated = entry.copyWith({
           chatModel: chat,
           dateTimeChatList: entry.dateTimeChatList.map((d) => (d === loaded ? day : d)),
@@ -348,7 +364,8 @@ export class ChatFeatureController extends Controller {
   async onSendMessage(chat: ChatModel): Promise<void> {
     const text = this.messageController.text.trim();
     if (this.selectedFiles.length > 0) {
-      for (const path of [...this.selectedFiles]) await this.updateSendMessageData(chat, path, { isFileSend: true });
+      for (const path of [...this.selectedFiles])
+        await this.updateSendMessageData(chat, path, { isFileSend: true });
       runInAction(() => this.selectedFiles.splice(0));
       return;
     }
@@ -405,7 +422,9 @@ export class ChatFeatureController extends Controller {
     try {
       if (!token) throw new Error('Nobody is signed in');
       const data = new Uint8Array(await this.services.readFile(path));
-      const fields: Record<string, string> = isGroup ? { token: String(token), groupId: id } : { to: id, token: String(token) };
+      const fields: Record<string, string> = isGroup
+        ? { token: String(token), groupId: id }
+        : { to: id, token: String(token) };
       const url = settings.bases.chat + (isGroup ? groupUploadPath : directUploadPath);
       const answer = await this.services.repository.uploadFile({ name: path, data }, fields, url);
       runInAction(() => (this.uploadFileResponse = ApiResponse.completed(answer)));
@@ -478,7 +497,9 @@ export class ChatFeatureController extends Controller {
   fetchAllChatsFromDB(): Promise<void> {
     return this.queue(async () => {
       const chats = await ChatDatabaseMethods.retrieveAllChats();
-      runInAction(() => this.chatDataList.splice(0, this.chatDataList.length, ...chats.map((c) => new ChatData(c.id, c, []))));
+      runInAction(() =>
+        this.chatDataList.splice(0, this.chatDataList.length, ...chats.map((c) => new ChatData(c.id, c, []))),
+      );
       this.sortChatDataList();
     }) as Promise<void>;
   }
@@ -521,7 +542,9 @@ export class ChatFeatureController extends Controller {
   updateAllChatModelToRead(): Promise<void> {
     return this.queue(async () => {
       for (const entry of [...this.chatDataList]) {
-        this.replaceChat(entry.chatModel.id, (c) => c.copyWith({ numberOfTextsUnread: 0, makeAsUnRead: true }));
+        this.replaceChat(entry.chatModel.id, (c) =>
+          c.copyWith({ numberOfTextsUnread: 0, makeAsUnRead: true }),
+        );
         await ChatDatabaseMethods.updateAsRead(entry.chatModel.id);
       }
     }) as Promise<void>;
@@ -538,8 +561,14 @@ export class ChatFeatureController extends Controller {
         await ChatDatabaseMethods.deleteChatModel(entry.chatModel);
         return;
       }
-      const emptied = entry.chatModel.copyWith({ lastMessage: '', lastMsgDateTime: new Date(), numberOfTextsUnread: 0 });
-      runInAction(() => this.chatDataList.splice(index, 1, entry.copyWith({ chatModel: emptied, dateTimeChatList: [] })));
+      const emptied = entry.chatModel.copyWith({
+        lastMessage: '',
+        lastMsgDateTime: new Date(),
+        numberOfTextsUnread: 0,
+      });
+      runInAction(() =>
+        this.chatDataList.splice(index, 1, entry.copyWith({ chatModel: emptied, dateTimeChatList: [] })),
+      );
       await ChatDatabaseMethods.addChatModel(emptied);
       await ChatDatabaseMethods.deleteChat(entry.chatModel.id);
     }) as Promise<void>;

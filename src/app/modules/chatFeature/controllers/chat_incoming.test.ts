@@ -78,7 +78,9 @@ describe('a received message', () => {
 
   it('a picture shows "รูปภาพ" in the list and the notification', async () => {
     await begin();
-    await arrive(received(at, `${settings.bases.chat}/chatDownload/a.jpg`, { messageType: MessageType.image }));
+    await arrive(
+      received(at, `${settings.bases.chat}/chatDownload/a.jpg`, { messageType: MessageType.image }),
+    );
     expect(entry()?.chatModel.lastMessage).toBe('รูปภาพ');
     expect(rig.notified).toEqual(['สุนีย์ รักไทย: รูปภาพ']);
   });
@@ -113,7 +115,10 @@ describe('a received message', () => {
 
   it('a message just after local midnight opens a new day; the list keeps both days', async () => {
     await begin();
-    await arrive(received(new Date(2024, 4, 17, 23, 59, 59), 'late'), received(new Date(2024, 4, 18, 0, 0, 0), 'early'));
+    await arrive(
+      received(new Date(2024, 4, 17, 23, 59, 59), 'late'),
+      received(new Date(2024, 4, 18, 0, 0, 0), 'early'),
+    );
     expect(entry()?.dateTimeChatList.map((d) => d.dateTimeString)).toEqual([
       '2024-05-17T00:00:00.000',
       '2024-05-18T00:00:00.000',
@@ -151,14 +156,20 @@ describe('the chat list', () => {
   });
 
   it('deleting a direct chat removes it; deleting a joined group only empties it', async () => {
-    await ChatDatabaseMethods.addChatModel(chat('g', { isGroup: true, isGroupJoined: true, groupId: 'g', lastMessage: 'x' }));
+    await ChatDatabaseMethods.addChatModel(
+      chat('g', { isGroup: true, isGroupJoined: true, groupId: 'g', lastMessage: 'x' }),
+    );
     await begin();
     await arrive(received(at, 'a'), received(at, 'b', { groupId: 'g' }));
     await rig.controller.deleteChat(chat(partner));
     await rig.controller.deleteChat(chat('g'));
-    expect(rig.controller.chatDataList.map((c) => [c.participant, c.chatModel.lastMessage, c.dateTimeChatList.length])).toEqual([
-      ['g', '', 0],
-    ]);
+    expect(
+      rig.controller.chatDataList.map((c) => [
+        c.participant,
+        c.chatModel.lastMessage,
+        c.dateTimeChatList.length,
+      ]),
+    ).toEqual([['g', '', 0]]);
     expect((await ChatDatabaseMethods.retrieveAllChats()).map((c) => c.id)).toEqual(['g']);
     expect(await ChatDatabaseMethods.retrieveTotalDateTimeChatsById(partner)).toEqual([]);
     expect(await ChatDatabaseMethods.retrieveTotalDateTimeChatsById('g')).toEqual([]);
@@ -180,7 +191,9 @@ describe('the chat list', () => {
     await begin();
     await rig.controller.updateAllChatModelToRead();
     expect(rig.controller.chatDataList.map((c) => c.chatModel.numberOfTextsUnread)).toEqual([0, 0]);
-    expect((await ChatDatabaseMethods.retrieveAllChats()).map((c) => [c.numberOfTextsUnread, c.makeAsUnRead])).toEqual([
+    expect(
+      (await ChatDatabaseMethods.retrieveAllChats()).map((c) => [c.numberOfTextsUnread, c.makeAsUnRead]),
+    ).toEqual([
       [0, true],
       [0, true],
     ]);

@@ -78,7 +78,7 @@ describe('SocketClient', () => {
   });
 });
 
-describe('SocketClient through the stand-in\'s relay', () => {
+describe("SocketClient through the stand-in's relay", () => {
   const other = officers[1]!;
   let peer: Socket | undefined;
 
@@ -137,10 +137,15 @@ describe('SocketClient through the stand-in\'s relay', () => {
   it('messages held while B was away arrive in order when B registers', async () => {
     await client.connectSocket('Chat Feature Controller');
     await until(() => client.ready);
-    for (const text of ['หนึ่ง', 'สอง', 'สาม']) expect(await client.sendMsg(other.idcard, text, false)).toBe(true);
+    for (const text of ['หนึ่ง', 'สอง', 'สาม'])
+      expect(await client.sendMsg(other.idcard, text, false)).toBe(true);
     const b = await connectPeer();
     await until(() => b.events.length === 3);
-    expect(b.events.map(([, p]) => decryptForOfficer(other.idcard, String(p.message)))).toEqual(['หนึ่ง', 'สอง', 'สาม']);
+    expect(b.events.map(([, p]) => decryptForOfficer(other.idcard, String(p.message)))).toEqual([
+      'หนึ่ง',
+      'สอง',
+      'สาม',
+    ]);
   });
 
   it('a lost acknowledgement fails the send; the next one is confirmed', async () => {

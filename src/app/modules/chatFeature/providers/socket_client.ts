@@ -115,7 +115,8 @@ export class SocketClient {
   }
 
   private install(socket: ChatSocket): void {
-    for (const event of ['connect', 'disconnect', 'sendMessage', 'newGroupMessage']) socket.removeAllListeners(event);
+    for (const event of ['connect', 'disconnect', 'sendMessage', 'newGroupMessage'])
+      socket.removeAllListeners(event);
     socket.on('connect', () => this.onConnect(socket));
     socket.on('disconnect', () => {
       this.registered = false;
@@ -180,7 +181,9 @@ export class SocketClient {
     try {
       const socket = this.socket;
       if (!socket || !this.ready) return false;
-      const args: unknown[] = isGroup ? [to, text] : [{ to, message: await new MyEncryptionDecryption().encryptAES(text) }];
+      const args: unknown[] = isGroup
+        ? [to, text]
+        : [{ to, message: await new MyEncryptionDecryption().encryptAES(text) }];
       const event = isGroup ? 'groupMessage' : 'sendMessage';
       // The encryption yielded: the connection may have gone meanwhile.
       if (!this.ready) return false;
@@ -198,7 +201,8 @@ export class SocketClient {
 
   private receive(payload: unknown, group: boolean): void {
     const file = typeof payload === 'object' && payload !== null ? (payload as Payload).file : undefined;
-    const downloads = typeof file === 'string' && ChatHelpers.getMessageType(file) === MessageType.unsupported;
+    const downloads =
+      typeof file === 'string' && ChatHelpers.getMessageType(file) === MessageType.unsupported;
     // Arrival order, but a message that waits for its download does not hold up the others.
     const slot = downloads ? undefined : { message: null as MessageModel | null, done: false };
     if (slot) this.order.push(slot);

@@ -71,15 +71,12 @@ beforeEach(() => {
   socket = new FakeSocket();
   downloads.length = 0;
   arrived.length = 0;
-  client = new SocketClient(
-    () => socket,
-    {
-      downloadFile: async (name: string) => {
-        downloads.push(name);
-        return name.startsWith('missing') ? null : { path: `/docs/Pavona/${name}`, name, size: 1 };
-      },
+  client = new SocketClient(() => socket, {
+    downloadFile: async (name: string) => {
+      downloads.push(name);
+      return name.startsWith('missing') ? null : { path: `/docs/Pavona/${name}`, name, size: 1 };
     },
-  );
+  });
   client.listenIncoming((m) => arrived.push({ message: m.message, type: m.messageType, groupId: m.groupId }));
 });
 
@@ -113,8 +110,22 @@ describe('sending a text', () => {
   it.each([
     { name: 'before any connect', connect: false, acks: [], acknowledged: true, result: false, emitted: 0 },
     { name: 'acknowledged', connect: true, acks: ['ack'], acknowledged: true, result: true, emitted: 1 },
-    { name: 'its acknowledgement lost', connect: true, acks: ['timeout'], acknowledged: true, result: false, emitted: 1 },
-    { name: 'to a server without acknowledgements', connect: true, acks: [], acknowledged: false, result: true, emitted: 1 },
+    {
+      name: 'its acknowledgement lost',
+      connect: true,
+      acks: ['timeout'],
+      acknowledged: true,
+      result: false,
+      emitted: 1,
+    },
+    {
+      name: 'to a server without acknowledgements',
+      connect: true,
+      acks: [],
+      acknowledged: false,
+      result: true,
+      emitted: 1,
+    },
   ] as const)('$name: $result', async ({ connect, acks, acknowledged, result, emitted }) => {
     settings.chat.acknowledged = acknowledged;
     socket.acks.push(...acks);
@@ -148,14 +159,60 @@ describe('incoming payloads', () => {
   const encrypted = (text: string) => new MyEncryptionDecryption().encryptAES(text);
 
   it.each([
-    { name: 'a direct text is decrypted', event: 'sendMessage', payload: async () => ({ ...base, message: await encrypted('สวัสดีครับ') }), out: [{ message: 'สวัสดีครับ', type: MessageType.text, groupId: null }] },
-    { name: 'a PDF file gives its download address', event: 'sendMessage', payload: async () => ({ ...base, message: '', file: 'ระเบียบ 1.PDF' }), out: [{ message: `${settings.bases.chat}/chatDownload/${encodeURIComponent('ระเบียบ 1.PDF')}`, type: MessageType.doc, groupId: null }] },
-    { name: 'an unknown extension is downloaded at once', event: 'sendMessage', payload: async () => ({ ...base, file: 'plan.dwg' }), out: [{ message: '/docs/Pavona/plan.dwg', type: MessageType.unsupported, groupId: null }] },
-    { name: 'a failed download keeps the text', event: 'sendMessage', payload: async () => ({ ...base, message: '', file: 'missing.dwg' }), out: [{ message: '', type: MessageType.unsupported, groupId: null }] },
-    { name: 'a null "message" of a direct message is dropped', event: 'sendMessage', payload: async () => ({ ...base, message: null }), out: [] },
-    { name: 'a payload without "from_img" is dropped', event: 'sendMessage', payload: async () => ({ from: partner, from_name: 'x', message: '' }), out: [] },
-    { name: 'a text under another key is dropped', event: 'sendMessage', payload: async () => ({ ...base, message: 'bm90IG91cnM=' }), out: [] },
-    { name: 'a null group text is the empty text', event: 'newGroupMessage', payload: async () => ({ ...base, group_id: 'g1', message: null }), out: [{ message: '', type: MessageType.text, groupId: 'g1' }] },
+    {
+      name: 'a direct text is decrypted',
+      event: 'sendMessage',
+      payload: async () => ({ ...base, message: await encrypted('สวัสดีครับ') }),
+      out: [{ message: 'สวัสดีครับ', type: MessageType.text, groupId: null }],
+    },
+    {
+      name: 'a PDF file gives its download address',
+      event: 'sendMessage',
+      payload: async () => ({ ...base, message: '', file: 'ระเบียบ 1.PDF' }),
+      out: [
+        {
+          message: `${settings.bases.chat}/chatDownload/${encodeURIComponent('ระเบียบ 1.PDF')}`,
+          type: MessageType.doc,
+          groupId: null,
+        },
+      ],
+    },
+    {
+      name: 'an unknown extension is downloaded at once',
+      event: 'sendMessage',
+      payload: async () => ({ ...base, file: 'plan.dwg' }),
+      out: [{ message: '/docs/Pavona/plan.dwg', type: MessageType.unsupported, groupId: null }],
+    },
+    {
+      name: 'a failed download keeps the text',
+      event: 'sendMessage',
+      payload: async () => ({ ...base, message: '', file: 'missing.dwg' }),
+      out: [{ message: '', type: MessageType.unsupported, groupId: null }],
+    },
+    {
+      name: 'a null "message" of a direct message is dropped',
+      event: 'sendMessage',
+      payload: async () => ({ ...base, message: null }),
+      out: [],
+    },
+    {
+      name: 'a payload without "from_img" is dropped',
+      event: 'sendMessage',
+      payload: async () => ({ from: partner, from_name: 'x', message: '' }),
+      out: [],
+    },
+    {
+      name: 'a text under another key is dropped',
+      event: 'sendMessage',
+      payload: async () => ({ ...base, message: 'bm90IG91cnM=' }),
+      out: [],
+    },
+    {
+      name: 'a null group text is the empty text',
+      event: 'newGroupMessage',
+      payload: async () => ({ ...base, group_id: 'g1', message: null }),
+      out: [{ message: '', type: MessageType.text, groupId: 'g1' }],
+    },
   ])('$name', async ({ event, payload, out }) => {
     client.initalize('test');
     socket.serverConnects();
