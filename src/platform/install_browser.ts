@@ -14,6 +14,8 @@ import { cameraAdapterSlot } from './camera';
 import { fileOpenerSlot } from './file_opener';
 import { browserFileOpener } from './file_opener_browser';
 import { filesAdapterSlot } from './files';
+import { filePickerSlot } from './file_picker';
+import { browserFilePicker } from './file_picker_browser';
 import { httpTransportSlot } from './http_transport';
 import { createFetchTransport } from './http_transport_fetch';
 import { inAppBrowserSlot } from './in_app_browser';
@@ -63,6 +65,7 @@ export function installBrowserAdapters(): void {
     }),
   );
   fileOpenerSlot.provide(() => browserFileOpener);
+  filePickerSlot.provide(() => browserFilePicker(() => filesAdapterSlot.get()));
   filesAdapterSlot.provide(() =>
     lazyAdapter(() => import('./files_browser').then((m) => new m.BrowserFilesAdapter()), {
       appFolder: true,

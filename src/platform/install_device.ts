@@ -14,6 +14,8 @@ import { chatDatabaseSlot } from './chat_database';
 import { createDeviceChatDatabase } from './chat_database_device';
 import { DeviceCamera } from './camera_device';
 import { fileOpenerSlot } from './file_opener';
+import { filePickerSlot } from './file_picker';
+import { deviceFilePicker } from './file_picker_device';
 import { deviceFileOpener } from './file_opener_device';
 import { filesAdapterSlot } from './files';
 import { DeviceFilesAdapter } from './files_device';
@@ -55,6 +57,7 @@ export function installDeviceAdapters(): void {
   cameraAdapterSlot.provide(() => new DeviceCamera());
   chatDatabaseSlot.provide(createDeviceChatDatabase);
   fileOpenerSlot.provide(() => deviceFileOpener);
+  filePickerSlot.provide(() => deviceFilePicker(() => filesAdapterSlot.get()));
   filesAdapterSlot.provide(() => new DeviceFilesAdapter());
   httpTransportSlot.provide(createDeviceTransport);
   inAppBrowserSlot.provide(() => new DeviceInAppBrowser());

@@ -13,6 +13,8 @@ import { FakeBadge } from './badge_fake';
 import { cameraAdapterSlot } from './camera';
 import { FakeCamera } from './camera_fake';
 import { fileOpenerSlot } from './file_opener';
+import { filePickerSlot } from './file_picker';
+import { FakeFilePicker } from './file_picker_fake';
 import { FakeFileOpener } from './file_opener_fake';
 import { filesAdapterSlot } from './files';
 import { FakeFilesAdapter } from './files_fake';
@@ -59,6 +61,7 @@ export function installFakes(): void {
   fresh(badgeSlot, () => new FakeBadge());
   fresh(cameraAdapterSlot, () => new FakeCamera());
   fresh(fileOpenerSlot, () => new FakeFileOpener());
+  fresh(filePickerSlot, () => new FakeFilePicker());
   fresh(filesAdapterSlot, () => new FakeFilesAdapter());
   fresh(httpTransportSlot, () => new FakeHttpTransport());
   fresh(inAppBrowserSlot, () => new FakeInAppBrowser());

@@ -21,6 +21,10 @@ import { Nav } from '@/framework/navigator';
 import type { Broadcast, Unsubscribe } from '@/framework/broadcast';
 import { FileStorage } from '@/helpers/file_storage';
 import { filesAdapter } from '@/platform/files';
+import { CameraUnavailableError, filePicker, type FilePickerAdapter } from '@/platform/file_picker';
+import { settingsPageAdapter } from '@/platform/settings_page';
+import { showSnackbar } from '@/framework/snackbar';
+import { PermissionService } from '@/services/permission_service';
 import { ApiResponse } from '@/services/network/api/api_response';
 import { LocalNotificationService } from '@/services/local_notification_service';
 import { peekPoliceUser } from '@/services/session/police_user';
@@ -37,6 +41,31 @@ import { ConnectivityClient } from '../providers/connectivity_client';
 import { SocketClient } from '../providers/socket_client';
 
 export const conversationRoute = '/ConversationView';
+
+/** What the document picker offers, in this order. */
+export const documentExtensions = [
+  'pdf',
+  'doc',
+  'docx',
+  'word',
+  'mp4',
+  'jpg',
+  'png',
+  'ppt',
+  'pptx',
+  'xls',
+  'xlsx',
+  'xlsm',
+  'xlsb',
+  'xltx',
+  'mp3',
+  'wav',
+] as const;
+
+/** A picked gallery item: its file's path, or null when it has none. */
+export interface GalleryItem {
+  file(): Promise<string | null>;
+}
 export const sendSound = 'send_sound_effect.mp3';
 export const receiveSound = 'recevie_sound_effect.mp3';
 
@@ -65,6 +94,7 @@ export interface ChatServices {
   /** Copies a file into the app folder; its new path or null. */
   saveLocalCopy(path: string): Promise<string | null>;
   readFile(path: string): Promise<Uint8Array>;
+  files(): FilePickerAdapter;
 }
 
 export const defaultChatServices = (): ChatServices => ({
@@ -77,6 +107,7 @@ export const defaultChatServices = (): ChatServices => ({
   playAudio: (name) => AudioPlayMethods.playAudio(name),
   saveLocalCopy: (path) => FileStorage.saveImageLocallyImagePath(path),
   readFile: (path) => filesAdapter().readBytes(path),
+  files: () => filePicker(),
 });
 
 const previews: Partial<Record<MessageType, string>> = {
@@ -433,6 +464,51 @@ export class ChatFeatureController extends Controller {
       logError('Chat Upload', error);
       runInAction(() => (this.uploadFileResponse = ApiResponse.error("Can't Upload")));
       return false;
+    }
+  }
+
+  /** The system picker for several documents of the listed kinds; null when cancelled. */
+  async pickDocs(): Promise<string[] | null> {
+    runInAction(() => this.selectedFiles.splice(0));
+    const picked = await this.services.files().pickDocuments(documentExtensions);
+    if (!picked) return null;
+    runInAction(() => {
+      this.selectedDocs.push(...picked.map((f) => f.path));
+      this.selectedFiles.splice(0, this.selectedFiles.length, ...this.selectedDocs);
+    });
+    return [...this.selectedFiles];
+  }
+
+  /** A photo (or a video) from the rear camera into the selection. */
+  async selectCameraImages({ isImage = true }: { isImage?: boolean } = {}): Promise<string[]> {
+    runInAction(() => this.selectedFiles.splice(0));
+    try {
+      if (!(await PermissionService.instance.requestCameraPermission())) {
+        await PermissionService.instance.showSettingsDialog();
+      } else {
+        const taken = await this.services.files().capture(isImage ? 'photo' : 'video');
+        if (taken) runInAction(() => this.selectedFiles.push(taken.path));
+      }
+    } catch (error) {
+      if (error instanceof CameraUnavailableError) {
+        void showSnackbar({
+          title: 'คำเตือน',
+          message: 'Take Camera Permission from the App Settings ',
+          backgroundColor: '#FFCDD2',
+          textColor: '#000000',
+        });
+        void settingsPageAdapter().openAppSettings();
+      } else logError('Chat Feature Controller', error);
+    }
+    return [...this.selectedFiles];
+  }
+
+  /** Gallery picks in order; an item without a file is skipped. */
+  async selectedImagesVideosAssetEntity(items: readonly GalleryItem[]): Promise<void> {
+    runInAction(() => this.selectedFiles.splice(0));
+    for (const item of items) {
+      const path = await item.file();
+      if (path) runInAction(() => this.selectedFiles.push(path));
     }
   }
 

@@ -11,7 +11,14 @@ import { setPoliceUser, PoliceUser } from '@/services/session/police_user';
 import { memoryChatDatabase } from '@/services/sqlite/chat_database_choice';
 import { chat, me, partner, ScriptedSocket, startChat, type ChatRig } from '@/testing/chat_fixtures';
 import { setLogQuiet } from '@/utils/logger';
+import { snackbars } from '@/framework/snackbar';
+import { CameraUnavailableError } from '@/platform/file_picker';
+import { FakeFilePicker } from '@/platform/file_picker_fake';
+import { setSettingsPageAdapter } from '@/platform/settings_page';
+import { FakeSettingsPage } from '@/platform/settings_page_fake';
+import { PermissionService } from '@/services/permission_service';
 import { ChatDatabaseMethods } from './chat_database_methods';
+import { documentExtensions } from './chat_feature_controller';
 
 const wait = settings.timers.chatResendMs;
 const flush = async () => {
@@ -268,5 +275,63 @@ describe('the officer directory opens a chat', () => {
     await fresh.controller.insertChatData(data);
     expect(fresh.controller.chatDataList).toHaveLength(1);
     expect(fresh.controller.chatDataList[0]!.dateTimeChatList.map((d) => d.messages.length)).toEqual([1]);
+  });
+});
+
+describe('the pickers', () => {
+  it('documents: the listed kinds, several at once; a cancel selects nothing', async () => {
+    const picker = new FakeFilePicker();
+    const rig = startChat(undefined, { files: () => picker });
+    rigs.push(rig);
+    expect(await rig.controller.pickDocs()).toBeNull();
+    expect(rig.controller.selectedFiles).toEqual([]);
+    picker.documents = [
+      { path: '/picked/a.pdf', name: 'a.pdf' },
+      { path: '/picked/b.xlsx', name: 'b.xlsx' },
+    ];
+    expect(await rig.controller.pickDocs()).toEqual(['/picked/a.pdf', '/picked/b.xlsx']);
+    expect(picker.asked[0]).toEqual([...documentExtensions]);
+    expect(documentExtensions).toHaveLength(16);
+  });
+
+  it.each([
+    {
+      name: 'a photo taken',
+      granted: true,
+      error: undefined,
+      files: ['/picked/p.jpg'],
+      snackbar: 0,
+      settings: 0,
+    },
+    { name: 'the permission refused', granted: false, error: undefined, files: [], snackbar: 0, settings: 0 },
+    {
+      name: 'the camera unavailable',
+      granted: true,
+      error: new CameraUnavailableError('no camera'),
+      files: [],
+      snackbar: 1,
+      settings: 1,
+    },
+  ])('camera, $name', async ({ granted, error, files, snackbar, settings: opened }) => {
+    const picker = new FakeFilePicker();
+    picker.captured = { path: '/picked/p.jpg', name: 'p.jpg' };
+    picker.captureError = error;
+    const page = new FakeSettingsPage();
+    setSettingsPageAdapter(page);
+    const permissions = vi
+      .spyOn(PermissionService.instance, 'requestCameraPermission')
+      .mockResolvedValue(granted);
+    const dialog = vi.spyOn(PermissionService.instance, 'showSettingsDialog').mockResolvedValue(false);
+    const shown = vi.spyOn(snackbars, 'show').mockResolvedValue(undefined);
+    const rig = startChat(undefined, { files: () => picker });
+    rigs.push(rig);
+    expect(await rig.controller.selectCameraImages()).toEqual(files);
+    expect(dialog).toHaveBeenCalledTimes(granted ? 0 : 1);
+    expect(shown).toHaveBeenCalledTimes(snackbar);
+    expect(page.opened).toBe(opened);
+    permissions.mockRestore();
+    dialog.mockRestore();
+    shown.mockRestore();
+    setSettingsPageAdapter(undefined);
   });
 });
