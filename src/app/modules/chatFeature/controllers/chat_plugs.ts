@@ -7,6 +7,7 @@ import {
   type LifeCycleStep,
 } from '@/services/app_life_cycle_manager';
 import { onSessionEnd } from '@/services/session_end';
+import { settings } from '@/config/settings';
 import { setSavedFileRecorder } from '@/helpers/saved_file_recorder';
 import { log, logError } from '@/utils/logger';
 import type { SocketClient } from '../providers/socket_client';
@@ -66,8 +67,18 @@ export async function removeChatStore(): Promise<void> {
   }
 }
 
+/** Demo and test builds: what the chat store holds, for journeys that check it survives a reload. */
+function installTestHandle(): void {
+  if (!settings.testHandle || typeof window === 'undefined') return;
+  (window as unknown as { __chat?: unknown }).__chat = {
+    storedChats: async () =>
+      (await (await chatStore()).retrieveAllChats()).map((c) => ({ id: c.id, name: c.name, lastMessage: c.lastMessage })),
+  };
+}
+
 /** The modules' registration installs the chat's steps; a second call replaces them. */
 export function installChatPlugs(): void {
+  installTestHandle();
   onSessionEnd('chat store', removeChatStore);
   onLifeCycleChange('chat socket', socketLifeCycleStep());
   setSavedFileRecorder(async (savedAt, path) => (await chatStore()).storeImageAtDate(savedAt, path));
