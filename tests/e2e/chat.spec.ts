@@ -45,7 +45,10 @@ test("an officer on the home page gets a colleague's text in the tray, and the c
   try {
     sender.on('connect', () => sender.emit('register', { token: somchai.token }));
     await expect.poll(registeredOnChat).toContain(somchai.idcard);
-    sender.emit('sendMessage', { to: sunee.idcard, message: encryptForOfficer(somchai.idcard, 'ประชุมบ่ายสองโมงครับ') });
+    sender.emit('sendMessage', {
+      to: sunee.idcard,
+      message: encryptForOfficer(somchai.idcard, 'ประชุมบ่ายสองโมงครับ'),
+    });
     await expect(tray.getByText(`${somchai.firstname} ${somchai.lastname}`)).toBeVisible();
     await expect(tray.getByText('ประชุมบ่ายสองโมงครับ')).toBeVisible();
   } finally {
@@ -53,12 +56,24 @@ test("an officer on the home page gets a colleague's text in the tray, and the c
   }
 
   const stored = () => page.evaluate(() => (window as unknown as ChatWindow).__chat.storedChats());
-  await expect.poll(stored).toEqual([
-    { id: somchai.idcard, name: `${somchai.firstname} ${somchai.lastname}`, lastMessage: 'ประชุมบ่ายสองโมงครับ' },
-  ]);
+  await expect
+    .poll(stored)
+    .toEqual([
+      {
+        id: somchai.idcard,
+        name: `${somchai.firstname} ${somchai.lastname}`,
+        lastMessage: 'ประชุมบ่ายสองโมงครับ',
+      },
+    ]);
   await page.reload();
   await page.locator('section[data-route="/splashView"]').waitFor();
-  await expect.poll(stored).toEqual([
-    { id: somchai.idcard, name: `${somchai.firstname} ${somchai.lastname}`, lastMessage: 'ประชุมบ่ายสองโมงครับ' },
-  ]);
+  await expect
+    .poll(stored)
+    .toEqual([
+      {
+        id: somchai.idcard,
+        name: `${somchai.firstname} ${somchai.lastname}`,
+        lastMessage: 'ประชุมบ่ายสองโมงครับ',
+      },
+    ]);
 });

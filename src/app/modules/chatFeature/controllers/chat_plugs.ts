@@ -72,7 +72,11 @@ function installTestHandle(): void {
   if (!settings.testHandle || typeof window === 'undefined') return;
   (window as unknown as { __chat?: unknown }).__chat = {
     storedChats: async () =>
-      (await (await chatStore()).retrieveAllChats()).map((c) => ({ id: c.id, name: c.name, lastMessage: c.lastMessage })),
+      (await (await chatStore()).retrieveAllChats()).map((c) => ({
+        id: c.id,
+        name: c.name,
+        lastMessage: c.lastMessage,
+      })),
   };
 }
 
