@@ -57,7 +57,7 @@ export const chatRoutes: RoleRoutes = (app, { state }) => {
   const held = new Map<string, { event: string; payload: unknown }[]>();
   const files = new Map<string, { bytes: Uint8Array; type: string }>();
   const events: ChatEvent[] = [];
-  let acks: { mode: 'lose' | 'delay'; count: number; delayMs: number } = {
+  let acks: { mode: 'lose' | 'delay' | 'twice'; count: number; delayMs: number } = {
     mode: 'lose',
     count: 0,
     delayMs: 0,
@@ -86,6 +86,11 @@ export const chatRoutes: RoleRoutes = (app, { state }) => {
     if (acks.count > 0) {
       acks.count -= 1;
       if (acks.mode === 'lose') return;
+      if (acks.mode === 'twice') {
+        ack({ status: 'ok' });
+        ack({ status: 'ok' });
+        return;
+      }
       setTimeout(() => ack({ status: 'ok' }), acks.delayMs);
       return;
     }
@@ -104,7 +109,7 @@ export const chatRoutes: RoleRoutes = (app, { state }) => {
   app.post('/__chat/acks', async (request, reply) => {
     const body = (jsonBody(request) ?? {}) as { mode?: string; count?: number; delayMs?: number };
     acks = {
-      mode: body.mode === 'delay' ? 'delay' : 'lose',
+      mode: body.mode === 'delay' || body.mode === 'twice' ? body.mode : 'lose',
       count: Number(body.count ?? 1),
       delayMs: Number(body.delayMs ?? 0),
     };

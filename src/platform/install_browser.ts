@@ -64,7 +64,7 @@ export function installBrowserAdapters(): void {
       decodeImageSize: true,
     }),
   );
-  fileOpenerSlot.provide(() => browserFileOpener);
+  fileOpenerSlot.provide(() => browserFileOpener(() => filesAdapterSlot.get()));
   filePickerSlot.provide(() => browserFilePicker(() => filesAdapterSlot.get()));
   filesAdapterSlot.provide(() =>
     lazyAdapter(() => import('./files_browser').then((m) => new m.BrowserFilesAdapter()), {

@@ -1,5 +1,6 @@
 import { MessageType } from '@/app/data/models/chatFeature/chat_models';
-import { ChatHelpers } from './chat_helpers';
+import { settings } from '@/config/settings';
+import { ChatHelpers, chatDownloadName } from './chat_helpers';
 
 const icon = (name: string) => `assets/images/fileIcons/${name}`;
 
@@ -26,5 +27,20 @@ describe('ChatHelpers', () => {
     ['a.pdf', 'a.pdf'],
   ])('the file name of %s is %s', (path, name) => {
     expect(ChatHelpers.getFileName(path)).toBe(name);
+  });
+});
+
+describe('chatDownloadName', () => {
+  const base = () => `${settings.bases.chat}/chatDownload/`;
+  it.each([
+    ['a name of the chat server', () => `${base()}1715_a.pdf`, '1715_a.pdf'],
+    ['an encoded Thai name', () => `${base()}${encodeURIComponent('ระเบียบ 1.pdf')}`, 'ระเบียบ 1.pdf'],
+    ['another host', () => 'https://elsewhere.example/chatDownload/a.pdf', null],
+    ['a deeper path', () => `${base()}a/b.pdf`, null],
+    ['an encoded climb out', () => `${base()}${encodeURIComponent('../secret')}`, null],
+    ['a query', () => `${base()}a.pdf?x=1`, null],
+    ['a local path', () => '/docs/Pavona/a.pdf', null],
+  ])('%s', (_name, address, expected) => {
+    expect(chatDownloadName(address())).toBe(expected);
   });
 });

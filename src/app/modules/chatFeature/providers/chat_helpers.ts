@@ -1,5 +1,6 @@
 // Stateless helpers about chat files: kind and icon by extension, names, opening and sharing.
 import { MessageType } from '@/app/data/models/chatFeature/chat_models';
+import { settings } from '@/config/settings';
 import { contentTypeOf } from '@/platform/content_types';
 import { fileOpener } from '@/platform/file_opener';
 import { filesAdapter } from '@/platform/files';
@@ -50,6 +51,24 @@ export function extensionOf(name: string): string {
 
 export const uploadToastText = 'Successfully Uploaded';
 
+/**
+ * The chat server's name of a file from its download address, or null when the address is not
+ * one built from the chat base ("/chatDownload/" and one path segment): only such an address is
+ * ever downloaded with the officer's token.
+ */
+export function chatDownloadName(address: string): string | null {
+  const prefix = `${settings.bases.chat}/chatDownload/`;
+  if (!address.startsWith(prefix)) return null;
+  const segment = address.slice(prefix.length);
+  if (segment === '' || /[/?#\\]/.test(segment)) return null;
+  try {
+    const name = decodeURIComponent(segment);
+    return name === '' || name === '.' || name === '..' || /[/\\]/.test(name) ? null : name;
+  } catch {
+    return null;
+  }
+}
+
 export const ChatHelpers = {
   getMessageType(name: string): MessageType {
     const extension = extensionOf(name);
@@ -74,7 +93,7 @@ export const ChatHelpers = {
 
   async openFileWithSpecificApps(path: string): Promise<void> {
     try {
-      if (!(await fileOpener().open(path, contentTypeOf(path)))) throw new Error('No app opened it');
+      if (!(await fileOpener().openWith(path, contentTypeOf(path)))) throw new Error('No app opened it');
     } catch (error) {
       logError('Chat Helpers', `While Opening file: ${String(error)}`);
     }

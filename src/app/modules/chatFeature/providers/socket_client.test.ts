@@ -148,17 +148,26 @@ describe("SocketClient through the stand-in's relay", () => {
     ]);
   });
 
-  it('a lost acknowledgement fails the send; the next one is confirmed', async () => {
-    await client.connectSocket('Chat Feature Controller');
-    await until(() => client.ready);
-    const limit = settings.chat.ackMs;
-    settings.chat.ackMs = 200;
-    try {
-      await control('/__chat/acks', { mode: 'lose', count: 1 });
-      expect(await client.sendMsg(other.idcard, 'lost', false)).toBe(false);
-      expect(await client.sendMsg(other.idcard, 'kept', false)).toBe(true);
-    } finally {
-      settings.chat.ackMs = limit;
-    }
-  });
+  it.each([
+    { mode: 'lose', first: false },
+    { mode: 'delay', delayMs: 400, first: false },
+    { mode: 'twice', first: true },
+  ])(
+    'an acknowledgement that is $mode: the first send gives $first, the next is confirmed',
+    async ({ mode, delayMs, first }) => {
+      await client.connectSocket('Chat Feature Controller');
+      await until(() => client.ready);
+      const limit = settings.chat.ackMs;
+      settings.chat.ackMs = 200;
+      try {
+        await control('/__chat/acks', { mode, count: 1, delayMs });
+        expect(await client.sendMsg(other.idcard, 'first', false)).toBe(first);
+        // A late answer arrives meanwhile and is taken for nothing.
+        await new Promise((resolve) => setTimeout(resolve, 300));
+        expect(await client.sendMsg(other.idcard, 'next', false)).toBe(true);
+      } finally {
+        settings.chat.ackMs = limit;
+      }
+    },
+  );
 });
