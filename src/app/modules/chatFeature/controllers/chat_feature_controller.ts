@@ -177,6 +177,8 @@ export class ChatFeatureController extends Controller {
   isSavingImage = false;
 
   private work: Promise<unknown> = Promise.resolve();
+  /** Set when the session ends: nothing more reaches the store, whatever is still on its way. */
+  private stopped = false;
   private running = false;
   private again = false;
   private readonly services: ChatServices;
@@ -229,7 +231,7 @@ export class ChatFeatureController extends Controller {
 
   /** Runs one change after the changes asked before it; nothing runs once the controller closed. */
   private queue<T>(change: () => Promise<T>): Promise<T | undefined> {
-    const next = this.work.then(() => (this.isClosed ? undefined : change()));
+    const next = this.work.then(() => (this.isClosed || this.stopped ? undefined : change()));
     this.work = next.catch((error: unknown) => logError('Chat Feature Controller', error));
     return next;
   }
@@ -246,6 +248,12 @@ export class ChatFeatureController extends Controller {
     );
     this.connectionChanged();
     this.own(this.services.connectionChange.listen((online) => online && this.connectionChanged()));
+  }
+
+  /** The session ends: takes no more changes and answers once the one under way is done. */
+  async stopForSessionEnd(): Promise<void> {
+    this.stopped = true;
+    await this.work.catch(() => undefined);
   }
 
   override onReady(): void {
@@ -535,7 +543,8 @@ export class ChatFeatureController extends Controller {
       do {
         this.again = false;
         for (;;) {
-          if (this.isClosed || !this.services.isOnline() || !this.services.socket().ready) return;
+          if (this.isClosed || this.stopped || !this.services.isOnline() || !this.services.socket().ready)
+            return;
           const next = (await ChatDatabaseMethods.retriveOfflineMsgs())[0];
           if (!next || this.isClosed) break;
           if (!(await this.deliver(next))) break;
@@ -559,7 +568,7 @@ export class ChatFeatureController extends Controller {
     const sent = item.isFile
       ? await this.uploadFile(chat.id, item.message, chat.isGroup)
       : await this.services.socket().sendMsg(chat.id, item.message, chat.isGroup);
-    if (!sent || this.isClosed) return false;
+    if (!sent || this.isClosed || this.stopped) return false;
     if (!item.isFile) void this.services.playAudio(sendSound);
     await this.queue(async () => {
       if (await ChatDatabaseMethods.removeOfflineMsg(item)) return;

@@ -8,6 +8,7 @@ import {
 } from '@/services/app_life_cycle_manager';
 import { onSessionEnd } from '@/services/session_end';
 import { settings } from '@/config/settings';
+import { registry } from '@/framework/registry';
 import { setSavedFileRecorder } from '@/helpers/saved_file_recorder';
 import { log, logError } from '@/utils/logger';
 import type { SocketClient } from '../providers/socket_client';
@@ -61,6 +62,10 @@ function follow(socket: LifecycleSocket, state: AppLifecycleState): Promise<void
 /** The session-end step: the chat data must not wait for the next officer. */
 export async function removeChatStore(): Promise<void> {
   try {
+    // A change the controller has under way lands before the wipe, and none comes after it.
+    const { ChatFeatureController } = await import('./chat_feature_controller');
+    if (registry.isRegistered(ChatFeatureController))
+      await registry.find(ChatFeatureController).stopForSessionEnd();
     if (!(await (await chatStore()).deleteDB())) log('Sign Out', 'the chat store was not fully deleted');
   } catch (error) {
     logError('Sign Out: chat store', error);

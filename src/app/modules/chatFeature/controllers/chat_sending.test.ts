@@ -9,7 +9,15 @@ import { setKvStore } from '@/platform/kv_store';
 import { MemoryKvStore } from '@/platform/kv_store_memory';
 import { setPoliceUser, PoliceUser } from '@/services/session/police_user';
 import { memoryChatDatabase } from '@/services/sqlite/chat_database_choice';
-import { chat, me, partner, ScriptedSocket, startChat, type ChatRig } from '@/testing/chat_fixtures';
+import {
+  chat,
+  me,
+  partner,
+  received,
+  ScriptedSocket,
+  startChat,
+  type ChatRig,
+} from '@/testing/chat_fixtures';
 import { setLogQuiet } from '@/utils/logger';
 import { snackbars } from '@/framework/snackbar';
 import { CameraUnavailableError } from '@/platform/file_picker';
@@ -18,7 +26,9 @@ import { setSettingsPageAdapter } from '@/platform/settings_page';
 import { FakeSettingsPage } from '@/platform/settings_page_fake';
 import { PermissionService } from '@/services/permission_service';
 import { ChatDatabaseMethods } from './chat_database_methods';
-import { documentExtensions } from './chat_feature_controller';
+import { ChatFeatureController, documentExtensions } from './chat_feature_controller';
+import { removeChatStore } from './chat_plugs';
+import { registry } from '@/framework/registry';
 
 const wait = settings.timers.chatResendMs;
 const flush = async () => {
@@ -333,5 +343,20 @@ describe('the pickers', () => {
     dialog.mockRestore();
     shown.mockRestore();
     setSettingsPageAdapter(undefined);
+  });
+});
+
+describe('the end of a session', () => {
+  it('a message being filed when the session ends lands before the wipe; nothing of it is left after', async () => {
+    const rig = start();
+    await flush();
+    registry.put(ChatFeatureController, () => rig.controller, { permanent: true });
+    rig.socket.incoming.add(received(new Date(), 'กำลังมา'));
+    await removeChatStore();
+    rig.socket.incoming.add(received(new Date(), 'หลังเลิกงาน'));
+    await flush();
+    expect(await ChatDatabaseMethods.retrieveAllChats()).toEqual([]);
+    expect(await ChatDatabaseMethods.retrieveTotalDateTimeChatsById(partner)).toEqual([]);
+    registry.delete(ChatFeatureController, { force: true });
   });
 });
