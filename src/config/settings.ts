@@ -113,6 +113,17 @@ export interface Settings {
    * shown go first); waitMs bounds a wait for the cache (a lookup, the clear at sign-out).
    */
   imageCache: { maxAgeDays: number; maxBytes: number; waitMs: number };
+  chat: {
+    /** Whether the chat server acknowledges "sendMessage" and "groupMessage"; off: a registered emit counts. */
+    acknowledged: boolean;
+    /** How long a text waits for its acknowledgement before it stays queued. */
+    ackMs: number;
+    /** Picture addresses where a chat has none. */
+    defaultGroupIcon: string;
+    defaultPersonIcon: string;
+    /** Base of "/profilepicture/<name>" for a sender's picture. */
+    profilePictureBase: string;
+  };
 }
 
 export const settings: Settings = {
@@ -189,5 +200,12 @@ export const settings: Settings = {
     maxAgeDays: num('VITE_IMAGE_CACHE_MAX_AGE_DAYS', 7),
     maxBytes: num('VITE_IMAGE_CACHE_MAX_BYTES', 64 * 1024 * 1024),
     waitMs: num('VITE_IMAGE_CACHE_WAIT_MS', 3000),
+  },
+  chat: {
+    acknowledged: text('VITE_CHAT_ACKNOWLEDGED', env.MODE === 'production' ? 'false' : 'true') === 'true',
+    ackMs: num('VITE_CHAT_ACK_MS', 10000),
+    defaultGroupIcon: demoText('VITE_CHAT_DEFAULT_GROUP_ICON'),
+    defaultPersonIcon: demoText('VITE_CHAT_DEFAULT_PERSON_ICON'),
+    profilePictureBase: demoText('VITE_CHAT_PROFILE_PICTURE_BASE'),
   },
 };
