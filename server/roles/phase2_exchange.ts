@@ -98,7 +98,13 @@ export const phase2ExchangeRoutes: RoleRoutes = (app, { state }) => {
     if (!body || body.round_id !== openRound._id) return text(reply, 400, 'round_id required');
     if (requests.has(idcard)) return text(reply, 409, 'already filed');
     const _id = `6650ab00000000000000${String(nextId++).padStart(4, '0')}`;
-    const base: Request = { _id, round_id: openRound._id, match_status: false, owner: `owner-${idcard}`, date: new Date().toISOString() };
+    const base: Request = {
+      _id,
+      round_id: openRound._id,
+      match_status: false,
+      owner: `owner-${idcard}`,
+      date: new Date().toISOString(),
+    };
     requests.set(idcard, stored(body, base));
     return text(reply, 201, 'Created');
   });
@@ -142,7 +148,12 @@ export const phase2ExchangeRoutes: RoleRoutes = (app, { state }) => {
     const body = objectBody(request);
     const page = body?.page;
     const order = body?.order_number;
-    if (typeof body?.round_id !== 'string' || typeof page !== 'number' || typeof order !== 'number' || page < 1) {
+    if (
+      typeof body?.round_id !== 'string' ||
+      typeof page !== 'number' ||
+      typeof order !== 'number' ||
+      page < 1
+    ) {
       return text(reply, 400, 'round_id, page and order_number required');
     }
     const list = body.round_id === openRound._id ? (candidatesByOrder[order] ?? []) : [];

@@ -1,13 +1,7 @@
 // The position exchange's records: the open round, a request (the officer's own and every
 // candidate's), the headquarters tree, a searched position, one order's candidate list and one
 // target slot of the request form.
-import {
-  anyAsText,
-  jsonMap,
-  parseIsoDateTime,
-  requiredText,
-  type JsonMap,
-} from '@/app/data/json_fields';
+import { anyAsText, jsonMap, parseIsoDateTime, requiredText, type JsonMap } from '@/app/data/json_fields';
 
 export class GetRound {
   constructor(
@@ -133,7 +127,8 @@ export class GetMyMatchMove {
       const value = map[key];
       if (value === undefined || value === null) continue;
       if (key === 'match_status') {
-        if (typeof value !== 'boolean') throw new TypeError('GetMyMatchMove: "match_status" is not a boolean');
+        if (typeof value !== 'boolean')
+          throw new TypeError('GetMyMatchMove: "match_status" is not a boolean');
         fields.match_status = value;
         continue;
       }
@@ -248,7 +243,15 @@ export class OrderModel {
     return new OrderModel(page, list, lastPage >= candidatePageSize);
   }
 
-  copyWith({ hasMore, page, list }: { hasMore: boolean; page: number; list: readonly GetMyMatchMove[] }): OrderModel {
+  copyWith({
+    hasMore,
+    page,
+    list,
+  }: {
+    hasMore: boolean;
+    page: number;
+    list: readonly GetMyMatchMove[];
+  }): OrderModel {
     return new OrderModel(page, list, hasMore);
   }
 }
@@ -270,7 +273,14 @@ export class SequenceModel {
   province: string;
   isDeleted: boolean;
 
-  constructor({ hq = '', division = '', subDivision = '', position = '', province = '', isDeleted = false }: SequenceFields = {}) {
+  constructor({
+    hq = '',
+    division = '',
+    subDivision = '',
+    position = '',
+    province = '',
+    isDeleted = false,
+  }: SequenceFields = {}) {
     this.hq = hq;
     this.division = division;
     this.subDivision = subDivision;

@@ -241,7 +241,8 @@ export class MatchmoveController extends Controller {
     if (this.fetchFullHeadquarter.status === Status.error) retries.push(this.getFullHeadquarter());
     if (this.getMyMatchMove.status === Status.error) retries.push(this.getMyMatch(this.currentRound?._id));
     const results = await Promise.allSettled(retries);
-    for (const result of results) if (result.status === 'rejected') logError('Retry Match Move', result.reason);
+    for (const result of results)
+      if (result.status === 'rejected') logError('Retry Match Move', result.reason);
   }
 
   /** The first page of each order, one call after the other; a failure leaves no list at all. */

@@ -191,7 +191,9 @@ export class MatchMoveRepo {
 
   /** The rank list, read with no header at all. */
   async getRanks(): Promise<unknown[]> {
-    const reply = await timeoutAsException(() => this.raw.send({ method: 'GET', url: MatchMoveApiPaths.ranks }));
+    const reply = await timeoutAsException(() =>
+      this.raw.send({ method: 'GET', url: MatchMoveApiPaths.ranks }),
+    );
     if (!accepted(reply.status)) return [];
     const decoded: unknown = JSON.parse(reply.text);
     if (!Array.isArray(decoded)) throw new TypeError('getRanks: expected a JSON array');
@@ -203,7 +205,8 @@ export class MatchMoveRepo {
     const reply = await this.send('POST', MatchMoveApiPaths.getAllPosition, { page, searchText });
     if (!accepted(reply.status)) return [];
     const positions = jsonMap(JSON.parse(reply.text), 'getAllPosition').positions;
-    if (!Array.isArray(positions)) throw new TypeError('getAllPosition: "positions" is missing or not a list');
+    if (!Array.isArray(positions))
+      throw new TypeError('getAllPosition: "positions" is missing or not a list');
     return positions.map(MatchMovePosition.fromJson);
   }
 }
