@@ -97,15 +97,15 @@ export const MatchMoveValidationView = observer(function MatchMoveValidationView
 
   return (
     <div className={styles.formPage} onTouchMove={blurOnDrag}>
-      <img
-        className={styles.formBuilding}
-        src={assetUrl(headquartersAsset)}
-        alt=""
-        aria-hidden
-        style={{ height: heightPercent(40) }}
-      />
       <FormScope controller={controller.formKey}>
         <div className={styles.formContent}>
+          <img
+            className={styles.formBuilding}
+            src={assetUrl(headquartersAsset)}
+            alt=""
+            aria-hidden
+            style={{ height: heightPercent(40) }}
+          />
           {titleHeadingCard('ขั้นตอนที่ 1 กรอกข้อมูลส่วนตัวเพื่อทำการยื่นคำร้อง', 'จับคู่ย้าย')}
           <CustomTextEditingCard
             readOnly
