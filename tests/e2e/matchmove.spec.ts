@@ -13,6 +13,10 @@ interface NavWindow {
   __app: { navigator: { offAllNamed(name: string): Promise<unknown> } };
 }
 
+interface BackWindow {
+  __app: { navigator: { back(): void } };
+}
+
 interface Logged {
   method: string;
   body: string;
@@ -183,6 +187,9 @@ test('editing sends one edit with match_id last; cancelling returns to the entry
 }) => {
   await openExchange(page, sunee);
   await goOn(page);
+  // The system back does nothing on the home.
+  await page.evaluate(() => (window as unknown as BackWindow).__app.navigator.back());
+  await expect.poll(() => currentRoute(page)).toBe('/MatchMoveHome');
   await home(page).getByRole('button', { name: 'แก้ไขข้อมูล' }).tap();
   await expect(slot(page, 1)).toBeVisible();
   await expect(slot(page, 2)).toBeVisible();

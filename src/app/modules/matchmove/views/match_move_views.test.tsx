@@ -78,6 +78,19 @@ describe('the request form', () => {
     expect(sent(added)).toMatchObject({ target_position1: ' ผู้กำกับ ', target_position2: 'สารวัตร' });
   });
 
+  it('dragging the form takes the focus off the field, unless the drag is in a results list', () => {
+    controllerWith();
+    render(<MatchMoveValidationView />);
+    const number = screen.getByLabelText('เลขที่ตำแหน่ง (กรุณาใส่เป็นตัวเลขอารบิก)');
+    const position = screen.getByLabelText('ตำแหน่ง ลำดับที่ 1');
+    position.focus();
+    fireEvent.touchMove(position);
+    expect(document.activeElement).toBe(position);
+    number.focus();
+    fireEvent.touchMove(screen.getByText('ต้องการไปดำรงตำแหน่งที่'));
+    expect(document.activeElement).not.toBe(number);
+  });
+
   it('in province mode a target with a province and no bureau passes', async () => {
     const { added } = controllerWith((c) => {
       c.positionNumberController.setText('1234 56789 0123');
@@ -148,7 +161,11 @@ describe('the status tab', () => {
     expect(screen.getByText('สถานะ : ยื่นคำร้องแล้ว')).toBeTruthy();
     expect(screen.getByText('ร.ต.อ. สุนีย์')).toBeTruthy();
     expect(screen.getByText('จังหวัดที่ท่านสังกัดอยู่: -')).toBeTruthy();
-    expect(within(screen.getByRole('group', { name: 'ลำดับ 1' })).getByText(' ภาค 1', { normalizer: (text) => text })).toBeTruthy();
+    expect(
+      within(screen.getByRole('group', { name: 'ลำดับ 1' })).getByText(' ภาค 1', {
+        normalizer: (text) => text,
+      }),
+    ).toBeTruthy();
     const second = within(screen.getByRole('group', { name: 'ลำดับ 2' }));
     expect(second.getAllByText('-')).toHaveLength(2);
     expect(second.getByText('พื้นที่จังหวัดที่ต้องการจะไป: นนทบุรี')).toBeTruthy();

@@ -33,6 +33,7 @@ export function ConformationDialog({
           width="100%"
           height={heightPercent(7)}
           title="ยกเลิก"
+          fontSize={20}
           onTap={onCancel}
           gradient={whiteLine}
         />

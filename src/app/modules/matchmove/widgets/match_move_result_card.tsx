@@ -79,7 +79,12 @@ export function ContactView({
       className={styles.contactCard}
       role="dialog"
       aria-label="ติดต่อ"
-      style={{ width: '100%', maxWidth: widthPercent(90), paddingTop: heightPercent(3), paddingBottom: heightPercent(3) }}
+      style={{
+        width: '100%',
+        maxWidth: widthPercent(90),
+        paddingTop: heightPercent(3),
+        paddingBottom: heightPercent(3),
+      }}
     >
       <button
         type="button"
