@@ -11,6 +11,7 @@ import {
   Bureau,
   GetMyMatchMove,
   GetRound,
+  MatchMovePosition,
   OrderModel,
   SequenceModel,
 } from '@/app/data/models/matchmove/match_move_models';
@@ -23,7 +24,10 @@ import { MatchMoveResultList } from './match_move_result_view';
 import { StatusView } from './status_view';
 
 beforeAll(() => setLogQuiet(true));
-afterEach(() => registry.reset());
+afterEach(() => {
+  registry.reset();
+  vi.restoreAllMocks();
+});
 
 const round = new GetRound('round-1', '2567', '1', new Date('2024-05-01'), new Date('2024-09-30'));
 
@@ -127,6 +131,55 @@ describe('the request form', () => {
     [2, true, 3, true],
   ])('target %i (edit %s, %i live) shows a remove control: %s', (index, isEdit, live, shown) => {
     expect(showsRemoveControl(index, isEdit, live)).toBe(shown);
+  });
+});
+
+describe('the position search of a target card', () => {
+  const names = (prefix: string, n: number) =>
+    Array.from({ length: n }, (_, i) => new MatchMovePosition(`${prefix}${i}`, `${prefix} ${i}`));
+
+  it('keeps the results of the latest text when an earlier reply comes last', async () => {
+    const answers = new Map<string, (list: MatchMovePosition[]) => void>();
+    controllerWith();
+    const search = vi
+      .spyOn(MatchMoveRepo.prototype, 'getAllPositions')
+      .mockImplementation((_page, text) => new Promise((resolve) => answers.set(text, resolve)));
+    render(<MatchMoveValidationView />);
+    const field = screen.getByLabelText('ตำแหน่ง ลำดับที่ 1');
+    fireEvent.change(field, { target: { value: 'ส' } });
+    fireEvent.change(field, { target: { value: 'สา' } });
+    await act(async () => answers.get('สา')!(names('สารวัตร', 2)));
+    await act(async () => answers.get('ส')!(names('ส.ต.ต.', 3)));
+    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['สารวัตร 0', 'สารวัตร 1']);
+    expect(search).toHaveBeenCalledWith('1', 'สา');
+  });
+
+  it('shows a ring in place of the tenth name and asks for the next page only while pages are full', async () => {
+    controllerWith();
+    const search = vi
+      .spyOn(MatchMoveRepo.prototype, 'getAllPositions')
+      .mockImplementation(async (page) => names(`หน้า${page}-`, page === '1' ? 10 : 4));
+    render(<MatchMoveValidationView />);
+    await act(async () =>
+      fireEvent.change(screen.getByLabelText('ตำแหน่ง ลำดับที่ 1'), { target: { value: ' ' } }),
+    );
+    expect(search).toHaveBeenCalledWith('1', ' ');
+    expect(screen.getAllByRole('option')).toHaveLength(9);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    const list = screen.getByRole('listbox', { name: 'ผลการค้นหาตำแหน่ง ลำดับที่ 1' });
+    const scrollToEnd = async () => {
+      Object.defineProperties(list, {
+        scrollTop: { value: 400, configurable: true },
+        clientHeight: { value: 300, configurable: true },
+        scrollHeight: { value: 700, configurable: true },
+      });
+      await act(async () => fireEvent.scroll(list));
+    };
+    await scrollToEnd();
+    expect(screen.getAllByRole('option')).toHaveLength(14);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await scrollToEnd();
+    expect(search.mock.calls.map(([page]) => page)).toEqual(['1', '2']);
   });
 });
 
