@@ -136,10 +136,9 @@ export const SequenceView = observer(function SequenceView({
     <section className={styles.sequence} aria-label={`ลำดับที่ ${index + 1}`}>
       <div className={styles.sequenceHeader}>
         <span
-          style={{
-            ...textCss(theme.textTheme.titleMedium, { color: '#000000', fontWeight: 700 }),
-            fontSize: 20,
-          }}
+          className={styles.oneLine}
+          // A design size of 20 that the screen size does not scale (the text scale still applies).
+          style={textCss(theme.textTheme.titleMedium, { color: '#000000', fontWeight: 700, fontSize: 20 })}
         >
           ลำดับที่ {index + 1}
         </span>
