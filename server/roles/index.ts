@@ -18,6 +18,7 @@ import { mainOfficerRoutes } from './main_officer.ts';
 import { newsLegacyRoutes, newsMainRoutes } from './news.ts';
 import { notificationRoutes } from './notifications.ts';
 import { phase2PortfolioRoutes } from './phase2_portfolio.ts';
+import { phase2ExchangeRoutes } from './phase2_exchange.ts';
 import { cardRoutes, policeInfoLegacyRoutes, policeInfoMainRoutes } from './police_info.ts';
 import { searchEventRoutes } from './search_events.ts';
 
@@ -41,7 +42,7 @@ export const roleRoutes: Partial<Record<Role, RoleRoutes>> = {
     homePopupRoutes,
   ),
   card: cardRoutes,
-  phase2: phase2PortfolioRoutes,
+  phase2: combine(phase2PortfolioRoutes, phase2ExchangeRoutes),
   chat: chatRoutes,
   hospital: hospitalHealthRoutes,
   guestNews: guestNewsRoutes,
