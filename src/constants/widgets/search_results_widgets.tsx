@@ -1,6 +1,10 @@
 // What the search result screens share: the found-count line, the not-found block, a result row
 // and the header illustration of the appointment-order and voter searches.
+import type { ReactNode } from 'react';
+import { UtilsWidgetMethods } from '@/utils/utils_widget_methods';
+import { AppBarPreferredSize } from './app_bar_preferred_size';
 import { assetUrl } from './asset_url';
+import { HomePageLogo } from './home_page_logo';
 import { brandGradient, greyText } from './decorations';
 import { GradientText } from './gradient_text';
 import { heightPercent, widthPercent } from './screen';
@@ -31,7 +35,7 @@ export function NoDataFoundWidget({ message }: { message: string }) {
       <div style={{ marginRight: 10, marginBottom: 10 }}>
         <ResultsFoundTextWidget count="-" emphasis={false} />
       </div>
-      <div style={{ margin: `${heightPercent(2)}px ${widthPercent(13)}px` }}>
+      <div style={{ margin: `${heightPercent(2)}px ${widthPercent(13)}px`, whiteSpace: 'pre-line' }}>
         <GradientText
           title={message}
           style={{ ...Themes.theme.textTheme.titleLarge, fontSize: 18 }}
@@ -83,6 +87,44 @@ export function PolicePromitionLottieWidget({ voterMode }: { voterMode: boolean 
           <p style={textCss(theme.titleMedium, { color: '#E53935' })}>*กรอกอย่างน้อย 1 ช่อง</p>
         </>
       )}
+    </div>
+  );
+}
+
+/**
+ * The frame of the appointment-order and voter screens: the top bar with the bell, the back
+ * header with the page name, and a white card with a gradient border.
+ */
+export function SearchEventFrame({
+  pageName,
+  onBack,
+  children,
+}: {
+  pageName: string;
+  onBack: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <div className={styles.frame}>
+      {UtilsWidgetMethods.topAppBar()}
+      <AppBarPreferredSize height={heightPercent(7)}>
+        <HomePageLogo isLogo={false} pageName={pageName} onTap={onBack} />
+      </AppBarPreferredSize>
+      <div
+        className={styles.frameCard}
+        style={{ margin: `${heightPercent(1)}px ${widthPercent(3)}px ${heightPercent(2)}px`, padding: widthPercent(4) }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** A centred loading ring. */
+export function SearchSpinner({ label = 'กำลังโหลด' }: { label?: string }) {
+  return (
+    <div className={styles.spinnerRow}>
+      <span className={styles.spinner} role="progressbar" aria-label={label} />
     </div>
   );
 }
