@@ -20,6 +20,8 @@ import { notificationRoutes } from './notifications.ts';
 import { phase2PortfolioRoutes } from './phase2_portfolio.ts';
 import { cardRoutes, policeInfoLegacyRoutes, policeInfoMainRoutes } from './police_info.ts';
 import { searchEventRoutes } from './search_events.ts';
+import { searchRoutes } from './searches.ts';
+import { voterRoutes } from './voter.ts';
 
 export const roleRoutes: Partial<Record<Role, RoleRoutes>> = {
   legacy: combine(
@@ -36,6 +38,7 @@ export const roleRoutes: Partial<Record<Role, RoleRoutes>> = {
     mainMarketRoutes,
     newsMainRoutes,
     searchEventRoutes,
+    searchRoutes,
     policeInfoMainRoutes,
     notificationRoutes,
     homePopupRoutes,
@@ -47,4 +50,5 @@ export const roleRoutes: Partial<Record<Role, RoleRoutes>> = {
   guestNews: guestNewsRoutes,
   lostChildren: lostChildrenRoutes,
   images: combine(imagesFileRoutes, imageRoutes),
+  voter: voterRoutes,
 };
