@@ -74,3 +74,6 @@ export const ListOfSeachPolicePromoition = observer(function ListOfSeachPolicePr
     </SearchEventFrame>
   );
 });
+
+// Pushed screens are named on the stack by this, whatever the minifier does to the function.
+ListOfSeachPolicePromoition.displayName = 'ListOfSeachPolicePromoition';

@@ -82,3 +82,6 @@ export function PolicePromotionDetailView({ id }: { id: string }) {
     </SearchEventFrame>
   );
 }
+
+// Pushed screens are named on the stack by this, whatever the minifier does to the function.
+PolicePromotionDetailView.displayName = 'PolicePromotionDetailView';

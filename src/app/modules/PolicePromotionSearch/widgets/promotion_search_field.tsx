@@ -31,6 +31,12 @@ export const PromotionSearchField = observer(function PromotionSearchField({
         aria-label={promotionSearchHint}
         value={field.text}
         onChange={(event) => field.setText(event.target.value)}
+        // The keyboard's search key submits here, whatever the browser makes of the form.
+        onKeyDown={(event) => {
+          if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+          event.preventDefault();
+          onSubmit();
+        }}
         style={textCss(Themes.theme.textTheme.titleMedium, { fontSize: 14, fontWeight: 400, color: '#000000' })}
       />
       <button type="submit" className={styles.icon} aria-label="ค้นหา">

@@ -68,3 +68,6 @@ export const ListOfSearchPoliceVoters = observer(function ListOfSearchPoliceVote
     </SearchEventFrame>
   );
 });
+
+// Pushed screens are named on the stack by this, whatever the minifier does to the function.
+ListOfSearchPoliceVoters.displayName = 'ListOfSearchPoliceVoters';

@@ -61,3 +61,6 @@ export function PoliceVoterDetailScreen({ voter }: { voter: PoliceVoterDetailMod
     </SearchEventFrame>
   );
 }
+
+// Pushed screens are named on the stack by this, whatever the minifier does to the function.
+PoliceVoterDetailScreen.displayName = 'PoliceVoterDetailScreen';

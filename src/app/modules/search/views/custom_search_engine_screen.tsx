@@ -73,3 +73,6 @@ export const CustomSearchEngineScreen = observer(function CustomSearchEngineScre
     </SearchFrame>
   );
 });
+
+// Pushed screens are named on the stack by this, whatever the minifier does to the function.
+CustomSearchEngineScreen.displayName = 'CustomSearchEngineScreen';

@@ -88,3 +88,6 @@ export function DetailSearchPoliceScreen({ row }: { row: SearchPoliceModel }) {
     </SearchFrame>
   );
 }
+
+// Pushed screens are named on the stack by this, whatever the minifier does to the function.
+DetailSearchPoliceScreen.displayName = 'DetailSearchPoliceScreen';

@@ -88,3 +88,6 @@ export const ListOfSearchPoliceScreen = observer(function ListOfSearchPoliceScre
     </SearchFrame>
   );
 });
+
+// Pushed screens are named on the stack by this, whatever the minifier does to the function.
+ListOfSearchPoliceScreen.displayName = 'ListOfSearchPoliceScreen';
