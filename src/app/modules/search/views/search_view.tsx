@@ -57,7 +57,7 @@ export const SearchView = observer(function SearchView() {
           aria-label="คำที่ต้องการค้นหา"
           value={controller.searchTextController.text}
           onChange={(event) => controller.searchTextController.setText(event.target.value)}
-          style={textCss(theme.titleMedium, { fontWeight: 400, color: '#000000' })}
+          style={textCss(theme.titleMedium, { fontSize: 14, fontWeight: 400, color: '#000000' })}
         />
         <button type="submit" className={styles.iconButton} aria-label="ค้นหา">
           <img src={assetUrl('assets/images/icons/search_icon.png')} alt="" width={20} height={20} />

@@ -30,7 +30,7 @@ export const ForceShutDownDailog = observer(function ForceShutDownDailog({ flow 
       </div>
       <div
         className={styles.message}
-        style={{ fontSize: sp(CustomConstraints.getFontSize(14)), padding: `${heightPercent(2)}px 0` }}
+        style={{ fontSize: sp(CustomConstraints.getFontSize(12)), padding: `${heightPercent(2)}px 0` }}
       >
         {forcedSignOutMessage}
       </div>
