@@ -196,6 +196,8 @@ test('the voter search asks for one entry, lists the voters and shows the right 
   await results.getByRole('button', { name: /เจริญสุข/ }).first().tap();
   const detail = top(page, '/PoliceVoterDetailScreen');
   await expect(detail.getByText(/คุณมีสิทธิในการเลือก/)).toBeVisible();
+  await systemBack(page);
+  await expect(detail.getByText('เลือกตั้งวันที่ 15 มีนาคม 2568')).toBeVisible();
   await page.screenshot({ path: '/tmp/shots/searches/11_voter_detail.png' });
   await detail.getByRole('button', { name: 'รับทราบ' }).tap();
   await expect.poll(() => currentRoute(page)).toBe('/police-voter');
