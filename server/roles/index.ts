@@ -21,6 +21,8 @@ import { phase2PortfolioRoutes } from './phase2_portfolio.ts';
 import { phase2ExchangeRoutes } from './phase2_exchange.ts';
 import { cardRoutes, policeInfoLegacyRoutes, policeInfoMainRoutes } from './police_info.ts';
 import { searchEventRoutes } from './search_events.ts';
+import { searchRoutes } from './searches.ts';
+import { voterRoutes } from './voter.ts';
 
 export const roleRoutes: Partial<Record<Role, RoleRoutes>> = {
   legacy: combine(
@@ -37,6 +39,7 @@ export const roleRoutes: Partial<Record<Role, RoleRoutes>> = {
     mainMarketRoutes,
     newsMainRoutes,
     searchEventRoutes,
+    searchRoutes,
     policeInfoMainRoutes,
     notificationRoutes,
     homePopupRoutes,
@@ -48,4 +51,5 @@ export const roleRoutes: Partial<Record<Role, RoleRoutes>> = {
   guestNews: guestNewsRoutes,
   lostChildren: lostChildrenRoutes,
   images: combine(imagesFileRoutes, imageRoutes),
+  voter: voterRoutes,
 };

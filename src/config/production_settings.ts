@@ -6,6 +6,9 @@ import { portBlock, roles } from './ports.ts';
 /** The demo client key: the default of `clientKey`, and the one the stand-in server accepts. */
 export const demoClientKey = 'Demokey(1.0.0)';
 
+/** The demo voter-list credential: the default of `voterCredential`, which only the stand-in accepts. */
+export const demoVoterCredential = 'voter:DemoPass#123';
+
 /** The stand-in's value of each such setting, for the block at `portBase`. */
 export function standInValues(portBase: number, host = '127.0.0.1'): Record<string, string> {
   const ports = portBlock(portBase);
@@ -24,6 +27,7 @@ export function standInValues(portBase: number, host = '127.0.0.1'): Record<stri
     VITE_OFFICER_CHECK_FORM_TOKEN: 'DemoOfficerCheck0001',
     VITE_REGISTRATION_FORM_TOKEN: 'DemoRegistration0002',
     VITE_VOTER_BANNER_SALT: 'DemoVoterBannerSalt01',
+    VITE_VOTER_CREDENTIAL: demoVoterCredential,
   };
 }
 

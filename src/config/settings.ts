@@ -64,6 +64,8 @@ export interface Settings {
   sessionTokenMaxLength: number;
   /** The 21-character salt the election banner's page shares for its date-bound signature. */
   voterBannerSalt: string;
+  /** The voter-list service's Basic credential, "user:password" (5 + 1 + 12 characters). */
+  voterCredential: string;
   timers: {
     splashMs: number;
     /** How long the splash waits for the server token check before it goes on without the answer. */
@@ -147,6 +149,7 @@ export const settings: Settings = {
   browserThaidInstalled: text('VITE_BROWSER_THAID_INSTALLED', 'true') === 'true',
   sessionTokenMaxLength: num('VITE_SESSION_TOKEN_MAX_LENGTH', 512),
   voterBannerSalt: demoText('VITE_VOTER_BANNER_SALT'),
+  voterCredential: demoText('VITE_VOTER_CREDENTIAL'),
   pinHashIterations: num('VITE_PIN_HASH_ITERATIONS', 600_000),
   timers: {
     splashMs: num('VITE_SPLASH_MS', 3000),
