@@ -18,6 +18,8 @@ import { Nav } from '@/framework/navigator';
 import { useBackGuard, useController } from '@/framework/route_context';
 import { formatAmount, type GetLatestMoneyDebt } from '@/app/data/models/internalWelfare/finance_models';
 import { settings } from '@/config/settings';
+import { ScaleDownText } from '@/constants/widgets/scale_down_text';
+import { UtilsWidgetMethods } from '@/utils/utils_widget_methods';
 import { Themes, textCss } from '@/Themes/themes';
 import { FinanceWelfareController } from '../../controllers/finance_welfare_controller';
 import {
@@ -247,15 +249,13 @@ function InfoButton({ onTap }: { onTap: () => void }) {
       type="button"
       aria-label="หมายเหตุ"
       onClick={onTap}
-      style={{
-        background: 'none',
-        border: 'none',
-        cursor: 'pointer',
-        color: Themes.theme.primary,
-        fontSize: 20,
-      }}
+      style={{ background: 'none', border: 'none', cursor: 'pointer', padding: 4, display: 'inline-flex' }}
     >
-      ⓘ
+      <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden>
+        <circle cx="12" cy="12" r="10" fill="none" stroke={Themes.theme.primary} strokeWidth="2" />
+        <rect x="11" y="10" width="2" height="7" fill={Themes.theme.primary} />
+        <rect x="11" y="6.5" width="2" height="2" fill={Themes.theme.primary} />
+      </svg>
     </button>
   );
 }
@@ -420,7 +420,8 @@ const SubsidyResultScreen = observer(function SubsidyResultScreen({ controller, 
   const note = primaryText({ fontSize: 15, fontWeight: 700 });
   return (
     <>
-      {/* The result page has no header. */}
+      {/* The result page has no page header, only the top bar. */}
+      {UtilsWidgetMethods.topAppBar()}
       <Body>
         <div
           className={welfareStyles.card}
@@ -442,11 +443,10 @@ const SubsidyResultScreen = observer(function SubsidyResultScreen({ controller, 
               margin: '12px 0',
             }}
           >
-            <span
-              data-testid="estimate"
-              style={textCss(Themes.theme.textTheme.displaySmall, { color: '#FFFFFF' })}
-            >
-              {formatAmount(controller.estimate)}
+            <span style={{ width: '100%', padding: 8, boxSizing: 'border-box' }}>
+              <ScaleDownText style={textCss(Themes.theme.textTheme.displaySmall, { color: '#FFFFFF' })}>
+                <span data-testid="estimate">{formatAmount(controller.estimate)}</span>
+              </ScaleDownText>
             </span>
           </div>
           <div style={{ alignSelf: 'stretch' }}>
