@@ -27,9 +27,11 @@ const notices = (n: number): GetLatestMoneyDebt[] =>
 beforeAll(() => setLogQuiet(true));
 afterAll(() => setLogQuiet(false));
 beforeEach(() => setPoliceUser(new PoliceUser({ idcard: '1101700123456', firstname: 'ก', token: 'tok' })));
+const defaultMoveServices = InternalWelfareController.services;
 afterEach(() => {
   setPoliceUser(undefined);
   registry.reset();
+  InternalWelfareController.services = defaultMoveServices;
 });
 
 describe('the chaplain lists', () => {
