@@ -14,6 +14,8 @@ export interface PagedFeedOptions {
   firstPage?: number;
   /** Name for the log when a page request fails. */
   name?: string;
+  /** Only a page of exactly `shortPage` items is followed by another (a longer one ends the list too). */
+  exactPage?: boolean;
 }
 
 /** What one `loadNext` call came to. */
@@ -44,6 +46,7 @@ export class PagedFeed<T> {
   private generation = 0;
   private readonly firstPage: number;
   private readonly shortPage: number;
+  private readonly exactPage: boolean;
   private readonly name: string;
 
   constructor(
@@ -52,6 +55,7 @@ export class PagedFeed<T> {
   ) {
     this.firstPage = options.firstPage ?? 1;
     this.shortPage = options.shortPage;
+    this.exactPage = options.exactPage ?? false;
     this.name = options.name ?? 'Paged Feed';
     this.page = this.firstPage - 1;
     makeObservable(this, {
@@ -101,7 +105,7 @@ export class PagedFeed<T> {
       this.items = [...this.items, ...items];
       this.page = page;
       this.loaded = true;
-      this.hasMore = items.length >= this.shortPage;
+      this.hasMore = this.exactPage ? items.length === this.shortPage : items.length >= this.shortPage;
       return 'appended';
     });
   }

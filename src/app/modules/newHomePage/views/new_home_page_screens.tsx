@@ -14,9 +14,6 @@ function named<P extends object>(name: string, render: (props: P) => ReactElemen
 /** A binding whose controllers arrive with their screen. */
 const bindingToCome = (): Binding => ({ dependencies() {} });
 
-export const PortfolioView = named('PortfolioView', () => <PlaceholderPage name="PortfolioView" />);
-export const PortfolioBinding = bindingToCome();
-
 export const MatchmoveView = named('MatchmoveView', () => <PlaceholderPage name="MatchmoveView" />);
 export const MatchmoveBinding = bindingToCome();
 

@@ -26,8 +26,6 @@ import {
   MatchmoveBinding,
   MatchmoveView,
   PDFViewerFromAssets,
-  PortfolioBinding,
-  PortfolioView,
 } from './new_home_page_screens';
 import { FeatureCard, TextImageCard } from '../widgets/feature_card';
 import { ComplaintBanner, DirectoryOfNames, directoryHeading } from '../widgets/home_banners';
@@ -152,7 +150,7 @@ export const NewHomePageView = observer(function NewHomePageView() {
           <TextImageCard
             icon={portfolioEntry.icon}
             label={portfolioEntry.label}
-            onTap={() => void Nav.to(<PortfolioView />, { binding: PortfolioBinding })}
+            onTap={() => void screens.open('PortfolioView')}
           />
         </div>
       </header>
