@@ -74,7 +74,7 @@ export function seedWorks(): StoredWork[] {
     details: `${title} เพื่อความปลอดภัยในชีวิตและทรัพย์สินของประชาชนในพื้นที่รับผิดชอบ`,
     category,
     image: `work_${String(i + 1).padStart(2, '0')}.jpg`,
-    date: thaiDate(new Date(Date.UTC(2024, 11 - (i % 12), 28 - i))),
+    date: thaiDate(new Date(Date.UTC(2024, 11 - i, 28 - i))),
     owner,
   }));
 }
@@ -232,6 +232,6 @@ export const phase2PortfolioRoutes: RoleRoutes = (app, { state }) => {
     return reply
       .type('image/svg+xml')
       .header('cache-control', 'public, max-age=3600')
-      .send(drawPicture(name));
+      .send(drawPicture(name).replace('<svg ', '<svg preserveAspectRatio="xMidYMid slice" '));
   });
 };

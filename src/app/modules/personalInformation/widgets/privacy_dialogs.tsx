@@ -7,7 +7,7 @@ import { GradientButtonCustom } from '@/constants/widgets/gradient_button_custom
 import { GradientText } from '@/constants/widgets/gradient_text';
 import { OutLineButtonGradient } from '@/constants/widgets/out_line_button_gradient';
 import { greyText } from '@/constants/widgets/decorations';
-import { heightPercent, widthPercent } from '@/constants/widgets/screen';
+import { heightPercent, screenWidth, widthPercent } from '@/constants/widgets/screen';
 import { registry } from '@/framework/registry';
 import { Nav } from '@/framework/navigator';
 import { showDialog, showSnackbar } from '@/framework/overlays';
@@ -82,7 +82,12 @@ const ConsentDialog = observer(function ConsentDialog({
       <div className={styles.titleBand} style={{ padding: `${heightPercent(2)}px ${widthPercent(4)}px` }}>
         <GradientText
           title={title}
-          style={{ ...Themes.theme.textTheme.titleMedium, fontWeight: 700, lineHeight: 1.25 }}
+          style={{
+            ...Themes.theme.textTheme.titleMedium,
+            fontSize: CustomConstraints.getFontSize(15),
+            fontWeight: 700,
+            lineHeight: 1.25,
+          }}
           textAlign="center"
           maxLines={3}
         />
@@ -127,7 +132,13 @@ const ConsentDialog = observer(function ConsentDialog({
     </>
   );
   return (
-    <div className={styles.dialog} role="dialog" aria-label={title} style={{ width: widthPercent(90) }}>
+    <div
+      className={styles.dialog}
+      role="dialog"
+      aria-label={title}
+      // The barrier keeps 24 px on each side.
+      style={{ width: Math.min(widthPercent(90), screenWidth() - 48) }}
+    >
       {scrollsWhole ? <div className={styles.dialogScroll}>{content}</div> : content}
     </div>
   );

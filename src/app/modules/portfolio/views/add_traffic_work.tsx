@@ -116,59 +116,63 @@ const CategoryChooser = observer(function CategoryChooser({
       <span id="portfolio-category-label">
         <CommonText title={chooserLabel} fontSize={18} />
       </span>
-      <button
-        type="button"
-        className={styles.chooserBox}
-        aria-haspopup="listbox"
-        aria-expanded={open}
-        aria-labelledby="portfolio-category-label"
-        aria-invalid={invalid || undefined}
-        style={{
-          height: 50,
-          marginTop: widthPercent(2),
-          background: 'rgba(146, 17, 19, 0.1)',
-          border: `1px solid ${invalid ? '#FF0000' : 'rgba(146, 17, 19, 0.2)'}`,
-        }}
-        onClick={() => setOpen(!open)}
-      >
-        <span style={{ minWidth: 0 }}>{selected && itemText(selected.name, true)}</span>
-        <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden>
-          <path d="M7 10l5 5 5-5z" fill={Themes.theme.primary} />
-        </svg>
-      </button>
-      {open && (
-        <div
-          className={styles.options}
-          role="listbox"
+      <div className={styles.chooserAnchor}>
+        <button
+          type="button"
+          className={styles.chooserBox}
+          aria-haspopup="listbox"
+          aria-expanded={open}
           aria-labelledby="portfolio-category-label"
-          style={{ maxHeight: heightPercent(50) }}
+          aria-invalid={invalid || undefined}
+          style={{
+            height: 50,
+            marginTop: widthPercent(2),
+            background: 'rgba(146, 17, 19, 0.1)',
+            border: `1px solid ${invalid ? '#FF0000' : 'rgba(146, 17, 19, 0.2)'}`,
+          }}
+          onClick={() => setOpen(!open)}
         >
-          {items.map((category) => {
-            const isSelected = selected?.id === category.id;
-            return (
-              <div
-                key={category.id}
-                role="option"
-                aria-selected={isSelected}
-                tabIndex={0}
-                className={styles.option}
-                style={{ height: 50 }}
-                onClick={() => {
-                  controller.onSelectFormCategory(category);
-                  setOpen(false);
-                }}
-                onKeyDown={(event) => {
-                  if (event.key !== 'Enter') return;
-                  controller.onSelectFormCategory(category);
-                  setOpen(false);
-                }}
-              >
-                {itemText(category.name, isSelected)}
-              </div>
-            );
-          })}
-        </div>
-      )}
+          <span style={{ minWidth: 0 }}>{selected && itemText(selected.name, true)}</span>
+          <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden>
+            <path d="M7 10l5 5 5-5z" fill={Themes.theme.primary} />
+          </svg>
+        </button>
+        {open && (
+          <div
+            className={styles.options}
+            role="listbox"
+            aria-labelledby="portfolio-category-label"
+            style={{ maxHeight: heightPercent(50) }}
+            // The form scrolls so the opened list is in view.
+            ref={(el) => el?.scrollIntoView?.({ block: 'nearest' })}
+          >
+            {items.map((category) => {
+              const isSelected = selected?.id === category.id;
+              return (
+                <div
+                  key={category.id}
+                  role="option"
+                  aria-selected={isSelected}
+                  tabIndex={0}
+                  className={styles.option}
+                  style={{ height: 50 }}
+                  onClick={() => {
+                    controller.onSelectFormCategory(category);
+                    setOpen(false);
+                  }}
+                  onKeyDown={(event) => {
+                    if (event.key !== 'Enter') return;
+                    controller.onSelectFormCategory(category);
+                    setOpen(false);
+                  }}
+                >
+                  {itemText(category.name, isSelected)}
+                </div>
+              );
+            })}
+          </div>
+        )}
+      </div>
       {controller.categoryError && <span style={errorCss()}>{controller.categoryError}</span>}
     </div>
   );

@@ -182,6 +182,7 @@ const TotalWorkCard = observer(function TotalWorkCard({
   model: PortfolioModel;
 }) {
   const [menuOpen, setMenuOpen] = useState(false);
+  // At least a quarter of the screen wide; the card's left third when wider.
   const imageWidth = widthPercent(25);
   const imageHeight = heightPercent(14);
   useEffect(() => {
@@ -210,9 +211,9 @@ const TotalWorkCard = observer(function TotalWorkCard({
         openForm(PortfolioCurd.read, model);
       }}
     >
-      <div className={styles.cardImage} style={{ height: imageHeight }}>
+      <div className={styles.cardImage} style={{ height: imageHeight, minWidth: imageWidth }}>
         {model.imageFile ? (
-          <PickedImageView image={model.imageFile} width={imageWidth} height={imageHeight} />
+          <PickedImageView image={model.imageFile} width="100%" height={imageHeight} />
         ) : (
           <CachedNetworkImage
             imageUrl={portfolioImageUrl(model.image)}

@@ -7,7 +7,7 @@ import { GradientText } from '@/constants/widgets/gradient_text';
 import { GradientButtonCustom } from '@/constants/widgets/gradient_button_custom';
 import { blueGradient, greyText } from '@/constants/widgets/decorations';
 import { LottieLoadingWidget, logoMotion } from '@/constants/widgets/lottie_loading_widget';
-import { heightPercent, widthPercent } from '@/constants/widgets/screen';
+import { heightPercent, screenWidth, widthPercent } from '@/constants/widgets/screen';
 import { filesAdapter } from '@/platform/files';
 import type { PickedImage } from '@/platform/camera';
 import { Status } from '@/services/network/api/status';
@@ -141,7 +141,10 @@ export const ConformationPortfolioDialog = observer(function ConformationPortfol
       className={styles.panel}
       role="alertdialog"
       aria-label={deleteHeading}
-      style={{ width: widthPercent(90), padding: `${heightPercent(3)}px ${widthPercent(5)}px` }}
+      style={{
+        width: Math.min(widthPercent(90), screenWidth() - 48),
+        padding: `${heightPercent(3)}px ${widthPercent(5)}px`,
+      }}
     >
       {loading ? (
         <div style={{ padding: `${heightPercent(10)}px 0` }}>
