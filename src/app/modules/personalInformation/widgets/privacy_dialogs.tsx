@@ -165,7 +165,7 @@ export async function openHealthSummary(controller: OtherWelfareInformationContr
   }
 }
 
-const PolicyDialog = observer(function PolicyDialog({ close }: { close: () => void }) {
+const PrivacyPolicyDailog = observer(function PrivacyPolicyDailog({ close }: { close: () => void }) {
   const controller = hospitalController();
   return (
     <ConsentDialog
@@ -187,7 +187,7 @@ const PolicyDialog = observer(function PolicyDialog({ close }: { close: () => vo
   );
 });
 
-const NoticeDialog = observer(function NoticeDialog({ close }: { close: () => void }) {
+const PrivacyNoticeDialog = observer(function PrivacyNoticeDialog({ close }: { close: () => void }) {
   const controller = hospitalController();
   return (
     <ConsentDialog
@@ -209,9 +209,9 @@ const NoticeDialog = observer(function NoticeDialog({ close }: { close: () => vo
 });
 
 export function showPrivacyNoticeDialog(): Promise<unknown> {
-  return openDialog((close) => <NoticeDialog close={close} />, '/PrivacyNoticeDialog');
+  return openDialog((close) => <PrivacyNoticeDialog close={close} />, '/PrivacyNoticeDialog');
 }
 
 export function showPrivacyPolicyDailog(): Promise<unknown> {
-  return openDialog((close) => <PolicyDialog close={close} />, '/PrivacyPolicyDailog');
+  return openDialog((close) => <PrivacyPolicyDailog close={close} />, '/PrivacyPolicyDailog');
 }
