@@ -52,7 +52,8 @@ export class PortfolioController extends Controller {
   /** One request in flight; a chip's late page is dropped; a failed page is asked again. */
   readonly feed = new PagedFeed<PortfolioModel>((page) => this.fetchPage(page), {
     shortPage: portfolioPageSize,
-    exactPage: true,
+    // Only a page of exactly ten is followed by another.
+    endsList: (items) => items.length > portfolioPageSize,
     name: 'Fetch Portfolio API',
   });
 
