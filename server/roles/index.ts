@@ -7,7 +7,7 @@ import { gatewayThaidRoutes } from './gateway_thaid.ts';
 import { gpfRoutes } from './gpf.ts';
 import { guestNewsRoutes } from './guest_news.ts';
 import { lostChildrenRoutes } from './lost_children.ts';
-import { hospitalHealthRoutes } from './hospital_health.ts';
+import { gatewayHospitalRoutes, hospitalHealthRoutes } from './hospital_health.ts';
 import { homePopupRoutes } from './home_popup.ts';
 import { imageRoutes } from './images.ts';
 import { imagesFileRoutes } from './images_files.ts';
@@ -33,7 +33,7 @@ export const roleRoutes: Partial<Record<Role, RoleRoutes>> = {
     notificationRoutes,
   ),
   gpf: gpfRoutes,
-  gateway: gatewayThaidRoutes,
+  gateway: combine(gatewayThaidRoutes, gatewayHospitalRoutes),
   main: combine(
     mainOfficerRoutes,
     mainMarketRoutes,
