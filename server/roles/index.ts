@@ -20,6 +20,7 @@ import { notificationRoutes } from './notifications.ts';
 import { phase2PortfolioRoutes } from './phase2_portfolio.ts';
 import { cardRoutes, policeInfoLegacyRoutes, policeInfoMainRoutes } from './police_info.ts';
 import { searchEventRoutes } from './search_events.ts';
+import { mentalHealthRoutes } from './mental_health.ts';
 
 export const roleRoutes: Partial<Record<Role, RoleRoutes>> = {
   legacy: combine(
@@ -39,6 +40,7 @@ export const roleRoutes: Partial<Record<Role, RoleRoutes>> = {
     policeInfoMainRoutes,
     notificationRoutes,
     homePopupRoutes,
+    mentalHealthRoutes,
   ),
   card: cardRoutes,
   phase2: phase2PortfolioRoutes,
