@@ -21,6 +21,7 @@ import { phase2PortfolioRoutes } from './phase2_portfolio.ts';
 import { cardRoutes, policeInfoLegacyRoutes, policeInfoMainRoutes } from './police_info.ts';
 import { searchEventRoutes } from './search_events.ts';
 import { mentalHealthRoutes } from './mental_health.ts';
+import { surveyRoutes } from './survey.ts';
 
 export const roleRoutes: Partial<Record<Role, RoleRoutes>> = {
   legacy: combine(
@@ -43,7 +44,7 @@ export const roleRoutes: Partial<Record<Role, RoleRoutes>> = {
     mentalHealthRoutes,
   ),
   card: cardRoutes,
-  phase2: phase2PortfolioRoutes,
+  phase2: combine(phase2PortfolioRoutes, surveyRoutes),
   chat: chatRoutes,
   hospital: hospitalHealthRoutes,
   guestNews: guestNewsRoutes,
