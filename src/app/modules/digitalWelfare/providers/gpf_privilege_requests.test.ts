@@ -87,7 +87,7 @@ describe('the seven requests', () => {
     expect(request?.method).toBe(method);
     expect(request?.url).toBe(base + path);
     expect(request?.body).toBe(body);
-    expect(request?.headers.Authorization).toBe(`Bearer ${token}`);
+    expect(request?.headers?.Authorization).toBe(`Bearer ${token}`);
   });
 });
 
