@@ -23,7 +23,7 @@ import { CustomLatestNewsCard, CustomScapeCarouselCard } from '../widgets/news_c
 import { supervisorMessageName } from '@/app/data/models/news/news_type';
 import { DividerWithPadding, ViewAllWidget } from '@/constants/widgets/news_widgets';
 import { IndicatorRow, SearchEventCarousel } from '../widgets/search_event_carousel';
-import { NewsCarousel } from './news_carousel';
+import { NewsCarousel } from '@/constants/widgets/news_carousel';
 import { isBookmarked, toggleBookmark } from './news_actions';
 import { ScrapeNewsDetailScreen, SupervisorDetailScreen, scrapeNewsName } from './news_detail_screens';
 import { PullToRefresh } from '@/constants/widgets/pull_to_refresh';
