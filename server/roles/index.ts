@@ -22,6 +22,8 @@ import { cardRoutes, policeInfoLegacyRoutes, policeInfoMainRoutes } from './poli
 import { searchEventRoutes } from './search_events.ts';
 import { mentalHealthRoutes } from './mental_health.ts';
 import { surveyRoutes } from './survey.ts';
+import { elibraryRoutes } from './elibrary.ts';
+import { gpfElearningRoutes } from './gpf_elearning.ts';
 
 export const roleRoutes: Partial<Record<Role, RoleRoutes>> = {
   legacy: combine(
@@ -31,7 +33,7 @@ export const roleRoutes: Partial<Record<Role, RoleRoutes>> = {
     policeInfoLegacyRoutes,
     notificationRoutes,
   ),
-  gpf: gpfRoutes,
+  gpf: combine(gpfRoutes, gpfElearningRoutes),
   gateway: gatewayThaidRoutes,
   main: combine(
     mainOfficerRoutes,
@@ -42,6 +44,7 @@ export const roleRoutes: Partial<Record<Role, RoleRoutes>> = {
     notificationRoutes,
     homePopupRoutes,
     mentalHealthRoutes,
+    elibraryRoutes,
   ),
   card: cardRoutes,
   phase2: combine(phase2PortfolioRoutes, surveyRoutes),
