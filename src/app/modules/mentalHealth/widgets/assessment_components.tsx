@@ -42,6 +42,7 @@ export function BuildLinearPercentage({ percent }: { percent: number }) {
       <div
         className={styles.track}
         role="progressbar"
+        aria-label="ตอบแล้ว"
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Number(percent.toFixed(1))}

@@ -162,3 +162,22 @@ describe('OnlineLearningController', () => {
     expect(consents).toEqual([2]);
   });
 });
+
+describe('OnlineLearningController after a reset', () => {
+  beforeEach(() => setPoliceUser(new PoliceUser({ idcard: '1101700123456', firstname: 'ก', token: 't-1' })));
+  afterEach(() => setPoliceUser(undefined));
+
+  it('ignores the end of the list it left, so the next list opens with its own first page', async () => {
+    const { calls, asked } = fake([5, 5]);
+    const controller = new OnlineLearningController(calls);
+    controller.chooseCategory('งานจราจร');
+    await controller.getBooks();
+    controller.resetValue();
+    // The list just left still reports its end while it goes.
+    controller.onBooksEnd();
+    controller.chooseCategory('แนวข้อสอบ');
+    await controller.getBooks();
+    expect(asked.map((a) => `${a.text}:${a.page}`)).toEqual(['งานจราจร:1', 'แนวข้อสอบ:1']);
+    expect(controller.books.length).toBe(5);
+  });
+});

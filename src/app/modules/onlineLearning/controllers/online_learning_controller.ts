@@ -223,24 +223,29 @@ export class OnlineLearningController extends Controller {
     return books;
   }
 
-  /** Opens the list of `selectedCategory`: its first page, or the next one asked for. */
+  /** Opens the list of `selectedCategory` at its first page. */
   getBooks(): Promise<unknown> {
-    runInAction(() => (this.listMode = 'category'));
-    return this.booksFeed.loadNext();
+    return this.openList('category');
   }
 
   /** Opens the list of the search field's text as typed. */
   getSearchBooks(): Promise<unknown> {
+    return this.openList('search');
+  }
+
+  private openList(mode: 'category' | 'search'): Promise<unknown> {
+    // A page still on its way for a list not yet shown belongs to another list: drop it.
+    if (!this.booksFeed.loaded) this.booksFeed.reset();
     runInAction(() => {
-      this.listMode = 'search';
-      this.searchedText = this.searchTextController.text;
+      this.listMode = mode;
+      this.searchedText = mode === 'search' ? this.searchTextController.text : '';
     });
     return this.booksFeed.loadNext();
   }
 
-  /** The list scrolled to its end: the next page of the list as it opened. */
+  /** The list scrolled to its end: the next page of the list as it opened, once it has one. */
   onBooksEnd(): void {
-    if (!this.booksFeed.hasMore) return;
+    if (!this.booksFeed.loaded || !this.booksFeed.hasMore) return;
     void this.booksFeed.loadNext();
   }
 

@@ -46,21 +46,21 @@ const TrendChips = observer(function TrendChips({ controller }: { controller: On
       {controller.searchTrendNames.map((term, index) =>
         term === '' ? null : (
           // The margin around a chip is part of its tap target, so it acts as the chip.
-          <button
-            key={index}
-            type="button"
-            role="listitem"
-            className={styles.chipTarget}
-            aria-pressed={index === controller.selectedIndex}
-            onClick={() => choose(index, term)}
-          >
-            <span
-              className={index === controller.selectedIndex ? `${styles.chip} ${styles.chipSelected}` : styles.chip}
-              style={{ fontSize: sp(15) }}
+          <span key={index} role="listitem">
+            <button
+              type="button"
+              className={styles.chipTarget}
+              aria-pressed={index === controller.selectedIndex}
+              onClick={() => choose(index, term)}
             >
-              {term}
-            </span>
-          </button>
+              <span
+                className={index === controller.selectedIndex ? `${styles.chip} ${styles.chipSelected}` : styles.chip}
+                style={{ fontSize: sp(15) }}
+              >
+                {term}
+              </span>
+            </button>
+          </span>
         ),
       )}
     </div>
