@@ -261,7 +261,7 @@ export const GeneralHealthAssessmentForm = observer(function GeneralHealthAssess
             <div className={styles.star} style={{ backgroundImage: `url(${assetUrl('assets/images/icons/star.png')})` }}>
               ฟรี!
             </div>
-            <h1 style={{ fontSize: sp(21) }}>
+            <h1 style={{ fontSize: sp(17) }}>
               แบบประเมินและวิเคราะห์ความเครียด
               <br />
               ด้วยตนเอง สำหรับข้าราชการตำรวจ

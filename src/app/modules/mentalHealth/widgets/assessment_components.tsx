@@ -108,7 +108,7 @@ export function QuestionHeading({ colour, point, result, advice, showNextLine = 
       <div className={styles.adviceBox} style={{ borderImage: `${brandGradient} 1` }}>
         <GradientText
           title={result}
-          style={{ ...theme.titleLarge, fontSize: 20 }}
+          style={{ ...theme.titleLarge, fontSize: 17 }}
           textAlign="center"
         />
         <div className={styles.adviceCaption} style={{ fontSize: sp(17) }}>
