@@ -5,6 +5,7 @@ import {
 } from '@/app/data/models/mentalHealth/get_question_models';
 import { PoliceUser, setPoliceUser } from '@/services/session/police_user';
 import { setLogQuiet } from '@/utils/logger';
+import { percentText } from '../widgets/assessment_components';
 import { MentalHealthController, type MentalHealthCalls } from './mental_health_controller';
 
 const four = (i: number) => new GetQuestionGHQ30Model({ id: `g${i}`, qsText: `q${i}`, choice1: 'a', choice2: 'b', choice3: 'c', choice4: 'd' });
@@ -42,16 +43,18 @@ describe('MentalHealthController', () => {
   afterEach(() => setPoliceUser(undefined));
 
   it.each([
-    { stage: 'ghq30', picks: [0, 1, 2, 3, 4, 5, 6, 7, 8], percent: 30 },
-    { stage: 'ghq30', picks: range(10), percent: (10 / 30) * 100 },
-    { stage: 'ghq30', picks: range(30), percent: 100 },
-    { stage: 'q9', picks: range(9), percent: 100 },
-    { stage: 'q8', picks: [0, 1, 2, 3], percent: 50 },
-    { stage: 'q8', picks: [0, 0, 0, 1], percent: 25 },
-  ] as const)('$stage: picking $picks.length gives $percent %', async ({ stage, picks, percent }) => {
+    { stage: 'ghq30', picks: [], percent: 0, shown: '0.0%' },
+    { stage: 'ghq30', picks: [0, 1, 2, 3, 4, 5, 6, 7, 8], percent: 30, shown: '30.0%' },
+    { stage: 'ghq30', picks: range(10), percent: (10 / 30) * 100, shown: '33.3%' },
+    { stage: 'ghq30', picks: range(30), percent: 100, shown: '100.0%' },
+    { stage: 'q9', picks: range(9), percent: 100, shown: '100.0%' },
+    { stage: 'q8', picks: [0, 1, 2, 3], percent: 50, shown: '50.0%' },
+    { stage: 'q8', picks: [0, 0, 0, 1], percent: 25, shown: '25.0%' },
+  ] as const)('$stage: picks $picks give $shown', async ({ stage, picks, percent, shown }) => {
     const controller = await loaded(fakeCalls().calls);
     for (const index of picks) controller[stage].pick(index, 2);
     expect(controller[stage].percent).toBe(percent);
+    expect(percentText(controller[stage].percent)).toBe(shown);
   });
 
   it('divides 8Q by the questions that came: three of six is 50 %, and an empty set never reaches 100', async () => {
