@@ -220,6 +220,42 @@ export class MentalHealthController extends Controller {
     this.q8.updatePercent();
   }
 
+  get listOfGHQ30Q(): readonly GetQuestionGHQ30Model[] {
+    return this.ghq30.list;
+  }
+  get listOf9Q(): readonly GetQuestion9QModel[] {
+    return this.q9.list;
+  }
+  get listOf8Q(): readonly GetQuestion8QModel[] {
+    return this.q8.list;
+  }
+  get answersGHQ30Q(): readonly string[] {
+    return this.ghq30.answers;
+  }
+  get answers9Q(): readonly string[] {
+    return this.q9.answers;
+  }
+  get answers8Q(): readonly string[] {
+    return this.q8.answers;
+  }
+  get answeredGHQ30Q(): readonly number[] {
+    return this.ghq30.answered;
+  }
+  get answered9Q(): readonly number[] {
+    return this.q9.answered;
+  }
+  get answered8Q(): readonly number[] {
+    return this.q8.answered;
+  }
+  get isCheckingGHQ30Q(): boolean {
+    return this.ghq30.isChecking;
+  }
+  get isChecking9Q(): boolean {
+    return this.q9.isChecking;
+  }
+  get isChecking8Q(): boolean {
+    return this.q8.isChecking;
+  }
   get isGHQ30QLoaded(): boolean {
     return this.ghq30.isLoaded;
   }
