@@ -18,12 +18,15 @@ import { mainOfficerRoutes } from './main_officer.ts';
 import { newsLegacyRoutes, newsMainRoutes } from './news.ts';
 import { notificationRoutes } from './notifications.ts';
 import { phase2PortfolioRoutes } from './phase2_portfolio.ts';
+import { phase2ExchangeRoutes } from './phase2_exchange.ts';
 import { cardRoutes, policeInfoLegacyRoutes, policeInfoMainRoutes } from './police_info.ts';
 import { searchEventRoutes } from './search_events.ts';
 import { mentalHealthRoutes } from './mental_health.ts';
 import { surveyRoutes } from './survey.ts';
 import { elibraryRoutes } from './elibrary.ts';
 import { gpfElearningRoutes } from './gpf_elearning.ts';
+import { searchRoutes } from './searches.ts';
+import { voterRoutes } from './voter.ts';
 
 export const roleRoutes: Partial<Record<Role, RoleRoutes>> = {
   legacy: combine(
@@ -40,6 +43,7 @@ export const roleRoutes: Partial<Record<Role, RoleRoutes>> = {
     mainMarketRoutes,
     newsMainRoutes,
     searchEventRoutes,
+    searchRoutes,
     policeInfoMainRoutes,
     notificationRoutes,
     homePopupRoutes,
@@ -47,10 +51,11 @@ export const roleRoutes: Partial<Record<Role, RoleRoutes>> = {
     elibraryRoutes,
   ),
   card: cardRoutes,
-  phase2: combine(phase2PortfolioRoutes, surveyRoutes),
+  phase2: combine(phase2PortfolioRoutes, phase2ExchangeRoutes, surveyRoutes),
   chat: chatRoutes,
   hospital: hospitalHealthRoutes,
   guestNews: guestNewsRoutes,
   lostChildren: lostChildrenRoutes,
   images: combine(imagesFileRoutes, imageRoutes),
+  voter: voterRoutes,
 };

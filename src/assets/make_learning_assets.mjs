@@ -51,12 +51,6 @@ const star = svg(
   }).join(' ')}Z" fill="#E53935"/>`,
 );
 
-const search = svg(
-  48,
-  48,
-  '<circle cx="20" cy="20" r="13" fill="none" stroke="#921113" stroke-width="5"/><path d="M30 30 L42 42" stroke="#921113" stroke-width="6" stroke-linecap="round"/>',
-);
-
 const learningIcon = svg(
   96,
   96,
@@ -79,7 +73,6 @@ const categoryGlyphs = [
 const pictures = [
   ['assets/images/banners/asian-female-doctor.png', doctor, 2],
   ['assets/images/icons/star.png', star, 1],
-  ['assets/images/icons/search_icon.png', search, 2],
   ['assets/images/icons/home_eLearning_icon.png', learningIcon, 1],
   ...categoryGlyphs.map(([colour, body], i) => [
     `assets/images/icons/icon_online_learning${i + 1}.png`,
