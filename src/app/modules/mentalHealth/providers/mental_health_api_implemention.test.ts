@@ -47,10 +47,10 @@ describe('the screening calls against the stand-in', () => {
   });
 
   it.each([
-    { name: 'a 500', spec: { status: 500, body: { error: 'x' } }, outcome: null },
-    { name: 'JSON null', spec: { body: null }, outcome: null },
-  ])('answers nothing for $name', async ({ spec, outcome }) => {
-    standIn.override({ role: 'main', method: 'POST', path: '/answerCheck', ...spec });
+    { name: 'a 500', given: { status: 500, body: { error: 'x' } }, outcome: null },
+    { name: 'JSON null', given: { body: null }, outcome: null },
+  ])('answers nothing for $name', async ({ given, outcome }) => {
+    standIn.override({ role: 'main', method: 'POST', path: '/answerCheck', ...given });
     expect(await api.answerCheck([], '9Q', session.officer.token)).toBe(outcome);
   });
 

@@ -6,7 +6,7 @@ import { ElibraryAPIServices } from './elibrary_api_services';
 const standIn = withStandIn();
 const session = useSignedInOfficer();
 const book = { _id: 'b1', file_name: 'เล่ม', category: 'งานจราจร', img_path: '' };
-const main = (path: string, spec: object) => standIn.override({ role: 'main', method: 'POST', path, ...spec });
+const main = (path: string, given: object) => standIn.override({ role: 'main', method: 'POST', path, ...given });
 
 describe('the e-library calls against the stand-in', () => {
   it('sends the client key, the JSON accept (but not for banners) and the body keys in order', async () => {

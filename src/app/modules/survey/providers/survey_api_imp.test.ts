@@ -37,11 +37,11 @@ describe('the survey calls against the stand-in', () => {
   });
 
   it.each([
-    { name: '201', spec: { status: 201, body: { questions: [] } }, found: true },
-    { name: '404', spec: { status: 404, body: { message: 'no' } }, found: false },
-    { name: 'JSON null', spec: { body: null }, found: false },
-  ])('reads a $name reply', async ({ spec, found }) => {
-    standIn.override({ role: 'phase2', method: 'POST', path: '/survey/getById', ...spec });
+    { name: '201', given: { status: 201, body: { questions: [] } }, found: true },
+    { name: '404', given: { status: 404, body: { message: 'no' } }, found: false },
+    { name: 'JSON null', given: { body: null }, found: false },
+  ])('reads a $name reply', async ({ given, found }) => {
+    standIn.override({ role: 'phase2', method: 'POST', path: '/survey/getById', ...given });
     expect((await api.getSurveyById('12')) !== null).toBe(found);
   });
 
