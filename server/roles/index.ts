@@ -21,6 +21,10 @@ import { phase2PortfolioRoutes } from './phase2_portfolio.ts';
 import { phase2ExchangeRoutes } from './phase2_exchange.ts';
 import { cardRoutes, policeInfoLegacyRoutes, policeInfoMainRoutes } from './police_info.ts';
 import { searchEventRoutes } from './search_events.ts';
+import { mentalHealthRoutes } from './mental_health.ts';
+import { surveyRoutes } from './survey.ts';
+import { elibraryRoutes } from './elibrary.ts';
+import { gpfElearningRoutes } from './gpf_elearning.ts';
 import { searchRoutes } from './searches.ts';
 import { voterRoutes } from './voter.ts';
 
@@ -32,7 +36,7 @@ export const roleRoutes: Partial<Record<Role, RoleRoutes>> = {
     policeInfoLegacyRoutes,
     notificationRoutes,
   ),
-  gpf: gpfRoutes,
+  gpf: combine(gpfRoutes, gpfElearningRoutes),
   gateway: combine(gatewayThaidRoutes, gatewayHospitalRoutes),
   main: combine(
     mainOfficerRoutes,
@@ -43,9 +47,11 @@ export const roleRoutes: Partial<Record<Role, RoleRoutes>> = {
     policeInfoMainRoutes,
     notificationRoutes,
     homePopupRoutes,
+    mentalHealthRoutes,
+    elibraryRoutes,
   ),
   card: cardRoutes,
-  phase2: combine(phase2PortfolioRoutes, phase2ExchangeRoutes),
+  phase2: combine(phase2PortfolioRoutes, phase2ExchangeRoutes, surveyRoutes),
   chat: chatRoutes,
   hospital: hospitalHealthRoutes,
   guestNews: guestNewsRoutes,

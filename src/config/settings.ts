@@ -98,6 +98,8 @@ export interface Settings {
     productWebsite: string;
     /** The hosted PDF viewer page of scholarship announcements; the document's address follows "#". */
     scholarshipPdfViewer: string;
+    /** The outside messenger page of the depression-care service's experts. */
+    expertChat: string;
   };
   /** What the in-app web page hands to outside apps, and where it may load plain http. */
   webView: {
@@ -176,6 +178,7 @@ export const settings: Settings = {
     supportEmail: text('VITE_SUPPORT_EMAIL', 'support@pavona.example'),
     productWebsite: text('VITE_PRODUCT_WEBSITE', 'https://pavona.example'),
     scholarshipPdfViewer: text('VITE_SCHOLARSHIP_PDF_VIEWER', 'https://pdf-viewer.example/web/viewer.html'),
+    expertChat: text('VITE_EXPERT_CHAT', 'https://m.me/depression-care.example'),
   },
   webView: {
     gpfStatementUrl: text(
