@@ -7,7 +7,7 @@ import { gatewayThaidRoutes } from './gateway_thaid.ts';
 import { gpfRoutes } from './gpf.ts';
 import { guestNewsRoutes } from './guest_news.ts';
 import { lostChildrenRoutes } from './lost_children.ts';
-import { hospitalHealthRoutes } from './hospital_health.ts';
+import { gatewayHospitalRoutes, hospitalHealthRoutes } from './hospital_health.ts';
 import { homePopupRoutes } from './home_popup.ts';
 import { imageRoutes } from './images.ts';
 import { imagesFileRoutes } from './images_files.ts';
@@ -24,6 +24,10 @@ import { phase2PortfolioRoutes } from './phase2_portfolio.ts';
 import { phase2ExchangeRoutes } from './phase2_exchange.ts';
 import { cardRoutes, policeInfoLegacyRoutes, policeInfoMainRoutes } from './police_info.ts';
 import { searchEventRoutes } from './search_events.ts';
+import { mentalHealthRoutes } from './mental_health.ts';
+import { surveyRoutes } from './survey.ts';
+import { elibraryRoutes } from './elibrary.ts';
+import { gpfElearningRoutes } from './gpf_elearning.ts';
 import { searchRoutes } from './searches.ts';
 import { voterRoutes } from './voter.ts';
 
@@ -36,8 +40,8 @@ export const roleRoutes: Partial<Record<Role, RoleRoutes>> = {
     notificationRoutes,
     legacyWelfareRoutes,
   ),
-  gpf: gpfRoutes,
-  gateway: gatewayThaidRoutes,
+  gpf: combine(gpfRoutes, gpfElearningRoutes),
+  gateway: combine(gatewayThaidRoutes, gatewayHospitalRoutes),
   main: combine(
     mainOfficerRoutes,
     mainMarketRoutes,
@@ -48,9 +52,11 @@ export const roleRoutes: Partial<Record<Role, RoleRoutes>> = {
     notificationRoutes,
     homePopupRoutes,
     mainWelfareRoutes,
+    mentalHealthRoutes,
+    elibraryRoutes,
   ),
   card: cardRoutes,
-  phase2: combine(phase2PortfolioRoutes, phase2ExchangeRoutes),
+  phase2: combine(phase2PortfolioRoutes, phase2ExchangeRoutes, surveyRoutes),
   chat: chatRoutes,
   hospital: hospitalHealthRoutes,
   guestNews: guestNewsRoutes,

@@ -98,6 +98,8 @@ export interface Settings {
     productWebsite: string;
     /** The hosted PDF viewer page of scholarship announcements; the document's address follows "#". */
     scholarshipPdfViewer: string;
+    /** The outside messenger page of the depression-care service's experts. */
+    expertChat: string;
   };
   /** Outside pages, files and desks of the internal welfare services. */
   welfare: {
@@ -192,6 +194,7 @@ export const settings: Settings = {
     supportEmail: text('VITE_SUPPORT_EMAIL', 'support@pavona.example'),
     productWebsite: text('VITE_PRODUCT_WEBSITE', 'https://pavona.example'),
     scholarshipPdfViewer: text('VITE_SCHOLARSHIP_PDF_VIEWER', 'https://pdf-viewer.example/web/viewer.html'),
+    expertChat: text('VITE_EXPERT_CHAT', 'https://m.me/depression-care.example'),
   },
   welfare: {
     pdfViewer: text('VITE_WELFARE_PDF_VIEWER', 'https://pdf-viewer.example/web/viewer.html'),

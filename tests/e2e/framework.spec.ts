@@ -39,9 +39,9 @@ test('opens on "/splashView" at text scale 1.2 whatever the browser’s font siz
   await expect(page.locator('section[data-route="/splashView"]')).toBeVisible();
   expect(await currentRoute(page)).toBe('/splashView');
   // A page whose screen comes later shows its route name at the placeholder's design size.
-  await open(page, '/matchmove');
-  const routeName = page.locator('section[data-route="/matchmove"] p');
-  await expect(routeName).toHaveText('/matchmove');
+  await open(page, '/market');
+  const routeName = page.locator('section[data-route="/market"] p');
+  await expect(routeName).toHaveText('/market');
   // The preference took effect: text outside the app follows it.
   const browserDefault = await page.evaluate(() => {
     const probe = document.createElement('div');

@@ -3,9 +3,21 @@
 import { settings } from '@/config/settings';
 import { RawRequest } from '@/services/network/api/raw_request';
 import { GpfTokenModel } from '@/app/data/models/digitalWelfare/gpf_token_model';
+import { GpfConfirmModel } from '@/app/data/models/gpf/gpf_confirm_model';
+import { GpfDetailModel } from '@/app/data/models/gpf/gpf_detail_model';
+import { GpfELearningModel } from '@/app/data/models/gpf/gpf_elearning_model';
+import {
+  GpfFoodHistoryModel,
+  gpfFoodHistoryModelsFromJson,
+} from '@/app/data/models/gpf/gpf_food_history_model';
+import { GpfMainPageDataModel } from '@/app/data/models/gpf/gpf_main_page_model';
+import { GpfRedeemModel } from '@/app/data/models/gpf/gpf_redeem_model';
 
 function jsonObject(text: string): Record<string, unknown> {
-  const value: unknown = JSON.parse(text);
+  return asObject(JSON.parse(text));
+}
+
+function asObject(value: unknown): Record<string, unknown> {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
     throw new TypeError('The pension fund did not answer a JSON object');
   }
@@ -26,6 +38,91 @@ export class DigitalWelfareApiImplemention {
       'Accept-Encoding': 'gzip,deflate,br',
       Connection: 'keep-alive',
     };
+  }
+
+  /** The same headers with the member's pension-fund token. */
+  headerWithBearer(accessToken: string): Record<string, string> {
+    return { ...this.headerWithOutBearer(), Authorization: `Bearer ${accessToken}` };
+  }
+
+  /**
+   * A privilege request: the decoded JSON of a 200 reply, or undefined for any other status.
+   * A body that is not JSON throws, as does a lost connection.
+   */
+  private async privilegeCall(
+    method: 'GET' | 'POST',
+    path: string,
+    accessToken: string,
+    body?: unknown,
+  ): Promise<{ json: unknown } | undefined> {
+    const reply = await this.raw.send({
+      method,
+      url: `${settings.bases.gpf}${path}`,
+      headers: this.headerWithBearer(accessToken),
+      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+    });
+    if (reply.status !== 200) return undefined;
+    return { json: JSON.parse(reply.text) as unknown };
+  }
+
+  /** The answer's "data" envelope: null when the call gave no answer or "data" is null. */
+  private async privilegeData(
+    method: 'GET' | 'POST',
+    path: string,
+    accessToken: string,
+    body?: unknown,
+  ): Promise<unknown> {
+    const answer = await this.privilegeCall(method, path, accessToken, body);
+    if (!answer) return null;
+    return asObject(answer.json).data ?? null;
+  }
+
+  /** The main page of privileges; null for a status other than 200. */
+  async gpfMainPage(accessToken: string): Promise<GpfMainPageDataModel | null> {
+    const answer = await this.privilegeCall('GET', '/pavona/api/privilege/mainpage', accessToken);
+    if (!answer) return null;
+    return GpfMainPageDataModel.fromJson(asObject(answer.json).data);
+  }
+
+  async gpfElearning(accessToken: string): Promise<GpfELearningModel | null> {
+    const data = await this.privilegeData('GET', '/pavona/api/eLearning', accessToken);
+    return data === null ? null : GpfELearningModel.fromJson(data);
+  }
+
+  /** Accepts a consent (1 the privileges', 2 e-learning's); the whole decoded answer, no envelope. */
+  async gpfAccepted(accessToken: string, consentsId: number): Promise<Record<string, unknown> | null> {
+    const answer = await this.privilegeCall('POST', '/pavona/api/consents/Accepted', accessToken, {
+      ConsentsID: consentsId,
+      IsAccepted: true,
+    });
+    if (!answer || answer.json === null) return null;
+    return asObject(answer.json);
+  }
+
+  async gpfPrivilegeDetail(accessToken: string, privilegeId: number): Promise<GpfDetailModel | null> {
+    const data = await this.privilegeData('POST', '/pavona/api/privilege/detail', accessToken, {
+      privilegeID: privilegeId,
+    });
+    return data === null ? null : GpfDetailModel.fromJson(data);
+  }
+
+  async gpfPrivilegeConfirm(accessToken: string, privilegeId: number): Promise<GpfConfirmModel | null> {
+    const data = await this.privilegeData('POST', '/pavona/api/privilege/confirm', accessToken, {
+      privilegeID: privilegeId,
+    });
+    return data === null ? null : GpfConfirmModel.fromJson(data);
+  }
+
+  async gpfPrivilegeRedeem(accessToken: string, privilegeId: number): Promise<GpfRedeemModel | null> {
+    const data = await this.privilegeData('POST', '/pavona/api/privilege/redeem', accessToken, {
+      privilegeID: privilegeId,
+    });
+    return data === null ? null : GpfRedeemModel.fromJson(data);
+  }
+
+  async gpfPrivilegeHistory(accessToken: string): Promise<GpfFoodHistoryModel[] | null> {
+    const data = await this.privilegeData('GET', '/pavona/api/privilege/history', accessToken);
+    return data === null ? null : gpfFoodHistoryModelsFromJson(JSON.stringify(data));
   }
 
   /** The decoded JSON object of a 200 reply, or null for any other status; throws on a body that is not one. */
