@@ -13,6 +13,9 @@ import { imageRoutes } from './images.ts';
 import { imagesFileRoutes } from './images_files.ts';
 import { legacyRoutes } from './legacy.ts';
 import { legacyPositionRoutes } from './legacy_position.ts';
+import { legacyWelfareRoutes } from './legacy_welfare.ts';
+import { mainWelfareRoutes } from './main_welfare.ts';
+import { funeralRoutes } from './funeral.ts';
 import { mainMarketRoutes } from './main_market.ts';
 import { mainOfficerRoutes } from './main_officer.ts';
 import { newsLegacyRoutes, newsMainRoutes } from './news.ts';
@@ -35,6 +38,7 @@ export const roleRoutes: Partial<Record<Role, RoleRoutes>> = {
     newsLegacyRoutes,
     policeInfoLegacyRoutes,
     notificationRoutes,
+    legacyWelfareRoutes,
   ),
   gpf: combine(gpfRoutes, gpfElearningRoutes),
   gateway: combine(gatewayThaidRoutes, gatewayHospitalRoutes),
@@ -47,6 +51,7 @@ export const roleRoutes: Partial<Record<Role, RoleRoutes>> = {
     policeInfoMainRoutes,
     notificationRoutes,
     homePopupRoutes,
+    mainWelfareRoutes,
     mentalHealthRoutes,
     elibraryRoutes,
   ),
@@ -57,5 +62,6 @@ export const roleRoutes: Partial<Record<Role, RoleRoutes>> = {
   guestNews: guestNewsRoutes,
   lostChildren: lostChildrenRoutes,
   images: combine(imagesFileRoutes, imageRoutes),
+  funeral: funeralRoutes,
   voter: voterRoutes,
 };

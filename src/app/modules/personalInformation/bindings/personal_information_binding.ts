@@ -1,5 +1,5 @@
 // The route's controllers, each created on its first lookup; registered ones keep their instance.
-import { registry, type Binding } from '@/framework/registry';
+import { registry, type Binding, type RegistryKey } from '@/framework/registry';
 import { InternalWelfareController } from '@/app/modules/internalWelfare/controllers/internal_welfare_controller';
 import { PersonalInformationController } from '../controllers/personal_information_controller';
 import { PersonalInformationScreenController } from '../controllers/personal_information_screen_controller';
@@ -12,7 +12,7 @@ export const PersonalInformationBinding: Binding = {
       [PersonalInformationScreenController, () => new PersonalInformationScreenController()],
       [InternalWelfareController, () => new InternalWelfareController()],
       [OtherWelfareInformationController, () => new OtherWelfareInformationController()],
-    ] as const) {
+    ] as ReadonlyArray<readonly [RegistryKey<object>, () => object]>) {
       if (!registry.isRegistered(type)) registry.lazyPut(type, factory);
     }
   },
