@@ -5,6 +5,7 @@ import { chatRoutes } from './chat.ts';
 import { combine } from './combine.ts';
 import { gatewayThaidRoutes } from './gateway_thaid.ts';
 import { gpfRoutes } from './gpf.ts';
+import { gpfPrivilegeRoutes } from './gpf_privileges.ts';
 import { guestNewsRoutes } from './guest_news.ts';
 import { lostChildrenRoutes } from './lost_children.ts';
 import { hospitalHealthRoutes } from './hospital_health.ts';
@@ -15,6 +16,7 @@ import { legacyRoutes } from './legacy.ts';
 import { legacyPositionRoutes } from './legacy_position.ts';
 import { mainMarketRoutes } from './main_market.ts';
 import { mainOfficerRoutes } from './main_officer.ts';
+import { mainWelfareDealRoutes } from './main_welfare_deals.ts';
 import { newsLegacyRoutes, newsMainRoutes } from './news.ts';
 import { notificationRoutes } from './notifications.ts';
 import { phase2PortfolioRoutes } from './phase2_portfolio.ts';
@@ -29,7 +31,7 @@ export const roleRoutes: Partial<Record<Role, RoleRoutes>> = {
     policeInfoLegacyRoutes,
     notificationRoutes,
   ),
-  gpf: gpfRoutes,
+  gpf: combine(gpfRoutes, gpfPrivilegeRoutes),
   gateway: gatewayThaidRoutes,
   main: combine(
     mainOfficerRoutes,
@@ -39,6 +41,7 @@ export const roleRoutes: Partial<Record<Role, RoleRoutes>> = {
     policeInfoMainRoutes,
     notificationRoutes,
     homePopupRoutes,
+    mainWelfareDealRoutes,
   ),
   card: cardRoutes,
   phase2: phase2PortfolioRoutes,
