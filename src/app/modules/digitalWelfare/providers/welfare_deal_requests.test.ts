@@ -31,7 +31,7 @@ describe('deal requests', () => {
     expect(detail?._id).toBe('deal-r3');
     expect((await api.confirmWelfare(officer.token, 'deal-r3'))?.buttonOkText).toBe('ยืนยัน');
     const code = await api.getRedeemWelfare(officer.token, 'deal-r3', detail!.type);
-    expect(code?.expireDateTime.getTime()! - code?.currentDateTime.getTime()!).toBe(45 * 60_000);
+    expect(code!.expireDateTime.getTime() - code!.currentDateTime.getTime()).toBe(45 * 60_000);
     expect(JSON.parse(standIn.requests({ path: '/redeemWelfare' })[0]!.body)).toEqual({
       token: officer.token,
       welfare_id: 'deal-r3',
