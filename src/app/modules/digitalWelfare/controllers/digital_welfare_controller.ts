@@ -539,6 +539,11 @@ export class DigitalWelfareController extends Controller {
 
   // ---- Countdown of a shown code ----
 
+  /** The controller's monotonic clock: a detail screen stamps an answer's arrival with it. */
+  monotonicNow(): number {
+    return this.deps.now();
+  }
+
   /** Whether a countdown runs. */
   get countdownTimer(): boolean {
     return this.stopCountdown !== undefined;
