@@ -19,7 +19,7 @@ export function gpfAccessTokenFor(idcard: string): string {
 }
 
 /** Officers the pension fund does not know: the token request answers an empty token. */
-export const gpfNonMembers: ReadonlySet<string> = new Set([officers[3]!.idcard]);
+export const gpfNonMembers: ReadonlySet<string> = new Set([officers[2]!.idcard]);
 
 /** The member's ID-card number for a Bearer token the stand-in issued, if any. */
 export function gpfMemberOfToken(token: string): string | undefined {

@@ -391,3 +391,4 @@ export const DigitalWelfareView = observer(function DigitalWelfareView() {
     </div>
   );
 });
+DigitalWelfareView.displayName = 'DigitalWelfareView';

@@ -211,3 +211,4 @@ export const HistoryItemsScreen = observer(function HistoryItemsScreen() {
     </div>
   );
 });
+HistoryItemsScreen.displayName = 'HistoryItemsScreen';

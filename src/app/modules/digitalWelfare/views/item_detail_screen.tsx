@@ -163,3 +163,4 @@ export const ItemDetailScreen = observer(function ItemDetailScreen({
     </div>
   );
 });
+ItemDetailScreen.displayName = 'ItemDetailScreen';

@@ -138,3 +138,4 @@ export const RecommendedWelfareItemDetailScreen = observer(function RecommendedW
     </div>
   );
 });
+RecommendedWelfareItemDetailScreen.displayName = 'RecommendedWelfareItemDetailScreen';

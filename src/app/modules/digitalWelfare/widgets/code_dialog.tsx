@@ -127,8 +127,10 @@ export function barcodeError(code: string): string | null {
     JsBarcode(document.createElementNS('http://www.w3.org/2000/svg', 'svg'), code, barcodeOptions(60));
     return null;
   } catch (thrown) {
-    // The renderer throws its message as a bare text.
-    return thrown instanceof Error ? thrown.message : String(thrown);
+    // The renderer throws its message as a bare text, naming its encoder by a class name that a
+    // minified build shortens; the symbology is named here instead.
+    const message = thrown instanceof Error ? thrown.message : String(thrown);
+    return message.replace(/ is not a valid input for \S+$/, ' is not a valid input for CODE128');
   }
 }
 

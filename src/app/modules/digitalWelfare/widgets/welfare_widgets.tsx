@@ -7,6 +7,7 @@ import { cachedNetworkImage, type BoxFit } from '@/constants/widgets/cached_netw
 import { blueGradient } from '@/constants/widgets/decorations';
 import { GradientButtonCustom } from '@/constants/widgets/gradient_button_custom';
 import { heightPercent, widthPercent } from '@/constants/widgets/screen';
+import { ScaleDownText } from '@/constants/widgets/scale_down_text';
 import { ShimmerWidget } from '@/constants/widgets/shimmer_widget';
 import { showDialog } from '@/framework/overlays';
 import { sp } from '@/Themes/text_scale';
@@ -194,7 +195,7 @@ export function PillTab({ title, selected, disabled = false, width, height, onTa
       style={{ width, height }}
       onClick={disabled ? undefined : onTap}
     >
-      <span className={styles.oneLine}>{title}</span>
+      <ScaleDownText style={{ fontWeight: 700, fontSize: sp(17) }}>{title}</ScaleDownText>
       {disabled && (
         <span className={styles.tabDisabled} data-testid="tab-disabled">
           {title}
