@@ -66,10 +66,7 @@ test.beforeEach(async ({ context }) => {
   );
 });
 
-test('the hub: five dots, a banner that opens its deal, two lists paged to their ends', async ({
-  page,
-  context,
-}) => {
+test('the hub: five dots, a banner that opens its deal, two lists paged to their ends', async ({ page }) => {
   const hub = await openHub(page);
   await expect(hub.getByTestId('banner-dots').getByRole('tab')).toHaveCount(5);
 
