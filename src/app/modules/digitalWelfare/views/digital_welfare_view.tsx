@@ -53,7 +53,8 @@ export function openWelfareDetail(controller: DigitalWelfareController, welfareI
     .catch((error: unknown) => logError('Welfare Detail', error));
 }
 
-function tapBanner(controller: DigitalWelfareController, banner: WelfareBannerModel): void {
+/** A banner opens the deal it names inside the app, else its address outside. */
+export function tapBanner(controller: DigitalWelfareController, banner: WelfareBannerModel): void {
   if (banner.internal_route === '') {
     UtilsWidgetMethods.externalUrlLauncher(banner.banner_url).catch((error: unknown) =>
       logError('Welfare Banner', error),
