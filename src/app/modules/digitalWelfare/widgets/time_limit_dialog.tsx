@@ -16,12 +16,12 @@ export interface TimeLimitProps {
 
 function TimeLimitContent({ confirm, onConfirm }: TimeLimitProps) {
   const close = useCloseDialog();
-  const buttonWidth = widthPercent(32);
+  const buttonWidth = widthPercent(30);
   const buttonHeight = heightPercent(5.5);
   return (
     <div
       className={styles.timeLimit}
-      style={{ width: widthPercent(78) }}
+      style={{ width: '100%' }}
       role="dialog"
       aria-label={confirm.popupMessage}
     >
