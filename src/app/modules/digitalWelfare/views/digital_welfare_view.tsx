@@ -199,7 +199,7 @@ const TermsDialog = observer(function TermsDialog({
   return (
     <div
       className={styles.whitePanel}
-      style={{ width: widthPercent(88) }}
+      style={{ width: widthPercent(87) }}
       role="dialog"
       aria-label="เงื่อนไขและข้อตกลง"
     >

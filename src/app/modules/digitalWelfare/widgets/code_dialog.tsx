@@ -222,7 +222,7 @@ export const CodeDialogContent = observer(function CodeDialogContent({
   return (
     <div
       className={styles.whitePanel}
-      style={{ width: widthPercent(90) }}
+      style={{ width: widthPercent(87) }}
       role="dialog"
       aria-label="ยืนยันการรับสิทธิ์"
     >
