@@ -8,7 +8,7 @@ import { gpfRoutes } from './gpf.ts';
 import { gpfPrivilegeRoutes } from './gpf_privileges.ts';
 import { guestNewsRoutes } from './guest_news.ts';
 import { lostChildrenRoutes } from './lost_children.ts';
-import { hospitalHealthRoutes } from './hospital_health.ts';
+import { gatewayHospitalRoutes, hospitalHealthRoutes } from './hospital_health.ts';
 import { homePopupRoutes } from './home_popup.ts';
 import { imageRoutes } from './images.ts';
 import { imagesFileRoutes } from './images_files.ts';
@@ -35,7 +35,7 @@ export const roleRoutes: Partial<Record<Role, RoleRoutes>> = {
     notificationRoutes,
   ),
   gpf: combine(gpfRoutes, gpfPrivilegeRoutes),
-  gateway: gatewayThaidRoutes,
+  gateway: combine(gatewayThaidRoutes, gatewayHospitalRoutes),
   main: combine(
     mainOfficerRoutes,
     mainMarketRoutes,

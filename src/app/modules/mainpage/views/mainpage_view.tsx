@@ -4,7 +4,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { Routes } from '@/app/routes/app_routes';
-import { PlaceholderPage } from '@/app/routes/placeholder_page';
+import { screens } from '@/framework/screens';
 import { ActivityBannerHome } from '@/constants/widgets/activity_banner_home';
 import { AppBarPreferredSize } from '@/constants/widgets/app_bar_preferred_size';
 import { FailureRetry } from '@/constants/widgets/failure_retry';
@@ -175,7 +175,7 @@ export const MainpageView = observer(function MainpageView() {
           fit="fill"
           horizontalPadding={2}
           verticalPadding={0.5}
-          onTap={() => void Nav.to(<PlaceholderPage name="MentalHealthHomePage" />)}
+          onTap={() => void screens.open('MentalHealthHomePage')}
         />
         <DividerWithPadding />
         <ScrapeSection controller={controller} />

@@ -21,12 +21,7 @@ import { PersonalInformationController } from '@/app/modules/personalInformation
 import { PersonalInformationScreenController } from '@/app/modules/personalInformation/controllers/personal_information_screen_controller';
 import { NewHomePageController } from '../controllers/new_home_page_controller';
 import { DigitalPoliceOfficerCard } from '../widgets/digital_police_officer_card';
-import {
-  ConsentOnlineMarket,
-  PDFViewerFromAssets,
-  PortfolioBinding,
-  PortfolioView,
-} from './new_home_page_screens';
+import { ConsentOnlineMarket, PDFViewerFromAssets } from './new_home_page_screens';
 import { FeatureCard, TextImageCard } from '../widgets/feature_card';
 import { ComplaintBanner, DirectoryOfNames, directoryHeading } from '../widgets/home_banners';
 import { SalaryContainerWidget } from '../widgets/salary_container_widget';
@@ -150,7 +145,7 @@ export const NewHomePageView = observer(function NewHomePageView() {
           <TextImageCard
             icon={portfolioEntry.icon}
             label={portfolioEntry.label}
-            onTap={() => void Nav.to(<PortfolioView />, { binding: PortfolioBinding })}
+            onTap={() => void screens.open('PortfolioView')}
           />
         </div>
       </header>
