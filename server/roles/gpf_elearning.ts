@@ -1,7 +1,7 @@
-// The pension fund's e-learning entry: consent 2 is asked for until the member accepts it, then
-// the entry gives the e-learning page's address.
+// The pension fund's e-learning entry: consent 2 is asked for until the member accepts it (through
+// the fund's one consent endpoint, with the privileges), then the entry gives the page's address.
 import type { RoleRoutes } from '../http.ts';
-import { jsonBody } from '../http.ts';
+import type { StandInState } from '../state.ts';
 import { gpfMemberOfToken } from './gpf.ts';
 
 const json = 'application/json; charset=utf-8';
@@ -11,9 +11,22 @@ function bearer(value: unknown): string | undefined {
   return typeof value === 'string' && value.startsWith('Bearer ') ? value.slice('Bearer '.length) : undefined;
 }
 
+const acceptedOf = new WeakMap<StandInState, Set<string>>();
+
+/** The members who accepted the e-learning consent, reset with the stand-in. */
+export function elearningAccepted(state: StandInState): Set<string> {
+  let set = acceptedOf.get(state);
+  if (!set) {
+    const fresh = new Set<string>();
+    acceptedOf.set(state, fresh);
+    state.onReset(() => fresh.clear());
+    set = fresh;
+  }
+  return set;
+}
+
 export const gpfElearningRoutes: RoleRoutes = (app, { state }) => {
-  const accepted = new Set<string>();
-  state.onReset(() => accepted.clear());
+  const accepted = elearningAccepted(state);
 
   app.get('/pavona/api/eLearning', async (request, reply) => {
     const member = gpfMemberOfToken(bearer(request.headers.authorization) ?? '');
@@ -35,14 +48,6 @@ export const gpfElearningRoutes: RoleRoutes = (app, { state }) => {
       });
     }
     return reply.type(json).send({ data: { isConsents: false, consents: null, redirectUrl } });
-  });
-
-  app.post('/pavona/api/consents/Accepted', async (request, reply) => {
-    const member = gpfMemberOfToken(bearer(request.headers.authorization) ?? '');
-    if (!member) return reply.code(401).type(json).send({ message: 'unauthorized' });
-    const body = jsonBody(request) as Record<string, unknown> | null;
-    if (body?.ConsentsID === elearningConsentId && body.IsAccepted === true) accepted.add(member);
-    return reply.type(json).send({ result: body?.IsAccepted === true });
   });
 
   app.get('/__pages/elearning', async (_request, reply) =>

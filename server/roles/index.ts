@@ -5,6 +5,7 @@ import { chatRoutes } from './chat.ts';
 import { combine } from './combine.ts';
 import { gatewayThaidRoutes } from './gateway_thaid.ts';
 import { gpfRoutes } from './gpf.ts';
+import { gpfPrivilegeRoutes } from './gpf_privileges.ts';
 import { guestNewsRoutes } from './guest_news.ts';
 import { lostChildrenRoutes } from './lost_children.ts';
 import { gatewayHospitalRoutes, hospitalHealthRoutes } from './hospital_health.ts';
@@ -18,6 +19,7 @@ import { mainWelfareRoutes } from './main_welfare.ts';
 import { funeralRoutes } from './funeral.ts';
 import { mainMarketRoutes } from './main_market.ts';
 import { mainOfficerRoutes } from './main_officer.ts';
+import { mainWelfareDealRoutes } from './main_welfare_deals.ts';
 import { newsLegacyRoutes, newsMainRoutes } from './news.ts';
 import { notificationRoutes } from './notifications.ts';
 import { phase2PortfolioRoutes } from './phase2_portfolio.ts';
@@ -40,7 +42,7 @@ export const roleRoutes: Partial<Record<Role, RoleRoutes>> = {
     notificationRoutes,
     legacyWelfareRoutes,
   ),
-  gpf: combine(gpfRoutes, gpfElearningRoutes),
+  gpf: combine(gpfRoutes, gpfPrivilegeRoutes, gpfElearningRoutes),
   gateway: combine(gatewayThaidRoutes, gatewayHospitalRoutes),
   main: combine(
     mainOfficerRoutes,
@@ -52,6 +54,7 @@ export const roleRoutes: Partial<Record<Role, RoleRoutes>> = {
     notificationRoutes,
     homePopupRoutes,
     mainWelfareRoutes,
+    mainWelfareDealRoutes,
     mentalHealthRoutes,
     elibraryRoutes,
   ),

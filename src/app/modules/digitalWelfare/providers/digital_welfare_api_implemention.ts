@@ -1,5 +1,7 @@
-// The pension fund's privilege API. Every call has a time limit: the sign-in paths and the
-// splash wait for the token requests, so a silent server must not hold them.
+// The welfare deals of the new main API and the pension fund's privilege API. Every call has a
+// time limit: the sign-in paths and the splash wait for the token requests, so a silent server
+// must not hold them. Deal requests fold every failure into no answer; privilege requests pass
+// transport and parse errors on to the controller.
 import { settings } from '@/config/settings';
 import { RawRequest } from '@/services/network/api/raw_request';
 import { GpfTokenModel } from '@/app/data/models/digitalWelfare/gpf_token_model';
@@ -12,6 +14,15 @@ import {
 } from '@/app/data/models/gpf/gpf_food_history_model';
 import { GpfMainPageDataModel } from '@/app/data/models/gpf/gpf_main_page_model';
 import { GpfRedeemModel } from '@/app/data/models/gpf/gpf_redeem_model';
+import { recommenWelfaresFromJson, type WelfareModel } from '@/app/data/models/gpf/gpf_welfare_model';
+import { WelfareDetail } from '@/app/data/models/gpf/gpf_welfare_detail';
+import { GPFRedeemWelfareModel } from '@/app/data/models/gpf/gpf_redeem_welfare_model';
+import { redeemHistoryFromJson, type RedeemHistory } from '@/app/data/models/gpf/gpf_redeem_history_model';
+import {
+  welfareBannerModelFromJson,
+  type WelfareBannerModel,
+} from '@/app/data/models/hightlightBanners/welfare_banner_model';
+import { logError } from '@/utils/logger';
 
 function jsonObject(text: string): Record<string, unknown> {
   return asObject(JSON.parse(text));
@@ -22,6 +33,16 @@ function asObject(value: unknown): Record<string, unknown> {
     throw new TypeError('The pension fund did not answer a JSON object');
   }
   return value as Record<string, unknown>;
+}
+
+/** The body "null" is no answer; anything else goes through the list parser. */
+function listUnlessNull<T>(parse: (text: string) => T[]): (text: string) => T[] | null {
+  return (text) => (text === 'null' ? null : parse(text));
+}
+
+/** The bodies "null" and "{}" are no answer; anything else must be one object of the model. */
+function objectUnlessEmpty<T>(fromJson: (json: unknown) => T): (text: string) => T | null {
+  return (text) => (text === 'null' || text === '{}' ? null : fromJson(JSON.parse(text)));
 }
 
 export class DigitalWelfareApiImplemention {
@@ -38,6 +59,88 @@ export class DigitalWelfareApiImplemention {
       'Accept-Encoding': 'gzip,deflate,br',
       Connection: 'keep-alive',
     };
+  }
+
+  /**
+   * A deal request: a JSON POST to the new main API with the client key; the body of a 200 reply
+   * through `read`, else none. No error leaves it.
+   */
+  private async deal<T>(
+    name: string,
+    path: string,
+    body: Record<string, unknown>,
+    read: (text: string) => T | null,
+  ): Promise<T | null> {
+    try {
+      const reply = await this.raw.mainJson(path, body, { clientKey: true });
+      if (reply.status !== 200) return null;
+      return read(reply.text);
+    } catch (error) {
+      logError(name, error);
+      return null;
+    }
+  }
+
+  getWelfareBannerApi(token: string): Promise<WelfareBannerModel[] | null> {
+    return this.deal('Get Welfare Banner', '/getWelfareBanner', { token }, welfareBannerModelFromJson);
+  }
+
+  gpfRecommendWelfares(page: number, token: string): Promise<WelfareModel[] | null> {
+    return this.deal(
+      'Get Recommend Welfares',
+      '/getRecommendWelfares',
+      { token, page },
+      listUnlessNull(recommenWelfaresFromJson),
+    );
+  }
+
+  gpfExternalWelfares(page: number, token: string): Promise<WelfareModel[] | null> {
+    return this.deal(
+      'Get External Welfares',
+      '/getExternalWelfares',
+      { token, page },
+      listUnlessNull(recommenWelfaresFromJson),
+    );
+  }
+
+  gpfWelfareDetail(token: string, welfareId: string): Promise<WelfareDetail | null> {
+    return this.deal(
+      'Get Welfare Detail',
+      '/getWelfareDetail',
+      { token, welfare_id: welfareId },
+      objectUnlessEmpty(WelfareDetail.fromJson),
+    );
+  }
+
+  confirmWelfare(token: string, welfareId: string): Promise<GpfConfirmModel | null> {
+    return this.deal(
+      'Confirm Welfare',
+      '/confirmWelfare',
+      { token, welfare_id: welfareId },
+      objectUnlessEmpty(GpfConfirmModel.fromJson),
+    );
+  }
+
+  getRedeemWelfare(
+    token: string,
+    welfareId: string,
+    welfareType: string,
+  ): Promise<GPFRedeemWelfareModel | null> {
+    return this.deal(
+      'Redeem Welfare',
+      '/redeemWelfare',
+      { token, welfare_id: welfareId, welfare_type: welfareType },
+      objectUnlessEmpty(GPFRedeemWelfareModel.fromJson),
+    );
+  }
+
+  getRedeemHistory(page: number, token: string): Promise<RedeemHistory[] | null> {
+    return this.deal(
+      'Redeem History',
+      '/redeemHistory',
+      { token, page },
+      listUnlessNull(redeemHistoryFromJson),
+    );
   }
 
   /** The same headers with the member's pension-fund token. */
