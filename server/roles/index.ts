@@ -5,6 +5,7 @@ import { chatRoutes } from './chat.ts';
 import { combine } from './combine.ts';
 import { gatewayThaidRoutes } from './gateway_thaid.ts';
 import { gpfRoutes } from './gpf.ts';
+import { gatewayGpfRoutes, gpfConsentRoutes } from './gpf_balance.ts';
 import { guestNewsRoutes } from './guest_news.ts';
 import { lostChildrenRoutes } from './lost_children.ts';
 import { hospitalHealthRoutes } from './hospital_health.ts';
@@ -29,8 +30,8 @@ export const roleRoutes: Partial<Record<Role, RoleRoutes>> = {
     policeInfoLegacyRoutes,
     notificationRoutes,
   ),
-  gpf: gpfRoutes,
-  gateway: gatewayThaidRoutes,
+  gpf: combine(gpfRoutes, gpfConsentRoutes),
+  gateway: combine(gatewayThaidRoutes, gatewayGpfRoutes),
   main: combine(
     mainOfficerRoutes,
     mainMarketRoutes,
