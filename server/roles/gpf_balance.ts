@@ -61,7 +61,11 @@ export const gatewayGpfRoutes: RoleRoutes = (app, { state }) => {
 
   app.post('/gpf2/balance', async (request, reply) => {
     const { idcard, refused, status } = member(request);
-    if (!idcard) return reply.code(status ?? 200).type(json).send(refused);
+    if (!idcard)
+      return reply
+        .code(status ?? 200)
+        .type(json)
+        .send(refused);
     const data = given.has(idcard)
       ? { isConsents: false, consentInfo: null, balanceInfo }
       : { isConsents: true, consentInfo, balanceInfo: null };
@@ -70,7 +74,11 @@ export const gatewayGpfRoutes: RoleRoutes = (app, { state }) => {
 
   app.post('/gpf2/balance/moredetails', async (request, reply) => {
     const { idcard, refused, status } = member(request);
-    if (!idcard) return reply.code(status ?? 200).type(json).send(refused);
+    if (!idcard)
+      return reply
+        .code(status ?? 200)
+        .type(json)
+        .send(refused);
     if (!given.has(idcard)) return reply.type(json).send({ result: false, data: null });
     return reply.type(json).send({
       result: true,
@@ -100,7 +108,10 @@ export const gpfConsentRoutes: RoleRoutes = (app, { state }) => {
   app.post('/pavona/api/Consents/Accepted', async (request, reply) => {
     const idcard = gpfMemberOfToken(headerToken(request) ?? '');
     if (!idcard) return reply.code(401).type(json).send({ result: false, message: 'Unauthorized' });
-    if (bodyField(request, 'consentsid') !== gpfBalanceConsentId || bodyField(request, 'isaccepted') !== true) {
+    if (
+      bodyField(request, 'consentsid') !== gpfBalanceConsentId ||
+      bodyField(request, 'isaccepted') !== true
+    ) {
       return reply.type(json).send({ result: false, message: 'consent not accepted' });
     }
     given.add(idcard);

@@ -20,7 +20,7 @@ export function useCloseDialog(): (result?: unknown) => void {
 export function customDailog<T = unknown>(
   content: ReactNode,
   replaceContent = false,
-  { barrierDismissible = true }: { barrierDismissible?: boolean } = {},
+  { barrierDismissible = true, label }: { barrierDismissible?: boolean; label?: string } = {},
 ): Promise<T | undefined> {
   return showDialog<T>(
     (close) => (
@@ -40,6 +40,6 @@ export function customDailog<T = unknown>(
         </div>
       </CloseDialogContext.Provider>
     ),
-    { barrierDismissible },
+    { barrierDismissible, label },
   );
 }

@@ -9,9 +9,11 @@ export interface SalaryDetailTailProps {
   value: string;
   /** A thin rule under the row. */
   border?: boolean;
+  /** Lines the title may take before it is cut. */
+  titleLines?: number;
 }
 
-export function SalaryDetailTail({ title, value, border = true }: SalaryDetailTailProps) {
+export function SalaryDetailTail({ title, value, border = true, titleLines = 2 }: SalaryDetailTailProps) {
   return (
     <div
       className={`${styles.tail} ${border ? styles.rule : ''}`}
@@ -22,6 +24,7 @@ export function SalaryDetailTail({ title, value, border = true }: SalaryDetailTa
         style={{
           ...textCss(Themes.theme.textTheme.titleMedium, { fontSize: 16, color: '#1C1B1F' }),
           textAlign: 'left',
+          WebkitLineClamp: titleLines,
         }}
       >
         {title}

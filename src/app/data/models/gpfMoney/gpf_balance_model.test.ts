@@ -25,9 +25,11 @@ describe('the balance answer', () => {
     const info = GpfBalanceModel.fromJson({ isConsents: false, consentInfo, balanceInfo }).balanceInfo!;
     expect(info.memberID).toBe('12345');
     expect(info.totalAmount).toBe('1234567.891');
-    expect([info.effectiveDate.getFullYear(), info.effectiveDate.getMonth(), info.effectiveDate.getDate()]).toEqual([
-      2024, 2, 5,
-    ]);
+    expect([
+      info.effectiveDate.getFullYear(),
+      info.effectiveDate.getMonth(),
+      info.effectiveDate.getDate(),
+    ]).toEqual([2024, 2, 5]);
     expect(info.myIRR).toEqual({ irrString: '4.25 %' });
   });
 
@@ -36,7 +38,10 @@ describe('the balance answer', () => {
     ['isConsents as text', { isConsents: 'false' }],
     ['a consent id as text', { isConsents: true, consentInfo: { ...consentInfo, consentsID: '7' } }],
     ['no member status', { isConsents: false, balanceInfo: { ...balanceInfo, memberStatus: undefined } }],
-    ['a date that is no date', { isConsents: false, balanceInfo: { ...balanceInfo, effectiveDate: '5/3/2567' } }],
+    [
+      'a date that is no date',
+      { isConsents: false, balanceInfo: { ...balanceInfo, effectiveDate: '5/3/2567' } },
+    ],
   ])('cannot be read with %s', (_title, data) => {
     expect(() => GpfBalanceModel.fromJson(data)).toThrow();
   });
@@ -49,7 +54,13 @@ describe('the balance answer', () => {
 
 describe('the more-details answer', () => {
   it('needs every text and keeps the link', () => {
-    const data = { header: 'h', message: 'm', chkboxWording: 'c', okWording: 'o', redirectUrl: 'https://x.example/' };
+    const data = {
+      header: 'h',
+      message: 'm',
+      chkboxWording: 'c',
+      okWording: 'o',
+      redirectUrl: 'https://x.example/',
+    };
     expect(GpfMoreDetailModel.fromJson(data).redirectUrl).toBe('https://x.example/');
     expect(() => GpfMoreDetailModel.fromJson({ ...data, redirectUrl: null })).toThrow();
   });

@@ -141,7 +141,9 @@ export class GPFMoneyController extends Controller {
   async gpfTokenApiCall(): Promise<GpfTokenModel | undefined> {
     try {
       if (this.encryptedIdcard === '') await this.gpfEncryptApiCall();
-      const answer = asObject(await this.gpfMoneyApiImplementation.gpfToken({ UserID: this.encryptedIdcard }));
+      const answer = asObject(
+        await this.gpfMoneyApiImplementation.gpfToken({ UserID: this.encryptedIdcard }),
+      );
       if (answer.result === false || answer.result === 'false') return undefined;
       const token = GpfTokenModel.fromJson(answer);
       runInAction(() => {

@@ -30,7 +30,9 @@ export class GpfMoneyApiImplementation {
   /** The encrypted ID-card number; nothing when the sign-in has expired or the answer has none. */
   async gpfEncrypt(body: { value: string }): Promise<string | undefined> {
     if (await tokenCheck.isTokenExpired()) return undefined;
-    const answer = asObject(await this.apiClient.postHttpRequest(body, `${settings.bases.gpf}/pavona/encrypt`));
+    const answer = asObject(
+      await this.apiClient.postHttpRequest(body, `${settings.bases.gpf}/pavona/encrypt`),
+    );
     const value = answer?.value;
     return typeof value === 'string' ? value : undefined;
   }
@@ -56,6 +58,10 @@ export class GpfMoneyApiImplementation {
   }
 
   async gpfAccepted(body: { consentsid: number; isaccepted: true }, token: string): Promise<unknown> {
-    return this.apiClient.postHttpBearerRequest(token, body, `${settings.bases.gpf}${gpfConsentAcceptedPath}`);
+    return this.apiClient.postHttpBearerRequest(
+      token,
+      body,
+      `${settings.bases.gpf}${gpfConsentAcceptedPath}`,
+    );
   }
 }

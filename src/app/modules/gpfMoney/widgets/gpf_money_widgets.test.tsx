@@ -7,7 +7,13 @@ import { registry } from '@/framework/registry';
 import { withStandIn } from '@/testing/standin';
 import { useSignedInOfficer } from '@/testing/signed_in_officer';
 import { GPFMoneyController } from '../controllers/gpf_money_controller';
-import { formatBalance, getDateTimeThai, GpfAcceptButton, GPFMoneyDetail, gpfTexts } from './gpf_money_widgets';
+import {
+  formatBalance,
+  getDateTimeThai,
+  GpfAcceptButton,
+  GPFMoneyDetail,
+  gpfTexts,
+} from './gpf_money_widgets';
 
 const standIn = withStandIn();
 useSignedInOfficer();
@@ -113,7 +119,12 @@ describe('the home page pieces', () => {
     await act(() => controller.gpfAcceptedAPICall());
     fireEvent.click(screen.getByText(gpfTexts.moreDetails));
     await waitFor(() => screen.getByText(gpfTexts.takeYouTo));
-    standIn.override({ role: 'gateway', method: 'POST', path: '/gpf2/balance/moredetails', body: { result: false } });
+    standIn.override({
+      role: 'gateway',
+      method: 'POST',
+      path: '/gpf2/balance/moredetails',
+      body: { result: false },
+    });
     fireEvent.click(button(gpfTexts.carryOn));
     await waitFor(() => expect(controller.gpfMoreDetailsResponse.status).toBe('completed'));
     expect(button(gpfTexts.carryOn)).toBeTruthy();

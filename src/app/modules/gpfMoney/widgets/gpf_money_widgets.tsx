@@ -130,6 +130,7 @@ export const GPFMoneyTable = observer(function GPFMoneyTable({
           <SalaryDetailTail
             title={`${gpfTexts.balanceAsOf}${getDateTimeThai(info.effectiveDate)} :`}
             value={numberFormat(info.totalAmount)}
+            titleLines={3}
           />
           <SalaryDetailTail
             title={gpfTexts.rate}
@@ -151,9 +152,15 @@ function asksConsent(controller: GPFMoneyController): boolean {
 
 function openNext(controller: GPFMoneyController): void {
   if (asksConsent(controller)) {
-    void customDailog(<GPFCheckDailog />, true, { barrierDismissible: false });
+    void customDailog(<GPFCheckDailog />, true, {
+      barrierDismissible: false,
+      label: gpfTexts.serviceDetails,
+    });
   } else {
-    void showDialog((close) => <GPFSuccessDailog close={close} />, { barrierDismissible: true });
+    void showDialog((close) => <GPFSuccessDailog close={close} />, {
+      barrierDismissible: true,
+      label: gpfTexts.serviceDetails,
+    });
   }
 }
 
@@ -295,10 +302,7 @@ export const GPFSuccessDailog = observer(function GPFSuccessDailog({ close }: { 
   const height = heightPercent(7);
   const white = { color: '#FFFFFF' };
   return (
-    <div
-      className={styles.success}
-      style={{ background: brandGradient }}
-    >
+    <div className={styles.success} style={{ background: brandGradient }}>
       <p
         style={textCss(Themes.theme.textTheme.titleLarge, {
           ...white,
