@@ -116,7 +116,8 @@ export const featureTiles: readonly FeatureTile[] = [
 
 /** What building the page registers, in its order; answers the controllers it keeps. */
 function usePageControllers(): PageControllers {
-  useController(MarketController, () => new MarketController());
+  // The officer's shop form lives for the session.
+  useController(MarketController, () => new MarketController(), { permanent: true });
   const notifications = useController(NotificationModuleController, () => new NotificationModuleController());
   useController(NewHomePageController, () => new NewHomePageController());
   const records = useController(
