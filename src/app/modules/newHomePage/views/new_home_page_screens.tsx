@@ -20,10 +20,6 @@ export const PortfolioBinding = bindingToCome();
 export const MatchmoveView = named('MatchmoveView', () => <PlaceholderPage name="MatchmoveView" />);
 export const MatchmoveBinding = bindingToCome();
 
-export const ConsentOnlineMarket = named('ConsentOnlineMarket', () => (
-  <PlaceholderPage name="ConsentOnlineMarket" />
-));
-
 export const PDFViewerFromAssets = named(
   'PDFViewerFromAssets',
   ({ assetPath, title }: { assetPath: string; title: string }) => (

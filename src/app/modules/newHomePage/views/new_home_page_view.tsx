@@ -22,7 +22,6 @@ import { PersonalInformationScreenController } from '@/app/modules/personalInfor
 import { NewHomePageController } from '../controllers/new_home_page_controller';
 import { DigitalPoliceOfficerCard } from '../widgets/digital_police_officer_card';
 import {
-  ConsentOnlineMarket,
   MatchmoveBinding,
   MatchmoveView,
   PDFViewerFromAssets,
@@ -196,7 +195,7 @@ export const NewHomePageView = observer(function NewHomePageView() {
         <ActivityBannerHome
           image={onlineShopBanner}
           label="ร้านค้าออนไลน์"
-          onTap={() => void Nav.to(<ConsentOnlineMarket />)}
+          onTap={() => void screens.open('ConsentOnlineMarket')}
           horizontalPadding={5}
           verticalPadding={1}
         />
