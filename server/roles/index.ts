@@ -6,6 +6,7 @@ import { combine } from './combine.ts';
 import { gatewayThaidRoutes } from './gateway_thaid.ts';
 import { gpfRoutes } from './gpf.ts';
 import { gatewayGpfRoutes, gpfConsentRoutes } from './gpf_balance.ts';
+import { gpfPrivilegeRoutes } from './gpf_privileges.ts';
 import { guestNewsRoutes } from './guest_news.ts';
 import { lostChildrenRoutes } from './lost_children.ts';
 import { hospitalHealthRoutes } from './hospital_health.ts';
@@ -16,6 +17,7 @@ import { legacyRoutes } from './legacy.ts';
 import { legacyPositionRoutes } from './legacy_position.ts';
 import { mainMarketRoutes } from './main_market.ts';
 import { mainOfficerRoutes } from './main_officer.ts';
+import { mainWelfareDealRoutes } from './main_welfare_deals.ts';
 import { newsLegacyRoutes, newsMainRoutes } from './news.ts';
 import { notificationRoutes } from './notifications.ts';
 import { phase2PortfolioRoutes } from './phase2_portfolio.ts';
@@ -30,7 +32,7 @@ export const roleRoutes: Partial<Record<Role, RoleRoutes>> = {
     policeInfoLegacyRoutes,
     notificationRoutes,
   ),
-  gpf: combine(gpfRoutes, gpfConsentRoutes),
+  gpf: combine(gpfRoutes, gpfPrivilegeRoutes, gpfConsentRoutes),
   gateway: combine(gatewayThaidRoutes, gatewayGpfRoutes),
   main: combine(
     mainOfficerRoutes,
@@ -40,6 +42,7 @@ export const roleRoutes: Partial<Record<Role, RoleRoutes>> = {
     policeInfoMainRoutes,
     notificationRoutes,
     homePopupRoutes,
+    mainWelfareDealRoutes,
   ),
   card: cardRoutes,
   phase2: phase2PortfolioRoutes,

@@ -11,6 +11,8 @@ import { badgeSlot } from './badge';
 import { DeviceBadge } from './badge_device';
 import { cameraAdapterSlot } from './camera';
 import { DeviceCamera } from './camera_device';
+import { clipboardSlot } from './clipboard';
+import { DeviceClipboard } from './clipboard_device';
 import { fileOpenerSlot } from './file_opener';
 import { deviceFileOpener } from './file_opener_device';
 import { filesAdapterSlot } from './files';
@@ -47,6 +49,7 @@ export function installDeviceAdapters(): void {
   backButtonSlot.provide(() => new DeviceBackButton());
   badgeSlot.provide(() => new DeviceBadge());
   cameraAdapterSlot.provide(() => new DeviceCamera());
+  clipboardSlot.provide(() => new DeviceClipboard());
   fileOpenerSlot.provide(() => deviceFileOpener);
   filesAdapterSlot.provide(() => new DeviceFilesAdapter());
   httpTransportSlot.provide(createDeviceTransport);

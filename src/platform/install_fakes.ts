@@ -12,6 +12,8 @@ import { badgeSlot } from './badge';
 import { FakeBadge } from './badge_fake';
 import { cameraAdapterSlot } from './camera';
 import { FakeCamera } from './camera_fake';
+import { clipboardSlot } from './clipboard';
+import { FakeClipboard } from './clipboard_fake';
 import { fileOpenerSlot } from './file_opener';
 import { FakeFileOpener } from './file_opener_fake';
 import { filesAdapterSlot } from './files';
@@ -54,6 +56,7 @@ export function installFakes(): void {
   fresh(backButtonSlot, () => new FakeBackButton());
   fresh(badgeSlot, () => new FakeBadge());
   fresh(cameraAdapterSlot, () => new FakeCamera());
+  fresh(clipboardSlot, () => new FakeClipboard());
   fresh(fileOpenerSlot, () => new FakeFileOpener());
   fresh(filesAdapterSlot, () => new FakeFilesAdapter());
   fresh(httpTransportSlot, () => new FakeHttpTransport());
