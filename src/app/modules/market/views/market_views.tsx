@@ -67,6 +67,13 @@ export const marketFields = {
 } as const;
 
 const required = (message: string) => (text: string) => (text.length === 0 ? message : null);
+// Built once: a field's check must keep its identity, or its shown message is dropped.
+const validators = {
+  shopName: required(marketFields.shopName.empty),
+  detail: required(marketFields.detail.empty),
+  condition: required(marketFields.condition.empty),
+  link: required(marketFields.link.empty),
+};
 export const phoneValidator = (text: string) => (text.length === 12 ? null : marketFields.phone.wrong);
 
 function useMarketController(): MarketController {
@@ -88,7 +95,11 @@ export function ConsentOnlineDescription() {
         <p
           key={line}
           className={styles.term}
-          style={textCss(Themes.theme.textTheme.titleMedium, { fontSize: 20, fontWeight: 400, color: greyText })}
+          style={textCss(Themes.theme.textTheme.titleMedium, {
+            fontSize: 20,
+            fontWeight: 400,
+            color: greyText,
+          })}
         >
           {line}
         </p>
@@ -97,8 +108,7 @@ export function ConsentOnlineDescription() {
   );
 }
 
-const headingCss = () =>
-  textCss(Themes.theme.textTheme.headlineSmall, { fontWeight: 700, color: '#000000' });
+const headingCss = () => textCss(Themes.theme.textTheme.headlineSmall, { fontWeight: 700, color: '#000000' });
 
 /** The market's terms; "สมัครร้านค้า" waits for the tick, which lasts the session. */
 export const ConsentOnlineMarket = observer(function ConsentOnlineMarket() {
@@ -129,7 +139,10 @@ export const ConsentOnlineMarket = observer(function ConsentOnlineMarket() {
           <LoadingLottie />
         </div>
       ) : (
-        <div className={styles.consentBody} style={{ padding: `${heightPercent(2)}px ${widthPercent(7.3)}px` }}>
+        <div
+          className={styles.consentBody}
+          style={{ padding: `${heightPercent(2)}px ${widthPercent(7.3)}px` }}
+        >
           <h1 className={styles.heading} style={headingCss()}>
             {isRegistered ? marketTexts.registeredHeading : marketTexts.termsHeading}
           </h1>
@@ -145,7 +158,9 @@ export const ConsentOnlineMarket = observer(function ConsentOnlineMarket() {
                   checked={marketController.isAccepted}
                   onChange={() => marketController.setAccepted(!marketController.isAccepted)}
                 />
-                <span style={textCss(Themes.theme.textTheme.titleMedium, { color: '#1976D2', fontWeight: 700 })}>
+                <span
+                  style={textCss(Themes.theme.textTheme.titleMedium, { color: '#1976D2', fontWeight: 700 })}
+                >
                   {marketTexts.accept}
                 </span>
               </label>
@@ -214,7 +229,10 @@ export const RegisterMarketScreen = observer(function RegisterMarketScreen() {
           {marketTexts.coverHeading}
         </h2>
         <div className={styles.pictureArea}>
-          <div className={styles.previewBox} style={{ width: widthPercent(59), height: heightPercent(15.89) }}>
+          <div
+            className={styles.previewBox}
+            style={{ width: widthPercent(59), height: heightPercent(15.89) }}
+          >
             {controller.pickedImage ? (
               <PicturePreview path={controller.pickedImage.path} />
             ) : (
@@ -223,7 +241,11 @@ export const RegisterMarketScreen = observer(function RegisterMarketScreen() {
           </div>
           <span style={grey}>{marketTexts.uploadPicture}</span>
           <span style={grey}>{marketTexts.pictureSize}</span>
-          <RoundOutlineWidget borderColor="#1976D2" horizontalPadding={24} onTap={() => void controller.getImage()}>
+          <RoundOutlineWidget
+            borderColor="#1976D2"
+            horizontalPadding={24}
+            onTap={() => void controller.getImage()}
+          >
             <span style={textCss(Themes.theme.textTheme.titleMedium, { color: '#1976D2', fontWeight: 700 })}>
               {marketTexts.addPicture}
             </span>
@@ -231,7 +253,11 @@ export const RegisterMarketScreen = observer(function RegisterMarketScreen() {
           {controller.isImageMissing && (
             <span
               role="alert"
-              style={textCss(Themes.theme.textTheme.titleSmall, { fontSize: 15, fontWeight: 700, color: '#FF0000' })}
+              style={textCss(Themes.theme.textTheme.titleSmall, {
+                fontSize: 15,
+                fontWeight: 700,
+                color: '#FF0000',
+              })}
             >
               {marketTexts.uploadPicture}
             </span>
@@ -242,7 +268,7 @@ export const RegisterMarketScreen = observer(function RegisterMarketScreen() {
             title={marketFields.shopName.label}
             hintText={marketFields.shopName.hint}
             controller={controller.shopNameController}
-            validator={required(marketFields.shopName.empty)}
+            validator={validators.shopName}
             isHeaderBold
             textFomFieldFontSize={18}
           />
@@ -250,7 +276,7 @@ export const RegisterMarketScreen = observer(function RegisterMarketScreen() {
             title={marketFields.detail.label}
             hintText={marketFields.detail.hint}
             controller={controller.detailController}
-            validator={required(marketFields.detail.empty)}
+            validator={validators.detail}
             maxLines={3}
             minLines={3}
             isHeaderBold
@@ -260,7 +286,7 @@ export const RegisterMarketScreen = observer(function RegisterMarketScreen() {
             title={marketFields.condition.label}
             hintText={marketFields.condition.hint}
             controller={controller.conditionController}
-            validator={required(marketFields.condition.empty)}
+            validator={validators.condition}
             maxLines={3}
             minLines={3}
             isHeaderBold
@@ -270,7 +296,7 @@ export const RegisterMarketScreen = observer(function RegisterMarketScreen() {
             title={marketFields.link.label}
             hintText={marketFields.link.hint}
             controller={controller.linkController}
-            validator={required(marketFields.link.empty)}
+            validator={validators.link}
             isHeaderBold
             textFomFieldFontSize={18}
           />
@@ -304,3 +330,7 @@ export function MarketView() {
     </div>
   );
 }
+
+// Pushed screens are named by their component; built code keeps no function names.
+ConsentOnlineMarket.displayName = 'ConsentOnlineMarket';
+RegisterMarketScreen.displayName = 'RegisterMarketScreen';

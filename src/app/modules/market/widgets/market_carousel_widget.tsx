@@ -22,7 +22,13 @@ export const shopBannerAutoplayMs = 4000;
 /** Embla's settle speed for a slow slide of about 3 s. */
 const slideDuration = 80;
 
-function ShopBannerPager({ banners, controller }: { banners: readonly GetShopBannerModel[]; controller: MarketController }) {
+function ShopBannerPager({
+  banners,
+  controller,
+}: {
+  banners: readonly GetShopBannerModel[];
+  controller: MarketController;
+}) {
   const [viewport, api] = useEmblaCarousel(
     { loop: true, align: 'center', startIndex: 0, duration: slideDuration },
     [Autoplay({ delay: shopBannerAutoplayMs, stopOnInteraction: false })],
@@ -43,7 +49,13 @@ function ShopBannerPager({ banners, controller }: { banners: readonly GetShopBan
 
   const height = heightPercent(21);
   return (
-    <div className={styles.viewport} ref={viewport} style={{ height }} aria-roledescription="carousel" aria-label={marketHeading}>
+    <div
+      className={styles.viewport}
+      ref={viewport}
+      style={{ height }}
+      aria-roledescription="carousel"
+      aria-label={marketHeading}
+    >
       <div className={styles.container}>
         {banners.map((banner, i) => (
           <div className={styles.slide} key={`${i}:${banner.banner_img}`} aria-roledescription="slide">
@@ -53,7 +65,13 @@ function ShopBannerPager({ banners, controller }: { banners: readonly GetShopBan
               aria-label={`${marketHeading} ${i + 1} / ${banners.length}`}
               onClick={() => openShopBannerDeal(banner.internal_route)}
             >
-              <CachedNetworkImage imageUrl={banner.banner_img} width="100%" height="100%" radius={10} errorWidget={<span />} />
+              <CachedNetworkImage
+                imageUrl={banner.banner_img}
+                width="100%"
+                height="100%"
+                radius={10}
+                errorWidget={<span />}
+              />
             </button>
           </div>
         ))}

@@ -26,7 +26,8 @@ export const dialogTexts = {
   failed: "Can't Create the Market",
 } as const;
 
-const title = () => textCss(Themes.theme.textTheme.titleLarge, { color: '#FFFFFF', fontWeight: 700, fontSize: 22 });
+const title = () =>
+  textCss(Themes.theme.textTheme.titleLarge, { color: '#FFFFFF', fontWeight: 700, fontSize: 22 });
 const body = () => textCss(Themes.theme.textTheme.titleMedium, { color: '#FFFFFF', fontSize: 20 });
 
 /** Before sending: while the application goes out, only the loading animation. */
@@ -111,7 +112,13 @@ export function CongratulationsDailog({ onTap }: { onTap: () => void }) {
       <p className={styles.text} style={body()}>
         {dialogTexts.sent}
       </p>
-      <GradientButtonCustom width="100%" height={48} title={dialogTexts.ok} gradient={blueGradient} onTap={onTap} />
+      <GradientButtonCustom
+        width="100%"
+        height={48}
+        title={dialogTexts.ok}
+        gradient={blueGradient}
+        onTap={onTap}
+      />
     </div>
   );
 }
