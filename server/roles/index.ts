@@ -9,7 +9,7 @@ import { gatewayGpfRoutes, gpfConsentRoutes } from './gpf_balance.ts';
 import { gpfPrivilegeRoutes } from './gpf_privileges.ts';
 import { guestNewsRoutes } from './guest_news.ts';
 import { lostChildrenRoutes } from './lost_children.ts';
-import { hospitalHealthRoutes } from './hospital_health.ts';
+import { gatewayHospitalRoutes, hospitalHealthRoutes } from './hospital_health.ts';
 import { homePopupRoutes } from './home_popup.ts';
 import { imageRoutes } from './images.ts';
 import { imagesFileRoutes } from './images_files.ts';
@@ -21,8 +21,15 @@ import { mainWelfareDealRoutes } from './main_welfare_deals.ts';
 import { newsLegacyRoutes, newsMainRoutes } from './news.ts';
 import { notificationRoutes } from './notifications.ts';
 import { phase2PortfolioRoutes } from './phase2_portfolio.ts';
+import { phase2ExchangeRoutes } from './phase2_exchange.ts';
 import { cardRoutes, policeInfoLegacyRoutes, policeInfoMainRoutes } from './police_info.ts';
 import { searchEventRoutes } from './search_events.ts';
+import { mentalHealthRoutes } from './mental_health.ts';
+import { surveyRoutes } from './survey.ts';
+import { elibraryRoutes } from './elibrary.ts';
+import { gpfElearningRoutes } from './gpf_elearning.ts';
+import { searchRoutes } from './searches.ts';
+import { voterRoutes } from './voter.ts';
 
 export const roleRoutes: Partial<Record<Role, RoleRoutes>> = {
   legacy: combine(
@@ -32,23 +39,27 @@ export const roleRoutes: Partial<Record<Role, RoleRoutes>> = {
     policeInfoLegacyRoutes,
     notificationRoutes,
   ),
-  gpf: combine(gpfRoutes, gpfPrivilegeRoutes, gpfConsentRoutes),
-  gateway: combine(gatewayThaidRoutes, gatewayGpfRoutes),
+  gpf: combine(gpfRoutes, gpfPrivilegeRoutes, gpfElearningRoutes, gpfConsentRoutes),
+  gateway: combine(gatewayThaidRoutes, gatewayHospitalRoutes, gatewayGpfRoutes),
   main: combine(
     mainOfficerRoutes,
     mainMarketRoutes,
     newsMainRoutes,
     searchEventRoutes,
+    searchRoutes,
     policeInfoMainRoutes,
     notificationRoutes,
     homePopupRoutes,
     mainWelfareDealRoutes,
+    mentalHealthRoutes,
+    elibraryRoutes,
   ),
   card: cardRoutes,
-  phase2: phase2PortfolioRoutes,
+  phase2: combine(phase2PortfolioRoutes, phase2ExchangeRoutes, surveyRoutes),
   chat: chatRoutes,
   hospital: hospitalHealthRoutes,
   guestNews: guestNewsRoutes,
   lostChildren: lostChildrenRoutes,
   images: combine(imagesFileRoutes, imageRoutes),
+  voter: voterRoutes,
 };

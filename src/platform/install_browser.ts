@@ -16,6 +16,8 @@ import { BrowserClipboard } from './clipboard_browser';
 import { fileOpenerSlot } from './file_opener';
 import { browserFileOpener } from './file_opener_browser';
 import { filesAdapterSlot } from './files';
+import { filePickerSlot } from './file_picker';
+import { browserFilePicker } from './file_picker_browser';
 import { httpTransportSlot } from './http_transport';
 import { createFetchTransport } from './http_transport_fetch';
 import { inAppBrowserSlot } from './in_app_browser';
@@ -39,6 +41,10 @@ import { BrowserPermissionsAdapter } from './permissions_browser';
 import { pushMessagingSlot } from './push';
 import { BrowserPushAdapter } from './push_browser';
 import { settingsPageAdapterSlot } from './settings_page';
+import { shareSlot } from './share';
+import { browserShare } from './share_browser';
+import { toastSlot } from './toast';
+import { browserToast } from './toast_browser';
 import { browserSettingsPage } from './settings_page_browser';
 
 function browserInstalledApps(): BrowserInstalledApps {
@@ -61,7 +67,8 @@ export function installBrowserAdapters(): void {
     }),
   );
   clipboardSlot.provide(() => new BrowserClipboard());
-  fileOpenerSlot.provide(() => browserFileOpener);
+  fileOpenerSlot.provide(() => browserFileOpener(() => filesAdapterSlot.get()));
+  filePickerSlot.provide(() => browserFilePicker(() => filesAdapterSlot.get()));
   filesAdapterSlot.provide(() =>
     lazyAdapter(() => import('./files_browser').then((m) => new m.BrowserFilesAdapter()), {
       appFolder: true,
@@ -69,6 +76,7 @@ export function installBrowserAdapters(): void {
       readBytes: true,
       writeBytes: true,
       copy: true,
+      remove: true,
       saveDownload: true,
     }),
   );
@@ -90,6 +98,8 @@ export function installBrowserAdapters(): void {
   permissionsAdapterSlot.provide(() => new BrowserPermissionsAdapter());
   pushMessagingSlot.provide(() => new BrowserPushAdapter());
   settingsPageAdapterSlot.provide(() => browserSettingsPage);
+  shareSlot.provide(() => browserShare(() => filesAdapterSlot.get()));
+  toastSlot.provide(() => browserToast);
   // Demo and test builds expose the browser's answer at once, so a person or a journey can take
   // the app away before the first check.
   if (settings.testHandle && typeof window !== 'undefined') installedAppsSlot.get();

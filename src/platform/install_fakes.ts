@@ -15,6 +15,8 @@ import { FakeCamera } from './camera_fake';
 import { clipboardSlot } from './clipboard';
 import { FakeClipboard } from './clipboard_fake';
 import { fileOpenerSlot } from './file_opener';
+import { filePickerSlot } from './file_picker';
+import { FakeFilePicker } from './file_picker_fake';
 import { FakeFileOpener } from './file_opener_fake';
 import { filesAdapterSlot } from './files';
 import { FakeFilesAdapter } from './files_fake';
@@ -41,6 +43,10 @@ import { FakePermissionsAdapter } from './permissions_fake';
 import { pushMessagingSlot } from './push';
 import { FakePushAdapter } from './push_fake';
 import { settingsPageAdapterSlot } from './settings_page';
+import { shareSlot } from './share';
+import { FakeShare } from './share_fake';
+import { toastSlot } from './toast';
+import { FakeToast } from './toast_fake';
 import { FakeSettingsPage } from './settings_page_fake';
 
 function fresh<T>(slot: AdapterSlot<T>, make: () => T): void {
@@ -58,6 +64,7 @@ export function installFakes(): void {
   fresh(cameraAdapterSlot, () => new FakeCamera());
   fresh(clipboardSlot, () => new FakeClipboard());
   fresh(fileOpenerSlot, () => new FakeFileOpener());
+  fresh(filePickerSlot, () => new FakeFilePicker());
   fresh(filesAdapterSlot, () => new FakeFilesAdapter());
   fresh(httpTransportSlot, () => new FakeHttpTransport());
   fresh(inAppBrowserSlot, () => new FakeInAppBrowser());
@@ -71,4 +78,6 @@ export function installFakes(): void {
   fresh(permissionsAdapterSlot, () => new FakePermissionsAdapter());
   fresh(pushMessagingSlot, () => new FakePushAdapter());
   fresh(settingsPageAdapterSlot, () => new FakeSettingsPage());
+  fresh(shareSlot, () => new FakeShare());
+  fresh(toastSlot, () => new FakeToast());
 }

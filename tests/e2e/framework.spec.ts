@@ -13,7 +13,7 @@ interface TestWindow {
   };
 }
 
-const designSize = 18;
+const designSize = 20;
 const textScale = 1.2;
 
 async function open(page: Page, name: string): Promise<void> {
@@ -38,10 +38,10 @@ test('opens on "/splashView" at text scale 1.2 whatever the browser’s font siz
   await page.goto('/some/deep/path?x=1');
   await expect(page.locator('section[data-route="/splashView"]')).toBeVisible();
   expect(await currentRoute(page)).toBe('/splashView');
-  // A page whose screen comes later shows its route name at the placeholder's design size.
-  await open(page, '/matchmove');
-  const routeName = page.locator('section[data-route="/matchmove"] p');
-  await expect(routeName).toHaveText('/matchmove');
+  // The market route's own page writes its line at a design size of 20.
+  await open(page, '/market');
+  const routeName = page.locator('section[data-route="/market"] p');
+  await expect(routeName).toHaveText('MarketView is working');
   // The preference took effect: text outside the app follows it.
   const browserDefault = await page.evaluate(() => {
     const probe = document.createElement('div');

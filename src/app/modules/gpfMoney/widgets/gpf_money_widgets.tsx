@@ -153,7 +153,7 @@ function asksConsent(controller: GPFMoneyController): boolean {
 function openNext(controller: GPFMoneyController): void {
   if (asksConsent(controller)) {
     void customDailog(<GPFCheckDailog />, true, {
-      barrierDismissible: false,
+      outsideTapCloses: false,
       label: gpfTexts.serviceDetails,
     });
   } else {

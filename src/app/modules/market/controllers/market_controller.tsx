@@ -159,7 +159,7 @@ export class MarketController extends Controller {
         onTap={() => this.resetImage()}
       />,
       false,
-      { barrierDismissible: false, label: imageTooLargeTitle },
+      { outsideTapCloses: false, label: imageTooLargeTitle },
     );
   }
 

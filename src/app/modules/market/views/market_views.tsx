@@ -17,6 +17,7 @@ import { UploadImageCard } from '@/constants/widgets/upload_image_card';
 import { Nav } from '@/framework/navigator';
 import { useBackGuard, useController } from '@/framework/route_context';
 import { useFileObjectUrl } from '@/helpers/use_file_object_url';
+import { sp } from '@/Themes/text_scale';
 import { Themes, textCss } from '@/Themes/themes';
 import { MarketController } from '../controllers/market_controller';
 import { SubmitApplicationDailog } from '../widgets/market_dialogs';
@@ -205,7 +206,10 @@ export const RegisterMarketScreen = observer(function RegisterMarketScreen() {
   const submit = () => {
     controller.setImageMissing(controller.pickedImage === null);
     if (controller.formKey.validate()) {
-      void customDailog(<SubmitApplicationDailog />, false, { barrierDismissible: false });
+      void customDailog(<SubmitApplicationDailog />, false, {
+        outsideTapCloses: false,
+        label: marketTexts.pageName,
+      });
     }
   };
 
@@ -325,7 +329,7 @@ export function MarketView() {
         <h1 style={textCss(Themes.theme.textTheme.titleLarge)}>MarketView</h1>
       </header>
       <div className={styles.centre}>
-        <p style={{ fontSize: 20 }}>MarketView is working</p>
+        <p style={{ fontSize: sp(20) }}>MarketView is working</p>
       </div>
     </div>
   );

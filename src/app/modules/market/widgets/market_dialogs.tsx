@@ -56,7 +56,7 @@ export const SubmitApplicationDailog = observer(function SubmitApplicationDailog
           }}
         />,
         false,
-        { barrierDismissible: false, label: dialogTexts.congratulations },
+        { outsideTapCloses: false, label: dialogTexts.congratulations },
       );
     } else {
       void showSnackbar({

@@ -21,13 +21,7 @@ import { PersonalInformationController } from '@/app/modules/personalInformation
 import { PersonalInformationScreenController } from '@/app/modules/personalInformation/controllers/personal_information_screen_controller';
 import { NewHomePageController } from '../controllers/new_home_page_controller';
 import { DigitalPoliceOfficerCard } from '../widgets/digital_police_officer_card';
-import {
-  MatchmoveBinding,
-  MatchmoveView,
-  PDFViewerFromAssets,
-  PortfolioBinding,
-  PortfolioView,
-} from './new_home_page_screens';
+import { PDFViewerFromAssets } from './new_home_page_screens';
 import { FeatureCard, TextImageCard } from '../widgets/feature_card';
 import { ComplaintBanner, DirectoryOfNames, directoryHeading } from '../widgets/home_banners';
 import { SalaryContainerWidget } from '../widgets/salary_container_widget';
@@ -94,7 +88,7 @@ export const featureTiles: readonly FeatureTile[] = [
   {
     icon: 'assets/images/icons/feature_7.png',
     label: 'จับคู่ย้าย',
-    onTap: () => void Nav.to(<MatchmoveView />, { binding: MatchmoveBinding }),
+    onTap: () => void screens.open('MatchmoveView'),
   },
   {
     icon: 'assets/images/icons/feature_3.png',
@@ -152,7 +146,7 @@ export const NewHomePageView = observer(function NewHomePageView() {
           <TextImageCard
             icon={portfolioEntry.icon}
             label={portfolioEntry.label}
-            onTap={() => void Nav.to(<PortfolioView />, { binding: PortfolioBinding })}
+            onTap={() => void screens.open('PortfolioView')}
           />
         </div>
       </header>

@@ -3,6 +3,7 @@ import { registry, type Binding } from '@/framework/registry';
 import { InternalWelfareController } from '@/app/modules/internalWelfare/controllers/internal_welfare_controller';
 import { PersonalInformationController } from '../controllers/personal_information_controller';
 import { PersonalInformationScreenController } from '../controllers/personal_information_screen_controller';
+import { OtherWelfareInformationController } from '../controllers/other_welfare_information_controller';
 
 export const PersonalInformationBinding: Binding = {
   dependencies() {
@@ -10,6 +11,7 @@ export const PersonalInformationBinding: Binding = {
       [PersonalInformationController, () => new PersonalInformationController()],
       [PersonalInformationScreenController, () => new PersonalInformationScreenController()],
       [InternalWelfareController, () => new InternalWelfareController()],
+      [OtherWelfareInformationController, () => new OtherWelfareInformationController()],
     ] as const) {
       if (!registry.isRegistered(type)) registry.lazyPut(type, factory);
     }
