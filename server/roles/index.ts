@@ -5,6 +5,7 @@ import { chatRoutes } from './chat.ts';
 import { combine } from './combine.ts';
 import { gatewayThaidRoutes } from './gateway_thaid.ts';
 import { gpfRoutes } from './gpf.ts';
+import { gatewayGpfRoutes, gpfConsentRoutes } from './gpf_balance.ts';
 import { gpfPrivilegeRoutes } from './gpf_privileges.ts';
 import { guestNewsRoutes } from './guest_news.ts';
 import { lostChildrenRoutes } from './lost_children.ts';
@@ -42,8 +43,8 @@ export const roleRoutes: Partial<Record<Role, RoleRoutes>> = {
     notificationRoutes,
     legacyWelfareRoutes,
   ),
-  gpf: combine(gpfRoutes, gpfPrivilegeRoutes, gpfElearningRoutes),
-  gateway: combine(gatewayThaidRoutes, gatewayHospitalRoutes),
+  gpf: combine(gpfRoutes, gpfPrivilegeRoutes, gpfElearningRoutes, gpfConsentRoutes),
+  gateway: combine(gatewayThaidRoutes, gatewayHospitalRoutes, gatewayGpfRoutes),
   main: combine(
     mainOfficerRoutes,
     mainMarketRoutes,

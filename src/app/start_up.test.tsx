@@ -18,7 +18,6 @@ import { openTokenExpireDialog, setTokenExpireDialogOpener } from '../utils/toke
 import { runApp } from './app_shell';
 import { ConnectivityClient } from './modules/chatFeature/providers/connectivity_client';
 import { HomeController } from './modules/home/controllers/home_controller';
-import { MarketController } from './modules/market/controllers/market_controller';
 import { NetworkController } from './modules/network/controllers/network_controller';
 import { startUp } from './start_up';
 
@@ -121,7 +120,6 @@ describe('start-up', () => {
     expect(Nav.currentRoute).toBe('/splashView');
     expect(container.querySelector('img[alt="พาโวนา"]')).not.toBeNull();
     const network = registry.find(NetworkController);
-    expect(registry.find(MarketController)).toBe(registry.find(MarketController));
     expect(registry.isCreated(HomeController)).toBe(false);
     const home = registry.find(HomeController);
     expect(home.selectedIndex).toBe(0);

@@ -10,10 +10,6 @@ function named<P extends object>(name: string, render: (props: P) => ReactElemen
   return component;
 }
 
-export const ConsentOnlineMarket = named('ConsentOnlineMarket', () => (
-  <PlaceholderPage name="ConsentOnlineMarket" />
-));
-
 export const PDFViewerFromAssets = named(
   'PDFViewerFromAssets',
   ({ assetPath, title }: { assetPath: string; title: string }) => (
