@@ -16,7 +16,10 @@ export const internalWelfareRoutes: ModuleRoutes = {
   routes: [],
   register() {
     screens.register('BaseScolarshipScreen', () =>
-      import('./views/base_scolarship_screen').then((m) => m.BaseScolarshipScreen),
+      import('./views/scholarship/base_scolarship_screen').then((m) => m.BaseScolarshipScreen),
+    );
+    screens.register('PDFViewerFromAssets', () =>
+      import('./views/scholarship/pdf_viewer_from_assets').then((m) => m.PDFViewerFromAssets),
     );
     screens.register('MovePositionScreen', () =>
       import('./views/move_position_screen').then((m) => m.MovePositionScreen),
