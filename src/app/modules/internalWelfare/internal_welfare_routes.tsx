@@ -5,12 +5,7 @@ import type { ModuleRoutes } from '@/app/routes/module_routes';
 import { PlaceholderPage } from '@/app/routes/placeholder_page';
 
 /** Tiles whose services come later show a stand-in page under their screen's name. */
-const laterScreens = [
-  'BaseMusicWelfare',
-  'BaseSportsScreen',
-  'PoliceClubBookingScreen',
-  'MainVelmontWelfareScreen',
-];
+const laterScreens = ['BaseMusicWelfare'];
 
 export const internalWelfareRoutes: ModuleRoutes = {
   routes: [],
@@ -43,6 +38,15 @@ export const internalWelfareRoutes: ModuleRoutes = {
     screens.register('ChaplainScreen', () => chaplain().then((m) => m.ChaplainScreen));
     screens.register('ListOfTypeScreen', () => chaplain().then((m) => m.ListOfTypeScreen));
     screens.register('BuddhaDetailScreen', () => chaplain().then((m) => m.BuddhaDetailScreen));
+    screens.register('PoliceClubBookingScreen', () =>
+      import('./views/clubWelfare/police_club_booking_screen').then((m) => m.PoliceClubBookingScreen),
+    );
+    screens.register('BaseSportsScreen', () =>
+      import('./views/sportsWelfare/base_sports_screen').then((m) => m.BaseSportsScreen),
+    );
+    screens.register('MainVelmontWelfareScreen', () =>
+      import('./views/velmontWelfare/main_velmont_welfare_screen').then((m) => m.MainVelmontWelfareScreen),
+    );
     for (const name of laterScreens) {
       const Later = () => <PlaceholderPage name={name} />;
       Later.displayName = name;
