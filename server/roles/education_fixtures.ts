@@ -87,9 +87,10 @@ export function clubBookings(room: string, now = new Date()) {
 }
 
 export function stadiumBookings(stadium: string, now = new Date()) {
-  return [5, 12].map((day, i) => record(`stadium-${stadium}-${i}`, 0, day, 'Stadium', stadium, now)).concat(
-    record(`stadium-${stadium}-next`, 1, 8, 'Stadium', stadium, now),
-  );
+  const slot = { Start: '08:00', Stop: '10:00' };
+  return [5, 12]
+    .map((day, i) => ({ ...record(`stadium-${stadium}-${i}`, 0, day, 'Stadium', stadium, now), ...slot }))
+    .concat({ ...record(`stadium-${stadium}-next`, 1, 8, 'Stadium', stadium, now), ...slot });
 }
 
 /** The 5th of this month has three booked slots; other days none. */

@@ -14,6 +14,8 @@ export interface PDFViewerFromAssetsProps {
   title: string;
 }
 
+let pdfWorker: Worker | undefined;
+
 async function drawPages(
   url: string,
   host: HTMLDivElement,
@@ -22,9 +24,11 @@ async function drawPages(
 ): Promise<void> {
   const [pdfjs, worker] = await Promise.all([
     import('pdfjs-dist'),
-    import('pdfjs-dist/build/pdf.worker.min.mjs?url'),
+    import('pdfjs-dist/build/pdf.worker.min.mjs?worker'),
   ]);
-  pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
+  // One worker per app: pdf.js keeps using the port it was given.
+  pdfWorker ??= new worker.default();
+  pdfjs.GlobalWorkerOptions.workerPort = pdfWorker;
   const document = await pdfjs.getDocument({ url }).promise;
   try {
     const scale = window.devicePixelRatio || 1;
@@ -57,7 +61,7 @@ export function PDFViewerFromAssets({ assetPath, title }: PDFViewerFromAssetsPro
     if (!target) return;
     let cancelled = false;
     drawPages(assetUrl(assetPath), target, () => cancelled, () => setDrawn(true)).catch((error: unknown) =>
-      logError('PDF Viewer', error instanceof Error ? error.name : 'failed'),
+      logError('PDF Viewer', error instanceof Error ? `${error.name}: ${error.message}` : 'failed'),
     );
     return () => {
       cancelled = true;
