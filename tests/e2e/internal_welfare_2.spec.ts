@@ -165,3 +165,19 @@ test('a resort meeting room asks for its own number; its sheet has no legend', a
   await expect(sheet.getByText('มีการจอง', { exact: true })).toHaveCount(0);
   expect(JSON.parse((await requestsOf('/getBanglamung'))[0]!.body)).toEqual({ token: expect.any(String), roomNumber: '8' });
 });
+
+test('music teaching: an instrument opens the teaching desk by LINE and by phone', async ({ page }) => {
+  const music = await openWelfareTile(page, 'สวัสดิการดนตรี', '/BaseMusicWelfare');
+  await expect(music.getByRole('tab', { name: 'บริการวงดนตรี' })).toHaveAttribute('aria-selected', 'true');
+  await music.getByRole('tab', { name: 'บริการสอนดนตรี' }).tap();
+  await music.getByRole('button', { name: 'ดนตรีไทย' }).tap();
+  await expect.poll(() => currentRoute(page)).toBe('/MusicTeachingListOfThaiMusicScreen');
+  await onRoute(page, '/MusicTeachingListOfThaiMusicScreen').getByRole('button', { name: 'ระนาดเอก' }).tap();
+  const line = launched(page, 'liff.line.me');
+  await page.getByRole('button', { name: 'ทำการจองผ่านไลน์' }).tap();
+  expect(await line).toContain('accountId=');
+  const phone = launched(page, 'tel:');
+  await page.getByRole('button', { name: '02-205-5555' }).tap();
+  // The log masks the number past its first digits.
+  expect(await phone).toMatch(/tel:02/);
+});

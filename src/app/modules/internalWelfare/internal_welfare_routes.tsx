@@ -2,10 +2,6 @@
 // the new home page.
 import { screens } from '@/framework/screens';
 import type { ModuleRoutes } from '@/app/routes/module_routes';
-import { PlaceholderPage } from '@/app/routes/placeholder_page';
-
-/** Tiles whose services come later show a stand-in page under their screen's name. */
-const laterScreens = ['BaseMusicWelfare'];
 
 export const internalWelfareRoutes: ModuleRoutes = {
   routes: [],
@@ -47,10 +43,15 @@ export const internalWelfareRoutes: ModuleRoutes = {
     screens.register('MainVelmontWelfareScreen', () =>
       import('./views/velmontWelfare/main_velmont_welfare_screen').then((m) => m.MainVelmontWelfareScreen),
     );
-    for (const name of laterScreens) {
-      const Later = () => <PlaceholderPage name={name} />;
-      Later.displayName = name;
-      screens.register(name, () => Promise.resolve(Later));
+    const music = () => import('./views/musicWelfare/base_music_welfare');
+    for (const name of [
+      'BaseMusicWelfare',
+      'ListOfInternationalMusicScreen',
+      'ListOfThaiMusicScreen',
+      'MusicTeachingListOfInternationalMusicScreen',
+      'MusicTeachingListOfThaiMusicScreen',
+    ] as const) {
+      screens.register(name, () => music().then((m) => m[name]));
     }
   },
 };
