@@ -14,7 +14,6 @@ import { log, logError } from '@/utils/logger';
 import { isTokenExpireDialogOpen, openTokenExpireDialog } from '@/utils/token_expire_dialog';
 import { NetworkController } from '@/app/modules/network/controllers/network_controller';
 import { pinGuardsSession } from '@/app/modules/thaID/controllers/pin_hash';
-import { AcessTokenSingleTone } from '@/app/modules/digitalWelfare/controllers/acess_token_single_tone';
 import { tokenCheck } from '@/services/session/token_check';
 
 export interface SplashDependencies {
@@ -36,7 +35,11 @@ export class SplashController extends Controller {
   constructor(dependencies: Partial<SplashDependencies> = {}) {
     super();
     this.deps = {
-      toGetAccessToken: (idcard) => AcessTokenSingleTone.toGetAccessToken(idcard),
+      // Renewed once the next screen is open: its code loads then, out of the first screen's.
+      toGetAccessToken: (idcard) =>
+        import('@/app/modules/digitalWelfare/controllers/acess_token_single_tone').then((m) =>
+          m.AcessTokenSingleTone.toGetAccessToken(idcard),
+        ),
       isTokenExpired: () => tokenCheck.isTokenExpired(),
       ...dependencies,
     };
