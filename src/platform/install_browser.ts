@@ -14,8 +14,7 @@ import { cameraAdapterSlot } from './camera';
 import { fileOpenerSlot } from './file_opener';
 import { browserFileOpener } from './file_opener_browser';
 import { filesAdapterSlot } from './files';
-import { httpTransportSlot } from './http_transport';
-import { createFetchTransport } from './http_transport_fetch';
+import { httpTransportSlot, TransportNetworkError, type HttpTransport } from './http_transport';
 import { inAppBrowserSlot } from './in_app_browser';
 import { BrowserInAppBrowser } from './in_app_browser_browser';
 import { lazyAdapter } from './install_lazy';
@@ -38,6 +37,16 @@ import { pushMessagingSlot } from './push';
 import { BrowserPushAdapter } from './push_browser';
 import { settingsPageAdapterSlot } from './settings_page';
 import { browserSettingsPage } from './settings_page_browser';
+
+/** The fetch transport's code; a load that fails (the connection dropped) fails as the network would. */
+function fetchTransport(): Promise<HttpTransport> {
+  return import('./http_transport_fetch').then(
+    (m) => m.createFetchTransport(),
+    (error: unknown) => {
+      throw new TransportNetworkError(error instanceof Error ? error.message : String(error));
+    },
+  );
+}
 
 function browserInstalledApps(): BrowserInstalledApps {
   const browser = new BrowserInstalledApps();
@@ -69,7 +78,10 @@ export function installBrowserAdapters(): void {
       saveDownload: true,
     }),
   );
-  httpTransportSlot.provide(createFetchTransport);
+  // Fetched now, beside the first screen, and waited for by the first request (the splash's
+  // token check); a failed load is tried again by the next request.
+  void fetchTransport().catch(() => {});
+  httpTransportSlot.provide(() => lazyAdapter(fetchTransport, { request: true }));
   inAppBrowserSlot.provide(() => new BrowserInAppBrowser());
   installedAppsSlot.provide(browserInstalledApps);
   kvStoreSlot.provide(() => createBrowserKvStore());
