@@ -38,14 +38,23 @@ import { BrowserPushAdapter } from './push_browser';
 import { settingsPageAdapterSlot } from './settings_page';
 import { browserSettingsPage } from './settings_page_browser';
 
-/** The fetch transport's code; a load that fails (the connection dropped) fails as the network would. */
-function fetchTransport(): Promise<HttpTransport> {
-  return import('./http_transport_fetch').then(
-    (m) => m.createFetchTransport(),
-    (error: unknown) => {
-      throw new TransportNetworkError(error instanceof Error ? error.message : String(error));
-    },
-  );
+type FetchTransportCode = () => Promise<{ createFetchTransport(): HttpTransport }>;
+
+/**
+ * The fetch transport, its code loaded on the first request (and again after a failed load); a
+ * load that fails (the connection dropped) fails that request as the network would.
+ */
+export function lazyFetchTransport(
+  code: FetchTransportCode = () => import('./http_transport_fetch'),
+): HttpTransport {
+  const load = () =>
+    code().then(
+      (m) => m.createFetchTransport(),
+      (error: unknown) => {
+        throw new TransportNetworkError(error instanceof Error ? error.message : String(error));
+      },
+    );
+  return lazyAdapter(load, { request: true });
 }
 
 function browserInstalledApps(): BrowserInstalledApps {
@@ -79,9 +88,9 @@ export function installBrowserAdapters(): void {
     }),
   );
   // Fetched now, beside the first screen, and waited for by the first request (the splash's
-  // token check); a failed load is tried again by the next request.
-  void fetchTransport().catch(() => {});
-  httpTransportSlot.provide(() => lazyAdapter(fetchTransport, { request: true }));
+  // token check).
+  import('./http_transport_fetch').catch(() => {});
+  httpTransportSlot.provide(() => lazyFetchTransport());
   inAppBrowserSlot.provide(() => new BrowserInAppBrowser());
   installedAppsSlot.provide(browserInstalledApps);
   kvStoreSlot.provide(() => createBrowserKvStore());
