@@ -26,7 +26,16 @@ export default defineConfig(({ command, mode }) => {
     build: {
       target: 'es2022',
       sourcemap: false,
-      rollupOptions: { output: { entryFileNames: 'assets/start-[hash].js' } },
+      rollupOptions: {
+        output: {
+          entryFileNames: 'assets/start-[hash].js',
+          // Style sheets go by their hash alone: the entry names every page's sheet it may load.
+          assetFileNames: (asset) =>
+            asset.names.some((name) => name.endsWith('.css'))
+              ? 'assets/s-[hash][extname]'
+              : 'assets/[name]-[hash][extname]',
+        },
+      },
       modulePreload: {
         // Android's WebView and desktop Chromium preload modules themselves.
         polyfill: false,
