@@ -1,8 +1,14 @@
-// The chat server: its socket (officers register their session token) and group membership.
-import { Server } from 'socket.io';
+// The chat server: its socket (officers register their session token at every connect), the
+// relay of direct and group texts and of uploaded files, group membership and downloads. Test
+// control under "/__chat": drop an officer's sockets, delay or lose acknowledgements, emit any
+// payload, read the event log.
+import { Server, type Socket } from 'socket.io';
+import type { FastifyRequest } from 'fastify';
 import type { RoleRoutes } from '../http.ts';
-import { jsonBody } from '../http.ts';
-import { officerOfToken, tokenExpiredReply } from './session_tokens.ts';
+import { bodyBytes, jsonBody } from '../http.ts';
+import { decryptForOfficer, encryptForOfficer } from '../crypto.ts';
+import { officers } from '../fixtures/officers.ts';
+import { headerToken, officerOfToken, tokenExpiredReply } from './session_tokens.ts';
 
 export interface ChatServerState {
   /** ID-card numbers of the officers registered on an open socket, one entry per socket. */
@@ -18,14 +24,106 @@ export function chatState(): ChatServerState {
   return { registered: [], members: new Map() };
 }
 
+type Ack = ((answer: unknown) => void) | undefined;
+
+interface ChatEvent {
+  event: string;
+  from?: string;
+  to?: string;
+  payload: unknown;
+}
+
+async function readForm(contentType: string, bytes: Buffer): Promise<FormData | undefined> {
+  if (!contentType.startsWith('multipart/form-data')) return undefined;
+  try {
+    return await new Request('http://standin/', {
+      method: 'POST',
+      headers: { 'content-type': contentType },
+      body: new Uint8Array(bytes),
+    }).formData();
+  } catch {
+    return undefined;
+  }
+}
+
+function nameOf(idcard: string): string {
+  const officer = officers.find((o) => o.idcard === idcard);
+  return officer ? `${officer.firstname} ${officer.lastname}` : idcard;
+}
+
 export const chatRoutes: RoleRoutes = (app, { state }) => {
   const chat = chatState();
+  const sockets = new Map<string, Set<Socket>>();
+  const held = new Map<string, { event: string; payload: unknown }[]>();
+  const files = new Map<string, { bytes: Uint8Array; type: string }>();
+  const events: ChatEvent[] = [];
+  let acks: { mode: 'lose' | 'delay' | 'twice'; count: number; delayMs: number } = {
+    mode: 'lose',
+    count: 0,
+    delayMs: 0,
+  };
+  let fileSeq = 0;
+
   state.onReset(() => {
     chat.registered.length = 0;
     chat.members = new Map(seededGroups.map((id) => [id, new Set<string>()]));
+    for (const set of sockets.values()) for (const s of set) s.disconnect(true);
+    sockets.clear();
+    held.clear();
+    files.clear();
+    events.length = 0;
+    acks = { mode: 'lose', count: 0, delayMs: 0 };
   });
+
+  function deliver(idcard: string, event: string, payload: unknown): void {
+    const open = sockets.get(idcard);
+    if (open && open.size > 0) for (const s of open) s.emit(event, payload);
+    else held.set(idcard, [...(held.get(idcard) ?? []), { event, payload }]);
+  }
+
+  function acknowledge(ack: Ack): void {
+    if (typeof ack !== 'function') return;
+    if (acks.count > 0) {
+      acks.count -= 1;
+      if (acks.mode === 'lose') return;
+      if (acks.mode === 'twice') {
+        ack({ status: 'ok' });
+        ack({ status: 'ok' });
+        return;
+      }
+      setTimeout(() => ack({ status: 'ok' }), acks.delayMs);
+      return;
+    }
+    ack({ status: 'ok' });
+  }
+
   // Test infrastructure: who is registered on an open socket now.
   app.get('/__registered', async (_request, reply) => reply.send(chat.registered));
+  app.get('/__chat/events', async (_request, reply) => reply.send(events));
+  app.post('/__chat/drop', async (request, reply) => {
+    const { idcard } = (jsonBody(request) ?? {}) as { idcard?: string };
+    // The connection goes as a network failure would, so the client reconnects by itself.
+    for (const s of sockets.get(String(idcard)) ?? []) s.conn.close();
+    return reply.send({ dropped: true });
+  });
+  app.post('/__chat/acks', async (request, reply) => {
+    const body = (jsonBody(request) ?? {}) as { mode?: string; count?: number; delayMs?: number };
+    acks = {
+      mode: body.mode === 'delay' || body.mode === 'twice' ? body.mode : 'lose',
+      count: Number(body.count ?? 1),
+      delayMs: Number(body.delayMs ?? 0),
+    };
+    return reply.send(acks);
+  });
+  app.post('/__chat/emit', async (request, reply) => {
+    const { idcard, event, payload } = (jsonBody(request) ?? {}) as {
+      idcard?: string;
+      event?: string;
+      payload?: unknown;
+    };
+    deliver(String(idcard), String(event), payload);
+    return reply.send({ emitted: true });
+  });
 
   // Socket.IO on the default path of this role's own origin.
   const io = new Server(app.server, { cors: { origin: true }, transports: ['websocket'] });
@@ -33,18 +131,98 @@ export const chatRoutes: RoleRoutes = (app, { state }) => {
     let registeredAs: string | undefined;
     socket.on('register', (payload: { token?: unknown } | undefined) => {
       const idcard = officerOfToken(state, typeof payload?.token === 'string' ? payload.token : undefined);
+      events.push({ event: 'register', from: idcard, payload: null });
       if (!idcard || registeredAs) return;
       registeredAs = idcard;
       chat.registered.push(idcard);
+      const open = sockets.get(idcard) ?? new Set<Socket>();
+      open.add(socket);
+      sockets.set(idcard, open);
+      const waiting = held.get(idcard) ?? [];
+      held.delete(idcard);
+      for (const item of waiting) socket.emit(item.event, item.payload);
+    });
+    socket.on('sendMessage', (payload: { to?: unknown; message?: unknown } | undefined, ack: Ack) => {
+      if (!registeredAs || typeof payload?.to !== 'string' || typeof payload.message !== 'string') return;
+      let text: string;
+      try {
+        text = decryptForOfficer(registeredAs, payload.message);
+      } catch {
+        return;
+      }
+      events.push({ event: 'sendMessage', from: registeredAs, to: payload.to, payload: text });
+      deliver(payload.to, 'sendMessage', {
+        from: registeredAs,
+        from_name: nameOf(registeredAs),
+        from_img: `${registeredAs}.jpg`,
+        message: encryptForOfficer(payload.to, text),
+      });
+      acknowledge(ack);
+    });
+    socket.on('groupMessage', (groupId: unknown, text: unknown, ack: Ack) => {
+      if (!registeredAs || typeof groupId !== 'string' || typeof text !== 'string') return;
+      events.push({ event: 'groupMessage', from: registeredAs, to: groupId, payload: text });
+      for (const member of chat.members.get(groupId) ?? []) {
+        if (member === registeredAs) continue;
+        deliver(member, 'newGroupMessage', {
+          group_id: groupId,
+          from: registeredAs,
+          from_name: nameOf(registeredAs),
+          from_img: `${registeredAs}.jpg`,
+          message: text,
+        });
+      }
+      acknowledge(ack);
     });
     socket.on('disconnect', () => {
       if (!registeredAs) return;
+      sockets.get(registeredAs)?.delete(socket);
       const at = chat.registered.indexOf(registeredAs);
       if (at >= 0) chat.registered.splice(at, 1);
     });
   });
   app.addHook('onClose', async () => {
     await io.close();
+  });
+
+  async function upload(request: FastifyRequest, group: boolean) {
+    const form = await readForm(request.headers['content-type'] ?? '', bodyBytes(request));
+    const token = form?.get('token');
+    const idcard = officerOfToken(state, typeof token === 'string' ? token : undefined);
+    if (!form || !idcard) return { code: 401, body: tokenExpiredReply };
+    const file = form.get('file');
+    if (!(file instanceof File) || file.size === 0)
+      return { code: 400, body: { error: { message: 'file expected' } } };
+    const name = `${Date.now()}_${(fileSeq += 1)}_${file.name.replace(/[^\w.-]/g, '_')}`;
+    files.set(name, { bytes: new Uint8Array(await file.arrayBuffer()), type: file.type });
+    const base = { from: idcard, from_name: nameOf(idcard), from_img: `${idcard}.jpg`, file: name };
+    if (group) {
+      const groupId = String(form.get('groupId') ?? '');
+      events.push({ event: 'groupUpload', from: idcard, to: groupId, payload: name });
+      for (const member of chat.members.get(groupId) ?? []) {
+        if (member !== idcard) deliver(member, 'newGroupMessage', { ...base, group_id: groupId });
+      }
+    } else {
+      const to = String(form.get('to') ?? '');
+      events.push({ event: 'upload', from: idcard, to, payload: name });
+      deliver(to, 'sendMessage', base);
+    }
+    return { code: 200, body: { status: 'success', file: name } };
+  }
+
+  app.post('/upload', async (request, reply) => {
+    const { code, body } = await upload(request, false);
+    return reply.code(code).send(body);
+  });
+  app.post('/groupChat/upload', async (request, reply) => {
+    const { code, body } = await upload(request, true);
+    return reply.code(code).send(body);
+  });
+  app.get('/chatDownload/:name', async (request, reply) => {
+    if (!officerOfToken(state, headerToken(request))) return reply.code(401).send(tokenExpiredReply);
+    const file = files.get((request.params as { name: string }).name);
+    if (!file) return reply.code(404).send({ error: { message: 'No such file' } });
+    return reply.type(file.type || 'application/octet-stream').send(Buffer.from(file.bytes));
   });
 
   app.post('/groupChat/joinGroup', async (request, reply) => {

@@ -18,8 +18,11 @@ import { mainOfficerRoutes } from './main_officer.ts';
 import { newsLegacyRoutes, newsMainRoutes } from './news.ts';
 import { notificationRoutes } from './notifications.ts';
 import { phase2PortfolioRoutes } from './phase2_portfolio.ts';
+import { phase2ExchangeRoutes } from './phase2_exchange.ts';
 import { cardRoutes, policeInfoLegacyRoutes, policeInfoMainRoutes } from './police_info.ts';
 import { searchEventRoutes } from './search_events.ts';
+import { searchRoutes } from './searches.ts';
+import { voterRoutes } from './voter.ts';
 
 export const roleRoutes: Partial<Record<Role, RoleRoutes>> = {
   legacy: combine(
@@ -36,15 +39,17 @@ export const roleRoutes: Partial<Record<Role, RoleRoutes>> = {
     mainMarketRoutes,
     newsMainRoutes,
     searchEventRoutes,
+    searchRoutes,
     policeInfoMainRoutes,
     notificationRoutes,
     homePopupRoutes,
   ),
   card: cardRoutes,
-  phase2: phase2PortfolioRoutes,
+  phase2: combine(phase2PortfolioRoutes, phase2ExchangeRoutes),
   chat: chatRoutes,
   hospital: hospitalHealthRoutes,
   guestNews: guestNewsRoutes,
   lostChildren: lostChildrenRoutes,
   images: combine(imagesFileRoutes, imageRoutes),
+  voter: voterRoutes,
 };

@@ -1,7 +1,9 @@
 // The new main API's search events (the announcements the news carousels lead with) and the
 // current election banner, with the pictures and the event page they point to. Full picture
 // addresses are built on this port's own origin, so they hold under ephemeral ports too.
+import { createHash } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
+import { standInValues } from '../../src/config/production_settings.ts';
 import type { RoleRoutes } from '../http.ts';
 import { jsonBody } from '../http.ts';
 import { drawPicture } from './images.ts';
@@ -45,11 +47,32 @@ export function searchEventFixtures(request: FastifyRequest): SearchEventFixture
     {
       _id: '65f1c0a2e4b0a1b2c3d4e5f7',
       image: pictureUrl(request, 'event_voter.svg'),
-      description: 'ตรวจสอบรายชื่อผู้มีสิทธิเลือกตั้ง ก.ตร. ผู้ทรงคุณวุฒิ',
+      description: 'ตรวจสอบรายชื่อผู้มีสิทธิเลือกตั้ง ก.คว. ผู้ทรงคุณวุฒิ',
       expireDateTime: inDays(14),
       type: '1',
     },
   ];
+}
+
+function md5(text: string): string {
+  return createHash('md5').update(text, 'utf8').digest('hex');
+}
+
+/** The signature the app appends for a day ("d-m-yyyy", unpadded), as the event page checks it. */
+export function voterSignature(day: string, salt = standInValues(0).VITE_VOTER_BANNER_SALT!): string {
+  return md5(md5(salt) + day);
+}
+
+/** Today's date text in the app's time zone. */
+export function bangkokDay(now = new Date()): string {
+  const parts = new Intl.DateTimeFormat('en-GB', {
+    timeZone: 'Asia/Bangkok',
+    day: 'numeric',
+    month: 'numeric',
+    year: 'numeric',
+  }).formatToParts(now);
+  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+  return `${part('day')}-${part('month')}-${part('year')}`;
 }
 
 function tokenOf(request: FastifyRequest): string | undefined {
@@ -86,11 +109,12 @@ export const searchEventRoutes: RoleRoutes = (app, { state }) => {
 
   app.get('/__pages/voter-event', async (request, reply) => {
     const sign = String((request.query as Record<string, unknown>).sign ?? '');
-    const safe = /^[0-9a-f]{32}$/.test(sign) ? sign : 'invalid';
+    const matches = sign === voterSignature(bangkokDay());
+    const verdict = matches ? 'ลายเซ็นถูกต้องสำหรับวันนี้' : 'ลายเซ็นไม่ตรงกับวันนี้';
     return reply
       .type('text/html; charset=utf-8')
       .send(
-        `<!doctype html><meta charset="utf-8"><title>เลือกตั้ง</title><h1>การเลือกตั้ง ก.ตร.</h1><p>รหัส ${safe}</p>`,
+        `<!doctype html><meta charset="utf-8"><title>เลือกตั้ง</title><h1>การเลือกตั้ง ก.คว.</h1><p data-signature="${matches ? 'valid' : 'invalid'}">${verdict}</p>`,
       );
   });
 };

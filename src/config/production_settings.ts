@@ -6,6 +6,9 @@ import { portBlock, roles } from './ports.ts';
 /** The demo client key: the default of `clientKey`, and the one the stand-in server accepts. */
 export const demoClientKey = 'Demokey(1.0.0)';
 
+/** The demo voter-list credential: the default of `voterCredential`, which only the stand-in accepts. */
+export const demoVoterCredential = 'voter:DemoPass#123';
+
 /** The stand-in's value of each such setting, for the block at `portBase`. */
 export function standInValues(portBase: number, host = '127.0.0.1'): Record<string, string> {
   const ports = portBlock(portBase);
@@ -16,11 +19,15 @@ export function standInValues(portBase: number, host = '127.0.0.1'): Record<stri
     VITE_PICTURE_PROXY: `${base('images')}/proxy`,
     VITE_PICTURE_NEWS: `${base('images')}/news`,
     VITE_PICTURE_CHILD: `${base('images')}/child`,
+    VITE_CHAT_DEFAULT_GROUP_ICON: `${base('images')}/cdn/icons/group.png`,
+    VITE_CHAT_DEFAULT_PERSON_ICON: `${base('images')}/cdn/icons/person.png`,
+    VITE_CHAT_PROFILE_PICTURE_BASE: `${base('images')}/cdn`,
     VITE_ONLINE_CHECK_URL: `${base('legacy')}/__online`,
     VITE_CLIENT_KEY: demoClientKey,
     VITE_OFFICER_CHECK_FORM_TOKEN: 'DemoOfficerCheck0001',
     VITE_REGISTRATION_FORM_TOKEN: 'DemoRegistration0002',
     VITE_VOTER_BANNER_SALT: 'DemoVoterBannerSalt01',
+    VITE_VOTER_CREDENTIAL: demoVoterCredential,
   };
 }
 

@@ -64,6 +64,8 @@ export interface Settings {
   sessionTokenMaxLength: number;
   /** The 21-character salt the election banner's page shares for its date-bound signature. */
   voterBannerSalt: string;
+  /** The voter-list service's Basic credential, "user:password" (5 + 1 + 12 characters). */
+  voterCredential: string;
   timers: {
     splashMs: number;
     /** How long the splash waits for the server token check before it goes on without the answer. */
@@ -113,6 +115,17 @@ export interface Settings {
    * shown go first); waitMs bounds a wait for the cache (a lookup, the clear at sign-out).
    */
   imageCache: { maxAgeDays: number; maxBytes: number; waitMs: number };
+  chat: {
+    /** Whether the chat server acknowledges "sendMessage" and "groupMessage"; off: a registered emit counts. */
+    acknowledged: boolean;
+    /** How long a text waits for its acknowledgement before it stays queued. */
+    ackMs: number;
+    /** Picture addresses where a chat has none. */
+    defaultGroupIcon: string;
+    defaultPersonIcon: string;
+    /** Base of "/profilepicture/<name>" for a sender's picture. */
+    profilePictureBase: string;
+  };
 }
 
 export const settings: Settings = {
@@ -136,6 +149,7 @@ export const settings: Settings = {
   browserThaidInstalled: text('VITE_BROWSER_THAID_INSTALLED', 'true') === 'true',
   sessionTokenMaxLength: num('VITE_SESSION_TOKEN_MAX_LENGTH', 512),
   voterBannerSalt: demoText('VITE_VOTER_BANNER_SALT'),
+  voterCredential: demoText('VITE_VOTER_CREDENTIAL'),
   pinHashIterations: num('VITE_PIN_HASH_ITERATIONS', 600_000),
   timers: {
     splashMs: num('VITE_SPLASH_MS', 3000),
@@ -189,5 +203,12 @@ export const settings: Settings = {
     maxAgeDays: num('VITE_IMAGE_CACHE_MAX_AGE_DAYS', 7),
     maxBytes: num('VITE_IMAGE_CACHE_MAX_BYTES', 64 * 1024 * 1024),
     waitMs: num('VITE_IMAGE_CACHE_WAIT_MS', 3000),
+  },
+  chat: {
+    acknowledged: text('VITE_CHAT_ACKNOWLEDGED', env.MODE === 'production' ? 'false' : 'true') === 'true',
+    ackMs: num('VITE_CHAT_ACK_MS', 10000),
+    defaultGroupIcon: demoText('VITE_CHAT_DEFAULT_GROUP_ICON'),
+    defaultPersonIcon: demoText('VITE_CHAT_DEFAULT_PERSON_ICON'),
+    profilePictureBase: demoText('VITE_CHAT_PROFILE_PICTURE_BASE'),
   },
 };

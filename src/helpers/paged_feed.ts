@@ -14,6 +14,8 @@ export interface PagedFeedOptions {
   firstPage?: number;
   /** Name for the log when a page request fails. */
   name?: string;
+  /** A page that also ends the list though it is not short (a server that counts its rows). */
+  endsList?: (items: readonly unknown[]) => boolean;
 }
 
 /** What one `loadNext` call came to. */
@@ -45,6 +47,7 @@ export class PagedFeed<T> {
   private readonly firstPage: number;
   private readonly shortPage: number;
   private readonly name: string;
+  private readonly endsList: ((items: readonly unknown[]) => boolean) | undefined;
 
   constructor(
     private readonly fetchPage: PageFetcher<T>,
@@ -53,6 +56,7 @@ export class PagedFeed<T> {
     this.firstPage = options.firstPage ?? 1;
     this.shortPage = options.shortPage;
     this.name = options.name ?? 'Paged Feed';
+    this.endsList = options.endsList;
     this.page = this.firstPage - 1;
     makeObservable(this, {
       items: observableShallow,
@@ -101,7 +105,7 @@ export class PagedFeed<T> {
       this.items = [...this.items, ...items];
       this.page = page;
       this.loaded = true;
-      this.hasMore = items.length >= this.shortPage;
+      this.hasMore = items.length >= this.shortPage && !(this.endsList?.(items) ?? false);
       return 'appended';
     });
   }

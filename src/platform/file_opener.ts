@@ -4,6 +4,8 @@ import { adapterSlot } from './adapter_slot';
 export interface FileOpenerAdapter {
   /** Answers whether an app opened it; never fails. */
   open(path: string, contentType: string): Promise<boolean>;
+  /** Offers the apps that handle the type (the browser: a new tab); answers whether one opened it. */
+  openWith(path: string, contentType: string): Promise<boolean>;
 }
 
 export const fileOpenerSlot = adapterSlot<FileOpenerAdapter>('file opener');

@@ -13,4 +13,15 @@ export async function openWithDefaultApp(path: string, contentType: string): Pro
   }
 }
 
-export const deviceFileOpener: FileOpenerAdapter = { open: openWithDefaultApp };
+export const deviceFileOpener: FileOpenerAdapter = {
+  open: openWithDefaultApp,
+  async openWith(path, contentType) {
+    try {
+      await FileOpener.open({ filePath: path, contentType, openWithDefault: false });
+      return true;
+    } catch (error) {
+      logError('File Opener', error);
+      return false;
+    }
+  },
+};

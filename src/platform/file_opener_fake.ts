@@ -6,6 +6,10 @@ export class FakeFileOpener implements FileOpenerAdapter {
 
   constructor(public answer = true) {}
 
+  openWith(path: string, contentType: string): Promise<boolean> {
+    return this.open(path, contentType);
+  }
+
   open(path: string, contentType: string): Promise<boolean> {
     this.opened.push({ path, contentType });
     return Promise.resolve(this.answer);

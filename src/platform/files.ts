@@ -10,6 +10,8 @@ export interface FilesAdapter {
   readBytes(path: string): Promise<Uint8Array>;
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   copy(from: string, to: string): Promise<void>;
+  /** Deletes a file of the app; a missing file is no failure. */
+  remove(path: string): Promise<void>;
   /**
    * Saves a download where the user finds it (the device's Download folder; the browser's
    * downloads) and answers its path. Fails with `fileNotSavedText` when no file is there afterwards.

@@ -42,6 +42,10 @@ export class BrowserFilesAdapter implements FilesAdapter {
     await (await this.files()).writeBytes(path, bytes);
   }
 
+  async remove(path: string): Promise<void> {
+    await (await this.files()).remove(path);
+  }
+
   async copy(from: string, to: string): Promise<void> {
     await (await this.files()).copy(from, to);
   }

@@ -79,6 +79,10 @@ export class DeviceFilesAdapter implements FilesAdapter {
     await Filesystem.writeFile({ path, data: toBase64(bytes), recursive: true });
   }
 
+  async remove(path: string): Promise<void> {
+    if (await this.exists(path)) await Filesystem.deleteFile({ path });
+  }
+
   async copy(from: string, to: string): Promise<void> {
     await Filesystem.copy({ from, to });
   }

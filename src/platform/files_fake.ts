@@ -38,6 +38,11 @@ export class FakeFilesAdapter implements FilesAdapter {
     this.files.set(path, bytes.slice());
   }
 
+  async remove(path: string): Promise<void> {
+    await Promise.resolve();
+    this.files.delete(path);
+  }
+
   async copy(from: string, to: string): Promise<void> {
     await this.writeBytes(to, await this.readBytes(from));
   }

@@ -14,6 +14,8 @@ import { cameraAdapterSlot } from './camera';
 import { fileOpenerSlot } from './file_opener';
 import { browserFileOpener } from './file_opener_browser';
 import { filesAdapterSlot } from './files';
+import { filePickerSlot } from './file_picker';
+import { browserFilePicker } from './file_picker_browser';
 import { httpTransportSlot, TransportNetworkError, type HttpTransport } from './http_transport';
 import { inAppBrowserSlot } from './in_app_browser';
 import { BrowserInAppBrowser } from './in_app_browser_browser';
@@ -36,6 +38,10 @@ import { BrowserPermissionsAdapter } from './permissions_browser';
 import { pushMessagingSlot } from './push';
 import { BrowserPushAdapter } from './push_browser';
 import { settingsPageAdapterSlot } from './settings_page';
+import { shareSlot } from './share';
+import { browserShare } from './share_browser';
+import { toastSlot } from './toast';
+import { browserToast } from './toast_browser';
 import { browserSettingsPage } from './settings_page_browser';
 
 type FetchTransportCode = () => Promise<{ createFetchTransport(): HttpTransport }>;
@@ -76,7 +82,8 @@ export function installBrowserAdapters(): void {
       decodeImageSize: true,
     }),
   );
-  fileOpenerSlot.provide(() => browserFileOpener);
+  fileOpenerSlot.provide(() => browserFileOpener(() => filesAdapterSlot.get()));
+  filePickerSlot.provide(() => browserFilePicker(() => filesAdapterSlot.get()));
   filesAdapterSlot.provide(() =>
     lazyAdapter(() => import('./files_browser').then((m) => new m.BrowserFilesAdapter()), {
       appFolder: true,
@@ -84,6 +91,7 @@ export function installBrowserAdapters(): void {
       readBytes: true,
       writeBytes: true,
       copy: true,
+      remove: true,
       saveDownload: true,
     }),
   );
@@ -108,6 +116,8 @@ export function installBrowserAdapters(): void {
   permissionsAdapterSlot.provide(() => new BrowserPermissionsAdapter());
   pushMessagingSlot.provide(() => new BrowserPushAdapter());
   settingsPageAdapterSlot.provide(() => browserSettingsPage);
+  shareSlot.provide(() => browserShare(() => filesAdapterSlot.get()));
+  toastSlot.provide(() => browserToast);
   // Demo and test builds expose the browser's answer at once, so a person or a journey can take
   // the app away before the first check.
   if (settings.testHandle && typeof window !== 'undefined') installedAppsSlot.get();

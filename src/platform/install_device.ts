@@ -10,8 +10,12 @@ import { DeviceBackButton } from './back_button_device';
 import { badgeSlot } from './badge';
 import { DeviceBadge } from './badge_device';
 import { cameraAdapterSlot } from './camera';
+import { chatDatabaseSlot } from './chat_database';
+import { createDeviceChatDatabase } from './chat_database_device';
 import { DeviceCamera } from './camera_device';
 import { fileOpenerSlot } from './file_opener';
+import { filePickerSlot } from './file_picker';
+import { deviceFilePicker } from './file_picker_device';
 import { deviceFileOpener } from './file_opener_device';
 import { filesAdapterSlot } from './files';
 import { DeviceFilesAdapter } from './files_device';
@@ -38,6 +42,10 @@ import { DevicePermissionsAdapter } from './permissions_device';
 import { pushMessagingSlot } from './push';
 import { DevicePushAdapter } from './push_device';
 import { settingsPageAdapterSlot } from './settings_page';
+import { shareSlot } from './share';
+import { deviceShare } from './share_device';
+import { toastSlot } from './toast';
+import { deviceToast } from './toast_device';
 import { deviceSettingsPage } from './settings_page_device';
 
 export function installDeviceAdapters(): void {
@@ -47,7 +55,9 @@ export function installDeviceAdapters(): void {
   backButtonSlot.provide(() => new DeviceBackButton());
   badgeSlot.provide(() => new DeviceBadge());
   cameraAdapterSlot.provide(() => new DeviceCamera());
+  chatDatabaseSlot.provide(createDeviceChatDatabase);
   fileOpenerSlot.provide(() => deviceFileOpener);
+  filePickerSlot.provide(() => deviceFilePicker(() => filesAdapterSlot.get()));
   filesAdapterSlot.provide(() => new DeviceFilesAdapter());
   httpTransportSlot.provide(createDeviceTransport);
   inAppBrowserSlot.provide(() => new DeviceInAppBrowser());
@@ -61,4 +71,6 @@ export function installDeviceAdapters(): void {
   permissionsAdapterSlot.provide(() => new DevicePermissionsAdapter());
   pushMessagingSlot.provide(() => new DevicePushAdapter());
   settingsPageAdapterSlot.provide(() => deviceSettingsPage);
+  shareSlot.provide(() => deviceShare);
+  toastSlot.provide(() => deviceToast);
 }

@@ -13,6 +13,8 @@ import { FakeBadge } from './badge_fake';
 import { cameraAdapterSlot } from './camera';
 import { FakeCamera } from './camera_fake';
 import { fileOpenerSlot } from './file_opener';
+import { filePickerSlot } from './file_picker';
+import { FakeFilePicker } from './file_picker_fake';
 import { FakeFileOpener } from './file_opener_fake';
 import { filesAdapterSlot } from './files';
 import { FakeFilesAdapter } from './files_fake';
@@ -39,6 +41,10 @@ import { FakePermissionsAdapter } from './permissions_fake';
 import { pushMessagingSlot } from './push';
 import { FakePushAdapter } from './push_fake';
 import { settingsPageAdapterSlot } from './settings_page';
+import { shareSlot } from './share';
+import { FakeShare } from './share_fake';
+import { toastSlot } from './toast';
+import { FakeToast } from './toast_fake';
 import { FakeSettingsPage } from './settings_page_fake';
 
 function fresh<T>(slot: AdapterSlot<T>, make: () => T): void {
@@ -55,6 +61,7 @@ export function installFakes(): void {
   fresh(badgeSlot, () => new FakeBadge());
   fresh(cameraAdapterSlot, () => new FakeCamera());
   fresh(fileOpenerSlot, () => new FakeFileOpener());
+  fresh(filePickerSlot, () => new FakeFilePicker());
   fresh(filesAdapterSlot, () => new FakeFilesAdapter());
   fresh(httpTransportSlot, () => new FakeHttpTransport());
   fresh(inAppBrowserSlot, () => new FakeInAppBrowser());
@@ -68,4 +75,6 @@ export function installFakes(): void {
   fresh(permissionsAdapterSlot, () => new FakePermissionsAdapter());
   fresh(pushMessagingSlot, () => new FakePushAdapter());
   fresh(settingsPageAdapterSlot, () => new FakeSettingsPage());
+  fresh(shareSlot, () => new FakeShare());
+  fresh(toastSlot, () => new FakeToast());
 }

@@ -14,11 +14,13 @@ export function useCloseDialog(): (result?: unknown) => void {
 
 /**
  * Opens a dialog on the navigation stack: the content on the brand-gradient frame, or unchanged
- * with `replaceContent`. Resolves with the result it closes with.
+ * with `replaceContent`. Resolves with the result it closes with. `outsideTapCloses` false keeps
+ * it open on a tap beside it.
  */
 export function customDailog<T = unknown>(
   content: ReactNode,
   replaceContent = false,
+  options: { outsideTapCloses?: boolean; name?: string } = {},
 ): Promise<T | undefined> {
   return showDialog<T>(
     (close) => (
@@ -38,6 +40,6 @@ export function customDailog<T = unknown>(
         </div>
       </CloseDialogContext.Provider>
     ),
-    { barrierDismissible: true },
+    { barrierDismissible: options.outsideTapCloses ?? true, name: options.name },
   );
 }

@@ -1,12 +1,15 @@
-// An input mask such as "#-####-#####-##-#": "#" takes one digit, any other character is fixed.
+// An input mask such as "#-####-#####-##-#": each slot character ("#" unless another is given)
+// takes one accepted character, any other character is fixed. A mask whose slots are letters
+// ("XXXX XXXXX XXXX") can be shown as its own hint.
 export class MaskTextInputFormatter {
   private readonly slots: number;
 
   constructor(
     readonly mask: string,
     private readonly accept: RegExp = /[0-9]/,
+    readonly slot = '#',
   ) {
-    this.slots = [...mask].filter((c) => c === '#').length;
+    this.slots = [...mask].filter((c) => c === slot).length;
   }
 
   /** The accepted characters of a text, up to the mask's number of slots. */
@@ -24,7 +27,7 @@ export class MaskTextInputFormatter {
     let pending = '';
     for (const m of this.mask) {
       if (chars.length === 0) break;
-      if (m === '#') {
+      if (m === this.slot) {
         out += pending + chars.shift();
         pending = '';
       } else {

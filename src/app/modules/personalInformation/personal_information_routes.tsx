@@ -27,9 +27,15 @@ export const personalInformationRoutes: ModuleRoutes = {
     screens.register('PersonalInformationView', () =>
       import('./views/personal_information_view').then((m) => m.PersonalInformationView),
     );
+    screens.register('CustomProfileImageNetwork', () =>
+      import('./widgets/select_profile_image').then((m) => m.CustomProfileImageNetwork),
+    );
     // The changeable avatar of the home page, the card edit screen and the "more" tab.
     screens.register('SelectProfileImage', () =>
       import('./widgets/select_profile_image').then((m) => m.SelectProfileImage),
+    );
+    screens.register('CustomProfileImageNetwork', () =>
+      import('./widgets/select_profile_image').then((m) => m.CustomProfileImageNetwork),
     );
   },
 };

@@ -51,3 +51,59 @@ describe('the search events and the election banner against the stand-in', () =>
     expect(await voter.getPoliceVoterBannerModel(token)).toBeNull();
   });
 });
+
+describe('the appointment-order search against the stand-in', () => {
+  beforeAll(() => setLogQuiet(true));
+  afterAll(() => setLogQuiet(false));
+  const round = '65f1c0a2e4b0a1b2c3d4e5f6';
+
+  it('pages ten at a time with the total, the body keys in order and the text as typed', async () => {
+    const first = await search.searchMovePositionAPI(1, round, 'มั่นคง ', token);
+    const second = await search.searchMovePositionAPI(2, round, 'มั่นคง ', token);
+    expect([first!.total, first!.data.length, second!.data.length]).toEqual([12, 10, 2]);
+    expect(standIn.requests({ path: '/searchMovePosition' })[0]!.body).toBe(
+      JSON.stringify({ token, round_id: round, searchText: 'มั่นคง ', page: 1 }),
+    );
+  });
+
+  it.each([
+    { name: 'another status', spec: { status: 500, body: { total: 1, data: [] } } },
+    { name: 'a total given as text', spec: { body: { total: '1', data: [] } } },
+    { name: 'a lost connection', spec: { abort: true } },
+  ])('gives no page for $name', async ({ spec }) => {
+    standIn.override({ role: 'main', method: 'POST', path: '/searchMovePosition', ...spec });
+    expect(await search.searchMovePositionAPI(1, round, 'มั่นคง', token)).toBeNull();
+  });
+
+  it('reads one appointment, and fails with an empty message for an unknown id', async () => {
+    const detail = await search.movePositionDetailAPI(token, 'mp-01');
+    expect([detail.newPosition, detail.positionorder]).toEqual(['สารวัตรสถานีตำรวจภูธรเมือง 1', '120/2567']);
+    const error = await search.movePositionDetailAPI(token, 'nobody').catch((e: unknown) => e);
+    expect((error as Error).message).toBe('');
+  });
+});
+
+describe('the voter list against the stand-in', () => {
+  beforeAll(() => setLogQuiet(true));
+  afterAll(() => setLogQuiet(false));
+
+  it('posts the four fields as a multipart form under the Basic credential, five voters a page', async () => {
+    const pages = [];
+    for (const n of [1, 2, 3]) pages.push(await voter.getListOfVoters('', 'เจริญสุข', n, ''));
+    expect(pages.map((p) => [p!.total, p!.data!.length])).toEqual([
+      [12, 5],
+      [12, 5],
+      [12, 2],
+    ]);
+    const [request] = standIn.requests({ path: '/test/book.php' });
+    expect(request!.headers['content-type']).toMatch(/^multipart\/form-data/);
+    expect(request!.headers.authorization).toBe(`Basic ${btoa('voter:DemoPass#123')}`);
+    expect([...request!.body.matchAll(/name="(\w+)"/g)].map((m) => m[1])).toEqual(['fname', 'lname', 'pid', 'page']);
+  });
+
+  it('gives nothing when the service refuses the credential', async () => {
+    const refused = new PoliceVoterAPIServices(undefined, () => 'voter:WrongPass#999');
+    expect(await refused.getListOfVoters('', 'เจริญสุข', 1, '')).toBeNull();
+    expect(standIn.requests({ path: '/test/book.php' })).toHaveLength(1);
+  });
+});

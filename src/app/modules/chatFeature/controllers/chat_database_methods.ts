@@ -1,8 +1,23 @@
-// The chat's store in the app's key-value container. Each value is the JSON text of an array;
-// a missing value and the empty text both mean an empty array.
+// The chat store: the chat list, a row per message, the send queue and the saved-media index in
+// the chat's own SQLite database. Operations run one after another in the order they were asked,
+// so a read and its write are never split by another change.
+import {
+  ChatModel,
+  DateTimeChat,
+  ImageDataModel,
+  MessageModel,
+  chatIdOf,
+  dayKeyOf,
+} from '@/app/data/models/chatFeature/chat_models';
+import type { ChatDatabase, StoredDay } from '@/platform/chat_database';
+import { filesAdapter } from '@/platform/files';
 import { kvStore } from '@/platform/kv_store';
+import { chatDatabase } from '@/services/sqlite/chat_database_choice';
 import { logError } from '@/utils/logger';
 
+export { ImageDataModel };
+
+/** Keys the chat once kept in the key-value container; the wipe still removes them. */
 export const chatStoreKeys = {
   allChats: 'allChats',
   offlineMsgs: 'offlineMsgs',
@@ -10,84 +25,106 @@ export const chatStoreKeys = {
   muteNotifications: 'muteNotifications',
 } as const;
 
-/** The media files saved on one day. */
-export class ImageDataModel {
-  constructor(
-    readonly date: string,
-    readonly images: string[],
-  ) {}
+const sevenDaysMs = 7 * 24 * 60 * 60 * 1000;
 
-  static fromJson(json: unknown): ImageDataModel {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-      throw new TypeError('A media day is not a map');
+let tail: Promise<unknown> = Promise.resolve();
+
+function serial<T>(work: (db: ChatDatabase) => Promise<T>): Promise<T> {
+  const next = tail.then(() => work(chatDatabase()));
+  tail = next.catch(() => undefined);
+  return next;
+}
+
+function toDay(stored: StoredDay): DateTimeChat {
+  return new DateTimeChat(
+    stored.day,
+    stored.messages.map((m) => MessageModel.fromMap(m)),
+  );
+}
+
+async function removeFiles(paths: readonly string[]): Promise<void> {
+  for (const path of paths) {
+    try {
+      if (await filesAdapter().exists(path)) await filesAdapter().remove(path);
+    } catch (error) {
+      logError('Chat Store', error);
     }
-    const { date, images } = json as Record<string, unknown>;
-    if (typeof date !== 'string') throw new TypeError('A media day has no "date"');
-    if (!Array.isArray(images)) throw new TypeError('A media day has no "images"');
-    return new ImageDataModel(date, images.map(String));
   }
-
-  toJson(): { date: string; images: string[] } {
-    return { date: this.date, images: [...this.images] };
-  }
-}
-
-function pad(value: number, width = 2): string {
-  return String(value).padStart(width, '0');
-}
-
-function readArray(key: string): unknown[] {
-  const stored = kvStore().read(key);
-  if (stored === null || stored === '') return [];
-  const value: unknown = typeof stored === 'string' ? JSON.parse(stored) : stored;
-  if (!Array.isArray(value)) throw new TypeError(`"${key}" does not hold an array`);
-  return value;
-}
-
-function writeArray(key: string, value: unknown[]): Promise<void> {
-  return kvStore().write(key, JSON.stringify(value));
 }
 
 export class ChatDatabaseMethods {
-  /** The day key: local midnight of the day, ISO 8601 with milliseconds and no zone. */
   static dateToString(dateTime: Date): string {
-    const y = dateTime.getFullYear();
-    return `${pad(y, 4)}-${pad(dateTime.getMonth() + 1)}-${pad(dateTime.getDate())}T00:00:00.000`;
+    return dayKeyOf(dateTime);
   }
 
-  static fetchAllImageModel(): Promise<ImageDataModel[]> {
-    return Promise.resolve().then(() => readArray(chatStoreKeys.allImages).map(ImageDataModel.fromJson));
+  static retrieveAllChats(): Promise<ChatModel[]> {
+    return serial(async (db) => (await db.chats()).map((m) => ChatModel.fromMap(m)));
   }
 
-  static storeImageModels(buckets: ImageDataModel[]): Promise<void> {
-    return writeArray(
-      chatStoreKeys.allImages,
-      buckets.map((b) => b.toJson()),
+  static addChatModel(chat: ChatModel): Promise<void> {
+    return serial((db) => db.putChat(chat.id, chat.toMap()));
+  }
+
+  static updateAsRead(chatId: string): Promise<void> {
+    return serial(async (db) => {
+      const stored = (await db.chats()).map((m) => ChatModel.fromMap(m)).find((c) => c.id === chatId);
+      if (stored)
+        await db.putChat(chatId, stored.copyWith({ numberOfTextsUnread: 0, makeAsUnRead: true }).toMap());
+    });
+  }
+
+  static deleteChatModel(chat: ChatModel): Promise<void> {
+    return serial((db) => db.removeChat(chat.id));
+  }
+
+  /** Puts the day in place of the stored day of that key (or adds it). */
+  static addDateTimeChat(chatId: string, dateTimeString: string, day: DateTimeChat): Promise<void> {
+    return serial((db) =>
+      db.putDay(
+        chatId,
+        dateTimeString,
+        day.messages.map((m) => m.toMap()),
+      ),
     );
   }
 
-  /** Adds a saved file to its day's bucket; the day's bucket is made when missing. */
-  static async storeImageAtDate(dateTime: Date, path: string): Promise<void> {
-    const day = ChatDatabaseMethods.dateToString(dateTime);
-    // Read, change and write in one turn, so two saves never lose each other's path.
-    const buckets = readArray(chatStoreKeys.allImages).map(ImageDataModel.fromJson);
-    const index = buckets.findIndex((b) => b.date === day);
-    const bucket = buckets[index];
-    if (bucket) buckets[index] = new ImageDataModel(day, [...bucket.images, path]);
-    else buckets.push(new ImageDataModel(day, [path]));
-    await ChatDatabaseMethods.storeImageModels(buckets);
+  /** Files one message at the end of its day without touching the rest of the history. */
+  static addMessage(message: MessageModel): Promise<void> {
+    return serial((db) => db.addMessage(chatIdOf(message), dayKeyOf(message.dateTime), message.toMap()));
   }
 
-  static async deleteChatsAndChatConversations(): Promise<void> {
-    for (const entry of readArray(chatStoreKeys.allChats)) {
-      const id = (entry as { id?: unknown } | null)?.id;
-      if (typeof id === 'string' && id !== '') void ChatDatabaseMethods.deleteChat(id);
-    }
+  /** Replaces the stored message of the same instant and recipient; false when there is none. */
+  static updateMessage(message: MessageModel): Promise<boolean> {
+    return serial((db) => db.replaceMessage(chatIdOf(message), message.toMap()));
+  }
+
+  static hasMessageAt(chatId: string, dateTime: Date): Promise<boolean> {
+    return serial((db) => db.hasMessageAt(chatId, dateTime.getTime()));
+  }
+
+  static retrieveDateTimeChat(chatId: string, dateTimeString: string): Promise<DateTimeChat | null> {
+    return serial(async (db) => {
+      const stored = await db.day(chatId, dateTimeString);
+      return stored ? toDay(stored) : null;
+    });
+  }
+
+  static retrieveTotalDateTimeChatsById(chatId: string): Promise<DateTimeChat[]> {
+    return serial(async (db) => (await db.allDays(chatId)).map(toDay));
+  }
+
+  /** The newest day and up to three before it; with `finalDateTime`, up to three days before that one. */
+  static retrieveLastThreeDateTimeChats(chatId: string, finalDateTime?: string): Promise<DateTimeChat[]> {
+    return serial(async (db) =>
+      (finalDateTime === undefined ? await db.days(chatId, 4) : await db.days(chatId, 3, finalDateTime)).map(
+        toDay,
+      ),
+    );
   }
 
   static async deleteChat(chatId: string): Promise<boolean> {
     try {
-      await kvStore().remove(chatId);
+      await serial((db) => db.removeDays(chatId));
       return true;
     } catch (error) {
       logError('Chat Store', error);
@@ -95,32 +132,62 @@ export class ChatDatabaseMethods {
     }
   }
 
-  static async deleteAllChats(): Promise<void> {
-    await kvStore().remove(chatStoreKeys.allChats);
+  static retriveOfflineMsgs(): Promise<MessageModel[]> {
+    return serial(async (db) => (await db.queued()).map((m) => MessageModel.fromMap(m)));
   }
 
-  static async deleteAllImages(): Promise<void> {
-    await kvStore().remove(chatStoreKeys.allImages);
+  static addOfflineMsg(message: MessageModel): Promise<void> {
+    return serial((db) => db.enqueue(chatIdOf(message), message.toMap()));
   }
 
-  static deleteOfflineMsg(): void {
-    void kvStore()
-      .remove(chatStoreKeys.offlineMsgs)
-      .catch((error: unknown) => logError('Chat Store', error));
+  /** Takes one message out of the queue; false when it was not queued. */
+  static removeOfflineMsg(message: MessageModel): Promise<boolean> {
+    return serial((db) => db.dequeue(chatIdOf(message), message.dateTime.getTime()));
   }
 
-  static async deleteMuteNotifications(): Promise<void> {
-    await kvStore().remove(chatStoreKeys.muteNotifications);
+  static deleteOfflineMsg(): Promise<void> {
+    return serial((db) => db.clearQueue());
   }
 
-  /** Wipes the chat's data (not the media files on disk); false when a step failed. */
+  static fetchAllImageModel(): Promise<ImageDataModel[]> {
+    return serial(async (db) => (await db.mediaDays()).map((d) => new ImageDataModel(d.date, d.images)));
+  }
+
+  static async isImageDataDateExists(dateTime: Date): Promise<boolean> {
+    const day = dayKeyOf(dateTime);
+    return (await ChatDatabaseMethods.fetchAllImageModel()).some((b) => b.date === day);
+  }
+
+  static storeImageModels(buckets: readonly ImageDataModel[]): Promise<void> {
+    return serial((db) => db.putMediaDays(buckets.map((b) => b.toMap())));
+  }
+
+  static storeImageAtDate(dateTime: Date, path: string): Promise<void> {
+    return serial((db) => db.addMedia(dayKeyOf(dateTime), path));
+  }
+
+  /** Removes the media of the day of `dateTime` and deletes their files. */
+  static async deleteImageModel(dateTime: Date): Promise<void> {
+    const paths = await serial((db) => db.removeMediaDay(dayKeyOf(dateTime)));
+    await removeFiles(paths);
+  }
+
+  /** Removes every media day seven or more days before `now`, with its files. */
+  static async deleteExpiredImages(now: Date): Promise<void> {
+    const limit = dayKeyOf(new Date(now.getTime() - sevenDaysMs));
+    const expired = (await ChatDatabaseMethods.fetchAllImageModel()).filter((b) => b.date <= limit);
+    for (const bucket of expired) {
+      await removeFiles(await serial((db) => db.removeMediaDay(bucket.date)));
+    }
+  }
+
+  /** Wipes the chat's data and its saved media files; false when a step failed. */
   static async deleteDB(): Promise<boolean> {
     try {
-      await ChatDatabaseMethods.deleteChatsAndChatConversations();
-      await ChatDatabaseMethods.deleteAllChats();
-      await ChatDatabaseMethods.deleteAllImages();
-      ChatDatabaseMethods.deleteOfflineMsg();
-      await ChatDatabaseMethods.deleteMuteNotifications();
+      const media = await ChatDatabaseMethods.fetchAllImageModel();
+      await serial((db) => db.wipe());
+      await removeFiles(media.flatMap((b) => b.images));
+      for (const key of Object.values(chatStoreKeys)) await kvStore().remove(key);
       return true;
     } catch (error) {
       logError('Chat Store', error);

@@ -1,4 +1,718 @@
-// The chat controller; permanent, registered by the home binding at every entry.
+// The chat's one state holder: the chat list with each chat's loaded days, the open chat, the
+// send queue and the state of each chat-server call. Every change of the list and the store goes
+// through one queue, one change at a time in the order asked; records are shared by reference.
+import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import {
+  ChatCloudType,
+  ChatData,
+  ChatModel,
+  DateTimeChat,
+  MessageModel,
+  MessageType,
+  chatIdOf,
+  dayKeyOf,
+  type AllGroupChatModel,
+  type GroupMember,
+  type MyGroupChatModel,
+} from '@/app/data/models/chatFeature/chat_models';
+import { settings } from '@/config/settings';
 import { Controller } from '@/framework/controller';
+import { Nav } from '@/framework/navigator';
+import type { Broadcast, Unsubscribe } from '@/framework/broadcast';
+import { FileStorage } from '@/helpers/file_storage';
+import { filesAdapter } from '@/platform/files';
+import { CameraUnavailableError, filePicker, type FilePickerAdapter } from '@/platform/file_picker';
+import { settingsPageAdapter } from '@/platform/settings_page';
+import { showSnackbar } from '@/framework/snackbar';
+import { PermissionService } from '@/services/permission_service';
+import { ApiResponse } from '@/services/network/api/api_response';
+import { LocalNotificationService } from '@/services/local_notification_service';
+import { peekPoliceUser } from '@/services/session/police_user';
+import { log, logError } from '@/utils/logger';
+import { AudioPlayMethods } from './audio_play_methods';
+import { ChatDatabaseMethods } from './chat_database_methods';
+import { ChatHelpers } from '../providers/chat_helpers';
+import {
+  ChatFeatureRepository,
+  directUploadPath,
+  groupUploadPath,
+} from '../providers/chat_feature_repository';
+import { ConnectivityClient } from '../providers/connectivity_client';
+import { SocketClient } from '../providers/socket_client';
 
-export class ChatFeatureController extends Controller {}
+export const conversationRoute = '/ConversationView';
+
+/** What the document picker offers, in this order. */
+export const documentExtensions = [
+  'pdf',
+  'doc',
+  'docx',
+  'word',
+  'mp4',
+  'jpg',
+  'png',
+  'ppt',
+  'pptx',
+  'xls',
+  'xlsx',
+  'xlsm',
+  'xlsb',
+  'xltx',
+  'mp3',
+  'wav',
+] as const;
+
+/** A picked gallery item: its file's path, or null when it has none. */
+export interface GalleryItem {
+  file(): Promise<string | null>;
+}
+export const sendSound = 'send_sound_effect.mp3';
+export const receiveSound = 'recevie_sound_effect.mp3';
+
+/** The socket operations the controller uses. */
+export type ChatSocketClient = Pick<
+  SocketClient,
+  | 'initalize'
+  | 'connectSocket'
+  | 'disconnectSocket'
+  | 'listenIncoming'
+  | 'readiness'
+  | 'ready'
+  | 'connected'
+  | 'sendMsg'
+>;
+
+/** The controller's dependencies; tests replace them. */
+export interface ChatServices {
+  socket(): ChatSocketClient;
+  repository: Pick<ChatFeatureRepository, 'uploadFile'> & Partial<ChatFeatureRepository>;
+  isOnline(): boolean;
+  connectionChange: Pick<Broadcast<boolean>, 'listen'>;
+  currentRoute(): string;
+  notify(message: { messageFromName: string; message: string }): Promise<unknown>;
+  playAudio(name: string): Promise<void>;
+  /** Copies a file into the app folder; its new path or null. */
+  saveLocalCopy(path: string): Promise<string | null>;
+  readFile(path: string): Promise<Uint8Array>;
+  files(): FilePickerAdapter;
+}
+
+export const defaultChatServices = (): ChatServices => ({
+  socket: () => SocketClient.instance(),
+  repository: new ChatFeatureRepository(),
+  isOnline: () => ConnectivityClient.isOnline,
+  connectionChange: ConnectivityClient.connectionChange,
+  currentRoute: () => Nav.currentRoute,
+  notify: (message) => LocalNotificationService.displayIncomingMsg(message),
+  playAudio: (name) => AudioPlayMethods.playAudio(name),
+  saveLocalCopy: (path) => FileStorage.saveImageLocallyImagePath(path),
+  readFile: (path) => filesAdapter().readBytes(path),
+  files: () => filePicker(),
+});
+
+const previews: Partial<Record<MessageType, string>> = {
+  [MessageType.image]: 'รูปภาพ',
+  [MessageType.doc]: 'เอกสาร',
+  [MessageType.voice]: 'เสียง',
+};
+
+function previewOf(message: MessageModel): string {
+  return previews[message.messageType] ?? message.message;
+}
+
+function updatePreviewOf(message: MessageModel): string {
+  return message.messageType === MessageType.unsupported ? 'ไฟล์ที่ไม่รองรับ' : previewOf(message);
+}
+
+/** Pinned first; within each block the latest message first. */
+function compareChats(a: ChatData, b: ChatData): number {
+  const ap = a.chatModel.isPinned === true;
+  const bp = b.chatModel.isPinned === true;
+  if (ap !== bp) return ap ? -1 : 1;
+  return b.chatModel.lastMsgDateTime.getTime() - a.chatModel.lastMsgDateTime.getTime();
+}
+
+function sameMessage(a: MessageModel, b: MessageModel): boolean {
+  return a.dateTime.getTime() === b.dateTime.getTime() && a.messageTo === b.messageTo;
+}
+
+export class ChatFeatureController extends Controller {
+  selectedEditChats: ChatModel[] = [];
+  isTextFieldEmpty = true;
+  isAttachOpen = false;
+  isRecorderOpen = false;
+  messageController = { text: '' };
+  isShowMoveDown = false;
+  currentIndex = 0;
+  isShowIcons = true;
+  isUploading = false;
+  isPreparingMedia = false;
+  /** Paths of the files chosen for the next send. */
+  selectedFiles: string[] = [];
+  selectedDocs: string[] = [];
+  isLoadingMore = false;
+  isEndOfConversation = false;
+  chatDataList: ChatData[] = [];
+  selectedChatId = '';
+  searchDateTimeChatList: DateTimeChat[] = [];
+  isGettingChatHistory = false;
+  allGroupChatResponse = ApiResponse.idle<AllGroupChatModel[]>();
+  allGroupChats: AllGroupChatModel[] = [];
+  myGroupChatResponse = ApiResponse.idle<MyGroupChatModel[]>();
+  myGroupChats: MyGroupChatModel[] = [];
+  joinGroupResponse = ApiResponse.idle<string>();
+  isJoined = false;
+  leaveGroupResponse = ApiResponse.idle<string>();
+  isLeft = false;
+  getGroupMembersResponse = ApiResponse.idle<GroupMember[]>();
+  groupMembers: GroupMember[] = [];
+  hasMoreMembers = true;
+  getMembersPage = 1;
+  searchedMembers: GroupMember[] = [];
+  uploadFileResponse = ApiResponse.idle<unknown>();
+  searchedChatDataList: ChatData[] = [];
+  isSendingMedia = false;
+  isSearchInChat = false;
+  searchController = { text: '' };
+  isSavingImage = false;
+
+  private work: Promise<unknown> = Promise.resolve();
+  /** Set when the session ends: nothing more reaches the store, whatever is still on its way. */
+  private stopped = false;
+  private running = false;
+  private again = false;
+  private readonly services: ChatServices;
+
+  constructor(services: Partial<ChatServices> = {}) {
+    super();
+    this.services = { ...defaultChatServices(), ...services };
+    makeObservable<this, never>(this, {
+      selectedEditChats: observableShallow,
+      isTextFieldEmpty: observable,
+      isAttachOpen: observable,
+      isRecorderOpen: observable,
+      messageController: observable,
+      isShowMoveDown: observable,
+      currentIndex: observable,
+      isShowIcons: observable,
+      isUploading: observable,
+      isPreparingMedia: observable,
+      selectedFiles: observableShallow,
+      isLoadingMore: observable,
+      isEndOfConversation: observable,
+      chatDataList: observableShallow,
+      selectedChatId: observable,
+      searchDateTimeChatList: observableShallow,
+      isGettingChatHistory: observable,
+      allGroupChatResponse: observableRef,
+      allGroupChats: observableShallow,
+      myGroupChatResponse: observableRef,
+      myGroupChats: observableShallow,
+      joinGroupResponse: observableRef,
+      isJoined: observable,
+      leaveGroupResponse: observableRef,
+      isLeft: observable,
+      getGroupMembersResponse: observableRef,
+      groupMembers: observableShallow,
+      hasMoreMembers: observable,
+      getMembersPage: observable,
+      searchedMembers: observableShallow,
+      uploadFileResponse: observableRef,
+      searchedChatDataList: observableShallow,
+      isSendingMedia: observable,
+      isSearchInChat: observable,
+      searchController: observable,
+      isSavingImage: observable,
+      sortChatDataList: action,
+      updateCurrentIndex: action,
+      onSearch: action,
+    });
+  }
+
+  /** Runs one change after the changes asked before it; nothing runs once the controller closed. */
+  private queue<T>(change: () => Promise<T>): Promise<T | undefined> {
+    const next = this.work.then(() => (this.isClosed || this.stopped ? undefined : change()));
+    this.work = next.catch((error: unknown) => logError('Chat Feature Controller', error));
+    return next;
+  }
+
+  override onInit(): void {
+    void this.fetchAllChatsFromDB();
+    const socket = this.services.socket();
+    socket.initalize('Chat Feature Controller');
+    this.own(socket.listenIncoming((message) => void this.updateNewMessage(message).catch(() => undefined)));
+    // A connection the client made again by itself brings the queue back too.
+    this.own(socket.readiness.listen((ready) => ready && this.connectionChanged()));
+    void ChatDatabaseMethods.deleteExpiredImages(new Date()).catch((error: unknown) =>
+      logError('Chat Feature Controller', error),
+    );
+    this.connectionChanged();
+    this.own(this.services.connectionChange.listen((online) => online && this.connectionChanged()));
+  }
+
+  /** The session ends: takes no more changes and answers once the one under way is done. */
+  async stopForSessionEnd(): Promise<void> {
+    this.stopped = true;
+    await this.work.catch(() => undefined);
+  }
+
+  override onReady(): void {
+    this.chatConnect();
+  }
+
+  override onClose(): void {
+    void this.services.socket().disconnectSocket();
+  }
+
+  chatConnect(): void {
+    void this.fetchInitData();
+  }
+
+  /** The group lists come with the group screens. */
+  async fetchInitData(): Promise<void> {}
+
+  getDateSTring(time: Date): string {
+    return dayKeyOf(time);
+  }
+
+  // ---- incoming and filing ------------------------------------------------------------------
+
+  /** Files one message (received, or sent by the officer); answers the record as filed. */
+  updateNewMessage(message: MessageModel): Promise<MessageModel | undefined> {
+    return this.queue(() => this.file(message));
+  }
+
+  private looking(chatId: string): boolean {
+    return this.services.currentRoute() === conversationRoute && this.selectedChatId === chatId;
+  }
+
+  updateUnreadText(chatId: string, count: number): number {
+    return this.looking(chatId) ? 0 : count + 1;
+  }
+
+  getProfilePicture(message: MessageModel, chat: ChatModel, isGroup: boolean): string {
+    const { defaultGroupIcon, defaultPersonIcon, profilePictureBase } = settings.chat;
+    if (message.type === ChatCloudType.send)
+      return chat.profileUrl ?? (isGroup ? defaultGroupIcon : defaultPersonIcon);
+    if (isGroup) return chat.profileUrl ?? defaultGroupIcon;
+    const img = message.messageFromImg;
+    return img ? `${profilePictureBase}/profilepicture/${encodeURIComponent(img)}` : defaultPersonIcon;
+  }
+
+  showIncomingMsgNotification(message: MessageModel): void {
+    void this.services.notify({ messageFromName: message.messageFromName, message: previewOf(message) });
+    void this.services.playAudio(receiveSound);
+  }
+
+  private async file(incoming: MessageModel): Promise<MessageModel> {
+    const chatId = chatIdOf(incoming);
+    const isGroup = incoming.groupId !== null;
+    const received = incoming.type === ChatCloudType.receive;
+    const index = this.chatDataList.findIndex((c) => c.participant === chatId);
+    const entry = this.chatDataList[index];
+    const dayKey = dayKeyOf(incoming.dateTime);
+    const loaded = entry?.dateTimeChatList.find((d) => d.dateTimeString === dayKey);
+    const stored = loaded ? null : await ChatDatabaseMethods.retrieveDateTimeChat(chatId, dayKey);
+    const dayBefore = loaded ?? stored;
+    // Two messages of one chat never share an instant, so each can be found again by it.
+    const taken = new Set((dayBefore?.messages ?? []).map((m) => m.dateTime.getTime()));
+    let at = incoming.dateTime.getTime();
+    while (taken.has(at)) at += 1;
+    const message = at === incoming.dateTime.getTime() ? incoming : incoming.withDateTime(new Date(at));
+    const day = new DateTimeChat(dayKey, [...(dayBefore?.messages ?? []), message]);
+    const preview = previewOf(message);
+    let chat: ChatModel;
+    if (!entry) {
+      const latest = await ChatDatabaseMethods.retrieveLastThreeDateTimeChats(chatId);
+      const days = [...latest.filter((d) => d.dateTimeString !== dayKey), day];
+      chat = new ChatModel({
+        name: message.messageChannelName,
+        lastMessage: preview,
+        profileUrl: message.messageFromImg ?? '',
+        ismuted: false,
+        isHidden: false,
+        lastMsgDateTime: message.dateTime,
+        numberOfTextsUnread: received ? this.updateUnreadText(chatId, 0) : 0,
+        isPinned: false,
+        makeAsUnRead: false,
+        id: chatId,
+        isGroup,
+        groupKey: null,
+        isGroupJoined: false,
+        groupId: message.groupId,
+      });
+      runInAction(() => this.chatDataList.push(new ChatData(chatId, chat, days)));
+    } else {
+      const days = loaded
+        ? entry.dateTimeChatList.map((d) => (d === loaded ? day : d))
+        : [...entry.dateTimeChatList, day];
+      chat = entry.chatModel.copyWith({
+        numberOfTextsUnread: received
+          ? this.updateUnreadText(chatId, entry.chatModel.numberOfTextsUnread)
+          : 0,
+        lastMessage: preview,
+        lastMsgDateTime: message.dateTime,
+      });
+      const picture = this.getProfilePicture(message, chat, isGroup);
+      if (picture !== '' && picture !== chat.profileUrl) chat = chat.copyWith({ profileUrl: picture });
+      const updated = entry.copyWith({ chatModel: chat, dateTimeChatList: days });
+      runInAction(() => this.chatDataList.splice(index, 1, updated));
+    }
+    if (received && chat.ismuted !== true && !this.looking(chatId)) this.showIncomingMsgNotification(message);
+    this.sortChatDataList();
+    await ChatDatabaseMethods.addChatModel(chat);
+    await ChatDatabaseMethods.addMessage(message);
+    return message;
+  }
+
+  /** Replaces one filed message by a changed copy (same instant, same recipient). */
+  updateMessageModel(message: MessageModel): Promise<void> {
+    return this.queue(async () => {
+      const chatId = chatIdOf(message);
+      const index = this.chatDataList.findIndex((c) => c.participant === chatId);
+      const entry = this.chatDataList[index];
+      if (!entry) return;
+      const dayKey = dayKeyOf(message.dateTime);
+      const loaded = entry.dateTimeChatList.find((d) => d.dateTimeString === dayKey);
+      let chat = entry.chatModel;
+      // Only the newest message is the chat's preview.
+      if (message.dateTime.getTime() >= chat.lastMsgDateTime.getTime()) {
+        chat = chat.copyWith({ lastMessage: updatePreviewOf(message) });
+      }
+      if (loaded && loaded.messages.some((m) => sameMessage(m, message))) {
+        const day = loaded.copyWith({
+          messages: loaded.messages.map((m) => (sameMessage(m, message) ? message : m)),
+        });
+        const updated = entry.copyWith({
+          chatModel: chat,
+          dateTimeChatList: entry.dateTimeChatList.map((d) => (d === loaded ? day : d)),
+        });
+        runInAction(() => this.chatDataList.splice(index, 1, updated));
+      } else if (chat !== entry.chatModel) {
+        const updated = entry.copyWith({ chatModel: chat });
+        runInAction(() => this.chatDataList.splice(index, 1, updated));
+      }
+      this.sortChatDataList();
+      if (!(await ChatDatabaseMethods.updateMessage(message))) return;
+      if (chat !== entry.chatModel) await ChatDatabaseMethods.addChatModel(chat);
+    });
+  }
+
+  // ---- sending and the queue ----------------------------------------------------------------
+
+  async onSendMessage(chat: ChatModel): Promise<void> {
+    const text = this.messageController.text.trim();
+    if (this.selectedFiles.length > 0) {
+      for (const path of [...this.selectedFiles])
+        await this.updateSendMessageData(chat, path, { isFileSend: true });
+      runInAction(() => this.selectedFiles.splice(0));
+      return;
+    }
+    await this.updateSendMessageData(chat, text);
+  }
+
+  /**
+   * Files the message at once as queued and puts it in the send queue before anything is handed
+   * over; it turns sent only when its own send was confirmed.
+   */
+  async updateSendMessageData(
+    chat: ChatModel,
+    textOrPath: string,
+    { isFileSend = false }: { isFileSend?: boolean; store?: boolean } = {},
+  ): Promise<void> {
+    const officer = peekPoliceUser();
+    if (!officer || this.isClosed) return;
+    let body = textOrPath;
+    const kind = isFileSend ? ChatHelpers.getMessageType(textOrPath) : MessageType.text;
+    if (isFileSend) body = (await this.services.saveLocalCopy(textOrPath)) ?? textOrPath;
+    const draft = new MessageModel({
+      type: ChatCloudType.send,
+      message: body,
+      messageFrom: officer.idcard,
+      messageFromName: `${String(officer.firstname ?? '')} ${String(officer.lastname ?? '')}`,
+      messageFromImg: null,
+      dateTime: new Date(),
+      messageTo: chat.id,
+      messageChannelName: chat.name,
+      messageType: kind,
+      groupId: chat.groupId,
+      roomId: null,
+      file: null,
+      isFile: isFileSend,
+      isSentMsg: false,
+    });
+    const queued = await this.queue(async () => {
+      const wasEmpty = (await ChatDatabaseMethods.retriveOfflineMsgs()).length === 0;
+      const filed = await this.file(draft);
+      await ChatDatabaseMethods.addOfflineMsg(filed);
+      return wasEmpty;
+    });
+    if (queued === undefined || this.isClosed) return;
+    const socket = this.services.socket();
+    if (!this.services.isOnline()) return;
+    if (!socket.connected) await socket.connectSocket('Chat Feature Controller Update Send Message');
+    if (queued && socket.ready) void this.sendOfflineMsgs();
+  }
+
+  /** Uploads one file; true for a 2xx answer. The outcome is kept in `uploadFileResponse`. */
+  async uploadFile(id: string, path: string, isGroup: boolean): Promise<boolean> {
+    const token = peekPoliceUser()?.token;
+    runInAction(() => (this.uploadFileResponse = ApiResponse.loading()));
+    try {
+      if (!token) throw new Error('Nobody is signed in');
+      const data = new Uint8Array(await this.services.readFile(path));
+      const fields: Record<string, string> = isGroup
+        ? { token: String(token), groupId: id }
+        : { to: id, token: String(token) };
+      const url = settings.bases.chat + (isGroup ? groupUploadPath : directUploadPath);
+      const answer = await this.services.repository.uploadFile({ name: path, data }, fields, url);
+      runInAction(() => (this.uploadFileResponse = ApiResponse.completed(answer)));
+      return true;
+    } catch (error) {
+      logError('Chat Upload', error);
+      runInAction(() => (this.uploadFileResponse = ApiResponse.error("Can't Upload")));
+      return false;
+    }
+  }
+
+  /** The system picker for several documents of the listed kinds; null when cancelled. */
+  async pickDocs(): Promise<string[] | null> {
+    runInAction(() => this.selectedFiles.splice(0));
+    const picked = await this.services.files().pickDocuments(documentExtensions);
+    if (!picked) return null;
+    runInAction(() => {
+      this.selectedDocs.push(...picked.map((f) => f.path));
+      this.selectedFiles.splice(0, this.selectedFiles.length, ...this.selectedDocs);
+    });
+    return [...this.selectedFiles];
+  }
+
+  /** A photo (or a video) from the rear camera into the selection. */
+  async selectCameraImages({ isImage = true }: { isImage?: boolean } = {}): Promise<string[]> {
+    runInAction(() => this.selectedFiles.splice(0));
+    try {
+      if (!(await PermissionService.instance.requestCameraPermission())) {
+        await PermissionService.instance.showSettingsDialog();
+      } else {
+        const taken = await this.services.files().capture(isImage ? 'photo' : 'video');
+        if (taken) runInAction(() => this.selectedFiles.push(taken.path));
+      }
+    } catch (error) {
+      if (error instanceof CameraUnavailableError) {
+        void showSnackbar({
+          title: 'คำเตือน',
+          message: 'Take Camera Permission from the App Settings ',
+          backgroundColor: '#FFCDD2',
+          textColor: '#000000',
+        });
+        void settingsPageAdapter().openAppSettings();
+      } else logError('Chat Feature Controller', error);
+    }
+    return [...this.selectedFiles];
+  }
+
+  /** Gallery picks in order; an item without a file is skipped. */
+  async selectedImagesVideosAssetEntity(items: readonly GalleryItem[]): Promise<void> {
+    runInAction(() => this.selectedFiles.splice(0));
+    for (const item of items) {
+      const path = await item.file();
+      if (path) runInAction(() => this.selectedFiles.push(path));
+    }
+  }
+
+  voiceFile(path: string): void {
+    runInAction(() => this.selectedFiles.splice(0, this.selectedFiles.length, path));
+  }
+
+  /** Looks at the queue after the wait, unless the controller closed meanwhile. */
+  connectionChanged(): void {
+    this.after(settings.timers.chatResendMs, () => void this.sendOfflineMsgs());
+  }
+
+  /**
+   * The one resend runner: sends the queue in order while the device is online and the socket
+   * ready; stops at the first send not confirmed. A trigger during a run makes it look again.
+   */
+  async sendOfflineMsgs(): Promise<void> {
+    if (this.running) {
+      this.again = true;
+      return;
+    }
+    this.running = true;
+    try {
+      do {
+        this.again = false;
+        for (;;) {
+          if (this.isClosed || this.stopped || !this.services.isOnline() || !this.services.socket().ready)
+            return;
+          const next = (await ChatDatabaseMethods.retriveOfflineMsgs())[0];
+          if (!next || this.isClosed) break;
+          if (!(await this.deliver(next))) break;
+        }
+      } while (this.again && !this.isClosed);
+    } catch (error) {
+      logError('Chat Feature Controller', error);
+    } finally {
+      this.running = false;
+    }
+  }
+
+  /** Sends one queued message; false when it stays queued. */
+  private async deliver(item: MessageModel): Promise<boolean> {
+    const chat = this.chatDataList.find((c) => c.participant === chatIdOf(item))?.chatModel;
+    if (!chat) {
+      log('Chat Feature Controller', 'A queued message of a deleted chat leaves the queue');
+      await ChatDatabaseMethods.removeOfflineMsg(item);
+      return true;
+    }
+    const sent = item.isFile
+      ? await this.uploadFile(chat.id, item.message, chat.isGroup)
+      : await this.services.socket().sendMsg(chat.id, item.message, chat.isGroup);
+    if (!sent || this.isClosed || this.stopped) return false;
+    if (!item.isFile) void this.services.playAudio(sendSound);
+    await this.queue(async () => {
+      if (await ChatDatabaseMethods.removeOfflineMsg(item)) return;
+    });
+    await this.updateMessageModel(item.copyWith({ isSentMsg: true }));
+    return true;
+  }
+
+  // ---- the chat list --------------------------------------------------------------------------
+
+  fetchAllChatsFromDB(): Promise<void> {
+    return this.queue(async () => {
+      const chats = await ChatDatabaseMethods.retrieveAllChats();
+      runInAction(() =>
+        this.chatDataList.splice(0, this.chatDataList.length, ...chats.map((c) => new ChatData(c.id, c, []))),
+      );
+      this.sortChatDataList();
+    }) as Promise<void>;
+  }
+
+  sortChatDataList(): void {
+    const sorted = [...this.chatDataList].sort(compareChats);
+    this.chatDataList.splice(0, this.chatDataList.length, ...sorted);
+  }
+
+  private replaceChat(id: string, change: (chat: ChatModel) => ChatModel): ChatModel | undefined {
+    const index = this.chatDataList.findIndex((c) => c.chatModel.id === id);
+    const entry = this.chatDataList[index];
+    if (!entry) return undefined;
+    const chat = change(entry.chatModel);
+    runInAction(() => this.chatDataList.splice(index, 1, entry.copyWith({ chatModel: chat })));
+    return chat;
+  }
+
+  pinChat(chat: ChatModel, isPinned: boolean): Promise<void> {
+    return this.queue(async () => {
+      const changed = this.replaceChat(chat.id, (c) => c.copyWith({ isPinned }));
+      if (changed) await ChatDatabaseMethods.addChatModel(changed);
+    }) as Promise<void>;
+  }
+
+  muteNotificaton(chat: ChatModel, ismuted: boolean): Promise<void> {
+    return this.queue(async () => {
+      const changed = this.replaceChat(chat.id, (c) => c.copyWith({ ismuted }));
+      if (changed) await ChatDatabaseMethods.addChatModel(changed);
+    }) as Promise<void>;
+  }
+
+  updateChatModelToRead(chatId: string): Promise<void> {
+    return this.queue(async () => {
+      this.replaceChat(chatId, (c) => c.copyWith({ numberOfTextsUnread: 0, makeAsUnRead: true }));
+      await ChatDatabaseMethods.updateAsRead(chatId);
+    }) as Promise<void>;
+  }
+
+  updateAllChatModelToRead(): Promise<void> {
+    return this.queue(async () => {
+      for (const entry of [...this.chatDataList]) {
+        this.replaceChat(entry.chatModel.id, (c) =>
+          c.copyWith({ numberOfTextsUnread: 0, makeAsUnRead: true }),
+        );
+        await ChatDatabaseMethods.updateAsRead(entry.chatModel.id);
+      }
+    }) as Promise<void>;
+  }
+
+  deleteChat(chat: ChatModel): Promise<void> {
+    return this.queue(async () => {
+      const index = this.chatDataList.findIndex((c) => c.chatModel.id === chat.id);
+      const entry = this.chatDataList[index];
+      if (!entry) return;
+      if (!entry.chatModel.isGroup || entry.chatModel.isGroupJoined !== true) {
+        runInAction(() => this.chatDataList.splice(index, 1));
+        await ChatDatabaseMethods.deleteChat(entry.chatModel.id);
+        await ChatDatabaseMethods.deleteChatModel(entry.chatModel);
+        return;
+      }
+      const emptied = entry.chatModel.copyWith({
+        lastMessage: '',
+        lastMsgDateTime: new Date(),
+        numberOfTextsUnread: 0,
+      });
+      runInAction(() =>
+        this.chatDataList.splice(index, 1, entry.copyWith({ chatModel: emptied, dateTimeChatList: [] })),
+      );
+      await ChatDatabaseMethods.addChatModel(emptied);
+      await ChatDatabaseMethods.deleteChat(entry.chatModel.id);
+    }) as Promise<void>;
+  }
+
+  async deleteChatEditList(): Promise<void> {
+    await Promise.all(this.selectedEditChats.map((chat) => this.deleteChat(chat)));
+  }
+
+  /** Adds a chat opened from elsewhere; a listed chat without loaded days gets its latest days. */
+  insertChatData(data: ChatData): Promise<void> {
+    return this.queue(async () => {
+      const index = this.chatDataList.findIndex((c) => c.chatModel.id === data.chatModel.id);
+      const entry = this.chatDataList[index];
+      if (entry) {
+        if (entry.dateTimeChatList.length > 0) return;
+        const days = await ChatDatabaseMethods.retrieveLastThreeDateTimeChats(entry.participant);
+        const current = this.chatDataList.indexOf(entry);
+        if (days.length > 0 && current >= 0) {
+          runInAction(() => this.chatDataList.splice(current, 1, entry.copyWith({ dateTimeChatList: days })));
+        }
+        return;
+      }
+      runInAction(() => this.chatDataList.push(data));
+      await ChatDatabaseMethods.addChatModel(data.chatModel);
+    }) as Promise<void>;
+  }
+
+  getChatDataListHasHidden(): ChatData[] {
+    return this.chatDataList.filter((c) => c.chatModel.isHidden === true);
+  }
+
+  getChatDataListNotHidden(): ChatData[] {
+    return this.chatDataList.filter((c) => c.chatModel.isHidden !== true);
+  }
+
+  onSearch(query: string): void {
+    this.searchedChatDataList.splice(
+      0,
+      this.searchedChatDataList.length,
+      ...this.chatDataList.filter((c) => c.chatModel.name.includes(query)),
+    );
+  }
+
+  updateChatModel(chat: ChatModel): Promise<void> {
+    return this.queue(() => ChatDatabaseMethods.addChatModel(chat)) as Promise<void>;
+  }
+
+  updateCurrentIndex(index: number): number {
+    this.currentIndex = index;
+    return index;
+  }
+
+  get indexValue(): number {
+    return this.currentIndex;
+  }
+
+  /** Ends the incoming subscription (the close hook does it too). */
+  closeStream(stop: Unsubscribe): void {
+    stop();
+  }
+}

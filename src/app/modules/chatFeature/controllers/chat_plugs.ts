@@ -7,6 +7,8 @@ import {
   type LifeCycleStep,
 } from '@/services/app_life_cycle_manager';
 import { onSessionEnd } from '@/services/session_end';
+import { settings } from '@/config/settings';
+import { registry } from '@/framework/registry';
 import { setSavedFileRecorder } from '@/helpers/saved_file_recorder';
 import { log, logError } from '@/utils/logger';
 import type { SocketClient } from '../providers/socket_client';
@@ -60,14 +62,32 @@ function follow(socket: LifecycleSocket, state: AppLifecycleState): Promise<void
 /** The session-end step: the chat data must not wait for the next officer. */
 export async function removeChatStore(): Promise<void> {
   try {
+    // A change the controller has under way lands before the wipe, and none comes after it.
+    const { ChatFeatureController } = await import('./chat_feature_controller');
+    if (registry.isRegistered(ChatFeatureController))
+      await registry.find(ChatFeatureController).stopForSessionEnd();
     if (!(await (await chatStore()).deleteDB())) log('Sign Out', 'the chat store was not fully deleted');
   } catch (error) {
     logError('Sign Out: chat store', error);
   }
 }
 
+/** Demo and test builds: what the chat store holds, for journeys that check it survives a reload. */
+function installTestHandle(): void {
+  if (!settings.testHandle || typeof window === 'undefined') return;
+  (window as unknown as { __chat?: unknown }).__chat = {
+    storedChats: async () =>
+      (await (await chatStore()).retrieveAllChats()).map((c) => ({
+        id: c.id,
+        name: c.name,
+        lastMessage: c.lastMessage,
+      })),
+  };
+}
+
 /** The modules' registration installs the chat's steps; a second call replaces them. */
 export function installChatPlugs(): void {
+  installTestHandle();
   onSessionEnd('chat store', removeChatStore);
   onLifeCycleChange('chat socket', socketLifeCycleStep());
   setSavedFileRecorder(async (savedAt, path) => (await chatStore()).storeImageAtDate(savedAt, path));

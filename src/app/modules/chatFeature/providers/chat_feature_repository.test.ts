@@ -2,7 +2,16 @@
 import { withStandIn } from '@/testing/standin';
 import { failureOf, useSignedInOfficer } from '@/testing/signed_in_officer';
 import { BadRequestException, FetchDataException } from '@/services/network/api/app_exceptions';
-import { ChatFeatureRepository, groupJoinPath, groupLeavePath } from './chat_feature_repository';
+import { settings } from '@/config/settings';
+import { filesAdapter, setFilesAdapter } from '@/platform/files';
+import { FakeFilesAdapter } from '@/platform/files_fake';
+import { setPoliceUser } from '@/services/session/police_user';
+import {
+  ChatFeatureRepository,
+  directUploadPath,
+  groupJoinPath,
+  groupLeavePath,
+} from './chat_feature_repository';
 
 const standIn = withStandIn();
 const session = useSignedInOfficer();
@@ -60,5 +69,42 @@ describe('chat groups', () => {
     const error = await failureOf(join(officer.token, 'g'));
     expect(error).toBeInstanceOf(Type);
     expect(String(error)).toBe(message);
+  });
+});
+
+describe('chat files', () => {
+  const other = '3100500678905';
+
+  it('an upload relays the file to the partner, whose download brings the same bytes into the app folder', async () => {
+    setFilesAdapter(new FakeFilesAdapter());
+    const bytes = new TextEncoder().encode('%PDF-1.4 ระเบียบ');
+    await expect(
+      repository.uploadFile(
+        { name: '/docs/Pavona/ระเบียบ.pdf', data: bytes },
+        { to: other, token: officer.token },
+        settings.bases.chat + directUploadPath,
+      ),
+    ).resolves.toMatchObject({ status: 'success' });
+    const events = (await (await fetch(`${settings.bases.chat}/__chat/events`)).json()) as {
+      event: string;
+      payload: string;
+    }[];
+    const name = events.find((e) => e.event === 'upload')!.payload;
+    const saved = await repository.downloadFile(name);
+    expect(saved?.path).toMatch(/^\/docs\/Pavona\//);
+    expect(await filesAdapter().readBytes(saved!.path)).toEqual(bytes);
+    setFilesAdapter(undefined);
+  });
+
+  it.each([
+    ['without a signed-in token', 'x.pdf', () => setPoliceUser(undefined)],
+    ['of a file the server does not hold', 'missing.pdf', () => undefined],
+  ])('a download %s fails and saves nothing', async (_name, file, prepare) => {
+    const files = new FakeFilesAdapter();
+    setFilesAdapter(files);
+    prepare();
+    await expect(repository.downloadFile(file)).rejects.toThrow();
+    expect(files.written).toEqual([]);
+    setFilesAdapter(undefined);
   });
 });

@@ -87,3 +87,56 @@ describe('ConnectivityClient with its default probe', () => {
     stop();
   });
 });
+
+describe('ConnectivityClient and the chat socket', () => {
+  // The watcher starts online, as the app's one watcher is made at start-up.
+  beforeEach(() => {
+    ConnectivityClient.isOnline = true;
+  });
+  afterEach(() => {
+    ConnectivityClient.isOnline = true;
+  });
+
+  it.each([
+    { name: 'starting on Wi-Fi', start: 'wifi', changes: [], reachable: true, calls: [], online: true },
+    {
+      name: 'starting offline',
+      start: 'none',
+      changes: [],
+      reachable: true,
+      calls: ['disconnect'],
+      online: false,
+    },
+    {
+      name: 'offline, then mobile data',
+      start: 'none',
+      changes: ['mobile'],
+      reachable: true,
+      calls: ['disconnect', 'connect:Connectivity Client'],
+      online: true,
+    },
+    {
+      name: 'Wi-Fi whose check fails',
+      start: 'wifi',
+      changes: [],
+      reachable: false,
+      calls: [],
+      online: false,
+    },
+  ] as const)('$name: $calls, online $online', async ({ start, changes, reachable, calls, online }) => {
+    const network = new FakeNetworkAdapter(start);
+    const seen: string[] = [];
+    clients.push(
+      new ConnectivityClient(network, async () => reachable, {
+        connected: () => false,
+        connect: (caller) => seen.push(`connect:${caller}`),
+        disconnect: () => seen.push('disconnect'),
+      }),
+    );
+    await settle();
+    for (const type of changes) network.emit(type);
+    await settle();
+    expect(seen).toEqual(calls);
+    expect(ConnectivityClient.isOnline).toBe(online);
+  });
+});

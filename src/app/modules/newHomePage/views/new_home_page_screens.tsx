@@ -17,9 +17,6 @@ const bindingToCome = (): Binding => ({ dependencies() {} });
 export const PortfolioView = named('PortfolioView', () => <PlaceholderPage name="PortfolioView" />);
 export const PortfolioBinding = bindingToCome();
 
-export const MatchmoveView = named('MatchmoveView', () => <PlaceholderPage name="MatchmoveView" />);
-export const MatchmoveBinding = bindingToCome();
-
 export const ConsentOnlineMarket = named('ConsentOnlineMarket', () => (
   <PlaceholderPage name="ConsentOnlineMarket" />
 ));

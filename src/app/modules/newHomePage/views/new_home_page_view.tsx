@@ -23,8 +23,6 @@ import { NewHomePageController } from '../controllers/new_home_page_controller';
 import { DigitalPoliceOfficerCard } from '../widgets/digital_police_officer_card';
 import {
   ConsentOnlineMarket,
-  MatchmoveBinding,
-  MatchmoveView,
   PDFViewerFromAssets,
   PortfolioBinding,
   PortfolioView,
@@ -95,7 +93,7 @@ export const featureTiles: readonly FeatureTile[] = [
   {
     icon: 'assets/images/icons/feature_7.png',
     label: 'จับคู่ย้าย',
-    onTap: () => void Nav.to(<MatchmoveView />, { binding: MatchmoveBinding }),
+    onTap: () => void screens.open('MatchmoveView'),
   },
   {
     icon: 'assets/images/icons/feature_3.png',

@@ -2,9 +2,9 @@
 // same markup can be rendered off-screen into an image; `IdCard` feeds it from the controllers.
 import type { CSSProperties, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { settings } from '@/config/settings';
 import { assetUrl } from '@/constants/widgets/asset_url';
 import { CachedNetworkImage } from '@/constants/widgets/cached_network_image';
+import { profilePictureUrl } from '@/constants/widgets/profile_picture_url';
 import { screenWidth } from '@/constants/widgets/screen';
 import { useController } from '@/framework/route_context';
 import { sp } from '@/Themes/text_scale';
@@ -21,10 +21,7 @@ export const cardTitle = 'บัตรข้าราชการตำรวจ
 /** Height over width of the card artwork. */
 export const cardAspect = 660 / 1050;
 
-/** The picture's address on the image CDN, or "" when the record names none. */
-export function profilePictureUrl(name: string): string {
-  return name === '' ? '' : `${settings.pictures.cdn}/profilepicture/${encodeURIComponent(name)}`;
-}
+export { profilePictureUrl };
 
 export interface IdCardValues {
   fullNameWithRank: string;

@@ -1,0 +1,76 @@
+// Prints, for a chat of 10,000 messages in the chat store (SQLite in its worker, Chromium): the
+// time to load its latest days (the first page of a conversation) and the main-thread time of
+// filing one incoming message into the open chat, median of the runs, at 1x and 4x CPU throttling.
+// Usage: node bench/chat_conversation.mjs [--dist <dir>] [--throttle <rate>] [--runs <n>]
+//   PAVONA_PORT_BASE moves the port block (default 4700).
+/* global window, document -- run inside the page */
+import { join } from 'node:path';
+import { build } from 'vite';
+import {
+  appUrl,
+  buildApp,
+  launch,
+  median,
+  phoneContext,
+  rates,
+  runs,
+  startServer,
+  stopServer,
+  throttle,
+} from './support.mjs';
+
+const messages = 10_000;
+const days = 60;
+const dist = buildApp('e2e', 'chat-conversation-');
+await build({
+  configFile: join(import.meta.dirname, '../vite.config.ts'),
+  root: join(import.meta.dirname, 'chat_conversation_probe'),
+  base: '/__chat_probe/',
+  mode: 'e2e',
+  logLevel: 'warn',
+  build: { outDir: join(dist, '__chat_probe'), emptyOutDir: true },
+});
+const server = await startServer(dist);
+
+async function taskMs(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'TaskDuration').value * 1000;
+}
+
+try {
+  const browser = await launch();
+  for (const rate of rates()) {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await page.goto(`${appUrl}/__chat_probe/index.html`);
+    await page.waitForFunction(() => document.title === 'ready');
+    const seeded = await page.evaluate(([n, d]) => window.__bench.seed(n, d), [messages, days]);
+    await throttle(context, page, rate);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const loads = [];
+    let shown = 0;
+    for (let i = 0; i < runs(); i++) {
+      const { ms, messages: count } = await page.evaluate(() => window.__bench.loadLatest());
+      loads.push(ms);
+      shown = count;
+    }
+    await page.evaluate(() => window.__bench.open());
+    const filing = [];
+    const walls = [];
+    for (let i = 0; i < runs(); i++) {
+      const before = await taskMs(cdp);
+      walls.push(await page.evaluate((n) => window.__bench.fileOne(n), i));
+      filing.push((await taskMs(cdp)) - before);
+    }
+    console.log(
+      `CPU ${rate}x: chat of ${seeded} messages over ${days} days; latest days (${shown} messages) loaded in ` +
+        `${median(loads).toFixed(1)} ms; filing one incoming message: main thread ${median(filing).toFixed(1)} ms ` +
+        `(${median(walls).toFixed(1)} ms until stored), median of ${runs()}`,
+    );
+    await context.close();
+  }
+  await browser.close();
+} finally {
+  stopServer(server);
+}
