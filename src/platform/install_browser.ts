@@ -15,7 +15,6 @@ import { fileOpenerSlot } from './file_opener';
 import { browserFileOpener } from './file_opener_browser';
 import { filesAdapterSlot } from './files';
 import { filePickerSlot } from './file_picker';
-import { browserFilePicker } from './file_picker_browser';
 import { httpTransportSlot, TransportNetworkError, type HttpTransport } from './http_transport';
 import { inAppBrowserSlot } from './in_app_browser';
 import { BrowserInAppBrowser } from './in_app_browser_browser';
@@ -25,7 +24,6 @@ import { BrowserInstalledApps } from './installed_apps_browser';
 import { kvStoreSlot } from './kv_store';
 import { createBrowserKvStore } from './kv_store_browser';
 import { launcherSlot } from './launcher';
-import { BrowserLauncher } from './launcher_browser';
 import { localNotificationsSlot } from './local_notifications';
 import { BrowserLocalNotifications } from './local_notifications_browser';
 import { mediaLibrarySlot } from './media_library';
@@ -39,9 +37,7 @@ import { pushMessagingSlot } from './push';
 import { BrowserPushAdapter } from './push_browser';
 import { settingsPageAdapterSlot } from './settings_page';
 import { shareSlot } from './share';
-import { browserShare } from './share_browser';
 import { toastSlot } from './toast';
-import { browserToast } from './toast_browser';
 import { browserSettingsPage } from './settings_page_browser';
 
 type FetchTransportCode = () => Promise<{ createFetchTransport(): HttpTransport }>;
@@ -83,7 +79,16 @@ export function installBrowserAdapters(): void {
     }),
   );
   fileOpenerSlot.provide(() => browserFileOpener(() => filesAdapterSlot.get()));
-  filePickerSlot.provide(() => browserFilePicker(() => filesAdapterSlot.get()));
+  // The picker and the share sheet answer a tap, which they must not outlast: their code is
+  // fetched now, beside the first screen, and waited for only should the tap come first.
+  const picker = () => import('./file_picker_browser');
+  picker().catch(() => {});
+  filePickerSlot.provide(() =>
+    lazyAdapter(() => picker().then((m) => m.browserFilePicker(() => filesAdapterSlot.get())), {
+      pickDocuments: true,
+      capture: true,
+    }),
+  );
   filesAdapterSlot.provide(() =>
     lazyAdapter(() => import('./files_browser').then((m) => new m.BrowserFilesAdapter()), {
       appFolder: true,
@@ -102,7 +107,12 @@ export function installBrowserAdapters(): void {
   inAppBrowserSlot.provide(() => new BrowserInAppBrowser());
   installedAppsSlot.provide(browserInstalledApps);
   kvStoreSlot.provide(() => createBrowserKvStore());
-  launcherSlot.provide(() => new BrowserLauncher());
+  // A link opens on a tap too: fetched now, waited for only should the tap come first.
+  const launcherCode = () => import('./launcher_browser');
+  launcherCode().catch(() => {});
+  launcherSlot.provide(() =>
+    lazyAdapter(() => launcherCode().then((m) => new m.BrowserLauncher()), { canOpen: true, open: true }),
+  );
   localNotificationsSlot.provide(() => new BrowserLocalNotifications());
   mediaLibrarySlot.provide(() =>
     lazyAdapter(() => import('./media_library_browser').then((m) => new m.BrowserMediaLibrary()), {
@@ -116,8 +126,14 @@ export function installBrowserAdapters(): void {
   permissionsAdapterSlot.provide(() => new BrowserPermissionsAdapter());
   pushMessagingSlot.provide(() => new BrowserPushAdapter());
   settingsPageAdapterSlot.provide(() => browserSettingsPage);
-  shareSlot.provide(() => browserShare(() => filesAdapterSlot.get()));
-  toastSlot.provide(() => browserToast);
+  const share = () => import('./share_browser');
+  share().catch(() => {});
+  shareSlot.provide(() =>
+    lazyAdapter(() => share().then((m) => m.browserShare(() => filesAdapterSlot.get())), { shareFile: true }),
+  );
+  toastSlot.provide(() =>
+    lazyAdapter(() => import('./toast_browser').then((m) => m.browserToast), { show: true }),
+  );
   // Demo and test builds expose the browser's answer at once, so a person or a journey can take
   // the app away before the first check.
   if (settings.testHandle && typeof window !== 'undefined') installedAppsSlot.get();
