@@ -14,7 +14,6 @@ import { log, logError } from '@/utils/logger';
 import { isTokenExpireDialogOpen, openTokenExpireDialog } from '@/utils/token_expire_dialog';
 import { NetworkController } from '@/app/modules/network/controllers/network_controller';
 import { pinGuardsSession } from '@/app/modules/thaID/controllers/pin_hash';
-import { tokenCheck } from '@/services/session/token_check';
 
 export interface SplashDependencies {
   toGetAccessToken: (idcard: string) => Promise<boolean>;
@@ -40,7 +39,10 @@ export class SplashController extends Controller {
         import('@/app/modules/digitalWelfare/controllers/acess_token_single_tone').then((m) =>
           m.AcessTokenSingleTone.toGetAccessToken(idcard),
         ),
-      isTokenExpired: () => tokenCheck.isTokenExpired(),
+      // The check's code loads beside the first screen; should it fail to load, the check has
+      // failed as it would offline, and the splash goes on.
+      isTokenExpired: () =>
+        import('@/services/session/token_check').then((m) => m.tokenCheck.isTokenExpired()),
       ...dependencies,
     };
     this.networkController = registry.put(NetworkController, () => new NetworkController(), {
