@@ -13,7 +13,6 @@ import { DataBaseMethods } from '@/helpers/database_methods';
 import { log, logError } from '@/utils/logger';
 import { isTokenExpireDialogOpen, openTokenExpireDialog } from '@/utils/token_expire_dialog';
 import { NetworkController } from '@/app/modules/network/controllers/network_controller';
-import { pinGuardsSession } from '@/app/modules/thaID/controllers/pin_hash';
 
 export interface SplashDependencies {
   toGetAccessToken: (idcard: string) => Promise<boolean>;
@@ -22,6 +21,9 @@ export interface SplashDependencies {
 }
 
 const name = 'Splash';
+// Fetched as the app starts, so the decision does not wait for it.
+const pinCode = import('@/app/modules/thaID/controllers/pin_hash');
+pinCode.catch(() => {});
 
 export class SplashController extends Controller {
   readonly networkController: NetworkController;
@@ -73,7 +75,7 @@ export class SplashController extends Controller {
         // Without a session token there is nothing to check or to renew the pension-fund token for.
         if (user.token && (await this.checkToken()) !== 'expired') renewFor = user.idcard;
         // A PIN set for another sign-in must not open this one.
-        canUnlock = pin !== null && user.token !== null && (await pinGuardsSession(pin, user.token));
+        canUnlock = pin !== null && user.token !== null && (await this.pinGuards(pin, user.token));
       }
     }
     this.decide(onboarded, canUnlock, storedUser);
@@ -103,6 +105,20 @@ export class SplashController extends Controller {
       // A damaged record is no session: the officer signs in again.
       logError(name, error);
       return undefined;
+    }
+  }
+
+  /**
+   * Whether the stored PIN guards this session. Its code comes beside the first screen; should
+   * it fail to arrive, the PIN cannot be checked and the officer signs in again.
+   */
+  private async pinGuards(pin: string, token: string): Promise<boolean> {
+    try {
+      const { pinGuardsSession } = await pinCode;
+      return await pinGuardsSession(pin, token);
+    } catch (error) {
+      logError(name, error);
+      return false;
     }
   }
 
