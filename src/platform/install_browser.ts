@@ -19,6 +19,7 @@ import { httpTransportSlot, TransportNetworkError, type HttpTransport } from './
 import { inAppBrowserSlot } from './in_app_browser';
 import { BrowserInAppBrowser } from './in_app_browser_browser';
 import { lazyAdapter } from './install_lazy';
+import { warmUp } from './warm_up';
 import { installedAppsSlot } from './installed_apps';
 import { BrowserInstalledApps } from './installed_apps_browser';
 import { kvStoreSlot } from './kv_store';
@@ -80,9 +81,9 @@ export function installBrowserAdapters(): void {
   );
   fileOpenerSlot.provide(() => browserFileOpener(() => filesAdapterSlot.get()));
   // The picker and the share sheet answer a tap, which they must not outlast: their code is
-  // fetched now, beside the first screen, and waited for only should the tap come first.
+  // fetched once the first screen has painted, and waited for only should the tap come first.
   const picker = () => import('./file_picker_browser');
-  picker().catch(() => {});
+  warmUp(picker);
   filePickerSlot.provide(() =>
     lazyAdapter(() => picker().then((m) => m.browserFilePicker(() => filesAdapterSlot.get())), {
       pickDocuments: true,
@@ -100,16 +101,14 @@ export function installBrowserAdapters(): void {
       saveDownload: true,
     }),
   );
-  // Fetched now, beside the first screen, and waited for by the first request (the splash's
-  // token check).
-  import('./http_transport_fetch').catch(() => {});
+  // Waited for by the first request (the connectivity client's first probe loads it).
   httpTransportSlot.provide(() => lazyFetchTransport());
   inAppBrowserSlot.provide(() => new BrowserInAppBrowser());
   installedAppsSlot.provide(browserInstalledApps);
   kvStoreSlot.provide(() => createBrowserKvStore());
-  // A link opens on a tap too: fetched now, waited for only should the tap come first.
+  // A link opens on a tap too.
   const launcherCode = () => import('./launcher_browser');
-  launcherCode().catch(() => {});
+  warmUp(launcherCode);
   launcherSlot.provide(() =>
     lazyAdapter(() => launcherCode().then((m) => new m.BrowserLauncher()), { canOpen: true, open: true }),
   );
@@ -127,7 +126,7 @@ export function installBrowserAdapters(): void {
   pushMessagingSlot.provide(() => new BrowserPushAdapter());
   settingsPageAdapterSlot.provide(() => browserSettingsPage);
   const share = () => import('./share_browser');
-  share().catch(() => {});
+  warmUp(share);
   shareSlot.provide(() =>
     lazyAdapter(() => share().then((m) => m.browserShare(() => filesAdapterSlot.get())), { shareFile: true }),
   );

@@ -7,6 +7,7 @@ import { appLinks, type AppLinksAdapter } from '../platform/app_links';
 import { isThaidAppInstalled } from '../platform/installed_apps';
 import { launcher } from '../platform/launcher';
 import { appExit } from '../platform/app_exit';
+import { warmUp } from '../platform/warm_up';
 import { onSessionEnd } from './session_end';
 import { log, logError } from '../platform/logger';
 
@@ -130,9 +131,8 @@ export class DeepLinkHandler {
   _initDeepLinkListener(links: AppLinksAdapter = appLinks()): void {
     if (this._appLinks) return;
     this._appLinks = links;
-    // Fetched now, beside the first screen, so the first callback neither waits for it nor
-    // needs the connection to hold until then.
-    loadCallbackCheck().catch((error: unknown) => logError(name, error));
+    // At hand for the first callback, fetched once the first screen has painted.
+    warmUp(loadCallbackCheck);
     try {
       this.unsubscribe = links.onLink((link) => void this._handleDeepLinkSafely(link));
     } catch (error) {

@@ -21,9 +21,6 @@ export interface SplashDependencies {
 }
 
 const name = 'Splash';
-// Fetched as the app starts, so the decision does not wait for it.
-const pinCode = import('@/app/modules/thaID/controllers/pin_hash');
-pinCode.catch(() => {});
 
 export class SplashController extends Controller {
   readonly networkController: NetworkController;
@@ -109,12 +106,12 @@ export class SplashController extends Controller {
   }
 
   /**
-   * Whether the stored PIN guards this session. Its code comes beside the first screen; should
-   * it fail to arrive, the PIN cannot be checked and the officer signs in again.
+   * Whether the stored PIN guards this session. Its code loads once the splash is up; should it
+   * fail to arrive, the PIN cannot be checked and the officer signs in again.
    */
   private async pinGuards(pin: string, token: string): Promise<boolean> {
     try {
-      const { pinGuardsSession } = await pinCode;
+      const { pinGuardsSession } = await import('@/app/modules/thaID/controllers/pin_hash');
       return await pinGuardsSession(pin, token);
     } catch (error) {
       logError(name, error);
