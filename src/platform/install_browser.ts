@@ -11,6 +11,8 @@ import { BrowserBackButton } from './back_button_browser';
 import { badgeSlot } from './badge';
 import { BrowserBadge } from './badge_browser';
 import { cameraAdapterSlot } from './camera';
+import { clipboardSlot } from './clipboard';
+import { BrowserClipboard } from './clipboard_browser';
 import { fileOpenerSlot } from './file_opener';
 import { browserFileOpener } from './file_opener_browser';
 import { filesAdapterSlot } from './files';
@@ -79,6 +81,7 @@ export function installBrowserAdapters(): void {
       decodeImageSize: true,
     }),
   );
+  clipboardSlot.provide(() => new BrowserClipboard());
   fileOpenerSlot.provide(() => browserFileOpener(() => filesAdapterSlot.get()));
   // The picker and the share sheet answer a tap, which they must not outlast: their code is
   // fetched once the first screen has painted, and waited for only should the tap come first.

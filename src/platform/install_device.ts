@@ -13,6 +13,8 @@ import { cameraAdapterSlot } from './camera';
 import { chatDatabaseSlot } from './chat_database';
 import { createDeviceChatDatabase } from './chat_database_device';
 import { DeviceCamera } from './camera_device';
+import { clipboardSlot } from './clipboard';
+import { DeviceClipboard } from './clipboard_device';
 import { fileOpenerSlot } from './file_opener';
 import { filePickerSlot } from './file_picker';
 import { deviceFilePicker } from './file_picker_device';
@@ -55,6 +57,7 @@ export function installDeviceAdapters(): void {
   backButtonSlot.provide(() => new DeviceBackButton());
   badgeSlot.provide(() => new DeviceBadge());
   cameraAdapterSlot.provide(() => new DeviceCamera());
+  clipboardSlot.provide(() => new DeviceClipboard());
   chatDatabaseSlot.provide(createDeviceChatDatabase);
   fileOpenerSlot.provide(() => deviceFileOpener);
   filePickerSlot.provide(() => deviceFilePicker(() => filesAdapterSlot.get()));

@@ -73,12 +73,16 @@ function selectChat(controller: ChatControllerShape, chatId: string): void {
     return;
   }
   const selected = controller.selectedChatId as { set?: (v: string) => void } | string | undefined;
-  if (selected !== null && typeof selected === 'object' && typeof selected.set === 'function') selected.set(chatId);
+  if (selected !== null && typeof selected === 'object' && typeof selected.set === 'function')
+    selected.set(chatId);
   else if ('selectedChatId' in controller) controller.selectedChatId = chatId;
 }
 
 /** Adds the officer's chat to the chat list (once) and opens its conversation. */
-export async function openChatWith(row: SearchPoliceModel, deps: OpenChatDependencies = appChat()): Promise<void> {
+export async function openChatWith(
+  row: SearchPoliceModel,
+  deps: OpenChatDependencies = appChat(),
+): Promise<void> {
   if (row.message_ch === '') return;
   let days: unknown[] = [];
   try {
@@ -106,7 +110,7 @@ function appChat(): OpenChatDependencies {
   return {
     chatController: () =>
       registry.isRegistered(ChatFeatureController)
-        ? (registry.find(ChatFeatureController) as ChatControllerShape)
+        ? (registry.find(ChatFeatureController) as unknown as ChatControllerShape)
         : undefined,
     storedDays: async (chatId) => {
       const methods = ChatDatabaseMethods as unknown as {
