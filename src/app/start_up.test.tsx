@@ -21,6 +21,13 @@ import { HomeController } from './modules/home/controllers/home_controller';
 import { NetworkController } from './modules/network/controllers/network_controller';
 import { startUp } from './start_up';
 
+// The connectivity client's socket steps stay in this file: no chat code loads behind a test.
+vi.mock('./modules/chatFeature/providers/socket_client', () => ({
+  SocketClient: {
+    instance: () => ({ connected: false, connectSocket: async () => {}, disconnectSocket: async () => {} }),
+  },
+}));
+
 const steps: string[] = [];
 
 class RecordingStore implements KeyValueStore {
