@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react';
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PoliceUser, setPoliceUser } from '@/services/session/police_user';
 import { settings } from '../config/settings';
 import { Nav } from '../framework/navigator';
@@ -90,9 +90,6 @@ afterEach(() => {
   delete window.__app;
 });
 
-// The connectivity client loads the chat socket's code when the network comes up; the file
-// waits for it, so that nothing is still loading when the test environment goes.
-afterAll(() => import('./modules/chatFeature/providers/socket_client'));
 
 describe('start-up', () => {
   it('runs its steps in order, each finished before the next', async () => {
