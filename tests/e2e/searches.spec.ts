@@ -30,6 +30,12 @@ function navigate(page: Page, how: 'offAllNamed' | 'toNamed', name: string) {
   );
 }
 
+/** A page change in progress takes no taps (a form's Enter is one): wait until it is over. */
+async function pressEnter(field: ReturnType<Page['locator']>) {
+  await expect(field.page().getByTestId('input-shield')).toHaveCount(0);
+  await field.press('Enter');
+}
+
 function systemBack(page: Page) {
   return page.evaluate(() =>
     (window as unknown as { __app: { navigator: { back(): void } } }).__app.navigator.back(),
@@ -61,7 +67,7 @@ test('the phone book finds a surname five rows at a time and shows a phoneless o
   await page.screenshot({ path: test.info().outputPath('01_search_view.png') });
 
   await search.getByRole('searchbox').fill('ทองดี');
-  await search.getByRole('searchbox').press('Enter');
+  await pressEnter(search.getByRole('searchbox'));
   const results = top(page, '/ListOfSearchPoliceScreen');
   // Five rows leave the list's end in view, which brings the last two.
   await expect(results.getByTestId('search-police-row')).toHaveCount(7);
@@ -141,7 +147,7 @@ test('an appointment order lists ten then twelve and opens a new position', asyn
   // Slow pages, so the first one is seen with its spinner row while the second is on its way.
   await control('/__test/override', { role: 'main', method: 'POST', path: '/searchMovePosition', delayMs: 1200, times: 2 });
   await view.getByRole('searchbox').fill('มั่นคง');
-  await view.getByRole('searchbox').press('Enter');
+  await pressEnter(view.getByRole('searchbox'));
   const results = top(page, '/ListOfSeachPolicePromoition');
   const rows = results.getByRole('button', { name: /มั่นคง/ });
   await expect(rows).toHaveCount(10);
@@ -164,13 +170,13 @@ test('an appointment order lists ten then twelve and opens a new position', asyn
   await expect(page.locator('section[data-route="/ListOfSeachPolicePromoition"]')).toHaveCount(0);
 
   await view.getByRole('searchbox').fill('ไม่มีใครชื่อนี้');
-  await view.getByRole('searchbox').press('Enter');
+  await pressEnter(view.getByRole('searchbox'));
   await expect(results.getByText('ไม่พบรายชื่อหรือเลขบัตรประชาชนที่คุณค้นหา')).toBeVisible();
   await expect(results.getByTestId('results-found')).toHaveText('พบ - รายการ');
   await page.screenshot({ path: test.info().outputPath('08_promotion_none.png') });
   await control('/__test/override', { role: 'main', method: 'POST', path: '/searchMovePosition', status: 500, body: {} });
   await results.getByRole('searchbox').fill('ไม่มีใครชื่อนั้น');
-  await results.getByRole('searchbox').press('Enter');
+  await pressEnter(results.getByRole('searchbox'));
   await expect(results.getByText(failureText)).toBeVisible();
 });
 
