@@ -22,8 +22,9 @@ function top(page: Page, route: string) {
 function navigate(page: Page, how: 'offAllNamed' | 'toNamed', name: string) {
   return page.evaluate(
     ([h, n]) => {
-      const nav = (window as unknown as { __app: { navigator: Record<string, (n: string) => Promise<unknown>> } })
-        .__app.navigator;
+      const nav = (
+        window as unknown as { __app: { navigator: Record<string, (n: string) => Promise<unknown>> } }
+      ).__app.navigator;
       void nav[h]!(n);
     },
     [how, name] as const,
@@ -117,9 +118,20 @@ test('the detailed search asks for one value, sends nine nulls beside a province
 for (const report of ['answered', 'aborted'] as const) {
   test(`a refused search signs the officer out once confirmed, the report ${report}`, async ({ page }) => {
     await openDirectory(page);
-    await control('/__test/override', { role: 'main', method: 'POST', path: '/secret/searchPolice', status: 429, body: {} });
+    await control('/__test/override', {
+      role: 'main',
+      method: 'POST',
+      path: '/secret/searchPolice',
+      status: 429,
+      body: {},
+    });
     if (report === 'aborted') {
-      await control('/__test/override', { role: 'main', method: 'POST', path: '/rateLimitReport', abort: true });
+      await control('/__test/override', {
+        role: 'main',
+        method: 'POST',
+        path: '/rateLimitReport',
+        abort: true,
+      });
     }
     const search = top(page, '/search');
     await search.getByRole('searchbox').fill('ทองดี');
@@ -145,7 +157,13 @@ test('an appointment order lists ten then twelve and opens a new position', asyn
   await navigate(page, 'toNamed', `/police-promotion-search?id=${round}`);
   const view = top(page, '/police-promotion-search');
   // Slow pages, so the first one is seen with its spinner row while the second is on its way.
-  await control('/__test/override', { role: 'main', method: 'POST', path: '/searchMovePosition', delayMs: 1200, times: 2 });
+  await control('/__test/override', {
+    role: 'main',
+    method: 'POST',
+    path: '/searchMovePosition',
+    delayMs: 1200,
+    times: 2,
+  });
   await view.getByRole('searchbox').fill('มั่นคง');
   await pressEnter(view.getByRole('searchbox'));
   const results = top(page, '/ListOfSeachPolicePromoition');
@@ -174,13 +192,21 @@ test('an appointment order lists ten then twelve and opens a new position', asyn
   await expect(results.getByText('ไม่พบรายชื่อหรือเลขบัตรประชาชนที่คุณค้นหา')).toBeVisible();
   await expect(results.getByTestId('results-found')).toHaveText('พบ - รายการ');
   await page.screenshot({ path: test.info().outputPath('08_promotion_none.png') });
-  await control('/__test/override', { role: 'main', method: 'POST', path: '/searchMovePosition', status: 500, body: {} });
+  await control('/__test/override', {
+    role: 'main',
+    method: 'POST',
+    path: '/searchMovePosition',
+    status: 500,
+    body: {},
+  });
   await results.getByRole('searchbox').fill('ไม่มีใครชื่อนั้น');
   await pressEnter(results.getByRole('searchbox'));
   await expect(results.getByText(failureText)).toBeVisible();
 });
 
-test('the voter search asks for one entry, lists the voters and shows the right to vote', async ({ page }) => {
+test('the voter search asks for one entry, lists the voters and shows the right to vote', async ({
+  page,
+}) => {
   await openSignedIn(page, officer);
   await navigate(page, 'offAllNamed', '/home');
   await navigate(page, 'toNamed', '/police-voter');
@@ -199,7 +225,10 @@ test('the voter search asks for one entry, lists the voters and shows the right 
   expect((await logged('/test/book.php')).length).toBe(3);
   await expect(form.getByText('กรุณากรอกชื่อ', { exact: true })).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('10_voter_results.png') });
-  await results.getByRole('button', { name: /เจริญสุข/ }).first().tap();
+  await results
+    .getByRole('button', { name: /เจริญสุข/ })
+    .first()
+    .tap();
   const detail = top(page, '/PoliceVoterDetailScreen');
   await expect(detail.getByText(/คุณมีสิทธิในการเลือก/)).toBeVisible();
   await systemBack(page);
@@ -210,7 +239,13 @@ test('the voter search asks for one entry, lists the voters and shows the right 
   await expect(form.getByRole('textbox', { name: 'นามสกุล' })).toHaveValue('เจริญสุข');
   await expect(page.locator('section[data-route="/ListOfSearchPoliceVoters"]')).toHaveCount(0);
 
-  await control('/__test/override', { role: 'voter', method: 'POST', path: '/test/book.php', status: 401, body: {} });
+  await control('/__test/override', {
+    role: 'voter',
+    method: 'POST',
+    path: '/test/book.php',
+    status: 401,
+    body: {},
+  });
   await form.getByRole('button', { name: 'ค้นหา', exact: true }).tap();
   await expect(results.getByText(failureText)).toBeVisible();
 });
