@@ -42,6 +42,8 @@ import { settingsPageAdapterSlot } from './settings_page';
 import { shareSlot } from './share';
 import { browserShare } from './share_browser';
 import { toastSlot } from './toast';
+import { clipboardSlot } from './clipboard';
+import { browserClipboard } from './clipboard_browser';
 import { browserToast } from './toast_browser';
 import { browserSettingsPage } from './settings_page_browser';
 
@@ -97,6 +99,7 @@ export function installBrowserAdapters(): void {
   settingsPageAdapterSlot.provide(() => browserSettingsPage);
   shareSlot.provide(() => browserShare(() => filesAdapterSlot.get()));
   toastSlot.provide(() => browserToast);
+  clipboardSlot.provide(() => browserClipboard);
   // Demo and test builds expose the browser's answer at once, so a person or a journey can take
   // the app away before the first check.
   if (settings.testHandle && typeof window !== 'undefined') installedAppsSlot.get();

@@ -45,6 +45,8 @@ import { settingsPageAdapterSlot } from './settings_page';
 import { shareSlot } from './share';
 import { deviceShare } from './share_device';
 import { toastSlot } from './toast';
+import { clipboardSlot } from './clipboard';
+import { deviceClipboard } from './clipboard_device';
 import { deviceToast } from './toast_device';
 import { deviceSettingsPage } from './settings_page_device';
 
@@ -73,4 +75,5 @@ export function installDeviceAdapters(): void {
   settingsPageAdapterSlot.provide(() => deviceSettingsPage);
   shareSlot.provide(() => deviceShare);
   toastSlot.provide(() => deviceToast);
+  clipboardSlot.provide(() => deviceClipboard);
 }

@@ -44,6 +44,8 @@ import { settingsPageAdapterSlot } from './settings_page';
 import { shareSlot } from './share';
 import { FakeShare } from './share_fake';
 import { toastSlot } from './toast';
+import { clipboardSlot } from './clipboard';
+import { FakeClipboard } from './clipboard_fake';
 import { FakeToast } from './toast_fake';
 import { FakeSettingsPage } from './settings_page_fake';
 
@@ -77,4 +79,5 @@ export function installFakes(): void {
   fresh(settingsPageAdapterSlot, () => new FakeSettingsPage());
   fresh(shareSlot, () => new FakeShare());
   fresh(toastSlot, () => new FakeToast());
+  fresh(clipboardSlot, () => new FakeClipboard());
 }
