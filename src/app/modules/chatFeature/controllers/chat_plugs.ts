@@ -82,6 +82,35 @@ function installTestHandle(): void {
         name: c.name,
         lastMessage: c.lastMessage,
       })),
+    /** Opens a one-to-one chat as the officer directory does. */
+    openChat: async (id: string, name: string) => {
+      const [{ ChatFeatureController }, { ChatData, ChatModel }, { screens }] = await Promise.all([
+        import('./chat_feature_controller'),
+        import('@/app/data/models/chatFeature/chat_models'),
+        import('@/framework/screens'),
+      ]);
+      const controller = registry.find(ChatFeatureController);
+      const chat = new ChatModel({
+        name,
+        lastMessage: '',
+        profileUrl: null,
+        ismuted: false,
+        isGroup: false,
+        isHidden: false,
+        lastMsgDateTime: new Date(),
+        numberOfTextsUnread: 0,
+        isPinned: false,
+        makeAsUnRead: false,
+        id,
+        groupKey: null,
+        isGroupJoined: false,
+        groupId: null,
+      });
+      const data = new ChatData(id, chat, await (await chatStore()).retrieveLastThreeDateTimeChats(id));
+      await controller.updateSelectedChatId(id);
+      await controller.insertChatData(data);
+      void screens.open('ConversationView', { chatData: data });
+    },
   };
 }
 

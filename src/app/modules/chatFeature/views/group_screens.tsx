@@ -156,6 +156,12 @@ export const GroupMembers = observer(function GroupMembers({ chat }: { chat: Cha
       void controller.getGroupMembers(chat.id);
     }
   };
+  // A first page that does not fill the screen cannot be scrolled to its end: ask for the next one.
+  useEffect(() => {
+    const el = list.current;
+    if (loading || !el || el.scrollHeight > el.clientHeight) return;
+    onScroll();
+  });
   const response = controller.getGroupMembersResponse;
   const rows = controller.searchedMembers.length > 0 ? controller.searchedMembers : controller.groupMembers;
   const side = CustomConstraints.getHorizontalSize(35);
