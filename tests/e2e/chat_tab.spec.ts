@@ -35,6 +35,9 @@ async function sendText(page: Page, text: string): Promise<void> {
   await expect(conversation(page).getByText(text, { exact: true }).last()).toBeVisible();
 }
 
+// Two officers' apps in one journey.
+test.describe.configure({ timeout: 120_000 });
+
 test.beforeEach(async () => {
   await control('/__test/reset');
 });
@@ -45,7 +48,6 @@ test("a text reaches the colleague's chat list with a badge and a notification, 
   const a = await officerOnChatTab(browser, somchai);
   const b = await officerOnChatTab(browser, sunee);
   await b.getByRole('button', { name: 'ห้องแชท' }).click();
-  await expect(home(b).getByText('ไม่พบประวัติการแชท หรือกลุ่มที่เข้าร่วม')).toBeVisible({ timeout: 10_000 }).catch(() => undefined);
 
   await a.evaluate(([id, name]) => (window as unknown as ChatWindow).__chat.openChat(id!, name!), [sunee.idcard, nameOf(sunee)]);
   await sendText(a, 'สวัสดีครับ ประชุมบ่ายนี้');

@@ -9,6 +9,7 @@ import {
 import { onSessionEnd } from '@/services/session_end';
 import { settings } from '@/config/settings';
 import { registry } from '@/framework/registry';
+import { screens } from '@/framework/screens';
 import { setSavedFileRecorder } from '@/helpers/saved_file_recorder';
 import { log, logError } from '@/utils/logger';
 import type { SocketClient } from '../providers/socket_client';
@@ -84,10 +85,9 @@ function installTestHandle(): void {
       })),
     /** Opens a one-to-one chat as the officer directory does. */
     openChat: async (id: string, name: string) => {
-      const [{ ChatFeatureController }, { ChatData, ChatModel }, { screens }] = await Promise.all([
+      const [{ ChatFeatureController }, { ChatData, ChatModel }] = await Promise.all([
         import('./chat_feature_controller'),
         import('@/app/data/models/chatFeature/chat_models'),
-        import('@/framework/screens'),
       ]);
       const controller = registry.find(ChatFeatureController);
       const chat = new ChatModel({

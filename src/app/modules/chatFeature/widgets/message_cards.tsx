@@ -5,6 +5,7 @@ import { ChatCloudType, MessageType, type MessageModel } from '@/app/data/models
 import { CachedNetworkImage } from '@/constants/widgets/cached_network_image';
 import { CustomConstraints } from '@/constants/custom_constraints';
 import { widthPercent, heightPercent } from '@/constants/widgets/screen';
+import { filesAdapter } from '@/platform/files';
 import { launcher } from '@/platform/launcher';
 import { clipboardAdapter } from '@/platform/clipboard';
 import { toastAdapter } from '@/platform/toast';
@@ -151,12 +152,12 @@ function LocalPicture({ path }: { path: string }) {
   useEffect(() => {
     let made: string | null = null;
     let live = true;
-    void import('@/platform/files').then(async ({ filesAdapter }) => {
+    void (async () => {
       const bytes = await filesAdapter().readBytes(path);
       if (!live) return;
       made = URL.createObjectURL(new Blob([new Uint8Array(bytes)]));
       setUrl(made);
-    }).catch((error: unknown) => logError('Chat Picture', error));
+    })().catch((error: unknown) => logError('Chat Picture', error));
     return () => {
       live = false;
       if (made) URL.revokeObjectURL(made);
