@@ -18,9 +18,12 @@ export function gpfAccessTokenFor(idcard: string): string {
   return `gpf.${createHash('sha256').update(`${serviceSecret}:${idcard}`).digest('hex').slice(0, 40)}`;
 }
 
+/** Officers the pension fund does not know: the token request answers an empty token. */
+export const gpfNonMembers: ReadonlySet<string> = new Set([officers[2]!.idcard]);
+
 /** The member's ID-card number for a Bearer token the stand-in issued, if any. */
 export function gpfMemberOfToken(token: string): string | undefined {
-  return officers.find((o) => gpfAccessTokenFor(o.idcard) === token)?.idcard;
+  return officers.find((o) => gpfAccessTokenFor(o.idcard) === token && !gpfNonMembers.has(o.idcard))?.idcard;
 }
 
 function fieldText(body: unknown, key: string): string | undefined {
@@ -38,7 +41,7 @@ export const gpfRoutes: RoleRoutes = (app) => {
   app.post('/pavona/Token', async (request, reply) => {
     const userId = fieldText(jsonBody(request), 'UserID');
     if (userId === undefined) return reply.code(400).type(json).send({ error: 'UserID is required' });
-    const member = officers.find((o) => gpfEncrypted(o.idcard) === userId);
+    const member = officers.find((o) => gpfEncrypted(o.idcard) === userId && !gpfNonMembers.has(o.idcard));
     if (!member) {
       return reply.type(json).send({
         errorMessage: 'ไม่พบข้อมูลสมาชิก กบข.',

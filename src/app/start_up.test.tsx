@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PoliceUser, setPoliceUser } from '@/services/session/police_user';
 import { settings } from '../config/settings';
 import { Nav } from '../framework/navigator';
@@ -18,7 +18,6 @@ import { openTokenExpireDialog, setTokenExpireDialogOpener } from '../utils/toke
 import { runApp } from './app_shell';
 import { ConnectivityClient } from './modules/chatFeature/providers/connectivity_client';
 import { HomeController } from './modules/home/controllers/home_controller';
-import { MarketController } from './modules/market/controllers/market_controller';
 import { NetworkController } from './modules/network/controllers/network_controller';
 import { startUp } from './start_up';
 
@@ -84,6 +83,10 @@ afterEach(() => {
   delete window.__app;
 });
 
+// The connectivity client loads the chat socket's code when the network comes up; the file
+// waits for it, so that nothing is still loading when the test environment goes.
+afterAll(() => import('./modules/chatFeature/providers/socket_client'));
+
 describe('start-up', () => {
   it('runs its steps in order, each finished before the next', async () => {
     await startUp();
@@ -117,7 +120,6 @@ describe('start-up', () => {
     expect(Nav.currentRoute).toBe('/splashView');
     expect(container.querySelector('img[alt="พาโวนา"]')).not.toBeNull();
     const network = registry.find(NetworkController);
-    expect(registry.find(MarketController)).toBe(registry.find(MarketController));
     expect(registry.isCreated(HomeController)).toBe(false);
     const home = registry.find(HomeController);
     expect(home.selectedIndex).toBe(0);

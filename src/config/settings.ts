@@ -98,6 +98,24 @@ export interface Settings {
     productWebsite: string;
     /** The hosted PDF viewer page of scholarship announcements; the document's address follows "#". */
     scholarshipPdfViewer: string;
+    /** The outside messenger page of the depression-care service's experts. */
+    expertChat: string;
+  };
+  /** Outside pages, files and desks of the internal welfare services. */
+  welfare: {
+    /** The hosted PDF viewer page; a document's address follows "#". */
+    pdfViewer: string;
+    /** The file server of the debt-relief documents ("/moneydebt/<file>"). */
+    fileServer: string;
+    /** The funeral-aid society's web site (its memorial list). */
+    funeralSite: string;
+    /** The organisation's welfare web site (the chaplains' page). */
+    welfareSite: string;
+    /** The cremation desk's two phone numbers, written with dashes. */
+    cremationPhones: [string, string];
+    chaplainPhone: string;
+    chaplainFax: string;
+    chaplainPlaceholderPicture: string;
   };
   /** What the in-app web page hands to outside apps, and where it may load plain http. */
   webView: {
@@ -176,6 +194,20 @@ export const settings: Settings = {
     supportEmail: text('VITE_SUPPORT_EMAIL', 'support@pavona.example'),
     productWebsite: text('VITE_PRODUCT_WEBSITE', 'https://pavona.example'),
     scholarshipPdfViewer: text('VITE_SCHOLARSHIP_PDF_VIEWER', 'https://pdf-viewer.example/web/viewer.html'),
+    expertChat: text('VITE_EXPERT_CHAT', 'https://m.me/depression-care.example'),
+  },
+  welfare: {
+    pdfViewer: text('VITE_WELFARE_PDF_VIEWER', 'https://pdf-viewer.example/web/viewer.html'),
+    fileServer: text('VITE_WELFARE_FILE_SERVER', 'https://files.welfare.example'),
+    funeralSite: text('VITE_FUNERAL_SITE', 'https://funeral-aid.example'),
+    welfareSite: text('VITE_WELFARE_SITE', 'https://welfare.example'),
+    cremationPhones: [
+      text('VITE_CREMATION_PHONE_1', '02-205-1111'),
+      text('VITE_CREMATION_PHONE_2', '02-205-2222'),
+    ],
+    chaplainPhone: text('VITE_CHAPLAIN_PHONE', '02-205-3333'),
+    chaplainFax: text('VITE_CHAPLAIN_FAX', '02-205-4444'),
+    chaplainPlaceholderPicture: text('VITE_CHAPLAIN_PLACEHOLDER', `${standIn('images')}/cdn/chaplain-desk`),
   },
   webView: {
     gpfStatementUrl: text(

@@ -60,6 +60,8 @@ export interface NavEntry extends RouteInfo {
   readonly durationMs: number;
   readonly barrierDismissible: boolean;
   readonly barrierColor?: string;
+  /** A dialog's accessible name. */
+  readonly label?: string;
   content: ReactNode;
   backGuard?: BackGuard;
   /** Set when it left the stack and plays its way out. */
@@ -83,6 +85,7 @@ export interface OverlayOptions {
   barrierDismissible?: boolean;
   barrierColor?: string;
   name?: string;
+  label?: string;
 }
 
 export class UnknownRouteError extends Error {
@@ -108,6 +111,7 @@ interface EntrySpec {
   durationMs: number;
   barrierDismissible?: boolean;
   barrierColor?: string;
+  label?: string;
 }
 
 type Mode = 'push' | 'replace' | 'replaceAll';
@@ -276,6 +280,7 @@ export class AppNavigator {
         durationMs: overlayMs[kind],
         barrierDismissible: options.barrierDismissible ?? true,
         barrierColor: options.barrierColor,
+        label: options.label,
       },
       'push',
       false,
@@ -430,6 +435,7 @@ export class AppNavigator {
       durationMs: first ? 0 : spec.durationMs,
       barrierDismissible: spec.barrierDismissible ?? false,
       barrierColor: spec.barrierColor,
+      label: spec.label,
       content: null,
       settle: (value) => settle(value),
     };

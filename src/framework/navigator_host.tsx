@@ -66,7 +66,12 @@ function EntryView({
       aria-hidden={hidden || leaving || undefined}
       inert={hidden || leaving}
     >
-      <div className={entry.kind === 'sheet' ? styles.sheet : styles.dialog} role="dialog" aria-modal="true">
+      <div
+        className={entry.kind === 'sheet' ? styles.sheet : styles.dialog}
+        role="dialog"
+        aria-modal="true"
+        aria-label={entry.label}
+      >
         {content}
       </div>
     </div>

@@ -9,6 +9,8 @@ export interface DialogOptions {
   barrierColor?: string;
   /** The entry's name on the stack (for `Nav.until` and tests); default "/dialog". */
   name?: string;
+  /** The dialog's accessible name, usually its title. */
+  label?: string;
 }
 
 export interface BottomSheetOptions {
@@ -27,6 +29,7 @@ export function showDialog<T = unknown>(
     barrierDismissible: options.barrierDismissible ?? true,
     barrierColor: options.barrierColor,
     name: options.name ?? '/dialog',
+    label: options.label,
   });
 }
 

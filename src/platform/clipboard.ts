@@ -1,7 +1,8 @@
-// Copying text to the system clipboard.
+// The system clipboard: putting a text on it.
 import { adapterSlot } from './adapter_slot';
 
 export interface ClipboardAdapter {
+  /** Puts the text on the clipboard; fails when the system refuses. */
   copy(text: string): Promise<void>;
 }
 

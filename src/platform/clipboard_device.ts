@@ -1,8 +1,9 @@
+// Android's clipboard through @capacitor/clipboard.
 import { Clipboard } from '@capacitor/clipboard';
 import type { ClipboardAdapter } from './clipboard';
 
-export const deviceClipboard: ClipboardAdapter = {
-  async copy(text) {
+export class DeviceClipboard implements ClipboardAdapter {
+  async copy(text: string): Promise<void> {
     await Clipboard.write({ string: text });
-  },
-};
+  }
+}

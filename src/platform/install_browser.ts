@@ -11,6 +11,8 @@ import { BrowserBackButton } from './back_button_browser';
 import { badgeSlot } from './badge';
 import { BrowserBadge } from './badge_browser';
 import { cameraAdapterSlot } from './camera';
+import { clipboardSlot } from './clipboard';
+import { BrowserClipboard } from './clipboard_browser';
 import { fileOpenerSlot } from './file_opener';
 import { browserFileOpener } from './file_opener_browser';
 import { filesAdapterSlot } from './files';
@@ -42,8 +44,6 @@ import { settingsPageAdapterSlot } from './settings_page';
 import { shareSlot } from './share';
 import { browserShare } from './share_browser';
 import { toastSlot } from './toast';
-import { clipboardSlot } from './clipboard';
-import { browserClipboard } from './clipboard_browser';
 import { browserToast } from './toast_browser';
 import { browserSettingsPage } from './settings_page_browser';
 
@@ -66,6 +66,7 @@ export function installBrowserAdapters(): void {
       decodeImageSize: true,
     }),
   );
+  clipboardSlot.provide(() => new BrowserClipboard());
   fileOpenerSlot.provide(() => browserFileOpener(() => filesAdapterSlot.get()));
   filePickerSlot.provide(() => browserFilePicker(() => filesAdapterSlot.get()));
   filesAdapterSlot.provide(() =>
@@ -99,7 +100,6 @@ export function installBrowserAdapters(): void {
   settingsPageAdapterSlot.provide(() => browserSettingsPage);
   shareSlot.provide(() => browserShare(() => filesAdapterSlot.get()));
   toastSlot.provide(() => browserToast);
-  clipboardSlot.provide(() => browserClipboard);
   // Demo and test builds expose the browser's answer at once, so a person or a journey can take
   // the app away before the first check.
   if (settings.testHandle && typeof window !== 'undefined') installedAppsSlot.get();

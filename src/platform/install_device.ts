@@ -13,6 +13,8 @@ import { cameraAdapterSlot } from './camera';
 import { chatDatabaseSlot } from './chat_database';
 import { createDeviceChatDatabase } from './chat_database_device';
 import { DeviceCamera } from './camera_device';
+import { clipboardSlot } from './clipboard';
+import { DeviceClipboard } from './clipboard_device';
 import { fileOpenerSlot } from './file_opener';
 import { filePickerSlot } from './file_picker';
 import { deviceFilePicker } from './file_picker_device';
@@ -45,8 +47,6 @@ import { settingsPageAdapterSlot } from './settings_page';
 import { shareSlot } from './share';
 import { deviceShare } from './share_device';
 import { toastSlot } from './toast';
-import { clipboardSlot } from './clipboard';
-import { deviceClipboard } from './clipboard_device';
 import { deviceToast } from './toast_device';
 import { deviceSettingsPage } from './settings_page_device';
 
@@ -57,6 +57,7 @@ export function installDeviceAdapters(): void {
   backButtonSlot.provide(() => new DeviceBackButton());
   badgeSlot.provide(() => new DeviceBadge());
   cameraAdapterSlot.provide(() => new DeviceCamera());
+  clipboardSlot.provide(() => new DeviceClipboard());
   chatDatabaseSlot.provide(createDeviceChatDatabase);
   fileOpenerSlot.provide(() => deviceFileOpener);
   filePickerSlot.provide(() => deviceFilePicker(() => filesAdapterSlot.get()));
@@ -75,5 +76,4 @@ export function installDeviceAdapters(): void {
   settingsPageAdapterSlot.provide(() => deviceSettingsPage);
   shareSlot.provide(() => deviceShare);
   toastSlot.provide(() => deviceToast);
-  clipboardSlot.provide(() => deviceClipboard);
 }

@@ -12,6 +12,8 @@ import { badgeSlot } from './badge';
 import { FakeBadge } from './badge_fake';
 import { cameraAdapterSlot } from './camera';
 import { FakeCamera } from './camera_fake';
+import { clipboardSlot } from './clipboard';
+import { FakeClipboard } from './clipboard_fake';
 import { fileOpenerSlot } from './file_opener';
 import { filePickerSlot } from './file_picker';
 import { FakeFilePicker } from './file_picker_fake';
@@ -44,8 +46,6 @@ import { settingsPageAdapterSlot } from './settings_page';
 import { shareSlot } from './share';
 import { FakeShare } from './share_fake';
 import { toastSlot } from './toast';
-import { clipboardSlot } from './clipboard';
-import { FakeClipboard } from './clipboard_fake';
 import { FakeToast } from './toast_fake';
 import { FakeSettingsPage } from './settings_page_fake';
 
@@ -62,6 +62,7 @@ export function installFakes(): void {
   fresh(backButtonSlot, () => new FakeBackButton());
   fresh(badgeSlot, () => new FakeBadge());
   fresh(cameraAdapterSlot, () => new FakeCamera());
+  fresh(clipboardSlot, () => new FakeClipboard());
   fresh(fileOpenerSlot, () => new FakeFileOpener());
   fresh(filePickerSlot, () => new FakeFilePicker());
   fresh(filesAdapterSlot, () => new FakeFilesAdapter());
@@ -79,5 +80,4 @@ export function installFakes(): void {
   fresh(settingsPageAdapterSlot, () => new FakeSettingsPage());
   fresh(shareSlot, () => new FakeShare());
   fresh(toastSlot, () => new FakeToast());
-  fresh(clipboardSlot, () => new FakeClipboard());
 }

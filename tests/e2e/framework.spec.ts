@@ -8,12 +8,12 @@ interface TestWindow {
       offAllNamed(name: string): Promise<unknown>;
       back(): void;
       currentRoute: string;
-      routeNames: string[];
+      marketLines: string[];
     };
   };
 }
 
-const designSize = 18;
+const designSize = 20;
 const textScale = 1.2;
 
 async function open(page: Page, name: string): Promise<void> {
@@ -38,10 +38,10 @@ test('opens on "/splashView" at text scale 1.2 whatever the browser’s font siz
   await page.goto('/some/deep/path?x=1');
   await expect(page.locator('section[data-route="/splashView"]')).toBeVisible();
   expect(await currentRoute(page)).toBe('/splashView');
-  // A page whose screen comes later shows its route name at the placeholder's design size.
-  await open(page, '/matchmove');
-  const routeName = page.locator('section[data-route="/matchmove"] p');
-  await expect(routeName).toHaveText('/matchmove');
+  // The market route's own page writes its line at a design size of 20.
+  await open(page, '/market');
+  const marketLine = page.locator('section[data-route="/market"] p');
+  await expect(marketLine).toHaveText('MarketView is working');
   // The preference took effect: text outside the app follows it.
   const browserDefault = await page.evaluate(() => {
     const probe = document.createElement('div');
@@ -51,7 +51,7 @@ test('opens on "/splashView" at text scale 1.2 whatever the browser’s font siz
     return size;
   });
   expect(browserDefault).toBe('32px');
-  const size = async () => parseFloat(await routeName.evaluate((el) => getComputedStyle(el).fontSize));
+  const size = async () => parseFloat(await marketLine.evaluate((el) => getComputedStyle(el).fontSize));
   expect(await size()).toBeCloseTo(designSize * textScale, 3);
   await page.evaluate(() => {
     document.documentElement.style.fontSize = '40px';
@@ -72,7 +72,7 @@ test('draws the app in a centred phone-width column on a wide screen', async ({ 
 
 test('opens every route of the table by name', async ({ page }) => {
   await startApp(page);
-  const names = await page.evaluate(() => (window as unknown as TestWindow).__app.navigator.routeNames);
+  const names = await page.evaluate(() => (window as unknown as TestWindow).__app.navigator.marketLines);
   expect(names).toHaveLength(35);
   for (const name of names) {
     if (name === '/splashView') continue;

@@ -27,6 +27,7 @@ import { bookmarkRoutes } from '@/app/modules/bookmark/bookmark_routes';
 import { chatFeatureRoutes } from '@/app/modules/chatFeature/chat_feature_routes';
 import { gpfMoneyRoutes } from '@/app/modules/gpfMoney/gpf_money_routes';
 import { otherInforamtionRoutes } from '@/app/modules/otherInforamtion/other_inforamtion_routes';
+import { mentalHealthRoutes } from '@/app/modules/mentalHealth/mental_health_routes';
 import { Routes } from './app_routes';
 import type { ModuleRoutes } from './module_routes';
 
@@ -57,6 +58,7 @@ const modules: readonly ModuleRoutes[] = [
   chatFeatureRoutes,
   gpfMoneyRoutes,
   otherInforamtionRoutes,
+  mentalHealthRoutes,
 ];
 
 function buildRoutes(): RouteDefinition[] {

@@ -15,12 +15,12 @@ export function useCloseDialog(): (result?: unknown) => void {
 /**
  * Opens a dialog on the navigation stack: the content on the brand-gradient frame, or unchanged
  * with `replaceContent`. Resolves with the result it closes with. `outsideTapCloses` false keeps
- * it open on a tap beside it.
+ * it open on a tap beside it; `label` is its accessible name.
  */
 export function customDailog<T = unknown>(
   content: ReactNode,
   replaceContent = false,
-  options: { outsideTapCloses?: boolean; name?: string } = {},
+  options: { outsideTapCloses?: boolean; name?: string; label?: string } = {},
 ): Promise<T | undefined> {
   return showDialog<T>(
     (close) => (
@@ -40,6 +40,6 @@ export function customDailog<T = unknown>(
         </div>
       </CloseDialogContext.Provider>
     ),
-    { barrierDismissible: options.outsideTapCloses ?? true, name: options.name },
+    { barrierDismissible: options.outsideTapCloses ?? true, name: options.name, label: options.label },
   );
 }

@@ -1,6 +1,18 @@
 import { Routes } from '@/app/routes/app_routes';
-import { routeToCome, slide, type ModuleRoutes } from '@/app/routes/module_routes';
+import { slide, type ModuleRoutes } from '@/app/routes/module_routes';
 
 export const onlineLearningRoutes: ModuleRoutes = {
-  routes: [routeToCome(Routes.eLearningScreen, slide)],
+  routes: [
+    {
+      name: Routes.eLearningScreen,
+      ...slide,
+      load: async () => {
+        const [{ OnlineLearningView }, { OnlineLearningBinding }] = await Promise.all([
+          import('./views/online_learning_view'),
+          import('./bindings/online_learning_binding'),
+        ]);
+        return { page: () => <OnlineLearningView />, binding: OnlineLearningBinding };
+      },
+    },
+  ],
 };

@@ -6,6 +6,7 @@ import { blueGradient } from '@/constants/widgets/decorations';
 import { GradientButtonCustom } from '@/constants/widgets/gradient_button_custom';
 import { heightPercent } from '@/constants/widgets/screen';
 import { showBottomSheet } from '@/framework/overlays';
+import { RegisteredView } from '@/framework/registered_view';
 import { useController } from '@/framework/route_context';
 import { Themes, textCss } from '@/Themes/themes';
 import { logError } from '@/utils/logger';
@@ -21,7 +22,6 @@ import {
   bookmarkRows,
 } from '../controllers/bookmark_kinds';
 import { BookmarkController } from '../controllers/bookmark_controller';
-import { digitalWelfareAppBar } from '../widgets/digital_welfare_app_bar';
 import { bookmarkSections, type BookmarkLists, type BookmarkSection } from './bookmark_sections';
 import styles from './bookmark_view.module.css';
 
@@ -212,12 +212,16 @@ export const BookmarkView = observer(function BookmarkView({ pageController }: B
   const sections = bookmarkSections(controller.selectedTabIndex, currentLists());
   return (
     <div className={styles.screen}>
-      {digitalWelfareAppBar(
-        'ลบทั้งหมด',
-        back,
-        () => void clearBookMarkDialog(() => undefined, clearAllBookmarks),
-        'ที่บันทึกไว้',
-      )}
+      <RegisteredView
+        name="DigitalWelfareAppBar"
+        props={{
+          actionTitle: 'ลบทั้งหมด',
+          onBack: back,
+          onAction: () => void clearBookMarkDialog(() => undefined, clearAllBookmarks),
+          title: 'ที่บันทึกไว้',
+        }}
+        placeholder={<div style={{ height: heightPercent(9), flex: 'none' }} />}
+      />
       <TabChips controller={controller} />
       {/* A new tab starts at its top. */}
       <div

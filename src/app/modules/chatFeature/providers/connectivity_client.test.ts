@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { settings } from '@/config/settings';
 import { setHttpTransport } from '@/platform/http_transport';
 import { FakeHttpTransport } from '@/platform/http_transport_fake';
@@ -22,6 +22,9 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 afterEach(() => {
   clients.splice(0).forEach((c) => c.dispose());
 });
+
+// Coming online loads the chat socket's code; the file waits for it before its environment goes.
+afterAll(() => import('./socket_client'));
 
 describe('ConnectivityClient', () => {
   it.each([

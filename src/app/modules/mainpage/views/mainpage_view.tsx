@@ -4,7 +4,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { Routes } from '@/app/routes/app_routes';
-import { PlaceholderPage } from '@/app/routes/placeholder_page';
 import { ActivityBannerHome } from '@/constants/widgets/activity_banner_home';
 import { AppBarPreferredSize } from '@/constants/widgets/app_bar_preferred_size';
 import { FailureRetry } from '@/constants/widgets/failure_retry';
@@ -14,6 +13,7 @@ import { VerticalShimmer } from '@/constants/widgets/news_shimmers';
 import { heightPercent, screenHeight, screenWidth, widthPercent } from '@/constants/widgets/screen';
 import { ShimmerWidget } from '@/constants/widgets/shimmer_widget';
 import { Nav } from '@/framework/navigator';
+import { screens } from '@/framework/screens';
 import { RegisteredView } from '@/framework/registered_view';
 import { useController } from '@/framework/route_context';
 import { BookMarkMethodsSingleTone } from '@/app/modules/bookmark/controllers/bookmark_kinds';
@@ -23,7 +23,7 @@ import { CustomLatestNewsCard, CustomScapeCarouselCard } from '../widgets/news_c
 import { supervisorMessageName } from '@/app/data/models/news/news_type';
 import { DividerWithPadding, ViewAllWidget } from '@/constants/widgets/news_widgets';
 import { IndicatorRow, SearchEventCarousel } from '../widgets/search_event_carousel';
-import { NewsCarousel } from './news_carousel';
+import { NewsCarousel } from '@/constants/widgets/news_carousel';
 import { isBookmarked, toggleBookmark } from './news_actions';
 import { ScrapeNewsDetailScreen, SupervisorDetailScreen, scrapeNewsName } from './news_detail_screens';
 import { PullToRefresh } from '@/constants/widgets/pull_to_refresh';
@@ -175,7 +175,7 @@ export const MainpageView = observer(function MainpageView() {
           fit="fill"
           horizontalPadding={2}
           verticalPadding={0.5}
-          onTap={() => void Nav.to(<PlaceholderPage name="MentalHealthHomePage" />)}
+          onTap={() => void screens.open('MentalHealthHomePage')}
         />
         <DividerWithPadding />
         <ScrapeSection controller={controller} />

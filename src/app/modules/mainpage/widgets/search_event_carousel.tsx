@@ -14,7 +14,7 @@ import { BookMarkMethodsSingleTone } from '@/app/modules/bookmark/controllers/bo
 import { Themes, textCss } from '@/Themes/themes';
 import { MainpageController } from '../controllers/mainpage_controller';
 import { isBookmarked, openBanner, openSearchEvent, toggleBookmark } from '../views/news_actions';
-import { NewsCarousel } from '../views/news_carousel';
+import { NewsCarousel } from '@/constants/widgets/news_carousel';
 import { CustomCarouselCard, bannerCarouselCardProps } from './news_cards';
 import { buildIndicator } from '@/constants/widgets/page_indicator';
 import { CustomImageBanner, ViewAllWidget } from '@/constants/widgets/news_widgets';

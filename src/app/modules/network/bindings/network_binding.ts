@@ -2,13 +2,11 @@
 import type { Binding } from '@/framework/registry';
 import { registry } from '@/framework/registry';
 import { HomeController } from '@/app/modules/home/controllers/home_controller';
-import { MarketController } from '@/app/modules/market/controllers/market_controller';
 import { NetworkController } from '../controllers/network_controller';
 
 export const NetworkBinding: Binding = {
   dependencies() {
     registry.put(NetworkController, () => new NetworkController(), { permanent: true, scope: 'process' });
     registry.lazyPut(HomeController, () => new HomeController());
-    registry.put(MarketController, () => new MarketController(), { permanent: true, scope: 'process' });
   },
 };

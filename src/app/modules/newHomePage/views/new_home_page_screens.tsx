@@ -1,7 +1,6 @@
 // The screens of other modules that the home page pushes, in their least form until those
 // modules stand; each module replaces its entry here with its own screen and binding.
 import type { ReactElement } from 'react';
-import type { Binding } from '@/framework/registry';
 import { PlaceholderPage } from '@/app/routes/placeholder_page';
 
 /** Names survive minification: a pushed screen's route is "/" + its display name. */
@@ -10,16 +9,6 @@ function named<P extends object>(name: string, render: (props: P) => ReactElemen
   component.displayName = name;
   return component;
 }
-
-/** A binding whose controllers arrive with their screen. */
-const bindingToCome = (): Binding => ({ dependencies() {} });
-
-export const PortfolioView = named('PortfolioView', () => <PlaceholderPage name="PortfolioView" />);
-export const PortfolioBinding = bindingToCome();
-
-export const ConsentOnlineMarket = named('ConsentOnlineMarket', () => (
-  <PlaceholderPage name="ConsentOnlineMarket" />
-));
 
 export const PDFViewerFromAssets = named(
   'PDFViewerFromAssets',

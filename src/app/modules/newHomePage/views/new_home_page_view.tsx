@@ -21,12 +21,7 @@ import { PersonalInformationController } from '@/app/modules/personalInformation
 import { PersonalInformationScreenController } from '@/app/modules/personalInformation/controllers/personal_information_screen_controller';
 import { NewHomePageController } from '../controllers/new_home_page_controller';
 import { DigitalPoliceOfficerCard } from '../widgets/digital_police_officer_card';
-import {
-  ConsentOnlineMarket,
-  PDFViewerFromAssets,
-  PortfolioBinding,
-  PortfolioView,
-} from './new_home_page_screens';
+import { PDFViewerFromAssets } from './new_home_page_screens';
 import { FeatureCard, TextImageCard } from '../widgets/feature_card';
 import { ComplaintBanner, DirectoryOfNames, directoryHeading } from '../widgets/home_banners';
 import { SalaryContainerWidget } from '../widgets/salary_container_widget';
@@ -114,7 +109,8 @@ export const featureTiles: readonly FeatureTile[] = [
 
 /** What building the page registers, in its order; answers the controllers it keeps. */
 function usePageControllers(): PageControllers {
-  useController(MarketController, () => new MarketController());
+  // The officer's shop form lives for the session.
+  useController(MarketController, () => new MarketController(), { permanent: true });
   const notifications = useController(NotificationModuleController, () => new NotificationModuleController());
   useController(NewHomePageController, () => new NewHomePageController());
   const records = useController(
@@ -150,7 +146,7 @@ export const NewHomePageView = observer(function NewHomePageView() {
           <TextImageCard
             icon={portfolioEntry.icon}
             label={portfolioEntry.label}
-            onTap={() => void Nav.to(<PortfolioView />, { binding: PortfolioBinding })}
+            onTap={() => void screens.open('PortfolioView')}
           />
         </div>
       </header>
@@ -193,7 +189,7 @@ export const NewHomePageView = observer(function NewHomePageView() {
         <ActivityBannerHome
           image={onlineShopBanner}
           label="ร้านค้าออนไลน์"
-          onTap={() => void Nav.to(<ConsentOnlineMarket />)}
+          onTap={() => void screens.open('ConsentOnlineMarket')}
           horizontalPadding={5}
           verticalPadding={1}
         />

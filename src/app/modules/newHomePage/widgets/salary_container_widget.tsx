@@ -1,7 +1,7 @@
 // The salary card under the header: three rows from the records controller, each " - " until
 // its own value has arrived, and a footer strip; the whole card opens the personal page.
 import { observer } from 'mobx-react-lite';
-import { GradientText } from '@/constants/widgets/gradient_text';
+import { SalaryDetailTail } from '@/constants/widgets/salary_detail_tail';
 import { brandGradient } from '@/constants/widgets/decorations';
 import { heightPercent, widthPercent } from '@/constants/widgets/screen';
 import { Status } from '@/services/network/api/status';
@@ -16,40 +16,6 @@ export const salaryTitles = {
 } as const;
 export const salaryFooter = 'ดูรายละเอียดเพิ่มเติม';
 export const missingValue = ' - ';
-
-export interface SalaryDetailTailProps {
-  title: string;
-  value: string;
-  /** A thin rule under the row. */
-  border?: boolean;
-}
-
-export function SalaryDetailTail({ title, value, border = true }: SalaryDetailTailProps) {
-  return (
-    <div
-      className={`${styles.tail} ${border ? styles.tailRule : ''}`}
-      style={{ padding: `${heightPercent(1.2)}px ${widthPercent(4)}px` }}
-    >
-      <span
-        className={`${styles.tailTitle} ${styles.twoLines}`}
-        style={{
-          ...textCss(Themes.theme.textTheme.titleMedium, { fontSize: 16, color: '#1C1B1F' }),
-          textAlign: 'left',
-        }}
-      >
-        {title}
-      </span>
-      <span className={styles.tailValue}>
-        <GradientText
-          title={value}
-          style={{ ...Themes.theme.textTheme.titleMedium, fontSize: 16, fontWeight: 700 }}
-          textAlign="right"
-          maxLines={2}
-        />
-      </span>
-    </div>
-  );
-}
 
 /** The three values as the card shows them. */
 export function salaryRows(records: PersonalInformationScreenController): [string, string][] {

@@ -123,7 +123,8 @@ describe('the "more" tab', () => {
     const saved = await openSavedItems();
     expect(page(0).style.visibility).toBe('hidden');
     expect(page(1).style.visibility).toBe('visible');
-    fireEvent.click(saved.getByRole('button', { name: /ย้อนกลับ/ }));
+    // The welfare header is drawn by its registered name, so it may arrive a moment later.
+    fireEvent.click(await saved.findByRole('button', { name: /ย้อนกลับ/ }));
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 320));
     });

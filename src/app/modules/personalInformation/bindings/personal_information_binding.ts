@@ -1,8 +1,9 @@
 // The route's controllers, each created on its first lookup; registered ones keep their instance.
-import { registry, type Binding } from '@/framework/registry';
+import { registry, type Binding, type RegistryKey } from '@/framework/registry';
 import { InternalWelfareController } from '@/app/modules/internalWelfare/controllers/internal_welfare_controller';
 import { PersonalInformationController } from '../controllers/personal_information_controller';
 import { PersonalInformationScreenController } from '../controllers/personal_information_screen_controller';
+import { OtherWelfareInformationController } from '../controllers/other_welfare_information_controller';
 
 export const PersonalInformationBinding: Binding = {
   dependencies() {
@@ -10,7 +11,8 @@ export const PersonalInformationBinding: Binding = {
       [PersonalInformationController, () => new PersonalInformationController()],
       [PersonalInformationScreenController, () => new PersonalInformationScreenController()],
       [InternalWelfareController, () => new InternalWelfareController()],
-    ] as const) {
+      [OtherWelfareInformationController, () => new OtherWelfareInformationController()],
+    ] as ReadonlyArray<readonly [RegistryKey<object>, () => object]>) {
       if (!registry.isRegistered(type)) registry.lazyPut(type, factory);
     }
   },

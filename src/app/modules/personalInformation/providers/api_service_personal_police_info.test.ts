@@ -20,9 +20,9 @@ beforeEach(() => {
 
 describe('health-summary link', () => {
   it('answers an encrypted link, sent with the given Bearer token', async () => {
-    await expect(api.generateHealthSummaryLink(body, 'hospital-token')).resolves.toMatchObject({
-      status: 'success',
-    });
+    const reply = { status: 'success', data: 'sealed', iv: 'iv', generated_time: 't' };
+    standIn.override({ role: 'hospital', method: 'POST', path: healthSummaryPath, body: reply });
+    await expect(api.generateHealthSummaryLink(body, 'hospital-token')).resolves.toEqual(reply);
     const [sent] = standIn.requests({ role: 'hospital', path: healthSummaryPath });
     expect(sent?.headers.authorization).toBe('Bearer hospital-token');
     expect(JSON.parse(sent?.body ?? '')).toEqual(body);
@@ -36,6 +36,12 @@ describe('health-summary link', () => {
     await expect(api.generateHealthSummaryLink(body, 'hospital-token')).resolves.toEqual({
       status: 'NoUserFound',
     });
+  });
+
+  it('a Token the health API does not know is refused without the session-expired text', async () => {
+    await expect(api.generateHealthSummaryLink(body, 'hospital-token')).rejects.toThrow(
+      'access token expired',
+    );
   });
 
   it('any other failing status goes through the status mapping', async () => {

@@ -1,10 +1,12 @@
 // The records module's own calls: the year/month list, the pay day, the last appointment order,
-// the position history, the next insignia and the picture upload. No online check and no status
-// mapping; a status other than 200 gives nothing.
+// the position history, the next insignia and the picture upload (no online check and no status
+// mapping; a status other than 200 gives nothing); and the hospital exchange's requests, through
+// the shared client.
 import { settings } from '@/config/settings';
 import { HttpClient } from '@/services/network/api/http_client';
 import { RawRequest } from '@/services/network/api/raw_request';
 import { decodeBody } from '@/platform/charset';
+import { getPoliceUser } from '@/services/session/police_user';
 import { filesAdapter } from '@/platform/files';
 import { httpTransport } from '@/platform/http_transport';
 import { jsonMap } from '@/app/data/json_fields';
@@ -46,6 +48,10 @@ function asPayDay(json: unknown): PayDayInfo {
 /** The upload names a PNG whatever the picked file is; the picture server expects this prefix. */
 export const uploadImagePrefix = 'data:image/png;base64,';
 
+function sessionToken(): string {
+  return getPoliceUser().token ?? '';
+}
+
 function base64Of(bytes: Uint8Array): string {
   let binary = '';
   for (let i = 0; i < bytes.length; i += 0x8000) {
@@ -55,6 +61,23 @@ function base64Of(bytes: Uint8Array): string {
 }
 
 export const healthSummaryPath = '/api/generate-health-summary-link';
+export const hospitalPaths = {
+  generateKeys: '/api/generate-keys',
+  publicKey: '/api/get-public-key',
+  accessToken: '/api/generate-access-token',
+  encryptToken: '/hospital/encryptToken',
+  encryptLink: '/hospital/encryptLink',
+  decrypt: '/hospital/decrypt',
+} as const;
+
+type JsonObject = Record<string, unknown>;
+
+function asObject(value: unknown): JsonObject {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new TypeError('The reply is not a JSON object');
+  }
+  return value as JsonObject;
+}
 
 export class APIServicePersonalPoliceInfo {
   constructor(
@@ -66,14 +89,45 @@ export class APIServicePersonalPoliceInfo {
    * The health API's summary link for a body, with its Bearer token. A 404 answers
    * {"status": "NoUserFound"}; any other reply goes through the status mapping.
    */
-  async generateHealthSummaryLink(body: Record<string, unknown>, token: string): Promise<unknown> {
+  async generateHealthSummaryLink(body: Record<string, unknown>, token: string): Promise<JsonObject> {
     const reply = await this.httpClient.postBearerJsonForReply(
       token,
       body,
       settings.bases.hospital + healthSummaryPath,
     );
     if (reply.status === 404) return { status: 'NoUserFound' };
-    return this.httpClient.mapReply(reply);
+    return asObject(this.httpClient.mapReply(reply));
+  }
+
+  /** The health API's new key pair for the app. */
+  generateKeys(): Promise<JsonObject> {
+    return this.httpClient.getHttpRequest(settings.bases.hospital + hospitalPaths.generateKeys);
+  }
+
+  /** The hospital's public key. */
+  getPublicKey(): Promise<JsonObject> {
+    return this.httpClient.getHttpRequest(settings.bases.hospital + hospitalPaths.publicKey);
+  }
+
+  async generateAccessToken(body: JsonObject): Promise<JsonObject> {
+    return asObject(
+      await this.httpClient.postHttpRequest(body, settings.bases.hospital + hospitalPaths.accessToken),
+    );
+  }
+
+  /** The gateway's encryption of a parameter envelope, as the signed-in officer. */
+  async pavonaEncryptToken(body: JsonObject, url: string): Promise<JsonObject> {
+    return asObject(await this.httpClient.postHttpBearerRequest(sessionToken(), body, url));
+  }
+
+  async pavonaDecryptToken(body: JsonObject): Promise<JsonObject> {
+    return asObject(
+      await this.httpClient.postHttpBearerRequest(
+        sessionToken(),
+        body,
+        settings.bases.gateway + hospitalPaths.decrypt,
+      ),
+    );
   }
 
   async fetchPayDay(): Promise<PayDayInfo | null> {

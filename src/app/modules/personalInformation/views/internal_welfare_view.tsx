@@ -1,8 +1,6 @@
-// Stands in for the welfare home until its own screen replaces it.
-import { useController } from '@/framework/route_context';
-import { InternalWelfareController } from '@/app/modules/internalWelfare/controllers/internal_welfare_controller';
+// Tab 1 of the page: the welfare home, which the welfare module registers under its name.
+import { RegisteredView } from '@/framework/registered_view';
 
 export function InternalWelfareView() {
-  useController(InternalWelfareController, () => new InternalWelfareController());
-  return <div data-page="InternalWelfareView">InternalWelfareView</div>;
+  return <RegisteredView name="InternalWelfareView" />;
 }

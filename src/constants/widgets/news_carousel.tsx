@@ -1,5 +1,5 @@
-// The news carousels' pager: pages 80 % of the width, wrapping endlessly, advancing by itself
-// every 8 s with a slow slide that starts fast and settles; a touch pauses the auto-play.
+// The carousels' pager: pages 80 % of the width, wrapping endlessly, advancing by itself (every
+// 8 s unless told) with a slow slide that starts fast and settles.
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, type ReactNode } from 'react';
@@ -18,12 +18,20 @@ export interface NewsCarouselProps {
   renderItem: (index: number) => ReactNode;
   onPageChange: (index: number) => void;
   label: string;
+  autoplayMs?: number;
 }
 
-export function NewsCarousel({ count, height, renderItem, onPageChange, label }: NewsCarouselProps) {
+export function NewsCarousel({
+  count,
+  height,
+  renderItem,
+  onPageChange,
+  label,
+  autoplayMs = carouselAutoplayMs,
+}: NewsCarouselProps) {
   const [viewport, api] = useEmblaCarousel(
     { loop: true, align: 'center', startIndex: 0, duration: carouselSlideDuration },
-    [Autoplay({ delay: carouselAutoplayMs, stopOnInteraction: false })],
+    [Autoplay({ delay: autoplayMs, stopOnInteraction: false })],
   );
 
   useEffect(() => {

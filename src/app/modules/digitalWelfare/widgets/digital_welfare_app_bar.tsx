@@ -52,3 +52,21 @@ export function digitalWelfareAppBar(
     </header>
   );
 }
+
+export interface DigitalWelfareAppBarProps extends DigitalWelfareAppBarOptions {
+  actionTitle: string;
+  onBack: () => void;
+  onAction: () => void;
+  title: string;
+}
+
+/** The same header as a component, for pages of other modules that draw it by name. */
+export function DigitalWelfareAppBar({
+  actionTitle,
+  onBack,
+  onAction,
+  title,
+  isAction,
+}: DigitalWelfareAppBarProps) {
+  return digitalWelfareAppBar(actionTitle, onBack, onAction, title, { isAction });
+}

@@ -1,0 +1,16 @@
+// The times the welfare servers write: Bangkok's wall clock, whatever zone the stand-in runs in.
+const bangkokOffsetMs = 7 * 3_600_000;
+
+function pad(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+/** "yyyy-MM-dd HH:mm:ss" (separator " ") or ISO 8601 without a zone (separator "T"), in Bangkok time. */
+export function bangkokText(date: Date, separator: ' ' | 'T'): string {
+  const b = new Date(date.getTime() + bangkokOffsetMs);
+  const day = `${b.getUTCFullYear()}-${pad(b.getUTCMonth() + 1)}-${pad(b.getUTCDate())}`;
+  return `${day}${separator}${pad(b.getUTCHours())}:${pad(b.getUTCMinutes())}:${pad(b.getUTCSeconds())}`;
+}
+
+/** A picture the role serves itself, drawn from its name. */
+export const welfarePicturePrefix = '/__welfare/pictures/';
