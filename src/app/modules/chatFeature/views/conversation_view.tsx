@@ -20,6 +20,8 @@ import { MessageCard } from '../widgets/message_cards';
 import { MenuDetailScreen } from './menu_detail_screen';
 import styles from './conversation_view.module.css';
 
+const uploadingDialogName = '/uploadingDialog';
+
 type Item = { kind: 'day'; key: string; day: string } | { kind: 'message'; key: string; message: MessageModel };
 
 /** One item per day label and one per message, oldest first. */
@@ -159,7 +161,7 @@ export const ConversationView = observer(function ConversationView({ chatData }:
     if (!picked || picked.length === 0) return;
     controller.setAttachOpen(false);
     controller.setUploading(true);
-    void showDialog(() => <UploadingDownloadingDailog title="กำลังอัปโหลด...." />, { name: '/uploadingDialog' });
+    void showDialog(() => <UploadingDownloadingDailog title="กำลังอัปโหลด...." />, { name: uploadingDialogName });
     let outcome: 'sent' | 'failed' | 'queued' = 'failed';
     try {
       outcome = await controller.sendDocuments(chat);
@@ -167,7 +169,9 @@ export const ConversationView = observer(function ConversationView({ chatData }:
       logError('Conversation', error);
     }
     controller.setUploading(false);
-    if (Nav.currentRoute === '/uploadingDialog') Nav.back(undefined, { force: true });
+    // The officer may have closed it already (a tap outside or the system back).
+    const dialog = Nav.stack.find((entry) => entry.name === uploadingDialogName);
+    if (dialog) Nav.remove(dialog);
     if (outcome === 'sent') void ChatHelpers.showUploadToast();
     else if (outcome === 'failed')
       void showSnackbar({ title: 'คำเตือน', message: 'ไม่สามารถส่งรูปภาพได้', backgroundColor: '#FFCDD2', textColor: '#000000' });
