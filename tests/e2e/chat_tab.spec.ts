@@ -139,32 +139,45 @@ test('joining a group lists it, a group text carries the sender name, members pa
   await expect(tile(a, 'ข่าวสวัสดิการ')).toBeVisible();
 });
 
-test('a document goes by the documents button with the upload toast; a refused upload warns and shows no toast', async ({
-  browser,
-}) => {
+async function openChatWithB(browser: Browser): Promise<{ a: Page; b: Page }> {
   const a = await officerOnChatTab(browser, somchai);
   const b = await officerOnChatTab(browser, sunee);
   await b.getByRole('button', { name: 'ห้องแชท' }).click();
   await a.evaluate(([id, name]) => (window as unknown as ChatWindow).__chat.openChat(id!, name!), [sunee.idcard, nameOf(sunee)]);
+  return { a, b };
+}
 
-  async function sendDocument(name: string): Promise<void> {
-    await conversation(a).getByRole('button', { name: 'ไฟล์แนบ' }).click();
-    const chooser = a.waitForEvent('filechooser');
-    await conversation(a).getByRole('button', { name: 'เอกสาร' }).click();
-    await (await chooser).setFiles({ name, mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 test') });
-  }
+async function sendDocument(a: Page, name: string): Promise<void> {
+  await conversation(a).getByRole('button', { name: 'ไฟล์แนบ' }).click();
+  const chooser = a.waitForEvent('filechooser');
+  await conversation(a).getByRole('button', { name: 'เอกสาร' }).click();
+  await (await chooser).setFiles({ name, mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 test') });
+}
 
-  await sendDocument('report.pdf');
+test('a document goes by the documents button with the upload toast and reaches the colleague as a card', async ({
+  browser,
+}) => {
+  const { a, b } = await openChatWithB(browser);
+  await sendDocument(a, 'report.pdf');
   await expect(a.getByText('Successfully Uploaded')).toBeVisible();
   await expect(a.getByText('กำลังอัปโหลด....')).toHaveCount(0);
   await tile(b, nameOf(somchai)).click();
   const card = conversation(b).locator('[data-message="doc"]');
   await expect(card).toContainText('report.pdf');
   await expect(card).toContainText('แตะเพื่อเปิด');
+});
 
-  await control('/__test/override', { role: 'chat', method: 'POST', path: '/upload', status: 500, body: {} });
-  await a.getByText('Successfully Uploaded').waitFor({ state: 'detached' });
-  await sendDocument('second.pdf');
+test('a refused upload closes the progress dialog with the warning and no toast', async ({ browser }) => {
+  await control('/__test/override', {
+    role: 'chat',
+    method: 'POST',
+    path: '/upload',
+    status: 500,
+    body: { error: { message: 'Upload failed' } },
+  });
+  const { a } = await openChatWithB(browser);
+  await sendDocument(a, 'second.pdf');
   await expect(a.getByText('ไม่สามารถส่งรูปภาพได้')).toBeVisible();
+  await expect(a.getByText('กำลังอัปโหลด....')).toHaveCount(0);
   await expect(a.getByText('Successfully Uploaded')).toHaveCount(0);
 });

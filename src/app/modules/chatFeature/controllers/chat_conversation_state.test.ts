@@ -4,6 +4,7 @@ import { ChatData, MessageType } from '@/app/data/models/chatFeature/chat_models
 import { setChatDatabase } from '@/platform/chat_database';
 import { setFilesAdapter } from '@/platform/files';
 import { FakeFilesAdapter } from '@/platform/files_fake';
+import { FakeFilePicker } from '@/platform/file_picker_fake';
 import { PoliceUser, setPoliceUser } from '@/services/session/police_user';
 import { memoryChatDatabase } from '@/services/sqlite/chat_database_choice';
 import { chat, me, message, partner, received, startChat, type ChatRig } from '@/testing/chat_fixtures';
@@ -206,6 +207,20 @@ describe('a documents send', () => {
     rig.online.value = online;
     expect(await pickAndSend(['a.pdf', 'b.docx'])).toBe(outcome);
     expect(rig.uploads).toHaveLength(uploads);
+  });
+
+  it('sends each picked document once, however often the picker opens', async () => {
+    const picker = new FakeFilePicker();
+    rig.close();
+    rig = startChat(undefined, { files: () => picker });
+    await rig.controller.fetchAllChatsFromDB();
+    const chatModel = rig.controller.getUpdatedChatData(partner)!.chatModel;
+    for (const name of ['a.pdf', 'b.pdf']) {
+      picker.documents = [{ path: `/picked/${name}`, name }];
+      await rig.controller.pickDocs();
+      expect(await rig.controller.sendDocuments(chatModel)).toBe('sent');
+    }
+    expect(rig.uploads.map((u) => u.split('/').pop())).toEqual(['a.pdf', 'b.pdf']);
   });
 
   it('counts a file left behind an unconfirmed text as queued', async () => {

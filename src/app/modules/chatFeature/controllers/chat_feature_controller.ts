@@ -454,7 +454,11 @@ export class ChatFeatureController extends Controller {
     const filed: MessageModel[] = [];
     if (this.selectedFiles.length > 0) {
       const paths = [...this.selectedFiles];
-      runInAction(() => this.selectedFiles.splice(0));
+      // Sent documents leave the selection, so the next pick does not send them again.
+      runInAction(() => {
+        this.selectedFiles.splice(0);
+        this.selectedDocs.splice(0);
+      });
       for (const path of paths) {
         const message = await this.updateSendMessageData(chat, path, { isFileSend: true });
         if (message) filed.push(message);
