@@ -181,3 +181,39 @@ test('a refused upload closes the progress dialog with the warning and no toast'
   await expect(a.getByText('กำลังอัปโหลด....')).toHaveCount(0);
   await expect(a.getByText('Successfully Uploaded')).toHaveCount(0);
 });
+
+test('a chat of ten stored days opens at the newest, pages older days in as the officer scrolls up, and searches in any letter case', async ({
+  browser,
+}) => {
+  const b = await officerOnChatTab(browser, sunee);
+  await b.evaluate(
+    ([id, name]) =>
+      (window as unknown as { __chat: { seedChat(i: string, n: string, d: number, p: number): Promise<void> } }).__chat.seedChat(
+        id!,
+        name!,
+        10,
+        12,
+      ),
+    [somchai.idcard, nameOf(somchai)],
+  );
+  await b.getByRole('button', { name: 'ห้องแชท' }).click();
+  await tile(b, nameOf(somchai)).click();
+  const view = conversation(b);
+  await expect(view.getByText('Patrol report 10-12', { exact: true })).toBeInViewport();
+
+  // The latest four days are loaded; older ones come in while the officer scrolls up.
+  const message = (text: string) => view.getByText(text, { exact: true });
+  await view.getByTestId('conversation-list').hover();
+  for (let i = 0; i < 400 && (await message('Patrol report 1-1').count()) === 0; i++) {
+    await b.mouse.wheel(0, -1200);
+    await b.waitForTimeout(30);
+  }
+  await expect(message('Patrol report 1-1')).toBeAttached();
+  await expect(view.getByRole('button', { name: 'ไปที่ข้อความล่าสุด' })).toBeVisible();
+
+  await view.getByRole('button', { name: 'ค้นหาในแชท' }).click();
+  await view.getByRole('searchbox', { name: 'ค้นหาข้อความ' }).fill('PATROL REPORT 3-7');
+  await expect(view.locator('[data-message="text"]')).toHaveCount(1);
+  await expect(view.locator('[data-message="text"]')).toHaveText('Patrol report 3-7');
+  await expect(view.getByRole('textbox', { name: 'พิมพ์ข้อความ' })).toHaveCount(0);
+});

@@ -131,7 +131,8 @@ export const ConversationView = observer(function ConversationView({ chatData }:
   const controller = useController(ChatFeatureController);
   const listed = controller.getUpdatedChatData(chatData.participant);
   const chat = listed?.chatModel ?? chatData.chatModel;
-  const days = controller.isSearchInChat ? controller.searchDateTimeChatList : (listed?.dateTimeChatList ?? []);
+  // The search results change in place: a copy lets the list see each new result.
+  const days = controller.isSearchInChat ? [...controller.searchDateTimeChatList] : (listed?.dateTimeChatList ?? []);
   const field = useRef<HTMLTextAreaElement>(null);
 
   useBackGuard(() => {
