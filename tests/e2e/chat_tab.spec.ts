@@ -1,6 +1,9 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { officers } from '../../server/fixtures/officers.ts';
+import { blockBases, portBlock } from '../../src/config/ports.ts';
 import { control, openSignedIn } from './support/session';
+
+const chatBase = `http://127.0.0.1:${portBlock(Number(process.env.PAVONA_PORT_BASE ?? blockBases.e2e)).chat}`;
 
 const [somchai, sunee] = officers as [(typeof officers)[0], (typeof officers)[0]];
 const nameOf = (o: typeof somchai) => `${o.firstname} ${o.lastname}`;
@@ -216,4 +219,26 @@ test('a chat of ten stored days opens at the newest, pages older days in as the 
   await expect(view.locator('[data-message="text"]')).toHaveCount(1);
   await expect(view.locator('[data-message="text"]')).toHaveText('Patrol report 3-7');
   await expect(view.getByRole('textbox', { name: 'พิมพ์ข้อความ' })).toHaveCount(0);
+});
+
+test('texts written offline wait with the queued mark and reach the colleague once and in order after coming back', async ({
+  browser,
+}) => {
+  const { a } = await openChatWithB(browser);
+  await sendText(a, 'ก่อนออฟไลน์');
+  await expect(conversation(a).getByRole('img', { name: 'ส่งแล้ว' })).toHaveCount(1);
+  await a.context().setOffline(true);
+  await expect(a.getByRole('status').filter({ hasText: 'ไม่มีสัญญาณอินเตอร์เน็ต' })).toBeVisible();
+  for (const text of ['ออฟไลน์ 1', 'ออฟไลน์ 2', 'ออฟไลน์ 3']) await sendText(a, text);
+  await expect(conversation(a).getByRole('img', { name: 'ยังไม่ได้ส่ง' })).toHaveCount(3);
+
+  await a.context().setOffline(false);
+  const relayed = async () => {
+    const events = (await (await fetch(`${chatBase}/__chat/events`)).json()) as { event: string; from?: string; payload: unknown }[];
+    return events.filter((e) => e.event === 'sendMessage' && e.from === somchai.idcard).map((e) => e.payload);
+  };
+  // The queue goes after the resend wait once the device is back online.
+  await expect.poll(relayed, { timeout: 30_000 }).toEqual(['ก่อนออฟไลน์', 'ออฟไลน์ 1', 'ออฟไลน์ 2', 'ออฟไลน์ 3']);
+  await expect(conversation(a).getByRole('img', { name: 'ยังไม่ได้ส่ง' })).toHaveCount(0);
+  await expect(conversation(a).getByRole('img', { name: 'ส่งแล้ว' })).toHaveCount(4);
 });
