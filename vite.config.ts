@@ -5,6 +5,8 @@ import { missingProductionSettings, missingSettingsMessage } from './src/config/
 
 const projectDir = fileURLToPath(new URL('.', import.meta.url));
 const standInModes = new Set(['demo', 'e2e']);
+/** The entry chunk's name, so its imports can be told from those of other chunks. */
+const entryFile = /^assets\/start-[\w-]+\.js$/;
 
 // One variable moves both the stand-in and the app's settings to another port block.
 if (process.env.PAVONA_PORT_BASE && !process.env.VITE_PORT_BASE) {
@@ -24,6 +26,25 @@ export default defineConfig(({ command, mode }) => {
     build: {
       target: 'es2022',
       sourcemap: false,
+      rollupOptions: {
+        output: {
+          entryFileNames: 'assets/start-[hash].js',
+          // Style sheets go by their hash alone: the entry names every page's sheet it may load.
+          assetFileNames: (asset) =>
+            asset.names.some((name) => name.endsWith('.css'))
+              ? 'assets/s-[hash][extname]'
+              : 'assets/[name]-[hash][extname]',
+        },
+      },
+      modulePreload: {
+        // Android's WebView and desktop Chromium preload modules themselves.
+        polyfill: false,
+        // The entry's imports are the route table's pages: the list of every page's chunks would
+        // ship with the first screen. A page's own imports load with it (from the app's files on
+        // a phone); imports made inside other chunks keep their preload lists.
+        resolveDependencies: (_file, deps, { hostId, hostType }) =>
+          hostType === 'js' && entryFile.test(hostId) ? [] : deps,
+      },
     },
     server: { host: '127.0.0.1' },
   };

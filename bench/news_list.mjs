@@ -155,7 +155,8 @@ async function tapRun(browser, rate) {
   try {
     const route = '/list-of-supervisor-news-screen';
     await page.evaluate((r) => void window.__app.navigator.offAllNamed(r), route);
-    const card = page.locator(`section[data-route="${route}"] [role="button"][aria-label]`).first();
+    // A card's own button covers the whole card.
+    const card = page.locator(`section[data-route="${route}"] [data-row] > div > button[aria-label]`).first();
     await card.waitFor();
     // A tap on a settled list: its pictures and first requests are done.
     await page.waitForLoadState('networkidle');

@@ -51,7 +51,8 @@ export function runApp(container: HTMLElement): Root {
   log('Start-up', 'Checking for initial deep link');
   Nav.start(Routes.splashView, NetworkBinding);
   backButton().onBack(() => Nav.systemBack(() => appExit().exitFromLastPage()));
-  installTestHandle(settings.testHandle);
+  // A production build carries no test handle at all.
+  if (import.meta.env.MODE !== 'production') installTestHandle(settings.testHandle);
   const root = createRoot(container);
   root.render(<AppShell />);
   return root;

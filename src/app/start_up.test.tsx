@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react';
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PoliceUser, setPoliceUser } from '@/services/session/police_user';
 import { settings } from '../config/settings';
 import { Nav } from '../framework/navigator';
@@ -20,6 +20,13 @@ import { ConnectivityClient } from './modules/chatFeature/providers/connectivity
 import { HomeController } from './modules/home/controllers/home_controller';
 import { NetworkController } from './modules/network/controllers/network_controller';
 import { startUp } from './start_up';
+
+// The connectivity client's socket steps stay in this file: no chat code loads behind a test.
+vi.mock('./modules/chatFeature/providers/socket_client', () => ({
+  SocketClient: {
+    instance: () => ({ connected: false, connectSocket: async () => {}, disconnectSocket: async () => {} }),
+  },
+}));
 
 const steps: string[] = [];
 
@@ -83,9 +90,6 @@ afterEach(() => {
   delete window.__app;
 });
 
-// The connectivity client loads the chat socket's code when the network comes up; the file
-// waits for it, so that nothing is still loading when the test environment goes.
-afterAll(() => import('./modules/chatFeature/providers/socket_client'));
 
 describe('start-up', () => {
   it('runs its steps in order, each finished before the next', async () => {

@@ -37,7 +37,8 @@ export async function startUp(): Promise<void> {
   setTokenExpireDialogOpener(() =>
     import('./modules/otherInforamtion/widgets/token_expire_dialog').then((m) => m.tokenExpireShowDialog1()),
   );
-  installSessionTestHandle(settings.testHandle);
+  // A production build carries no test handle at all.
+  if (import.meta.env.MODE !== 'production') installSessionTestHandle(settings.testHandle);
   registry.put(ConnectivityClient, () => new ConnectivityClient(), { permanent: true, scope: 'process' });
   registry.put(
     DeepLinkHandler,

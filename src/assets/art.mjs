@@ -186,17 +186,19 @@ const bannerGlyphs = {
   list: '<rect x="-46" y="0" width="92" height="96" rx="8" fill="#fff"/><circle cx="-26" cy="24" r="7" fill="#731566"/><rect x="-12" y="20" width="44" height="8" rx="4" fill="#731566"/><circle cx="-26" cy="48" r="7" fill="#731566"/><rect x="-12" y="44" width="44" height="8" rx="4" fill="#731566"/><circle cx="-26" cy="72" r="7" fill="#731566"/><rect x="-12" y="68" width="34" height="8" rx="4" fill="#731566"/>',
 };
 
-export function banner({ title, line, glyph, from, to }) {
+/** A wide banner; `tall` draws it for a box about as high as half its width (it is cropped to fill). */
+export function banner({ title, line, glyph, from, to, tall = false }) {
   const w = 390;
-  const h = 127;
+  const h = tall ? 230 : 127;
+  const lift = tall ? 80 : 0;
   const rings = `<circle cx="330" cy="20" r="80" fill="#fff" opacity="0.08"/><circle cx="300" cy="130" r="60" fill="#fff" opacity="0.06"/>`;
   return svg(
     w,
     h,
     `<defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
     <rect width="${w}" height="${h}" fill="url(#bg)"/>${rings}
-    <text x="40" y="60" font-family="ThaiSansNeue" font-weight="700" font-size="${title.length > 16 ? 20 : 24}" fill="#fff">${title}</text>
-    <text x="40" y="86" font-family="ThaiSansNeue" font-weight="400" font-size="14" fill="#fff" opacity="0.92">${line}</text>
-    <g transform="translate(326 30) scale(0.6)">${bannerGlyphs[glyph]}</g>`,
+    <text x="40" y="${60 + lift}" font-family="ThaiSansNeue" font-weight="700" font-size="${title.length > 16 ? 20 : 24}" fill="#fff">${title}</text>
+    <text x="40" y="${86 + lift}" font-family="ThaiSansNeue" font-weight="400" font-size="14" fill="#fff" opacity="0.92">${line}</text>
+    <g transform="translate(${tall ? 310 : 326} ${tall ? 24 : 30}) scale(${tall ? 0.7 : 0.6})">${bannerGlyphs[glyph]}</g>`,
   );
 }

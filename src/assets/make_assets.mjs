@@ -1,6 +1,7 @@
 /* global document */
 // Draws the app's pictures, animations and the name-directory PDF into public/assets/.
-// Run with `node src/assets/make_assets.mjs`; the output is committed, so builds need no browser.
+// Run with `node src/assets/make_assets.mjs [part of a path]`; with a part of a path it draws only
+// the pictures whose path holds it. The output is committed, so builds need no browser.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -59,6 +60,28 @@ const banners = [
       glyph: 'shop',
       from: '#C4541B',
       to: '#E89B2F',
+    },
+  ],
+  [
+    'finance_1.png',
+    {
+      title: 'แก้ไขปัญหาหนี้สินตำรวจ',
+      line: 'ประกาศและแนวทางช่วยเหลือด้านหนี้สิน',
+      glyph: 'list',
+      from: '#1F5E3B',
+      to: '#3E9B61',
+      tall: true,
+    },
+  ],
+  [
+    'finance_2.png',
+    {
+      title: 'เงินช่วยเหลือผู้ปฏิบัติหน้าที่',
+      line: 'ประมาณการเงินเยียวยากรณีบาดเจ็บหรือเสียชีวิต',
+      glyph: 'heart',
+      from: '#8A1538',
+      to: '#C8455E',
+      tall: true,
     },
   ],
   [
@@ -153,9 +176,12 @@ function out(path) {
   return target;
 }
 
+const only = process.argv[2];
+const chosen = only ? pictures.filter(([path]) => path.includes(only)) : pictures;
+
 const browser = await chromium.launch({ executablePath: findChromium() });
 try {
-  for (const [path, picture, ratio] of pictures) {
+  for (const [path, picture, ratio] of chosen) {
     const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(picture);
     const page = await browser.newPage({
       viewport: { width: Number(w), height: Number(h) },
@@ -170,12 +196,18 @@ try {
     writeFileSync(out(path), await page.screenshot({ omitBackground: true }));
     await page.close();
   }
-  const page = await browser.newPage();
-  await page.setContent(directoryHtml());
-  await page.evaluate(() => document.fonts.ready);
-  writeFileSync(out('assets/pdfs/AW_Police_name_directory_231208.pdf'), await page.pdf({ format: 'A4' }));
+  if (!only) {
+    const page = await browser.newPage();
+    await page.setContent(directoryHtml());
+    await page.evaluate(() => document.fonts.ready);
+    writeFileSync(out('assets/pdfs/AW_Police_name_directory_231208.pdf'), await page.pdf({ format: 'A4' }));
+  }
 } finally {
   await browser.close();
 }
-const animations = writeLottieFiles(root);
-console.log(`${pictures.length} pictures, ${animations.length} animations and 1 PDF in ${root}/assets`);
+if (only) {
+  console.log(`${chosen.length} pictures in ${root}/assets`);
+} else {
+  const animations = writeLottieFiles(root);
+  console.log(`${pictures.length} pictures, ${animations.length} animations and 1 PDF in ${root}/assets`);
+}

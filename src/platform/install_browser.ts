@@ -17,18 +17,16 @@ import { fileOpenerSlot } from './file_opener';
 import { browserFileOpener } from './file_opener_browser';
 import { filesAdapterSlot } from './files';
 import { filePickerSlot } from './file_picker';
-import { browserFilePicker } from './file_picker_browser';
-import { httpTransportSlot } from './http_transport';
-import { createFetchTransport } from './http_transport_fetch';
+import { httpTransportSlot, TransportNetworkError, type HttpTransport } from './http_transport';
 import { inAppBrowserSlot } from './in_app_browser';
 import { BrowserInAppBrowser } from './in_app_browser_browser';
 import { lazyAdapter } from './install_lazy';
+import { warmUp } from './warm_up';
 import { installedAppsSlot } from './installed_apps';
 import { BrowserInstalledApps } from './installed_apps_browser';
 import { kvStoreSlot } from './kv_store';
 import { createBrowserKvStore } from './kv_store_browser';
 import { launcherSlot } from './launcher';
-import { BrowserLauncher } from './launcher_browser';
 import { localNotificationsSlot } from './local_notifications';
 import { BrowserLocalNotifications } from './local_notifications_browser';
 import { mediaLibrarySlot } from './media_library';
@@ -42,10 +40,27 @@ import { pushMessagingSlot } from './push';
 import { BrowserPushAdapter } from './push_browser';
 import { settingsPageAdapterSlot } from './settings_page';
 import { shareSlot } from './share';
-import { browserShare } from './share_browser';
 import { toastSlot } from './toast';
-import { browserToast } from './toast_browser';
 import { browserSettingsPage } from './settings_page_browser';
+
+type FetchTransportCode = () => Promise<{ createFetchTransport(): HttpTransport }>;
+
+/**
+ * The fetch transport, its code loaded on the first request (and again after a failed load); a
+ * load that fails (the connection dropped) fails that request as the network would.
+ */
+export function lazyFetchTransport(
+  code: FetchTransportCode = () => import('./http_transport_fetch'),
+): HttpTransport {
+  const load = () =>
+    code().then(
+      (m) => m.createFetchTransport(),
+      (error: unknown) => {
+        throw new TransportNetworkError(error instanceof Error ? error.message : String(error));
+      },
+    );
+  return lazyAdapter(load, { request: true });
+}
 
 function browserInstalledApps(): BrowserInstalledApps {
   const browser = new BrowserInstalledApps();
@@ -68,7 +83,16 @@ export function installBrowserAdapters(): void {
   );
   clipboardSlot.provide(() => new BrowserClipboard());
   fileOpenerSlot.provide(() => browserFileOpener(() => filesAdapterSlot.get()));
-  filePickerSlot.provide(() => browserFilePicker(() => filesAdapterSlot.get()));
+  // The picker and the share sheet answer a tap, which they must not outlast: their code is
+  // fetched once the first screen has painted, and waited for only should the tap come first.
+  const picker = () => import('./file_picker_browser');
+  warmUp(picker);
+  filePickerSlot.provide(() =>
+    lazyAdapter(() => picker().then((m) => m.browserFilePicker(() => filesAdapterSlot.get())), {
+      pickDocuments: true,
+      capture: true,
+    }),
+  );
   filesAdapterSlot.provide(() =>
     lazyAdapter(() => import('./files_browser').then((m) => new m.BrowserFilesAdapter()), {
       appFolder: true,
@@ -80,11 +104,17 @@ export function installBrowserAdapters(): void {
       saveDownload: true,
     }),
   );
-  httpTransportSlot.provide(createFetchTransport);
+  // Waited for by the first request (the connectivity client's first probe loads it).
+  httpTransportSlot.provide(() => lazyFetchTransport());
   inAppBrowserSlot.provide(() => new BrowserInAppBrowser());
   installedAppsSlot.provide(browserInstalledApps);
   kvStoreSlot.provide(() => createBrowserKvStore());
-  launcherSlot.provide(() => new BrowserLauncher());
+  // A link opens on a tap too.
+  const launcherCode = () => import('./launcher_browser');
+  warmUp(launcherCode);
+  launcherSlot.provide(() =>
+    lazyAdapter(() => launcherCode().then((m) => new m.BrowserLauncher()), { canOpen: true, open: true }),
+  );
   localNotificationsSlot.provide(() => new BrowserLocalNotifications());
   mediaLibrarySlot.provide(() =>
     lazyAdapter(() => import('./media_library_browser').then((m) => new m.BrowserMediaLibrary()), {
@@ -98,8 +128,14 @@ export function installBrowserAdapters(): void {
   permissionsAdapterSlot.provide(() => new BrowserPermissionsAdapter());
   pushMessagingSlot.provide(() => new BrowserPushAdapter());
   settingsPageAdapterSlot.provide(() => browserSettingsPage);
-  shareSlot.provide(() => browserShare(() => filesAdapterSlot.get()));
-  toastSlot.provide(() => browserToast);
+  const share = () => import('./share_browser');
+  warmUp(share);
+  shareSlot.provide(() =>
+    lazyAdapter(() => share().then((m) => m.browserShare(() => filesAdapterSlot.get())), { shareFile: true }),
+  );
+  toastSlot.provide(() =>
+    lazyAdapter(() => import('./toast_browser').then((m) => m.browserToast), { show: true }),
+  );
   // Demo and test builds expose the browser's answer at once, so a person or a journey can take
   // the app away before the first check.
   if (settings.testHandle && typeof window !== 'undefined') installedAppsSlot.get();

@@ -1,7 +1,8 @@
 import { withStandIn } from '../testing/standin';
 import { setLogQuiet } from './logger';
 import type { RemoteMessage } from './push';
-import { BrowserPushAdapter, parseStreamEvent, splitEvents } from './push_browser';
+import { BrowserPushAdapter } from './push_browser';
+import { parseStreamEvent, splitEvents } from './push_browser_stream';
 
 const standIn = withStandIn();
 

@@ -3,7 +3,6 @@
 // device token; each names how it reached the app (foreground, opened, initial).
 import { settings } from '../config/settings';
 import {
-  textData,
   type BackgroundHandler,
   type PushAdapter,
   type PushListener,
@@ -12,52 +11,9 @@ import {
   type RemoteMessage,
 } from './push';
 import { logError } from './logger';
+import type { StreamEvent } from './push_browser_stream';
 
 const tokenKey = 'pavona.pushDeviceToken';
-const kinds: readonly PushMessageKind[] = ['foreground', 'opened', 'initial'];
-
-/** One event of the stream: a message, or the mark that the held messages have all been sent. */
-export type StreamEvent =
-  { type: 'ready' } | { type: 'message'; kind: PushMessageKind; message: RemoteMessage };
-
-/** Reads one event's data; anything malformed is dropped. */
-export function parseStreamEvent(text: string): StreamEvent | undefined {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  if (!value || typeof value !== 'object') return undefined;
-  const event = value as Record<string, unknown>;
-  if (event.type === 'ready') return { type: 'ready' };
-  if (event.type !== 'message' || !kinds.includes(event.kind as PushMessageKind)) return undefined;
-  const part = event.notification as Record<string, unknown> | undefined | null;
-  const textOf = (v: unknown) => (typeof v === 'string' ? v : undefined);
-  const message: RemoteMessage = {
-    messageId: textOf(event.messageId),
-    notification:
-      part && typeof part === 'object' ? { title: textOf(part.title), body: textOf(part.body) } : undefined,
-    data: textData(event.data),
-  };
-  return { type: 'message', kind: event.kind as PushMessageKind, message };
-}
-
-/** Splits a growing text into complete server-sent events; answers their data and the rest. */
-export function splitEvents(buffer: string): { events: string[]; rest: string } {
-  const blocks = buffer.replace(/\r\n?/g, '\n').split('\n\n');
-  const rest = blocks.pop() ?? '';
-  const events = blocks
-    .map((block) =>
-      block
-        .split('\n')
-        .filter((line) => line.startsWith('data:'))
-        .map((line) => line.slice(5).replace(/^ /, ''))
-        .join('\n'),
-    )
-    .filter((data) => data !== '');
-  return { events, rest };
-}
 
 interface TokenStore {
   get(): string | null;
@@ -199,39 +155,28 @@ export class BrowserPushAdapter implements PushAdapter {
 
   private async read(controller: AbortController, token: string): Promise<void> {
     const url = `${this.controlBase}/__test/push/stream?token=${encodeURIComponent(token)}`;
+    const pause = () => {
+      // Answer a waiting getInitialMessage rather than hold it while the stream is away.
+      this.markReady();
+      return new Promise<void>((r) => setTimeout(r, this.retryMs));
+    };
     let reported = false;
     while (!controller.signal.aborted) {
+      let stream: typeof import('./push_browser_stream');
       try {
-        const response = await fetch(url, {
-          signal: controller.signal,
-          headers: { accept: 'text/event-stream' },
-        });
-        if (!response.ok || !response.body) throw new Error(`push stream answered ${response.status}`);
-        const reader = response.body.pipeThrough(new TextDecoderStream()).getReader();
-        reported = false;
-        let buffer = '';
-        for (;;) {
-          const { value, done } = await reader.read();
-          if (done) break;
-          const { events, rest } = splitEvents(buffer + value);
-          buffer = rest;
-          for (const data of events) this.handle(data);
-        }
+        // The reader's code loads with the first stream, out of the start-up path.
+        stream = await import('./push_browser_stream');
       } catch (error) {
-        if (controller.signal.aborted) return;
-        // Once per outage: the stream retries quietly until the stand-in answers again.
         if (!reported) logError('Push Stream', error);
         reported = true;
+        await pause();
+        continue;
       }
-      // Answer a waiting getInitialMessage rather than hold it while the stand-in is away.
-      this.markReady();
-      await new Promise((r) => setTimeout(r, this.retryMs));
+      await stream.readPushStream(url, controller.signal, (event) => this.handle(event), pause);
     }
   }
 
-  private handle(data: string): void {
-    const event = parseStreamEvent(data);
-    if (!event) return;
+  private handle(event: StreamEvent): void {
     if (event.type === 'ready') this.markReady();
     else this.deliver(event.kind, event.message);
   }

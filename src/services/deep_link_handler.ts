@@ -2,26 +2,16 @@
 // A ThaID callback is checked with the gateway and leads to the PIN set-up or to guest mode;
 // any other https link opens outside. One instance, created at start-up and registered
 // permanently; its two busy flags are process-wide and cleared on every sign-out.
-import { createElement } from 'react';
 import { settings } from '../config/settings';
-import { Nav } from '../framework/navigator';
-import { showDialog } from '../framework/overlays';
-import { guestRole, DataBaseMethods } from '../helpers/database_methods';
 import { appLinks, type AppLinksAdapter } from '../platform/app_links';
-import { decodeBody } from '../platform/charset';
-import { httpTransport } from '../platform/http_transport';
 import { isThaidAppInstalled } from '../platform/installed_apps';
 import { launcher } from '../platform/launcher';
 import { appExit } from '../platform/app_exit';
+import { warmUp } from '../platform/warm_up';
 import { onSessionEnd } from './session_end';
-import { SigningInDialog, TooManyRequestsDialog } from './deep_link_dialogs';
 import { log, logError } from '../platform/logger';
 
 const name = 'DeepLinkHandler';
-export const maxCallbackAttempts = 5;
-export const callbackCheckPath = '/callback/secondCheck';
-export const dopaCallbackRoute = '/dopa-callback';
-export const guestUserRoute = '/guest-user';
 
 /** What the handler needs from outside; tests and the app's start-up may replace them with `configure`. */
 export interface DeepLinkServices {
@@ -50,7 +40,17 @@ let epoch = 0;
 /** Codes already checked: each is good once, so a second delivery of its link is dropped. */
 const checkedCodes = new Set<string>();
 
-class SessionEnded extends Error {}
+type CallbackCheck = typeof import('./deep_link_callback');
+let callbackCheck: Promise<CallbackCheck> | undefined;
+
+/** The callback check's code (and its dialogs), loaded once; a failed load is tried again later. */
+export function loadCallbackCheck(): Promise<CallbackCheck> {
+  callbackCheck ??= import('./deep_link_callback').catch((error: unknown) => {
+    callbackCheck = undefined;
+    throw error;
+  });
+  return callbackCheck;
+}
 
 function originOf(address: string): string | null {
   try {
@@ -89,27 +89,6 @@ function opensOutside(link: string): boolean {
   } catch {
     return false;
   }
-}
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-type Outcome = { kind: 'police'; token: string } | { kind: 'guest' } | { kind: 'retry' };
-
-function readOutcome(status: number, text: string): Outcome {
-  if (status !== 200) return { kind: 'retry' };
-  const json: unknown = JSON.parse(text);
-  if (json === null || typeof json !== 'object' || Array.isArray(json)) {
-    throw new TypeError('The callback check did not answer a JSON object');
-  }
-  const reply = json as Record<string, unknown>;
-  if ('error' in reply || !('type' in reply)) return { kind: 'retry' };
-  const type = String(reply.type).trim().toLowerCase();
-  if (type === 'guest') return { kind: 'guest' };
-  // An empty token would only fail later, on the PIN set-up: ask again instead.
-  if (type === 'police' && typeof reply.token === 'string' && reply.token !== '') {
-    return { kind: 'police', token: reply.token };
-  }
-  return { kind: 'retry' };
 }
 
 /** The diagnostic hook: writes nothing anywhere. */
@@ -152,6 +131,8 @@ export class DeepLinkHandler {
   _initDeepLinkListener(links: AppLinksAdapter = appLinks()): void {
     if (this._appLinks) return;
     this._appLinks = links;
+    // At hand for the first callback, fetched once the first screen has painted.
+    warmUp(loadCallbackCheck);
     try {
       this.unsubscribe = links.onLink((link) => void this._handleDeepLinkSafely(link));
     } catch (error) {
@@ -211,8 +192,13 @@ export class DeepLinkHandler {
         log(name, 'callback already handled, skipping');
         return;
       }
+      // Loaded before the code counts as used: a load that fails leaves the link to a second delivery.
+      const { checkCallback } = await loadCallbackCheck();
       checkedCodes.add(code);
-      await checkCallback(callback, code, started);
+      await checkCallback(callback, code, {
+        isCurrent: () => started === epoch,
+        closeApp: () => services.closeApp(),
+      });
     } finally {
       if (started === epoch) DeepLinkHandler.isHandlingDeepLink = false;
     }
@@ -246,89 +232,3 @@ onSessionEnd('deep-link busy flags', () => {
   epoch += 1;
   DeepLinkHandler.clearBusyFlags();
 });
-
-/** Opens the route and waits until its change (and its transition) has finished. */
-async function navigate(open: () => unknown): Promise<void> {
-  void open();
-  await delay(Nav.stack.at(-1)?.durationMs ?? 0);
-}
-
-async function toGuestMode(): Promise<void> {
-  await DataBaseMethods.setUserRole(guestRole);
-  await navigate(() => Nav.offNamed(guestUserRoute));
-}
-
-/** The gateway's answer for the code, tried a few times, then the officer's or the guest's way in. */
-async function checkCallback(callback: URL, code: string, started: number): Promise<void> {
-  const gateway = settings.bases.gateway;
-  let closeDialog: (() => void) | undefined;
-  const dismiss = () => {
-    closeDialog?.();
-    closeDialog = undefined;
-  };
-  const ensureSession = () => {
-    if (started !== epoch) throw new SessionEnded();
-  };
-  try {
-    // The gateway learns of the return first; only its own address is asked, never the link's host.
-    await httpTransport().request({
-      method: 'GET',
-      url: `${gateway}${callback.pathname}${callback.search}`,
-      timeoutMs: settings.limits.defaultMs,
-    });
-    ensureSession();
-    void showDialog<void>(
-      (close) => {
-        closeDialog = () => close();
-        return createElement(SigningInDialog);
-      },
-      { barrierDismissible: false, name: '/signing-in' },
-    );
-
-    for (let attempt = 1; attempt <= maxCallbackAttempts; attempt++) {
-      let outcome: Outcome;
-      try {
-        const reply = await httpTransport().request({
-          method: 'POST',
-          url: `${gateway}${callbackCheckPath}`,
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify({ code }),
-          timeoutMs: settings.limits.defaultMs,
-        });
-        outcome = readOutcome(reply.status, decodeBody(reply.bytes, reply.headers['content-type']));
-      } catch (error) {
-        ensureSession();
-        logError(name, error);
-        dismiss();
-        await toGuestMode();
-        return;
-      }
-      ensureSession();
-      log(name, `callback check ${attempt}: ${outcome.kind}`);
-      if (outcome.kind === 'police') {
-        const token = outcome.token;
-        dismiss();
-        await navigate(() => Nav.offAllNamed(`${dopaCallbackRoute}?token=${encodeURIComponent(token)}`));
-        return;
-      }
-      if (outcome.kind === 'guest') {
-        dismiss();
-        await toGuestMode();
-        return;
-      }
-      await delay(settings.timers.thaidRetryMs);
-      ensureSession();
-    }
-
-    dismiss();
-    await delay(100);
-    ensureSession();
-    await showDialog<void>(() => createElement(TooManyRequestsDialog, { onOk: () => services.closeApp() }), {
-      barrierDismissible: false,
-      name: '/too-many-requests',
-    });
-  } catch (error) {
-    if (!(error instanceof SessionEnded)) logError(name, error);
-    dismiss();
-  }
-}

@@ -10,7 +10,7 @@ import { FakeHttpTransport, type ScriptedReply } from '../platform/http_transpor
 import { setKvStore } from '../platform/kv_store';
 import { MemoryKvStore } from '../platform/kv_store_memory';
 import { runSessionEndSteps } from './session_end';
-import { DeepLinkHandler, asThaidCallback } from './deep_link_handler';
+import { DeepLinkHandler, asThaidCallback, loadCallbackCheck } from './deep_link_handler';
 import { setLogQuiet } from '../platform/logger';
 
 const gateway = 'https://gw.pavona.test';
@@ -44,7 +44,11 @@ const checks = () => transport.requestsTo('/callback/secondCheck');
 const top = () => Nav.stack.at(-1)!;
 const pages = () => Nav.stack.map((e) => e.path);
 
-beforeAll(() => setLogQuiet(true));
+beforeAll(async () => {
+  setLogQuiet(true);
+  // As at start-up, the check's code is in before the first link: fake timers do not wait for a load.
+  await loadCallbackCheck();
+});
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -4,7 +4,6 @@ import { settings } from '../config/settings';
 import { badge } from '../platform/badge';
 import { pushMessaging, type RemoteMessage } from '../platform/push';
 import { logError } from '../utils/logger';
-import { LocalNotificationService } from './local_notification_service';
 import { onSessionEnd } from './session_end';
 
 /**
@@ -18,7 +17,13 @@ export async function backgroundHandler(message: RemoteMessage): Promise<void> {
     // A launcher without badges must not cost the officer the notification.
     logError('Push Background Handler', error);
   }
-  await LocalNotificationService.display(message);
+  // The notifications' code loads with the first message, out of the start-up path.
+  try {
+    const { LocalNotificationService } = await import('./local_notification_service');
+    await LocalNotificationService.display(message);
+  } catch (error) {
+    logError('Push Background Handler', error);
+  }
 }
 
 /** Starts the push service (once per process) and registers the background handler. */

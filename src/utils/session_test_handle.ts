@@ -2,7 +2,6 @@
 // stored officer and run the server token check from the page.
 import { PoliceUser, peekPoliceUser, setPoliceUser } from '@/services/session/police_user';
 import { DataBaseMethods } from '../helpers/database_methods';
-import { tokenCheck } from '@/services/session/token_check';
 
 export interface SessionTestHandle {
   /** Takes the stored officer into memory; false when none is stored. */
@@ -27,6 +26,6 @@ export function installSessionTestHandle(enabled: boolean): void {
       return true;
     },
     isSignedIn: () => peekPoliceUser() !== undefined,
-    isTokenExpired: () => tokenCheck.isTokenExpired(),
+    isTokenExpired: () => import('@/services/session/token_check').then((m) => m.tokenCheck.isTokenExpired()),
   };
 }

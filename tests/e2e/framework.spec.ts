@@ -8,7 +8,7 @@ interface TestWindow {
       offAllNamed(name: string): Promise<unknown>;
       back(): void;
       currentRoute: string;
-      marketLines: string[];
+      routeNames: string[];
     };
   };
 }
@@ -72,7 +72,7 @@ test('draws the app in a centred phone-width column on a wide screen', async ({ 
 
 test('opens every route of the table by name', async ({ page }) => {
   await startApp(page);
-  const names = await page.evaluate(() => (window as unknown as TestWindow).__app.navigator.marketLines);
+  const names = await page.evaluate(() => (window as unknown as TestWindow).__app.navigator.routeNames);
   expect(names).toHaveLength(35);
   for (const name of names) {
     if (name === '/splashView') continue;

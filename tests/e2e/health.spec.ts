@@ -51,8 +51,8 @@ async function unlockedWithPin(page: Page): Promise<void> {
   await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/home');
 }
 
-async function onNewsTab(page: Page): Promise<void> {
-  await openSignedIn(page, officer);
+async function onNewsTab(page: Page, who = officer): Promise<void> {
+  await openSignedIn(page, who);
   await page.evaluate(() => void (window as unknown as NavWindow).__app.navigator.offAllNamed('/home'));
   await onRoute(page, '/home')
     .getByRole('navigation', { name: 'แถบเมนูหลัก' })
@@ -233,7 +233,8 @@ test.describe('the learning centre', () => {
     page,
     context,
   }) => {
-    await onNewsTab(page);
+    // An officer the pension fund does not know holds no fund token.
+    await onNewsTab(page, officers[2]!);
     await openRoute(page, '/eLearning-screen');
     const chips = centre(page).getByRole('list', { name: 'การค้นหายอดนิยม' }).getByRole('listitem');
     await expect(chips).toHaveText(['ข้อสอบนายสิบ', 'จราจร', 'สอบสวน', 'ระเบียบการตำรวจ']);

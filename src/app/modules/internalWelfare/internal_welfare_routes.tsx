@@ -2,7 +2,6 @@
 // the new home page.
 import { screens } from '@/framework/screens';
 import type { ModuleRoutes } from '@/app/routes/module_routes';
-import { PlaceholderPage } from '@/app/routes/placeholder_page';
 
 /** Tiles whose services come later show a stand-in page under their screen's name. */
 const laterScreens = [
@@ -41,9 +40,14 @@ export const internalWelfareRoutes: ModuleRoutes = {
     screens.register('ListOfTypeScreen', () => chaplain().then((m) => m.ListOfTypeScreen));
     screens.register('BuddhaDetailScreen', () => chaplain().then((m) => m.BuddhaDetailScreen));
     for (const name of laterScreens) {
-      const Later = () => <PlaceholderPage name={name} />;
-      Later.displayName = name;
-      screens.register(name, () => Promise.resolve(Later));
+      // The stand-in page's code loads with the first of them, out of the first screen's.
+      screens.register(name, () =>
+        import('@/app/routes/placeholder_page').then(({ PlaceholderPage }) => {
+          const Later = () => <PlaceholderPage name={name} />;
+          Later.displayName = name;
+          return Later;
+        }),
+      );
     }
   },
 };

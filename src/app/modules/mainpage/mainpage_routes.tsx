@@ -44,6 +44,9 @@ export const mainpageRoutes: ModuleRoutes = {
   ],
   register() {
     screens.register('MainpageView', () => import('./views/mainpage_view').then((m) => m.MainpageView));
+    screens.register('NewsTextLines', () =>
+      import('./widgets/custom_text_view').then((m) => m.NewsTextLines),
+    );
     screens.register('SearchEventCarousel', () =>
       import('./widgets/search_event_carousel').then((m) => m.SearchEventCarousel),
     );

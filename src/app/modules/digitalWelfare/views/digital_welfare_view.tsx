@@ -1,5 +1,6 @@
 // The officer's page of deals and privileges: banners, three tabs (best deals, special
 // promotions, the pension fund's privileges) and the list of the chosen one.
+import { NewsCarousel } from '@/constants/widgets/news_carousel';
 import { observer } from 'mobx-react-lite';
 import { useCallback, type ReactNode } from 'react';
 import { cachedNetworkImage } from '@/constants/widgets/cached_network_image';
@@ -31,7 +32,6 @@ import {
   PillTab,
   recommdenationPrivilege,
   Spinner,
-  WelfareCarousel,
 } from '../widgets/welfare_widgets';
 import styles from '../widgets/welfare.module.css';
 import { noPrivilegeMessage, noPrivilegeTitle } from './histroy_items_screen';
@@ -79,9 +79,11 @@ const Carousel = observer(function Carousel({ controller }: { controller: Digita
   const dots = Math.min(5, banners.length);
   return (
     <div style={{ flex: 'none' }}>
-      <WelfareCarousel
+      <NewsCarousel
         count={banners.length}
         height={height}
+        label="แบนเนอร์สวัสดิการ"
+        autoplayMs={4000}
         onPageChange={onPageChange}
         renderItem={(index) => {
           const banner = banners[index]!;

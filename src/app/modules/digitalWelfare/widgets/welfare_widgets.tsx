@@ -1,8 +1,6 @@
-// Pieces the welfare pages share: the deal card, the expired-code dialog, the banner carousel,
-// the pill tabs, placeholders and the spinner.
-import Autoplay from 'embla-carousel-autoplay';
-import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, type ReactNode } from 'react';
+// Pieces the welfare pages share: the deal card, the expired-code dialog, the pill tabs,
+// placeholders and the spinner.
+import type { ReactNode } from 'react';
 import { cachedNetworkImage, type BoxFit } from '@/constants/widgets/cached_network_image';
 import { blueGradient } from '@/constants/widgets/decorations';
 import { GradientButtonCustom } from '@/constants/widgets/gradient_button_custom';
@@ -121,56 +119,6 @@ export function codeExpireAlertDialog(): Promise<unknown> {
       </div>
     ),
     { name: '/codeExpireAlertDialog' },
-  );
-}
-
-export interface WelfareCarouselProps {
-  count: number;
-  height: number;
-  renderItem: (index: number) => ReactNode;
-  onPageChange: (index: number) => void;
-}
-
-/** Pages of 80 % of the width, endless, turning every 4 s with a 3 s settle. */
-export function WelfareCarousel({ count, height, renderItem, onPageChange }: WelfareCarouselProps) {
-  const [viewport, api] = useEmblaCarousel({ loop: true, align: 'center', startIndex: 0, duration: 80 }, [
-    Autoplay({ delay: 4000, stopOnInteraction: false }),
-  ]);
-  useEffect(() => {
-    if (!api) return;
-    const select = () => onPageChange(api.selectedScrollSnap());
-    api.on('select', select);
-    return () => {
-      api.off('select', select);
-    };
-  }, [api, onPageChange]);
-  useEffect(() => {
-    if (!api) return;
-    api.reInit();
-    api.scrollTo(0, true);
-    onPageChange(0);
-  }, [api, count, onPageChange]);
-  return (
-    <div
-      className={styles.carouselViewport}
-      ref={viewport}
-      style={{ height }}
-      aria-roledescription="carousel"
-      aria-label="แบนเนอร์สวัสดิการ"
-    >
-      <div className={styles.carouselContainer}>
-        {Array.from({ length: count }, (_, i) => (
-          <div
-            className={styles.carouselSlide}
-            key={i}
-            aria-roledescription="slide"
-            aria-label={`${i + 1} / ${count}`}
-          >
-            {renderItem(i)}
-          </div>
-        ))}
-      </div>
-    </div>
   );
 }
 

@@ -1,7 +1,6 @@
 // One line of a chaplain news text as the line view shows it: the text in its tag's colour,
 // size and font, and a tappable link text under it when the line had a link.
-import type { CustomText } from './custom_text';
-import { defaultLineColor } from './custom_text';
+import { CustomText, defaultLineColor } from './custom_text';
 import { isSafeNewsLink, openNewsLink } from './news_link';
 import { Themes, textCss } from '@/Themes/themes';
 import styles from './custom_text_view.module.css';
@@ -51,5 +50,16 @@ export function CustomTextView({ line, onOpenLink = (url) => void openNewsLink(u
         </button>
       )}
     </div>
+  );
+}
+
+/** A tagged news text as its column of lines; other modules draw it by the name "NewsTextLines". */
+export function NewsTextLines({ text }: { text: string }) {
+  return (
+    <>
+      {CustomText.converstion(text).map((line, i) => (
+        <CustomTextView key={i} line={line} />
+      ))}
+    </>
   );
 }

@@ -1,7 +1,8 @@
 // The officer's avatar and the one change-picture dialog behind every changeable avatar: the
 // logo placeholder until the record is there or when it names no picture, else the server's
 // picture, or the file just picked.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useFileObjectUrl } from '@/helpers/use_file_object_url';
+import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { settings } from '@/config/settings';
 import { assetUrl } from '@/constants/widgets/asset_url';
@@ -13,7 +14,6 @@ import { heightPercent, widthPercent } from '@/constants/widgets/screen';
 import { showDialog } from '@/framework/overlays';
 import { showSnackbar } from '@/framework/snackbar';
 import { useController } from '@/framework/route_context';
-import { filesAdapter } from '@/platform/files';
 import { Status } from '@/services/network/api/status';
 import { Themes } from '@/Themes/themes';
 import { ProfileImageController, shortestPictureName } from '../controllers/profile_image_controller';
@@ -94,23 +94,7 @@ export function CustomProfileImageFile({
   width?: number;
   height?: number;
 }) {
-  const [src, setSrc] = useState('');
-  useEffect(() => {
-    let url = '';
-    let live = true;
-    filesAdapter()
-      .readBytes(file)
-      .then((bytes) => {
-        if (!live) return;
-        url = URL.createObjectURL(new Blob([bytes.slice()]));
-        setSrc(url);
-      })
-      .catch(() => setSrc(''));
-    return () => {
-      live = false;
-      if (url) URL.revokeObjectURL(url);
-    };
-  }, [file]);
+  const src = useFileObjectUrl(file);
   return (
     <span className={styles.circle} style={{ width, height, boxShadow: shadow }} data-picture-file={file}>
       {src && <img src={src} alt="" />}

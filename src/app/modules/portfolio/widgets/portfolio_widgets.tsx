@@ -1,6 +1,6 @@
 // The portfolio's small pieces: the category chip, the empty and failure states, a picked local
 // picture, the delete confirmation and the result of a save.
-import { useEffect, useState } from 'react';
+import { useFileObjectUrl } from '@/helpers/use_file_object_url';
 import { observer } from 'mobx-react-lite';
 import { CustomConstraints } from '@/constants/custom_constraints';
 import { GradientText } from '@/constants/widgets/gradient_text';
@@ -8,7 +8,6 @@ import { GradientButtonCustom } from '@/constants/widgets/gradient_button_custom
 import { blueGradient, greyText } from '@/constants/widgets/decorations';
 import { LottieLoadingWidget, logoMotion } from '@/constants/widgets/lottie_loading_widget';
 import { heightPercent, screenWidth, widthPercent } from '@/constants/widgets/screen';
-import { filesAdapter } from '@/platform/files';
 import type { PickedImage } from '@/platform/camera';
 import { Status } from '@/services/network/api/status';
 import { Themes, textCss } from '@/Themes/themes';
@@ -82,23 +81,7 @@ export function PickedImageView({
   height: number | string;
   radius?: number;
 }) {
-  const [src, setSrc] = useState('');
-  useEffect(() => {
-    let url = '';
-    let live = true;
-    filesAdapter()
-      .readBytes(image.path)
-      .then((bytes) => {
-        if (!live) return;
-        url = URL.createObjectURL(new Blob([bytes.slice()]));
-        setSrc(url);
-      })
-      .catch(() => setSrc(''));
-    return () => {
-      live = false;
-      if (url) URL.revokeObjectURL(url);
-    };
-  }, [image.path]);
+  const src = useFileObjectUrl(image.path);
   return (
     <span
       style={{

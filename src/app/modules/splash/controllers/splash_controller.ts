@@ -13,9 +13,6 @@ import { DataBaseMethods } from '@/helpers/database_methods';
 import { log, logError } from '@/utils/logger';
 import { isTokenExpireDialogOpen, openTokenExpireDialog } from '@/utils/token_expire_dialog';
 import { NetworkController } from '@/app/modules/network/controllers/network_controller';
-import { pinGuardsSession } from '@/app/modules/thaID/controllers/pin_hash';
-import { AcessTokenSingleTone } from '@/app/modules/digitalWelfare/controllers/acess_token_single_tone';
-import { tokenCheck } from '@/services/session/token_check';
 
 export interface SplashDependencies {
   toGetAccessToken: (idcard: string) => Promise<boolean>;
@@ -36,8 +33,15 @@ export class SplashController extends Controller {
   constructor(dependencies: Partial<SplashDependencies> = {}) {
     super();
     this.deps = {
-      toGetAccessToken: (idcard) => AcessTokenSingleTone.toGetAccessToken(idcard),
-      isTokenExpired: () => tokenCheck.isTokenExpired(),
+      // Renewed once the next screen is open: its code loads then, out of the first screen's.
+      toGetAccessToken: (idcard) =>
+        import('@/app/modules/digitalWelfare/controllers/acess_token_single_tone').then((m) =>
+          m.AcessTokenSingleTone.toGetAccessToken(idcard),
+        ),
+      // The check's code loads beside the first screen; should it fail to load, the check has
+      // failed as it would offline, and the splash goes on.
+      isTokenExpired: () =>
+        import('@/services/session/token_check').then((m) => m.tokenCheck.isTokenExpired()),
       ...dependencies,
     };
     this.networkController = registry.put(NetworkController, () => new NetworkController(), {
@@ -68,7 +72,7 @@ export class SplashController extends Controller {
         // Without a session token there is nothing to check or to renew the pension-fund token for.
         if (user.token && (await this.checkToken()) !== 'expired') renewFor = user.idcard;
         // A PIN set for another sign-in must not open this one.
-        canUnlock = pin !== null && user.token !== null && (await pinGuardsSession(pin, user.token));
+        canUnlock = pin !== null && user.token !== null && (await this.pinGuards(pin, user.token));
       }
     }
     this.decide(onboarded, canUnlock, storedUser);
@@ -98,6 +102,20 @@ export class SplashController extends Controller {
       // A damaged record is no session: the officer signs in again.
       logError(name, error);
       return undefined;
+    }
+  }
+
+  /**
+   * Whether the stored PIN guards this session. Its code loads once the splash is up; should it
+   * fail to arrive, the PIN cannot be checked and the officer signs in again.
+   */
+  private async pinGuards(pin: string, token: string): Promise<boolean> {
+    try {
+      const { pinGuardsSession } = await import('@/app/modules/thaID/controllers/pin_hash');
+      return await pinGuardsSession(pin, token);
+    } catch (error) {
+      logError(name, error);
+      return false;
     }
   }
 

@@ -7,6 +7,7 @@ import { headquartersAsset } from '@/constants/widgets/background_building_widge
 import { LogoImage } from '@/constants/widgets/logo_image';
 import { heightPercent } from '@/constants/widgets/screen';
 import { useController } from '@/framework/route_context';
+import { firstScreenPainted } from '@/platform/warm_up';
 import type { NetworkController } from '@/app/modules/network/controllers/network_controller';
 import { SplashController } from '../controllers/splash_controller';
 import styles from './splash_view.module.css';
@@ -27,6 +28,8 @@ export function SplashView() {
   });
 
   useEffect(() => {
+    // Effects run once the page has painted: what later taps want may load now.
+    firstScreenPainted();
     void controller.goToNextPage();
   }, [controller]);
 

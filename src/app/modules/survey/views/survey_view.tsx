@@ -29,7 +29,8 @@ import styles from './survey_view.module.css';
 export const noSurveyText = 'No Survey found';
 export const submitTitle = 'ส่งแบบสำรวจ';
 
-type Load = { state: 'loading' } | { state: 'none' } | { state: 'failed' } | { state: 'shown'; survey: SurveyModel };
+type Load =
+  { state: 'loading' } | { state: 'none' } | { state: 'failed' } | { state: 'shown'; survey: SurveyModel };
 
 function surveyIdOf(args: unknown): string | undefined {
   const id = (args as { survey_id?: unknown } | null | undefined)?.survey_id;
@@ -73,6 +74,8 @@ const SubmitButton = observer(function SubmitButton({
       ) : (
         <WarningDialog onTap={onClose} title="ขออภัย" description="คุณเคยส่งแบบสำรวจนี้แล้ว" />
       ),
+      false,
+      { outsideTapCloses: false, label: result ? 'เสร็จสิ้น' : 'ขออภัย' },
     );
   };
   return (
@@ -168,10 +171,17 @@ export const SurveyView = observer(function SurveyView() {
         )}
         {load.state === 'failed' && (
           <div className={styles.centre}>
-            <GradientButtonCustom width={screenWidth() * 0.9} height={heightPercent(6)} title="Retry" onTap={fetchSurvey} />
+            <GradientButtonCustom
+              width={screenWidth() * 0.9}
+              height={heightPercent(6)}
+              title="Retry"
+              onTap={fetchSurvey}
+            />
           </div>
         )}
-        {load.state === 'shown' && <SurveyCard controller={controller} survey={load.survey} onClose={close} />}
+        {load.state === 'shown' && (
+          <SurveyCard controller={controller} survey={load.survey} onClose={close} />
+        )}
       </div>
     </div>
   );

@@ -13,6 +13,7 @@ import { heightPercent, widthPercent } from '@/constants/widgets/screen';
 import { useScrollEnd } from '@/constants/widgets/use_scroll_end';
 import { Nav } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
+import { RegisteredView } from '@/framework/registered_view';
 import { useBackGuard } from '@/framework/route_context';
 import { screens } from '@/framework/screens';
 import type { LatestBuddhaModel } from '@/app/data/models/internalWelfare/chaplain_models';
@@ -288,7 +289,7 @@ export const ListOfTypeScreen = observer(function ListOfTypeScreen({ type }: { t
 });
 ListOfTypeScreen.displayName = 'ListOfTypeScreen';
 
-/** The news editor's tags are dropped; each CRLF line is one block. */
+/** Until the news text view's code is here: the editor's tags dropped, each CRLF line a block. */
 export function contentLines(content: string): string[] {
   return content.split('\r\n').map((line) => line.replace(/\[[^\]]*\]/g, ''));
 }
@@ -317,11 +318,15 @@ export const BuddhaDetailScreen = observer(function BuddhaDetailScreen({ id }: {
               height: heightPercent(25),
               fit: 'cover',
             })}
-            {contentLines(item.content).map((line, i) => (
-              <p key={i} style={{ fontSize: 18, color: '#8D8486', textAlign: 'justify', margin: '4px 0' }}>
-                {line}
-              </p>
-            ))}
+            <RegisteredView
+              name="NewsTextLines"
+              props={{ text: item.content }}
+              placeholder={contentLines(item.content).map((line, i) => (
+                <p key={i} style={{ fontSize: 18, color: '#8D8486', textAlign: 'justify', margin: '4px 0' }}>
+                  {line}
+                </p>
+              ))}
+            />
           </div>
         )}
       </div>
