@@ -30,6 +30,12 @@ function navigate(page: Page, how: 'offAllNamed' | 'toNamed', name: string) {
   );
 }
 
+/** A page change in progress takes no taps (a form's Enter is one): wait until it is over. */
+async function pressEnter(field: ReturnType<Page['locator']>) {
+  await expect(field.page().getByTestId('input-shield')).toHaveCount(0);
+  await field.press('Enter');
+}
+
 function systemBack(page: Page) {
   return page.evaluate(() =>
     (window as unknown as { __app: { navigator: { back(): void } } }).__app.navigator.back(),
@@ -58,15 +64,15 @@ test('the phone book finds a surname five rows at a time and shows a phoneless o
   const search = top(page, '/search');
   await search.getByRole('button', { name: 'ค้นหา', exact: true }).tap();
   await expect(page.getByText('Enter Text to search')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/searches/01_search_view.png' });
+  await page.screenshot({ path: test.info().outputPath('01_search_view.png') });
 
   await search.getByRole('searchbox').fill('ทองดี');
-  await search.getByRole('searchbox').press('Enter');
+  await pressEnter(search.getByRole('searchbox'));
   const results = top(page, '/ListOfSearchPoliceScreen');
   // Five rows leave the list's end in view, which brings the last two.
   await expect(results.getByTestId('search-police-row')).toHaveCount(7);
   await expect(results.getByTestId('results-found')).toHaveText('พบ 7 รายการ');
-  await page.screenshot({ path: '/tmp/shots/searches/02_results.png' });
+  await page.screenshot({ path: test.info().outputPath('02_results.png') });
   await expect(results.getByText('-*-')).toBeVisible();
   await scrollToEnd(page, results.getByTestId('search-police-list'));
   await page.waitForTimeout(300);
@@ -77,7 +83,7 @@ test('the phone book finds a surname five rows at a time and shows a phoneless o
   await expect(detail.getByTestId('phone-bar')).toHaveText('ไม่พบเบอร์โทรศัพท์');
   await expect(detail.getByRole('button', { name: 'โทร' })).toHaveCount(0);
   await expect(detail.getByRole('button', { name: 'แชท' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/searches/03_detail_no_phone.png' });
+  await page.screenshot({ path: test.info().outputPath('03_detail_no_phone.png') });
   await detail.getByRole('button', { name: 'ย้อนกลับ' }).tap();
   await results.getByRole('button', { name: /สมชาย ทองดี/ }).tap();
   await expect(top(page, '/DetailSearchPoliceScreen').getByTestId('phone-bar')).toContainText('081-234-5601');
@@ -94,7 +100,7 @@ test('the detailed search asks for one value, sends nine nulls beside a province
   await page.getByRole('button', { name: 'Back' }).tap();
   await form.getByRole('button', { name: 'จังหวัด' }).tap();
   await form.getByRole('option', { name: 'เชียงใหม่' }).tap();
-  await page.screenshot({ path: '/tmp/shots/searches/04_detailed.png' });
+  await page.screenshot({ path: test.info().outputPath('04_detailed.png') });
   await form.getByRole('button', { name: 'ค้นหา', exact: true }).tap();
   const results = top(page, '/ListOfSearchPoliceScreen');
   await expect(results.getByTestId('search-police-row')).toHaveCount(2);
@@ -117,11 +123,11 @@ for (const report of ['answered', 'aborted'] as const) {
     }
     const search = top(page, '/search');
     await search.getByRole('searchbox').fill('ทองดี');
-    await search.getByRole('searchbox').press('Enter');
+    await search.getByRole('button', { name: 'ค้นหา', exact: true }).tap();
     const dialog = page.getByTestId('force-shut-down-dialog');
     await expect(dialog).toHaveCount(1);
     await expect(dialog).toContainText('บัญชีผู้ใช้ของคุณถูกบังคับ');
-    await page.screenshot({ path: `/tmp/shots/searches/05_forced_${report}.png` });
+    await page.screenshot({ path: test.info().outputPath(`05_forced_${report}.png`) });
     await systemBack(page);
     await page.mouse.click(10, 10);
     await expect(dialog).toHaveCount(1);
@@ -141,12 +147,12 @@ test('an appointment order lists ten then twelve and opens a new position', asyn
   // Slow pages, so the first one is seen with its spinner row while the second is on its way.
   await control('/__test/override', { role: 'main', method: 'POST', path: '/searchMovePosition', delayMs: 1200, times: 2 });
   await view.getByRole('searchbox').fill('มั่นคง');
-  await view.getByRole('searchbox').press('Enter');
+  await pressEnter(view.getByRole('searchbox'));
   const results = top(page, '/ListOfSeachPolicePromoition');
   const rows = results.getByRole('button', { name: /มั่นคง/ });
   await expect(rows).toHaveCount(10);
   await expect(results.getByRole('progressbar', { name: 'กำลังโหลดเพิ่มเติม' })).toHaveCount(1);
-  await page.screenshot({ path: '/tmp/shots/searches/06_promotion_results.png' });
+  await page.screenshot({ path: test.info().outputPath('06_promotion_results.png') });
   await scrollToEnd(page, results.getByTestId('promotion-results'));
   await expect(rows).toHaveCount(12);
   expect((await logged('/searchMovePosition')).map((r) => JSON.parse(r.body).page)).toEqual([1, 2]);
@@ -157,20 +163,20 @@ test('an appointment order lists ten then twelve and opens a new position', asyn
   await expect(detail.getByText('ได้รับการแต่งตั้งไปดำรงตำแหน่ง')).toBeVisible();
   await systemBack(page);
   await expect(detail.getByText('ตามคำสั่งเลขที่')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/searches/07_promotion_detail.png' });
+  await page.screenshot({ path: test.info().outputPath('07_promotion_detail.png') });
   await detail.getByRole('button', { name: 'รับทราบ' }).tap();
   await expect.poll(() => currentRoute(page)).toBe('/police-promotion-search');
   await expect(view.getByRole('searchbox')).toHaveValue('มั่นคง');
   await expect(page.locator('section[data-route="/ListOfSeachPolicePromoition"]')).toHaveCount(0);
 
   await view.getByRole('searchbox').fill('ไม่มีใครชื่อนี้');
-  await view.getByRole('searchbox').press('Enter');
+  await pressEnter(view.getByRole('searchbox'));
   await expect(results.getByText('ไม่พบรายชื่อหรือเลขบัตรประชาชนที่คุณค้นหา')).toBeVisible();
   await expect(results.getByTestId('results-found')).toHaveText('พบ - รายการ');
-  await page.screenshot({ path: '/tmp/shots/searches/08_promotion_none.png' });
+  await page.screenshot({ path: test.info().outputPath('08_promotion_none.png') });
   await control('/__test/override', { role: 'main', method: 'POST', path: '/searchMovePosition', status: 500, body: {} });
   await results.getByRole('searchbox').fill('ไม่มีใครชื่อนั้น');
-  await results.getByRole('searchbox').press('Enter');
+  await pressEnter(results.getByRole('searchbox'));
   await expect(results.getByText(failureText)).toBeVisible();
 });
 
@@ -183,7 +189,7 @@ test('the voter search asks for one entry, lists the voters and shows the right 
   for (const text of ['กรุณากรอกชื่อ', 'กรุณากรอกนามสกุล', 'กรุณากรอกเลขบัตรประชาชน']) {
     await expect(form.getByText(text, { exact: true })).toBeVisible();
   }
-  await page.screenshot({ path: '/tmp/shots/searches/09_voter_form.png' });
+  await page.screenshot({ path: test.info().outputPath('09_voter_form.png') });
   await form.getByRole('textbox', { name: 'นามสกุล' }).fill('เจริญสุข');
   await form.getByRole('button', { name: 'ค้นหา', exact: true }).tap();
   const results = top(page, '/ListOfSearchPoliceVoters');
@@ -192,13 +198,13 @@ test('the voter search asks for one entry, lists the voters and shows the right 
   await expect(results.getByRole('progressbar')).toHaveCount(0);
   expect((await logged('/test/book.php')).length).toBe(3);
   await expect(form.getByText('กรุณากรอกชื่อ', { exact: true })).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/shots/searches/10_voter_results.png' });
+  await page.screenshot({ path: test.info().outputPath('10_voter_results.png') });
   await results.getByRole('button', { name: /เจริญสุข/ }).first().tap();
   const detail = top(page, '/PoliceVoterDetailScreen');
   await expect(detail.getByText(/คุณมีสิทธิในการเลือก/)).toBeVisible();
   await systemBack(page);
   await expect(detail.getByText('เลือกตั้งวันที่ 15 มีนาคม 2568')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/searches/11_voter_detail.png' });
+  await page.screenshot({ path: test.info().outputPath('11_voter_detail.png') });
   await detail.getByRole('button', { name: 'รับทราบ' }).tap();
   await expect.poll(() => currentRoute(page)).toBe('/police-voter');
   await expect(form.getByRole('textbox', { name: 'นามสกุล' })).toHaveValue('เจริญสุข');
