@@ -242,7 +242,7 @@ test("the directory's chat button opens the conversation, twice with one chat-li
   await openDirectory(page);
   const search = top(page, '/search');
   await search.getByRole('searchbox').fill('ทองดี');
-  await search.getByRole('searchbox').press('Enter');
+  await pressEnter(search.getByRole('searchbox'));
   await top(page, '/ListOfSearchPoliceScreen').getByRole('button', { name: /สมชาย ทองดี/ }).tap();
   const detail = top(page, '/DetailSearchPoliceScreen');
   for (let i = 0; i < 2; i++) {
