@@ -14,6 +14,8 @@ type Repo = Partial<ChatFeatureRepository> & Pick<ChatFeatureRepository, 'upload
 class GroupServer {
   allGroups: unknown = [];
   mine: unknown[] = [];
+  /** Answers in place of the encrypted list when set. */
+  mineAnswer: unknown = undefined;
   members: { fullname: string; profilepicture: string | null; detail: string | null }[] = [];
   pageSize = 5;
   joinAnswer: 'ok' | Error = 'ok';
@@ -27,7 +29,7 @@ class GroupServer {
         if (this.allGroups instanceof Error) throw this.allGroups;
         return this.allGroups;
       },
-      getMyGroups: async () => ({ ciphertext: JSON.stringify(this.mine) }),
+      getMyGroups: async () => this.mineAnswer ?? { ciphertext: JSON.stringify(this.mine) },
       getGroupMembers: async (body) => {
         const page = Number(body.page);
         this.calls.push(`members ${String(body.group_id)} ${page}`);
@@ -104,13 +106,11 @@ describe("merging the officer's groups", () => {
   });
 
   it('turns an unreadable answer into the error state and leaves the list', async () => {
+    server.mineAnswer = { nope: 1 };
     const controller = await begin();
-    rig.close();
-    rig = startChat(undefined, { repository: { ...server.repository(), getMyGroups: async () => ({ nope: 1 }) }, decrypt: async (t) => t });
-    await rig.controller.getMyGroupChats();
-    expect([rig.controller.myGroupChatResponse.status, rig.controller.myGroupChatResponse.message]).toEqual([Status.error, 'Can fetch my group chats']);
-    expect(rig.controller.chatDataList).toEqual([]);
-    void controller;
+    await controller.getMyGroupChats();
+    expect([controller.myGroupChatResponse.status, controller.myGroupChatResponse.message]).toEqual([Status.error, 'Can fetch my group chats']);
+    expect(controller.chatDataList).toEqual([]);
   });
 });
 
