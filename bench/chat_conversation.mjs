@@ -1,9 +1,11 @@
-// Prints, for a chat of 10,000 messages in the chat store (SQLite in its worker, Chromium): the
-// time to load its latest days (the first page of a conversation) and the main-thread time of
-// filing one incoming message into the open chat, median of the runs, at 1x and 4x CPU throttling.
+// Prints, for a chat of 10,000 messages in the chat store (SQLite in its worker, Chromium), all on
+// the newest day and 100 a day: the time to load its latest days (the first page of a
+// conversation), the time from the tap to the newest message painted on the conversation screen,
+// and the main-thread time of filing one incoming message with that conversation on screen,
+// median of the runs, at 1x and 4x CPU throttling.
 // Usage: node bench/chat_conversation.mjs [--dist <dir>] [--throttle <rate>] [--runs <n>]
 //   PAVONA_PORT_BASE moves the port block (default 4700).
-/* global window, document -- run inside the page */
+/* global window, document, requestAnimationFrame -- run inside the page */
 import { join } from 'node:path';
 import { build } from 'vite';
 import {
@@ -20,7 +22,7 @@ import {
 } from './support.mjs';
 
 const messages = 10_000;
-const days = 60;
+const layouts = [1, 100];
 const dist = buildApp('e2e', 'chat-conversation-');
 await build({
   configFile: join(import.meta.dirname, '../vite.config.ts'),
@@ -40,35 +42,43 @@ async function taskMs(cdp) {
 try {
   const browser = await launch();
   for (const rate of rates()) {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
-    await page.goto(`${appUrl}/__chat_probe/index.html`);
-    await page.waitForFunction(() => document.title === 'ready');
-    const seeded = await page.evaluate(([n, d]) => window.__bench.seed(n, d), [messages, days]);
-    await throttle(context, page, rate);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    const loads = [];
-    let shown = 0;
-    for (let i = 0; i < runs(); i++) {
-      const { ms, messages: count } = await page.evaluate(() => window.__bench.loadLatest());
-      loads.push(ms);
-      shown = count;
+    for (const days of layouts) {
+      const context = await phoneContext(browser);
+      const page = await context.newPage();
+      await page.goto(`${appUrl}/__chat_probe/index.html`);
+      await page.waitForFunction(() => document.title === 'ready');
+      const seeded = await page.evaluate(([n, d]) => window.__bench.seed(n, d), [messages, days]);
+      await throttle(context, page, rate);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Performance.enable');
+      const loads = [];
+      let shown = 0;
+      for (let i = 0; i < runs(); i++) {
+        const { ms, messages: count } = await page.evaluate(() => window.__bench.loadLatest());
+        loads.push(ms);
+        shown = count;
+      }
+      await page.evaluate(() => window.__bench.open());
+      const painted = await page.evaluate(
+        (n) => window.__bench.showConversation(`ข้อความที่ ${n} ของการสนทนาที่ยาวมาก`),
+        seeded,
+      );
+      const filing = [];
+      const walls = [];
+      for (let i = 0; i < runs(); i++) {
+        const before = await taskMs(cdp);
+        walls.push(await page.evaluate((n) => window.__bench.fileOne(n), i));
+        await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+        filing.push((await taskMs(cdp)) - before);
+      }
+      console.log(
+        `CPU ${rate}x: chat of ${seeded} messages over ${days} day(s); latest days (${shown} messages) loaded in ` +
+          `${median(loads).toFixed(1)} ms; tap to newest message painted ${painted.toFixed(1)} ms; ` +
+          `one incoming message with the conversation on screen: main thread ${median(filing).toFixed(1)} ms ` +
+          `(${median(walls).toFixed(1)} ms until stored), median of ${runs()}`,
+      );
+      await context.close();
     }
-    await page.evaluate(() => window.__bench.open());
-    const filing = [];
-    const walls = [];
-    for (let i = 0; i < runs(); i++) {
-      const before = await taskMs(cdp);
-      walls.push(await page.evaluate((n) => window.__bench.fileOne(n), i));
-      filing.push((await taskMs(cdp)) - before);
-    }
-    console.log(
-      `CPU ${rate}x: chat of ${seeded} messages over ${days} days; latest days (${shown} messages) loaded in ` +
-        `${median(loads).toFixed(1)} ms; filing one incoming message: main thread ${median(filing).toFixed(1)} ms ` +
-        `(${median(walls).toFixed(1)} ms until stored), median of ${runs()}`,
-    );
-    await context.close();
   }
   await browser.close();
 } finally {

@@ -55,7 +55,15 @@ async function load(browser, rate, path) {
       look();
     });
   });
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', 'v8.execute', 'v8'] });
+  await browser.startTracing(page, {
+    categories: [
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'toplevel',
+      'v8.execute',
+      'v8',
+    ],
+  });
   await page.goto(appUrl + path);
   const splash = await page.evaluate(() => window.__splash);
   await page.waitForTimeout(300);

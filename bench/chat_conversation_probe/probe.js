@@ -1,13 +1,13 @@
-/* global window, document */
-// The chat engine alone in a page, for the conversation bench: seeds a long chat into the chat
-// store (the SQLite worker's file), then times the first page of days and the filing of one message.
+/* global window, document, requestAnimationFrame */
+// The chat engine and the conversation screen in a page, for the conversation bench: seeds a long
+// chat into the chat store (the SQLite worker's file), then times the first page of days, the
+// opening of the conversation until its newest message is painted, and the filing of one message.
 import { Broadcast } from '../../src/framework/broadcast.ts';
 import { startLifecycle } from '../../src/framework/controller.ts';
 import { installBrowserAdapters } from '../../src/platform/install_browser.ts';
 import { PoliceUser, setPoliceUser } from '../../src/services/session/police_user.ts';
 import {
   ChatCloudType,
-  ChatData,
   ChatModel,
   DateTimeChat,
   MessageModel,
@@ -16,6 +16,10 @@ import {
 } from '../../src/app/data/models/chatFeature/chat_models.ts';
 import { ChatDatabaseMethods } from '../../src/app/modules/chatFeature/controllers/chat_database_methods.ts';
 import { ChatFeatureController } from '../../src/app/modules/chatFeature/controllers/chat_feature_controller.ts';
+import { ConversationView } from '../../src/app/modules/chatFeature/views/conversation_view.tsx';
+import { registry } from '../../src/framework/registry.ts';
+import { createElement } from 'react';
+import { createRoot } from 'react-dom/client';
 
 installBrowserAdapters();
 const me = '1101700123456';
@@ -63,18 +67,18 @@ let controller;
 
 Object.assign(window, {
   __bench: {
-    /** `count` messages over `days` days ending yesterday. */
+    /** `count` messages over `days` days ending today (one day: all on today). */
     async seed(count, days) {
       await ChatDatabaseMethods.deleteDB();
       const perDay = Math.ceil(count / days);
       const start = new Date();
       start.setHours(8, 0, 0, 0);
-      start.setDate(start.getDate() - days);
+      start.setDate(start.getDate() - days + 1);
       let written = 0;
       for (let d = 0; d < days && written < count; d++) {
         const base = start.getTime() + d * 86_400_000;
         const messages = Array.from({ length: Math.min(perDay, count - written) }, (_, i) =>
-          message(base + i * 1000, `ข้อความที่ ${written + i + 1} ของการสนทนาที่ยาวมาก`),
+          message(base + i * 10, `ข้อความที่ ${written + i + 1} ของการสนทนาที่ยาวมาก`),
         );
         written += messages.length;
         await ChatDatabaseMethods.addDateTimeChat(
@@ -117,10 +121,30 @@ Object.assign(window, {
         playAudio: async () => {},
       });
       controller[startLifecycle]();
+      registry.put(ChatFeatureController, () => controller, { permanent: true });
       await controller.fetchAllChatsFromDB();
-      const chat = controller.chatDataList[0];
-      await controller.insertChatData(new ChatData(chat.participant, chat.chatModel, []));
-      controller.selectedChatId = partner;
+    },
+    /** As a tap on the chat: loads its latest days and shows the conversation; ms until the newest is painted. */
+    async showConversation(newest) {
+      const t0 = performance.now();
+      const index = controller.chatDataList.findIndex((c) => c.participant === partner);
+      const loading = controller.fetchUserChatData(index);
+      await controller.updateSelectedChatId(partner);
+      const host = document.getElementById('screen');
+      const root = createRoot(host);
+      root.render(createElement(ConversationView, { chatData: controller.chatDataList[index] }));
+      await loading;
+      await new Promise((resolve) => {
+        const look = () => {
+          const shown = [...host.querySelectorAll('[data-message="text"]')].some((e) => e.textContent === newest);
+          if (shown) requestAnimationFrame(() => setTimeout(resolve, 0));
+          else requestAnimationFrame(look);
+        };
+        look();
+      });
+      const ms = performance.now() - t0;
+      window.__bench.unmount = () => root.unmount();
+      return ms;
     },
     /** Files one incoming message; answers its wall time. */
     async fileOne(n) {

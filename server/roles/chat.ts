@@ -8,7 +8,9 @@ import type { RoleRoutes } from '../http.ts';
 import { bodyBytes, jsonBody } from '../http.ts';
 import { decryptForOfficer, encryptForOfficer } from '../crypto.ts';
 import { officers } from '../fixtures/officers.ts';
+import { ciphertextReply } from '../crypto.ts';
 import { headerToken, officerOfToken, tokenExpiredReply } from './session_tokens.ts';
+import { drawPicture } from './images.ts';
 
 export interface ChatServerState {
   /** ID-card numbers of the officers registered on an open socket, one entry per socket. */
@@ -19,6 +21,32 @@ export interface ChatServerState {
 
 /** Seeded groups; every officer may join any of them. */
 export const seededGroups = ['group-traffic-bkk', 'group-welfare-news', 'group-investigation-5'];
+
+/** What the directory of all groups shows of each seeded group. */
+export const groupDetails: Record<string, { name: string; detail: string; key: string }> = {
+  'group-traffic-bkk': { name: 'จราจรกรุงเทพฯ', detail: 'ข่าวสารการจราจรและจุดตรวจในเขตกรุงเทพมหานคร', key: 'k-traffic' },
+  'group-welfare-news': { name: 'ข่าวสวัสดิการ', detail: 'ประกาศสวัสดิการและสิทธิประโยชน์ของข้าราชการตำรวจ', key: 'k-welfare' },
+  'group-investigation-5': { name: 'สืบสวน ภาค 5', detail: 'ประสานงานงานสืบสวนตำรวจภูธรภาค 5', key: 'k-invest5' },
+};
+
+/** Members seeded at every reset: officer 2 belongs to one group, another group has seven. */
+export const seededMembers: Record<string, string[]> = {
+  'group-traffic-bkk': [],
+  'group-welfare-news': ['3100500678905'],
+  'group-investigation-5': ['8400900456789', 'm-5001', 'm-5002', 'm-5003', 'm-5004', 'm-5005', 'm-5006'],
+};
+
+/** Seeded members who are not signed-in officers. */
+const otherMembers: Record<string, { name: string; detail: string | null; picture: string }> = {
+  'm-5001': { name: 'ธนพล ศรีสุข', detail: 'สารวัตรสืบสวน สภ.เมืองเชียงใหม่', picture: 'm-5001.png' },
+  'm-5002': { name: 'กิตติพงษ์ วงศ์ไทย', detail: 'รองสารวัตรสืบสวน สภ.เมืองลำพูน', picture: '' },
+  'm-5003': { name: 'อรุณี แสงทอง', detail: null, picture: 'm-5003.png' },
+  'm-5004': { name: 'ชาญวิทย์ มีสุข', detail: 'ผู้บังคับหมู่ งานสืบสวน', picture: '' },
+  'm-5005': { name: 'พิมพ์ชนก ใจงาม', detail: 'สารวัตรสืบสวน สภ.เมืองลำปาง', picture: 'm-5005.png' },
+  'm-5006': { name: 'วีระ ทองคำ', detail: 'รองผู้กำกับการสืบสวน', picture: '' },
+};
+
+export const membersPageSize = 5;
 
 export function chatState(): ChatServerState {
   return { registered: [], members: new Map() };
@@ -66,7 +94,7 @@ export const chatRoutes: RoleRoutes = (app, { state }) => {
 
   state.onReset(() => {
     chat.registered.length = 0;
-    chat.members = new Map(seededGroups.map((id) => [id, new Set<string>()]));
+    chat.members = new Map(seededGroups.map((id) => [id, new Set<string>(seededMembers[id] ?? [])]));
     for (const set of sockets.values()) for (const s of set) s.disconnect(true);
     sockets.clear();
     held.clear();
@@ -223,6 +251,69 @@ export const chatRoutes: RoleRoutes = (app, { state }) => {
     const file = files.get((request.params as { name: string }).name);
     if (!file) return reply.code(404).send({ error: { message: 'No such file' } });
     return reply.type(file.type || 'application/octet-stream').send(Buffer.from(file.bytes));
+  });
+
+  function callerOf(request: FastifyRequest): string | undefined {
+    const body = jsonBody(request) as { token?: unknown } | undefined;
+    return officerOfToken(state, typeof body?.token === 'string' ? body.token : undefined);
+  }
+
+  function pictureOf(request: FastifyRequest, groupId: string): string {
+    return `http://${request.headers.host ?? '127.0.0.1'}/groupPicture/${encodeURIComponent(groupId)}.svg`;
+  }
+
+  app.get('/groupPicture/:name', async (request, reply) =>
+    reply.type('image/svg+xml').send(drawPicture((request.params as { name: string }).name)),
+  );
+
+  // The directory of all groups is plain JSON; the caller's own groups and members are encrypted.
+  app.post('/groupChat/allGroups', async (request, reply) => {
+    const idcard = callerOf(request);
+    if (!idcard) return reply.code(401).send(tokenExpiredReply);
+    return reply.send(
+      seededGroups.map((id) => ({
+        room_id: id,
+        name: groupDetails[id]!.name,
+        detail: groupDetails[id]!.detail,
+        image: pictureOf(request, id),
+        status: chat.members.get(id)?.has(idcard) ? 'joined' : 'not',
+        members: chat.members.get(id)?.size ?? 0,
+      })),
+    );
+  });
+
+  app.post('/groupChat/myGroups', async (request, reply) => {
+    const idcard = callerOf(request);
+    if (!idcard) return reply.code(401).send(tokenExpiredReply);
+    const mine = seededGroups.filter((id) => chat.members.get(id)?.has(idcard));
+    return reply.send(
+      ciphertextReply(
+        idcard,
+        mine.map((id) => ({
+          _id: id,
+          name: groupDetails[id]!.name,
+          group_key: groupDetails[id]!.key,
+          members: chat.members.get(id)?.size ?? 0,
+          image: pictureOf(request, id),
+        })),
+      ),
+    );
+  });
+
+  app.post('/groupChat/getMembers', async (request, reply) => {
+    const idcard = callerOf(request);
+    if (!idcard) return reply.code(401).send(tokenExpiredReply);
+    const body = jsonBody(request) as { group_id?: unknown; page?: unknown } | undefined;
+    const group = typeof body?.group_id === 'string' ? chat.members.get(body.group_id) : undefined;
+    if (!group) return reply.code(404).send({ message: 'Group not found' });
+    const page = Math.max(1, Math.trunc(Number(body?.page ?? 1)) || 1);
+    const rows = [...group].slice((page - 1) * membersPageSize, page * membersPageSize).map((id) => {
+      const other = otherMembers[id];
+      return other
+        ? { fullname: other.name, profilepicture: other.picture, detail: other.detail }
+        : { fullname: nameOf(id), profilepicture: `${id}.jpg`, detail: 'ข้าราชการตำรวจ' };
+    });
+    return reply.send(ciphertextReply(idcard, rows));
   });
 
   app.post('/groupChat/joinGroup', async (request, reply) => {

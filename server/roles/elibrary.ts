@@ -14,7 +14,8 @@ function origin(request: FastifyRequest): string {
   return `http://${request.headers.host ?? '127.0.0.1'}`;
 }
 
-const picture = (request: FastifyRequest, name: string) => `${origin(request)}/__pictures/${encodeURIComponent(name)}`;
+const picture = (request: FastifyRequest, name: string) =>
+  `${origin(request)}/__pictures/${encodeURIComponent(name)}`;
 
 export const bookCategories = [
   'งานสอบสวน',
@@ -84,7 +85,9 @@ function bookJson(request: FastifyRequest, book: BookFixture) {
 
 function bodyOf(request: FastifyRequest): Record<string, unknown> {
   const body = jsonBody(request);
-  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+  return body !== null && typeof body === 'object' && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : {};
 }
 
 function pageOf(list: BookFixture[], page: unknown): BookFixture[] {
@@ -133,15 +136,24 @@ export const elibraryRoutes: RoleRoutes = (app, { state, clientKey }) => {
     const body = checked(request, reply);
     if (!body) return reply;
     const list = books.filter((book) => book.category === body.category);
-    return send(reply, pageOf(list, body.page).map((book) => bookJson(request, book)));
+    return send(
+      reply,
+      pageOf(list, body.page).map((book) => bookJson(request, book)),
+    );
   });
 
   app.post('/searchBooks', async (request, reply) => {
     const body = checked(request, reply);
     if (!body) return reply;
     const text = typeof body.searchText === 'string' ? body.searchText.trim() : '';
-    const list = text === '' ? [] : books.filter((book) => book.file_name.includes(text) || book.category.includes(text));
-    return send(reply, pageOf(list, body.page).map((book) => bookJson(request, book)));
+    const list =
+      text === ''
+        ? []
+        : books.filter((book) => book.file_name.includes(text) || book.category.includes(text));
+    return send(
+      reply,
+      pageOf(list, body.page).map((book) => bookJson(request, book)),
+    );
   });
 
   app.post('/getBookByID', async (request, reply) => {
@@ -169,6 +181,8 @@ export const elibraryRoutes: RoleRoutes = (app, { state, clientKey }) => {
     const safe = /^\d+$/.test(n) ? n : '0';
     return reply
       .type('text/html; charset=utf-8')
-      .send(`<!doctype html><meta charset="utf-8"><title>กิจกรรม ${safe}</title><h1>กิจกรรมห้องสมุด ${safe}</h1>`);
+      .send(
+        `<!doctype html><meta charset="utf-8"><title>กิจกรรม ${safe}</title><h1>กิจกรรมห้องสมุด ${safe}</h1>`,
+      );
   });
 };

@@ -92,7 +92,9 @@ export function scoreAnswers(type: string, answers: string[]): number {
 
 function bodyOf(request: FastifyRequest): Record<string, unknown> {
   const body = jsonBody(request);
-  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+  return body !== null && typeof body === 'object' && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : {};
 }
 
 export const mentalHealthRoutes: RoleRoutes = (app, { state }) => {
@@ -116,7 +118,8 @@ export const mentalHealthRoutes: RoleRoutes = (app, { state }) => {
     if (!officerOfToken(state, typeof token === 'string' ? token : undefined)) {
       return reply.code(401).send(tokenExpiredReply);
     }
-    if (typeof type !== 'string' || !Array.isArray(answer)) return reply.code(400).send({ error: 'bad request' });
+    if (typeof type !== 'string' || !Array.isArray(answer))
+      return reply.code(400).send({ error: 'bad request' });
     const point = scoreAnswers(type, answer.map(String));
     return reply.type(jsonType).send(JSON.stringify({ qs_type: type, point }));
   });

@@ -23,7 +23,9 @@ const appointmentPage = 10;
 
 function bodyOf(request: FastifyRequest): Record<string, unknown> {
   const body = jsonBody(request);
-  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+  return body !== null && typeof body === 'object' && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : {};
 }
 
 function textOf(value: unknown): string | null {
@@ -39,12 +41,22 @@ function contains(field: string | null, wanted: string): boolean {
 }
 
 function quickMatch(row: DirectoryRow, text: string): boolean {
-  const words = text.trim().split(/\s+/).filter((w) => w !== '');
+  const words = text
+    .trim()
+    .split(/\s+/)
+    .filter((w) => w !== '');
   if (words.length === 0) return false;
-  return words.every((w) => [row.firstname, row.lastname, row.phone, row.position].some((f) => contains(f, w)));
+  return words.every((w) =>
+    [row.firstname, row.lastname, row.phone, row.position].some((f) => contains(f, w)),
+  );
 }
 
-type Filters = Partial<Record<'firstname' | 'lastname' | 'phone' | 'rank' | 'position' | 'bureau' | 'division' | 'province', string>>;
+type Filters = Partial<
+  Record<
+    'firstname' | 'lastname' | 'phone' | 'rank' | 'position' | 'bureau' | 'division' | 'province',
+    string
+  >
+>;
 
 function customMatch(row: DirectoryRow, filters: Filters): boolean {
   const text = (given: string | undefined, field: string | null) =>
@@ -82,7 +94,16 @@ export const searchRoutes: RoleRoutes = (app, { state, clientKey }) => {
     const idcard = officerOfToken(state, textOf(body.token) ?? undefined);
     if (!idcard) return reply.code(401).send(tokenExpiredReply);
     const filters: Filters = {};
-    for (const key of ['firstname', 'lastname', 'phone', 'rank', 'position', 'bureau', 'division', 'province'] as const) {
+    for (const key of [
+      'firstname',
+      'lastname',
+      'phone',
+      'rank',
+      'position',
+      'bureau',
+      'division',
+      'province',
+    ] as const) {
       const value = textOf(body[key]);
       if (value !== null) filters[key] = value;
     }
@@ -90,13 +111,16 @@ export const searchRoutes: RoleRoutes = (app, { state, clientKey }) => {
     return reply.type(jsonType).send(pageReply(idcard, rows, pageOf(body.page)));
   });
 
-  const picker = (list: unknown, needsToken: boolean) => async (request: FastifyRequest, reply: import('fastify').FastifyReply) => {
-    if (request.headers.pavona !== clientKey) return reply.code(403).type(jsonType).send({ error: 'invalid client key' });
-    if (needsToken && !officerOfToken(state, textOf(bodyOf(request).token) ?? undefined)) {
-      return reply.code(401).send(tokenExpiredReply);
-    }
-    return reply.type(jsonType).send(JSON.stringify(list));
-  };
+  const picker =
+    (list: unknown, needsToken: boolean) =>
+    async (request: FastifyRequest, reply: import('fastify').FastifyReply) => {
+      if (request.headers.pavona !== clientKey)
+        return reply.code(403).type(jsonType).send({ error: 'invalid client key' });
+      if (needsToken && !officerOfToken(state, textOf(bodyOf(request).token) ?? undefined)) {
+        return reply.code(401).send(tokenExpiredReply);
+      }
+      return reply.type(jsonType).send(JSON.stringify(list));
+    };
   app.post('/getRankList', picker(rankList, true));
   app.post('/getHeadquarterList', picker(headquarterList, true));
   app.get('/getPositionList', picker(positionList, false));
@@ -110,7 +134,8 @@ export const searchRoutes: RoleRoutes = (app, { state, clientKey }) => {
 
   app.post('/searchMovePosition', async (request, reply) => {
     const body = bodyOf(request);
-    if (!officerOfToken(state, textOf(body.token) ?? undefined)) return reply.code(401).send(tokenExpiredReply);
+    if (!officerOfToken(state, textOf(body.token) ?? undefined))
+      return reply.code(401).send(tokenExpiredReply);
     const wanted = (textOf(body.searchText) ?? '').trim();
     const inRound = textOf(body.round_id) === appointmentRoundId;
     const rows =
@@ -128,7 +153,8 @@ export const searchRoutes: RoleRoutes = (app, { state, clientKey }) => {
 
   app.post('/getMovePositionById', async (request, reply) => {
     const body = bodyOf(request);
-    if (!officerOfToken(state, textOf(body.token) ?? undefined)) return reply.code(401).send(tokenExpiredReply);
+    if (!officerOfToken(state, textOf(body.token) ?? undefined))
+      return reply.code(401).send(tokenExpiredReply);
     const row = appointmentRows.find((r) => r._id === textOf(body.id));
     if (!row) return reply.code(404).type(jsonType).send({ error: 'not found' });
     const { _id: _unused, ...data } = row;

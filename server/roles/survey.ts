@@ -50,7 +50,9 @@ export const surveyFixtures: Record<string, unknown> = {
 
 function bodyOf(request: FastifyRequest): Record<string, unknown> {
   const body = jsonBody(request);
-  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+  return body !== null && typeof body === 'object' && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : {};
 }
 
 export const surveyRoutes: RoleRoutes = (app, { state }) => {
@@ -61,7 +63,11 @@ export const surveyRoutes: RoleRoutes = (app, { state }) => {
   app.post('/survey/getById', async (request, reply) => {
     if (!officerOfToken(state, headerToken(request))) return reply.code(401).send(tokenExpiredReply);
     const survey = surveyFixtures[String(bodyOf(request).survey_id)];
-    if (!survey) return reply.code(404).type(jsonType).send(JSON.stringify({ message: 'survey not found' }));
+    if (!survey)
+      return reply
+        .code(404)
+        .type(jsonType)
+        .send(JSON.stringify({ message: 'survey not found' }));
     return reply.type(jsonType).send(JSON.stringify(survey));
   });
 
@@ -73,7 +79,8 @@ export const surveyRoutes: RoleRoutes = (app, { state }) => {
       return reply.code(400).type('text/html; charset=utf-8').send('invalid answer');
     }
     const key = `${idcard}:${id}`;
-    if (submitted.has(key)) return reply.code(400).type('text/html; charset=utf-8').send('user already sent answer.');
+    if (submitted.has(key))
+      return reply.code(400).type('text/html; charset=utf-8').send('user already sent answer.');
     submitted.add(key);
     return reply.code(201).type('text/html; charset=utf-8').send('Data saved successfully');
   });

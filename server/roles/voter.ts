@@ -23,7 +23,10 @@ async function readForm(contentType: string, bytes: Buffer): Promise<FormData | 
 export const voterRoutes: RoleRoutes = (app) => {
   app.post('/test/book.php', async (request, reply) => {
     if (request.headers.authorization !== expected) {
-      return reply.code(401).header('www-authenticate', 'Basic realm="voters"').send({ error: 'unauthorized' });
+      return reply
+        .code(401)
+        .header('www-authenticate', 'Basic realm="voters"')
+        .send({ error: 'unauthorized' });
     }
     const form = await readForm(request.headers['content-type'] ?? '', bodyBytes(request));
     if (!form) return reply.code(400).send({ error: 'multipart form expected' });

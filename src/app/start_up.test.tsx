@@ -90,7 +90,6 @@ afterEach(() => {
   delete window.__app;
 });
 
-
 describe('start-up', () => {
   it('runs its steps in order, each finished before the next', async () => {
     await startUp();

@@ -66,7 +66,9 @@ export function headquarters() {
     <rect x="100" y="72" width="2" height="40" fill="#B9A8A8"/><path d="M102 72 h18 v11 h-18z" fill="url(#brand)"/>
     <rect x="288" y="72" width="2" height="40" fill="#B9A8A8"/><path d="M290 72 h18 v11 h-18z" fill="url(#brand)"/>
     <rect x="0" y="204" width="390" height="30" fill="#EDE1E4"/>
-    <path d="M150 204 h90 l30 30 h-150z" fill="#E3D3D6"/>`,
+    <path d="M150 204 h90 l30 30 h-150z" fill="#E3D3D6"/>
+    <defs><linearGradient id="veil" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fff" stop-opacity="0.2"/><stop offset="0.45" stop-color="#fff" stop-opacity="0.55"/><stop offset="1" stop-color="#fff" stop-opacity="0.8"/></linearGradient></defs>
+    <rect width="390" height="234" fill="url(#veil)"/>`,
   );
 }
 

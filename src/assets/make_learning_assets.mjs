@@ -58,16 +58,43 @@ const learningIcon = svg(
 );
 
 const categoryGlyphs = [
-  ['#1C4E9A', '<rect x="30" y="22" width="36" height="52" rx="4" fill="#fff"/><rect x="36" y="32" width="24" height="4" fill="#1C4E9A"/><rect x="36" y="42" width="24" height="4" fill="#1C4E9A"/><rect x="36" y="52" width="16" height="4" fill="#1C4E9A"/>'],
-  ['#2E7D5B', '<circle cx="42" cy="42" r="14" fill="none" stroke="#fff" stroke-width="6"/><path d="M52 52 L70 70" stroke="#fff" stroke-width="7" stroke-linecap="round"/>'],
-  ['#E0A100', '<rect x="36" y="18" width="24" height="60" rx="8" fill="#fff"/><circle cx="48" cy="32" r="6" fill="#E53935"/><circle cx="48" cy="48" r="6" fill="#E0A100"/><circle cx="48" cy="64" r="6" fill="#2E7D5B"/>'],
+  [
+    '#1C4E9A',
+    '<rect x="30" y="22" width="36" height="52" rx="4" fill="#fff"/><rect x="36" y="32" width="24" height="4" fill="#1C4E9A"/><rect x="36" y="42" width="24" height="4" fill="#1C4E9A"/><rect x="36" y="52" width="16" height="4" fill="#1C4E9A"/>',
+  ],
+  [
+    '#2E7D5B',
+    '<circle cx="42" cy="42" r="14" fill="none" stroke="#fff" stroke-width="6"/><path d="M52 52 L70 70" stroke="#fff" stroke-width="7" stroke-linecap="round"/>',
+  ],
+  [
+    '#E0A100',
+    '<rect x="36" y="18" width="24" height="60" rx="8" fill="#fff"/><circle cx="48" cy="32" r="6" fill="#E53935"/><circle cx="48" cy="48" r="6" fill="#E0A100"/><circle cx="48" cy="64" r="6" fill="#2E7D5B"/>',
+  ],
   ['#921113', '<path d="M48 18 L74 28 V48 C74 64 62 74 48 80 C34 74 22 64 22 48 V28Z" fill="#fff"/>'],
-  ['#37474F', '<path d="M48 20 L76 76 H20Z" fill="#fff"/><rect x="45" y="40" width="6" height="18" fill="#37474F"/><rect x="45" y="62" width="6" height="6" fill="#37474F"/>'],
-  ['#6A1B9A', '<rect x="22" y="30" width="52" height="38" rx="4" fill="#fff"/><rect x="38" y="22" width="20" height="10" rx="3" fill="#fff"/>'],
-  ['#00838F', '<rect x="26" y="20" width="44" height="56" rx="4" fill="#fff"/><path d="M34 34 h28 M34 44 h28 M34 54 h20" stroke="#00838F" stroke-width="4"/>'],
-  ['#C62828', '<path d="M24 26 h48 v44 h-48z" fill="#fff"/><path d="M32 40 l6 6 l10 -12 M32 58 l6 6 l10 -12" stroke="#C62828" stroke-width="4" fill="none"/><path d="M54 42 h12 M54 60 h12" stroke="#C62828" stroke-width="4"/>'],
-  ['#EF6C00', '<rect x="24" y="22" width="48" height="52" rx="4" fill="#fff"/><text x="48" y="56" font-family="ThaiSansNeue" font-weight="700" font-size="20" fill="#EF6C00" text-anchor="middle">กบข.</text>'],
-  ['#455A64', '<circle cx="48" cy="48" r="24" fill="none" stroke="#fff" stroke-width="6"/><circle cx="48" cy="48" r="8" fill="#fff"/><path d="M48 14 v14 M48 68 v14 M14 48 h14 M68 48 h14" stroke="#fff" stroke-width="6"/>'],
+  [
+    '#37474F',
+    '<path d="M48 20 L76 76 H20Z" fill="#fff"/><rect x="45" y="40" width="6" height="18" fill="#37474F"/><rect x="45" y="62" width="6" height="6" fill="#37474F"/>',
+  ],
+  [
+    '#6A1B9A',
+    '<rect x="22" y="30" width="52" height="38" rx="4" fill="#fff"/><rect x="38" y="22" width="20" height="10" rx="3" fill="#fff"/>',
+  ],
+  [
+    '#00838F',
+    '<rect x="26" y="20" width="44" height="56" rx="4" fill="#fff"/><path d="M34 34 h28 M34 44 h28 M34 54 h20" stroke="#00838F" stroke-width="4"/>',
+  ],
+  [
+    '#C62828',
+    '<path d="M24 26 h48 v44 h-48z" fill="#fff"/><path d="M32 40 l6 6 l10 -12 M32 58 l6 6 l10 -12" stroke="#C62828" stroke-width="4" fill="none"/><path d="M54 42 h12 M54 60 h12" stroke="#C62828" stroke-width="4"/>',
+  ],
+  [
+    '#EF6C00',
+    '<rect x="24" y="22" width="48" height="52" rx="4" fill="#fff"/><text x="48" y="56" font-family="ThaiSansNeue" font-weight="700" font-size="20" fill="#EF6C00" text-anchor="middle">กบข.</text>',
+  ],
+  [
+    '#455A64',
+    '<circle cx="48" cy="48" r="24" fill="none" stroke="#fff" stroke-width="6"/><circle cx="48" cy="48" r="8" fill="#fff"/><path d="M48 14 v14 M48 68 v14 M14 48 h14 M68 48 h14" stroke="#fff" stroke-width="6"/>',
+  ],
 ];
 
 const pictures = [
@@ -96,15 +123,23 @@ const browser = await chromium.launch({ executablePath: findChromium() });
 try {
   for (const [path, picture, ratio] of pictures) {
     const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(picture);
-    const page = await browser.newPage({ viewport: { width: Number(w), height: Number(h) }, deviceScaleFactor: ratio });
+    const page = await browser.newPage({
+      viewport: { width: Number(w), height: Number(h) },
+      deviceScaleFactor: ratio,
+    });
     await page.setContent(
       `<html><head><style>${fontCss} body{margin:0;background:transparent}svg{display:block}</style></head><body>${picture}</body></html>`,
     );
-    await page.evaluate(() => Promise.all(['400', '700'].map((w) => document.fonts.load(`${w} 20px ThaiSansNeue`, 'กบข.'))));
+    await page.evaluate(() =>
+      Promise.all(['400', '700'].map((w) => document.fonts.load(`${w} 20px ThaiSansNeue`, 'กบข.'))),
+    );
     const target = `${root}/${path}`;
     mkdirSync(dirname(target), { recursive: true });
     const jpeg = path.endsWith('.jpeg');
-    writeFileSync(target, await page.screenshot(jpeg ? { type: 'jpeg', quality: 85 } : { omitBackground: true }));
+    writeFileSync(
+      target,
+      await page.screenshot(jpeg ? { type: 'jpeg', quality: 85 } : { omitBackground: true }),
+    );
     await page.close();
   }
 } finally {

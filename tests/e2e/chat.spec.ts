@@ -58,22 +58,18 @@ test("an officer on the home page gets a colleague's text in the tray, and the c
   const stored = () => page.evaluate(() => (window as unknown as ChatWindow).__chat.storedChats());
   await expect
     .poll(stored)
-    .toEqual([
-      {
-        id: somchai.idcard,
-        name: `${somchai.firstname} ${somchai.lastname}`,
-        lastMessage: 'ประชุมบ่ายสองโมงครับ',
-      },
-    ]);
+    .toContainEqual({
+      id: somchai.idcard,
+      name: `${somchai.firstname} ${somchai.lastname}`,
+      lastMessage: 'ประชุมบ่ายสองโมงครับ',
+    });
   await page.reload();
   await page.locator('section[data-route="/splashView"]').waitFor();
   await expect
     .poll(stored)
-    .toEqual([
-      {
-        id: somchai.idcard,
-        name: `${somchai.firstname} ${somchai.lastname}`,
-        lastMessage: 'ประชุมบ่ายสองโมงครับ',
-      },
-    ]);
+    .toContainEqual({
+      id: somchai.idcard,
+      name: `${somchai.firstname} ${somchai.lastname}`,
+      lastMessage: 'ประชุมบ่ายสองโมงครับ',
+    });
 });

@@ -20,7 +20,8 @@ interface NavWindow {
 
 const stackPaths = (page: Page) =>
   page.evaluate(() => (window as unknown as NavWindow).__app.navigator.stack.map((e) => e.path));
-const systemBack = (page: Page) => page.evaluate(() => (window as unknown as NavWindow).__app.navigator.back());
+const systemBack = (page: Page) =>
+  page.evaluate(() => (window as unknown as NavWindow).__app.navigator.back());
 const override = (spec: Record<string, unknown>) => control('/__test/override', spec);
 
 const pin = '503917';
@@ -136,13 +137,22 @@ test.describe('the mental-health screening', () => {
     await expect(pageAt(page, 0).locator('[role="radio"][aria-checked="true"]')).toHaveCount(0);
   });
 
-  test('a GHQ-30 point of 6 ends on its no-risk result; a failing check keeps page and answers', async ({ page }) => {
+  test('a GHQ-30 point of 6 ends on its no-risk result; a failing check keeps page and answers', async ({
+    page,
+  }) => {
     await open(page);
     await consent(page, 0);
     await answer(page, 0, 30);
     const submit = pageAt(page, 0).getByRole('button', { name: 'ดูผลประเมิน' });
 
-    await override({ role: 'main', method: 'POST', path: '/answerCheck', status: 500, body: { error: 'x' }, times: 1 });
+    await override({
+      role: 'main',
+      method: 'POST',
+      path: '/answerCheck',
+      status: 500,
+      body: { error: 'x' },
+      times: 1,
+    });
     await submit.tap();
     await expect(submit).toBeEnabled();
     await expect(screen(page).locator('[data-current-page="0"]')).toBeVisible();
@@ -172,9 +182,13 @@ test.describe('a survey opened from its notification', () => {
 
   test('is answered once; the second visit is told so', async ({ page }) => {
     await onNewsTab(page);
-    await onRoute(page, '/home').getByRole('button', { name: /^การแจ้งเตือน/ }).tap();
+    await onRoute(page, '/home')
+      .getByRole('button', { name: /^การแจ้งเตือน/ })
+      .tap();
     await onRoute(page, '/notification-module').getByRole('button', { name: 'แบบสอบถามความพึงพอใจ' }).tap();
-    await onRoute(page, '/NotificationDetailScreen').getByRole('button', { name: /ไปยังหน้าที่เกี่ยวข้อง/ }).tap();
+    await onRoute(page, '/NotificationDetailScreen')
+      .getByRole('button', { name: /ไปยังหน้าที่เกี่ยวข้อง/ })
+      .tap();
     await expect(survey(page).getByRole('heading', { name: 'แบบสอบถามความพึงพอใจต่อสวัสดิการ' })).toBeVisible();
     const under = (await stackPaths(page)).slice(0, -1);
 
@@ -195,7 +209,8 @@ test.describe('a survey opened from its notification', () => {
     await expect.poll(() => stackPaths(page)).toEqual(under);
 
     await openSurvey(page);
-    for (const i of [0, 1, 2]) await survey(page).getByRole('radiogroup').nth(i).getByRole('radio').first().tap();
+    for (const i of [0, 1, 2])
+      await survey(page).getByRole('radiogroup').nth(i).getByRole('radio').first().tap();
     await survey(page).getByRole('button', { name: 'ส่งแบบสำรวจ' }).tap();
     await expect(page.getByText('คุณเคยส่งแบบสำรวจนี้แล้ว')).toBeVisible();
     await page.getByRole('button', { name: 'ตกลง' }).tap();
@@ -204,7 +219,14 @@ test.describe('a survey opened from its notification', () => {
 
   test('shows "No Survey found" for a 404 and "Retry" for a dropped connection', async ({ page }) => {
     await onNewsTab(page);
-    await override({ role: 'phase2', method: 'POST', path: '/survey/getById', status: 404, body: {}, times: 1 });
+    await override({
+      role: 'phase2',
+      method: 'POST',
+      path: '/survey/getById',
+      status: 404,
+      body: {},
+      times: 1,
+    });
     await openSurvey(page);
     await expect(survey(page).getByText('No Survey found')).toBeVisible();
     await survey(page).getByRole('button', { name: 'ย้อนกลับ' }).tap();
@@ -245,7 +267,10 @@ test.describe('the learning centre', () => {
     await expectNoAxeFindings(page);
 
     // A chip's list pages to its end, every page a search for the chip's term.
-    await chips.filter({ hasText: /^จราจร$/ }).getByRole('button').tap();
+    await chips
+      .filter({ hasText: /^จราจร$/ })
+      .getByRole('button')
+      .tap();
     const books = library(page).getByRole('list', { name: 'หนังสือ' }).getByRole('listitem');
     await expect(books).toHaveCount(5);
     await expect(library(page).getByRole('heading', { name: 'จราจร', exact: true })).toBeVisible();
@@ -256,7 +281,9 @@ test.describe('the learning centre', () => {
     }
     await expect(books).toHaveCount(12);
     await expect(library(page).getByRole('progressbar', { name: 'กำลังโหลดหน้าถัดไป' })).toHaveCount(0);
-    const searched = (await requestsOf('/searchBooks')).map((r) => JSON.parse(r.body) as { page: number; searchText: string });
+    const searched = (await requestsOf('/searchBooks')).map(
+      (r) => JSON.parse(r.body) as { page: number; searchText: string },
+    );
     expect(searched.map((r) => `${r.searchText}:${r.page}`)).toEqual(['จราจร:1', 'จราจร:2', 'จราจร:3']);
     await library(page).getByRole('button', { name: 'ย้อนกลับ' }).tap();
     await expect(centre(page).getByRole('textbox', { name: 'ค้นหาหนังสือ' })).toHaveValue('');
@@ -271,16 +298,22 @@ test.describe('the learning centre', () => {
     await expect(books).toHaveCount(10);
     await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
     await expect(books).toHaveCount(12);
-    expect((await requestsOf('/getBooks')).map((r) => (JSON.parse(r.body) as { page: number }).page)).toEqual([1, 2, 3]);
+    expect((await requestsOf('/getBooks')).map((r) => (JSON.parse(r.body) as { page: number }).page)).toEqual(
+      [1, 2, 3],
+    );
     expect(await requestsOf('/searchBooks')).toHaveLength(3);
 
     // The coverless book still opens; a cover opens its link in a new tab.
     await expect(library(page).getByText('No Image')).toBeVisible();
     const tab = context.waitForEvent('page');
-    await library(page).getByRole('button', { name: /^เปิด คู่มือการจัดการจราจร เล่มที่ 1$/ }).tap();
+    await library(page)
+      .getByRole('button', { name: /^เปิด คู่มือการจัดการจราจร เล่มที่ 1$/ })
+      .tap();
     expect((await tab).url()).toContain('/__pages/book/');
     await (await tab).close();
-    await library(page).getByRole('button', { name: /^เปิด คู่มือการจราจร ฉบับที่ถอนออกแล้ว$/ }).tap();
+    await library(page)
+      .getByRole('button', { name: /^เปิด คู่มือการจราจร ฉบับที่ถอนออกแล้ว$/ })
+      .tap();
     await expect(page.getByText('ไม่พบหนังสือ')).toBeVisible();
     await expect(library(page).getByRole('button', { name: 'ย้อนกลับ' })).toBeVisible();
 
@@ -291,7 +324,10 @@ test.describe('the learning centre', () => {
     await expect(library(page).getByRole('progressbar', { name: 'กำลังโหลดหน้าถัดไป' })).toHaveCount(0);
   });
 
-  test('the pension-fund banner asks consent 2 first, then opens the e-learning page', async ({ page, context }) => {
+  test('the pension-fund banner asks consent 2 first, then opens the e-learning page', async ({
+    page,
+    context,
+  }) => {
     await unlockedWithPin(page);
     await openRoute(page, '/eLearning-screen');
     const banner = centre(page).getByRole('button', { name: 'E-Learning กบข.' });

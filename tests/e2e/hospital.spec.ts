@@ -26,9 +26,7 @@ const linkSteps = [
 
 async function exchangeRequests(): Promise<string[]> {
   const all = (await (await control('/__test/requests')).json()) as Array<{ role: string; path: string }>;
-  return all
-    .filter((r) => /^\/(api|hospital)\//.test(r.path))
-    .map((r) => `${r.role} ${r.path}`);
+  return all.filter((r) => /^\/(api|hospital)\//.test(r.path)).map((r) => `${r.role} ${r.path}`);
 }
 
 async function openHospitalTab(page: Page, officer = somchai) {

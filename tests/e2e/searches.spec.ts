@@ -272,3 +272,24 @@ test('no voter banner when the server has none', async ({ page }) => {
   await page.waitForTimeout(500);
   await expect(page.getByTestId('voter-banner')).toHaveCount(0);
 });
+
+test("the directory's chat button opens the conversation, twice with one chat-list entry", async ({ page }) => {
+  await openDirectory(page);
+  const search = top(page, '/search');
+  await search.getByRole('searchbox').fill('ทองดี');
+  await pressEnter(search.getByRole('searchbox'));
+  await top(page, '/ListOfSearchPoliceScreen').getByRole('button', { name: /สมชาย ทองดี/ }).tap();
+  const detail = top(page, '/DetailSearchPoliceScreen');
+  for (let i = 0; i < 2; i++) {
+    await detail.getByRole('button', { name: 'แชท' }).tap();
+    const conversation = page.locator('[data-page="ConversationView"]');
+    await expect(conversation.getByRole('button', { name: 'สมชาย ทองดี' })).toBeVisible();
+    await conversation.getByRole('button', { name: 'กลับ' }).tap();
+    await expect(conversation).toHaveCount(0);
+  }
+  const stored = () =>
+    page.evaluate(() =>
+      (window as unknown as { __chat: { storedChats(): Promise<{ id: string }[]> } }).__chat.storedChats(),
+    );
+  await expect.poll(async () => (await stored()).filter((c) => c.id === 'chat-td-1').length).toBe(1);
+});

@@ -13,7 +13,11 @@ import styles from './search_results_widgets.module.css';
 
 /** "พบ <count> รายการ", right-aligned; the count in the brand gradient, bold with `emphasis`. */
 export function ResultsFoundTextWidget({ count, emphasis }: { count: string; emphasis: boolean }) {
-  const words = textCss(Themes.theme.textTheme.titleSmall, { fontSize: 14, fontWeight: 400, color: greyText });
+  const words = textCss(Themes.theme.textTheme.titleSmall, {
+    fontSize: 14,
+    fontWeight: 400,
+    color: greyText,
+  });
   return (
     <p className={styles.count} style={words} data-testid="results-found">
       พบ{' '}
@@ -47,7 +51,15 @@ export function NoDataFoundWidget({ message }: { message: string }) {
 }
 
 /** One result row: the title at the left, a forward arrow at the right. */
-export function SearchListTile({ title, shaded, onTap }: { title: string; shaded: boolean; onTap: () => void }) {
+export function SearchListTile({
+  title,
+  shaded,
+  onTap,
+}: {
+  title: string;
+  shaded: boolean;
+  onTap: () => void;
+}) {
   return (
     <button
       type="button"
@@ -55,7 +67,15 @@ export function SearchListTile({ title, shaded, onTap }: { title: string; shaded
       style={{ background: shaded ? 'rgba(158, 158, 158, 0.2)' : 'transparent' }}
       onClick={onTap}
     >
-      <span style={textCss(Themes.theme.textTheme.titleMedium, { fontSize: 18, fontWeight: 400, color: "#000000" })}>{title}</span>
+      <span
+        style={textCss(Themes.theme.textTheme.titleMedium, {
+          fontSize: 18,
+          fontWeight: 400,
+          color: '#000000',
+        })}
+      >
+        {title}
+      </span>
       <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
         <path d="M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z" fill="currentColor" />
       </svg>
@@ -112,7 +132,10 @@ export function SearchEventFrame({
       </AppBarPreferredSize>
       <div
         className={styles.frameCard}
-        style={{ margin: `${heightPercent(1)}px ${widthPercent(3)}px ${heightPercent(2)}px`, padding: widthPercent(4) }}
+        style={{
+          margin: `${heightPercent(1)}px ${widthPercent(3)}px ${heightPercent(2)}px`,
+          padding: widthPercent(4),
+        }}
       >
         {children}
       </div>

@@ -143,8 +143,17 @@ export class HttpClient {
     return this.mapReply(await this.postBearerJsonForReply(token, body, url));
   }
 
-  /** Multipart POST of text fields and one part "file"; every failure reads as a FetchDataException. */
-  async uploadData(file: UploadFile, fields: Record<string, string>, url: string): Promise<unknown> {
+  /**
+   * Multipart POST of text fields and one part "file"; every failure reads as a FetchDataException.
+   * With `successOnly`, only a 2xx reply counts: a server error is a failure even when its body
+   * has the shape of a result.
+   */
+  async uploadData(
+    file: UploadFile,
+    fields: Record<string, string>,
+    url: string,
+    { successOnly = false }: { successOnly?: boolean } = {},
+  ): Promise<unknown> {
     try {
       const form = new FormData();
       for (const [name, value] of Object.entries(fields)) form.append(name, value);
@@ -153,6 +162,9 @@ export class HttpClient {
       const reply = await this.send({ method: 'POST', url, body: form }, settings.limits.transferMs, {
         checkOnline: false,
       });
+      if (successOnly && (reply.status < 200 || reply.status > 299)) {
+        throw new FetchDataException(`The upload was refused with status ${reply.status}`);
+      }
       return returnResponse(reply, this.texts);
     } catch (error) {
       if (error instanceof TimeOutErrorException || error instanceof FetchDataException) throw error;

@@ -1,6 +1,13 @@
 // The e-library's categories, popular search terms and books. Required keys must have their
 // type, or the whole reply fails: there are no partial lists.
-import { anyAsText, jsonMap, listFromJson, requiredInteger, requiredText, textOrEmpty } from '@/app/data/json_fields';
+import {
+  anyAsText,
+  jsonMap,
+  listFromJson,
+  requiredInteger,
+  requiredText,
+  textOrEmpty,
+} from '@/app/data/json_fields';
 
 export class BookCategoryModel {
   constructor(

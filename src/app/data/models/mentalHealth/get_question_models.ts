@@ -23,7 +23,9 @@ export class GetQuestionGHQ30Model {
   isChoice3Selected = false;
   isChoice4Selected = false;
 
-  constructor(fields: Pick<GetQuestionGHQ30Model, 'id' | 'qsText' | 'choice1' | 'choice2' | 'choice3' | 'choice4'>) {
+  constructor(
+    fields: Pick<GetQuestionGHQ30Model, 'id' | 'qsText' | 'choice1' | 'choice2' | 'choice3' | 'choice4'>,
+  ) {
     this.id = fields.id;
     this.qsText = fields.qsText;
     this.choice1 = fields.choice1;

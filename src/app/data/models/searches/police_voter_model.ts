@@ -23,13 +23,27 @@ type VoterKey = (typeof voterKeys)[number];
 export class PoliceVoterDetailModel {
   constructor(readonly fields: Partial<Record<VoterKey, string>>) {}
 
-  get rankname() { return this.fields.rankname; }
-  get sex() { return this.fields.sex; }
-  get name() { return this.fields.name; }
-  get position() { return this.fields.position; }
-  get location() { return this.fields.location; }
-  get bdate() { return this.fields.bdate; }
-  get btime() { return this.fields.btime; }
+  get rankname() {
+    return this.fields.rankname;
+  }
+  get sex() {
+    return this.fields.sex;
+  }
+  get name() {
+    return this.fields.name;
+  }
+  get position() {
+    return this.fields.position;
+  }
+  get location() {
+    return this.fields.location;
+  }
+  get bdate() {
+    return this.fields.bdate;
+  }
+  get btime() {
+    return this.fields.btime;
+  }
 
   static fromJson(json: unknown): PoliceVoterDetailModel {
     const model = 'PoliceVoterDetailModel';

@@ -76,7 +76,8 @@ export class HeadQuarterModel {
   static fromJson(json: unknown): HeadQuarterModel {
     const model = 'HeadQuarterModel';
     const map = jsonMap(json, model);
-    if (!Array.isArray(map.divisions)) throw new TypeError(`${model}: "divisions" is missing or not an array`);
+    if (!Array.isArray(map.divisions))
+      throw new TypeError(`${model}: "divisions" is missing or not an array`);
     return new HeadQuarterModel(
       requiredText(map, '_id', model),
       requiredText(map, 'bureau', model),

@@ -5,7 +5,8 @@ import { jsonMap, optionalText, type JsonMap } from '@/app/data/json_fields';
 function optionalInteger(map: JsonMap, key: string, model: string): number | undefined {
   const value = map[key];
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`${model}: "${key}" is not an integer`);
+  if (typeof value !== 'number' || !Number.isInteger(value))
+    throw new TypeError(`${model}: "${key}" is not an integer`);
   return value;
 }
 
@@ -28,7 +29,10 @@ export class Option {
 
   static fromJson(json: unknown): Option {
     const map = jsonMap(json, 'Option');
-    return new Option(optionalInteger(map, 'option_id', 'Option'), optionalText(map, 'option_text', 'Option'));
+    return new Option(
+      optionalInteger(map, 'option_id', 'Option'),
+      optionalText(map, 'option_text', 'Option'),
+    );
   }
 
   /** Same identifier and same label, whichever objects they are. */

@@ -1,6 +1,12 @@
-import { SearchMoveModel, SearchMovePositionModel } from '@/app/data/models/searches/search_move_position_model';
+import {
+  SearchMoveModel,
+  SearchMovePositionModel,
+} from '@/app/data/models/searches/search_move_position_model';
 import { setLogQuiet } from '@/utils/logger';
-import { PolicePromotionSearchController, type PromotionServices } from './police_promotion_search_controller';
+import {
+  PolicePromotionSearchController,
+  type PromotionServices,
+} from './police_promotion_search_controller';
 
 interface Call {
   page: number;
@@ -10,7 +16,10 @@ interface Call {
 }
 
 const people = (count: number, from = 0) =>
-  Array.from({ length: count }, (_, i) => new SearchMoveModel(`id${from + i}`, 'พ.ต.ท.', `ชื่อ${from + i}`, 'มั่นคง'));
+  Array.from(
+    { length: count },
+    (_, i) => new SearchMoveModel(`id${from + i}`, 'พ.ต.ท.', `ชื่อ${from + i}`, 'มั่นคง'),
+  );
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function makeController(expired = false) {
@@ -83,7 +92,11 @@ describe('the appointment-order results', () => {
     await settle();
     calls[2]!.resolve(null);
     await settle();
-    expect([controller.searchResults.length, controller.totalResults, controller.results.failed]).toEqual([10, 12, true]);
+    expect([controller.searchResults.length, controller.totalResults, controller.results.failed]).toEqual([
+      10,
+      12,
+      true,
+    ]);
   });
 
   it('ends in no match for an empty first page, and a new search from the results replaces the rows', async () => {

@@ -2,7 +2,10 @@
 // round it searches in. A search keeps its text for all its pages; one page is asked at a time,
 // a reply for an older search is dropped, and a failed page is told apart from an empty one.
 import { action, makeObservable, observable } from 'mobx';
-import type { MovePositionDetail, SearchMoveModel } from '@/app/data/models/searches/search_move_position_model';
+import type {
+  MovePositionDetail,
+  SearchMoveModel,
+} from '@/app/data/models/searches/search_move_position_model';
 import { TextFieldController } from '@/constants/widgets/text_field_controller';
 import { Controller } from '@/framework/controller';
 import { PagedFeed } from '@/helpers/paged_feed';
@@ -13,7 +16,10 @@ import { PolicePromotionSearchApiServices } from '../providers/police_promotion_
 /** The server's page size; a shorter page is the last. */
 export const promotionPageSize = 10;
 
-export type PromotionServices = Pick<PolicePromotionSearchApiServices, 'searchMovePositionAPI' | 'movePositionDetailAPI'>;
+export type PromotionServices = Pick<
+  PolicePromotionSearchApiServices,
+  'searchMovePositionAPI' | 'movePositionDetailAPI'
+>;
 
 export interface PromotionDependencies {
   services: PromotionServices;

@@ -98,7 +98,12 @@ describe('the voter list against the stand-in', () => {
     const [request] = standIn.requests({ path: '/test/book.php' });
     expect(request!.headers['content-type']).toMatch(/^multipart\/form-data/);
     expect(request!.headers.authorization).toBe(`Basic ${btoa('voter:DemoPass#123')}`);
-    expect([...request!.body.matchAll(/name="(\w+)"/g)].map((m) => m[1])).toEqual(['fname', 'lname', 'pid', 'page']);
+    expect([...request!.body.matchAll(/name="(\w+)"/g)].map((m) => m[1])).toEqual([
+      'fname',
+      'lname',
+      'pid',
+      'page',
+    ]);
   });
 
   it('gives nothing when the service refuses the credential', async () => {

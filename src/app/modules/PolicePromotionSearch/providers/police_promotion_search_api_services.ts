@@ -55,7 +55,9 @@ export class PolicePromotionSearchApiServices {
       if (reply.status !== 200) throw new Error('');
       const decoded: unknown = JSON.parse(reply.text);
       const data =
-        decoded !== null && typeof decoded === 'object' ? (decoded as Record<string, unknown>).data : undefined;
+        decoded !== null && typeof decoded === 'object'
+          ? (decoded as Record<string, unknown>).data
+          : undefined;
       return MovePositionDetail.fromJson(data);
     } catch (error) {
       logError('Move Position Detail API', error);

@@ -19,13 +19,17 @@ import { PolicePromotionDetailView } from './police_promotion_detail_view';
 export const promotionNotFoundText = 'ไม่พบรายชื่อหรือเลขบัตรประชาชนที่คุณค้นหา\nในคำสั่งแต่งตั้งตำรวจนี้';
 
 export const ListOfSeachPolicePromoition = observer(function ListOfSeachPolicePromoition() {
-  const controller = useController(PolicePromotionSearchController, () => new PolicePromotionSearchController());
+  const controller = useController(
+    PolicePromotionSearchController,
+    () => new PolicePromotionSearchController(),
+  );
   useBackGuard(() => false);
   const feed = controller.results;
 
   let body;
   if (controller.isLoading) body = <SearchSpinner />;
-  else if (controller.hasFailed) body = <FailureRetry onRetry={() => void controller.getSearchMovePosition()} />;
+  else if (controller.hasFailed)
+    body = <FailureRetry onRetry={() => void controller.getSearchMovePosition()} />;
   else if (controller.getHasNoData) body = <NoDataFoundWidget message={promotionNotFoundText} />;
   else {
     body = (

@@ -6,7 +6,11 @@ import { assetUrl } from '@/constants/widgets/asset_url';
 import { GradientButtonCustom } from '@/constants/widgets/gradient_button_custom';
 import { GradientText } from '@/constants/widgets/gradient_text';
 import { heightPercent } from '@/constants/widgets/screen';
-import { promotionSearchTitle, SearchEventFrame, SearchSpinner } from '@/constants/widgets/search_results_widgets';
+import {
+  promotionSearchTitle,
+  SearchEventFrame,
+  SearchSpinner,
+} from '@/constants/widgets/search_results_widgets';
 import { Nav } from '@/framework/navigator';
 import { useBackGuard, useController } from '@/framework/route_context';
 import { Themes, textCss } from '@/Themes/themes';
@@ -15,7 +19,10 @@ import { PolicePromotionSearchController } from '../controllers/police_promotion
 type Answer = { state: 'loading' } | { state: 'failed' } | { state: 'done'; detail: MovePositionDetail };
 
 export function PolicePromotionDetailView({ id }: { id: string }) {
-  const controller = useController(PolicePromotionSearchController, () => new PolicePromotionSearchController());
+  const controller = useController(
+    PolicePromotionSearchController,
+    () => new PolicePromotionSearchController(),
+  );
   useBackGuard(() => false);
   const [answer, setAnswer] = useState<Answer>({ state: 'loading' });
   useEffect(() => {
@@ -34,10 +41,17 @@ export function PolicePromotionDetailView({ id }: { id: string }) {
   let body;
   if (answer.state === 'loading') body = <SearchSpinner />;
   else if (answer.state === 'failed') {
-    body = <p style={{ ...textCss(theme.titleMedium, { color: '#000000' }), textAlign: 'center', margin: 'auto' }}>Something went wrong</p>;
+    body = (
+      <p style={{ ...textCss(theme.titleMedium, { color: '#000000' }), textAlign: 'center', margin: 'auto' }}>
+        Something went wrong
+      </p>
+    );
   } else {
     const detail = answer.detail;
-    const line = { ...textCss(theme.titleMedium, { fontWeight: 400, color: '#000000' }), margin: '16px 0 4px' };
+    const line = {
+      ...textCss(theme.titleMedium, { fontWeight: 400, color: '#000000' }),
+      margin: '16px 0 4px',
+    };
     body = (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
         <span
@@ -55,7 +69,11 @@ export function PolicePromotionDetailView({ id }: { id: string }) {
           <img src={assetUrl('assets/images/pavonaLogo/Pavona_logo.png')} alt="" width={65} height={65} />
         </span>
         <div style={{ marginTop: 16 }}>
-          <GradientText title={`${detail.rank} ${detail.firstname} ${detail.lastname}`} style={big} textAlign="center" />
+          <GradientText
+            title={`${detail.rank} ${detail.firstname} ${detail.lastname}`}
+            style={big}
+            textAlign="center"
+          />
         </div>
         <p style={line}>ได้รับการแต่งตั้งไปดำรงตำแหน่ง</p>
         <GradientText title={detail.newPosition} style={big} textAlign="center" />

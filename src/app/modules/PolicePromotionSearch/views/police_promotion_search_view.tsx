@@ -9,7 +9,10 @@ import {
 } from '@/constants/widgets/search_results_widgets';
 import { Nav } from '@/framework/navigator';
 import { useBackGuard, useController, useRoute } from '@/framework/route_context';
-import { hideKeyboard, PolicePromotionSearchController } from '../controllers/police_promotion_search_controller';
+import {
+  hideKeyboard,
+  PolicePromotionSearchController,
+} from '../controllers/police_promotion_search_controller';
 import { PromotionSearchField } from '../widgets/promotion_search_field';
 import { ListOfSeachPolicePromoition } from './list_of_seach_police_promoition';
 

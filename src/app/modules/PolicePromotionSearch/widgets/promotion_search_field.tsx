@@ -37,7 +37,11 @@ export const PromotionSearchField = observer(function PromotionSearchField({
           event.preventDefault();
           onSubmit();
         }}
-        style={textCss(Themes.theme.textTheme.titleMedium, { fontSize: 14, fontWeight: 400, color: '#000000' })}
+        style={textCss(Themes.theme.textTheme.titleMedium, {
+          fontSize: 14,
+          fontWeight: 400,
+          color: '#000000',
+        })}
       />
       <button type="submit" className={styles.icon} aria-label="ค้นหา">
         <img src={assetUrl('assets/images/icons/search_icon.png')} alt="" width={15} height={15} />

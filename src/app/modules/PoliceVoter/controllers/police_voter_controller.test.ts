@@ -42,7 +42,12 @@ describe('the voter list', () => {
 
   it.each([
     { name: '5 of 5', pages: [page(5, 5)], hasMore: [false], requests: 1 },
-    { name: '5, 5 and 2 of 12', pages: [page(5, 12), page(5, 12), page(2, 12)], hasMore: [true, true, false], requests: 3 },
+    {
+      name: '5, 5 and 2 of 12',
+      pages: [page(5, 12), page(5, 12), page(2, 12)],
+      hasMore: [true, true, false],
+      requests: 3,
+    },
     { name: '4 of 12', pages: [page(4, 12)], hasMore: [false], requests: 1 },
     { name: 'a page without a total', pages: [page(5)], hasMore: [true], requests: 2 },
   ])('$name: more to come after each page $hasMore', async ({ pages, hasMore, requests }) => {
@@ -73,7 +78,12 @@ describe('the voter list', () => {
     controller.idCardController.setText(' ');
     expect(controller.submit()).toBe(true);
     await settle();
-    expect([controller.firstNameError, controller.lastNameError, controller.idCardError, calls.length]).toEqual(['', '', '', 1]);
+    expect([
+      controller.firstNameError,
+      controller.lastNameError,
+      controller.idCardError,
+      calls.length,
+    ]).toEqual(['', '', '', 1]);
   });
 
   it('tells a failure apart from no voter, and a new search loads afresh', async () => {
@@ -82,7 +92,11 @@ describe('the voter list', () => {
     expect([controller.getHasNoData, controller.hasFailed]).toEqual([true, false]);
     controller.clearList();
     controller.submit();
-    expect([controller.isLoading, controller.getHasNoData, controller.totalResults]).toEqual([true, false, 0]);
+    expect([controller.isLoading, controller.getHasNoData, controller.totalResults]).toEqual([
+      true,
+      false,
+      0,
+    ]);
     await settle();
     calls.at(-1)!.resolve(null);
     await settle();

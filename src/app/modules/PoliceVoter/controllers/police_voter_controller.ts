@@ -80,7 +80,9 @@ export class PoliceVoterController extends Controller {
 
   /** At least one entry holds a character (spaces count). */
   get formCondition(): boolean {
-    return [this.firstNameController, this.lastNameController, this.idCardController].some((f) => f.text.length > 0);
+    return [this.firstNameController, this.lastNameController, this.idCardController].some(
+      (f) => f.text.length > 0,
+    );
   }
 
   get getHasNoData(): boolean {

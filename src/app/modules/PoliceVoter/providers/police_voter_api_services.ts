@@ -37,7 +37,12 @@ export class PoliceVoterAPIServices {
    * One page of the voters matching the three entries (each as typed, empty ones as ""). Null for
    * anything but a 200 answer that decodes, so a failure is never taken for an empty page.
    */
-  async getListOfVoters(fname: string, lname: string, page: number, pid: string): Promise<PoliceVoterModel | null> {
+  async getListOfVoters(
+    fname: string,
+    lname: string,
+    page: number,
+    pid: string,
+  ): Promise<PoliceVoterModel | null> {
     const form = new FormData();
     form.append('fname', fname);
     form.append('lname', lname);

@@ -33,7 +33,13 @@ export function PoliceVoterDetailScreen({ voter }: { voter: PoliceVoterDetailMod
             <path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" fill="#FFFFFF" />
           </svg>
         </span>
-        <p style={{ ...textCss(theme.titleMedium, { color: '#000000' }), margin: '16px 0', whiteSpace: 'pre-line' }}>
+        <p
+          style={{
+            ...textCss(theme.titleMedium, { color: '#000000' }),
+            margin: '16px 0',
+            whiteSpace: 'pre-line',
+          }}
+        >
           {'คุณมีสิทธิในการเลือก\nก.คว. ผู้ทรงคุณวุฒิ'}
         </p>
         <GradientText

@@ -25,8 +25,16 @@ const PoliceVoterSearchForm = observer(function PoliceVoterSearchForm({
         if (controller.submit()) void Nav.to(<ListOfSearchPoliceVoters />);
       }}
     >
-      <CustomPolicePromotionTextField field={controller.firstNameController} hint="ชื่อ" error={controller.firstNameError} />
-      <CustomPolicePromotionTextField field={controller.lastNameController} hint="นามสกุล" error={controller.lastNameError} />
+      <CustomPolicePromotionTextField
+        field={controller.firstNameController}
+        hint="ชื่อ"
+        error={controller.firstNameError}
+      />
+      <CustomPolicePromotionTextField
+        field={controller.lastNameController}
+        hint="นามสกุล"
+        error={controller.lastNameError}
+      />
       <CustomPolicePromotionTextField
         field={controller.idCardController}
         hint="เลขบัตรประจำตัวประชาชน"

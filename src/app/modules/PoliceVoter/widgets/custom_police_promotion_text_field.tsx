@@ -24,7 +24,10 @@ export const CustomPolicePromotionTextField = observer(function CustomPoliceProm
         onChange={(event) => field.setText(event.target.value)}
         style={textCss(theme.titleMedium, { fontWeight: 700, color: '#000000' })}
       />
-      <p className={styles.error} style={textCss(theme.titleSmall, { fontSize: 13, fontWeight: 400, color: '#E53935' })}>
+      <p
+        className={styles.error}
+        style={textCss(theme.titleSmall, { fontSize: 13, fontWeight: 400, color: '#E53935' })}
+      >
         {error}
       </p>
     </div>

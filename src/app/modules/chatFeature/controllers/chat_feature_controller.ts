@@ -3,6 +3,7 @@
 // through one queue, one change at a time in the order asked; records are shared by reference.
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import {
+  AllGroupChatModel,
   ChatCloudType,
   ChatData,
   ChatModel,
@@ -11,14 +12,13 @@ import {
   MessageType,
   chatIdOf,
   dayKeyOf,
-  type AllGroupChatModel,
-  type GroupMember,
-  type MyGroupChatModel,
+  GroupMember,
+  MyGroupChatModel,
 } from '@/app/data/models/chatFeature/chat_models';
 import { settings } from '@/config/settings';
 import { Controller } from '@/framework/controller';
 import { Nav } from '@/framework/navigator';
-import type { Broadcast, Unsubscribe } from '@/framework/broadcast';
+import { Broadcast, type Unsubscribe } from '@/framework/broadcast';
 import { FileStorage } from '@/helpers/file_storage';
 import { filesAdapter } from '@/platform/files';
 import { CameraUnavailableError, filePicker, type FilePickerAdapter } from '@/platform/file_picker';
@@ -29,6 +29,7 @@ import { ApiResponse } from '@/services/network/api/api_response';
 import { LocalNotificationService } from '@/services/local_notification_service';
 import { peekPoliceUser } from '@/services/session/police_user';
 import { log, logError } from '@/utils/logger';
+import { MyEncryptionDecryption } from '@/helpers/my_encryption_decryption';
 import { AudioPlayMethods } from './audio_play_methods';
 import { ChatDatabaseMethods } from './chat_database_methods';
 import { ChatHelpers } from '../providers/chat_helpers';
@@ -95,7 +96,24 @@ export interface ChatServices {
   saveLocalCopy(path: string): Promise<string | null>;
   readFile(path: string): Promise<Uint8Array>;
   files(): FilePickerAdapter;
+  /** Reads a "ciphertext" answer of the chat server for the signed-in officer. */
+  decrypt(text: string): Promise<string>;
 }
+
+/** What the conversation list lends the controller to move it to the newest message. */
+export interface ConversationScroll {
+  animateToNewest(durationMs: number): void;
+}
+
+/** One position change of the conversation list. */
+export interface ConversationScrollEvent {
+  /** Towards older messages ('reverse'), towards newer ('forward'), or moved by the app ('idle'). */
+  direction: 'reverse' | 'forward' | 'idle';
+  /** The distance still to scroll towards the oldest loaded message. */
+  extentAfter: number;
+}
+
+export const groupMembersPageSize = 5;
 
 export const defaultChatServices = (): ChatServices => ({
   socket: () => SocketClient.instance(),
@@ -108,7 +126,19 @@ export const defaultChatServices = (): ChatServices => ({
   saveLocalCopy: (path) => FileStorage.saveImageLocallyImagePath(path),
   readFile: (path) => filesAdapter().readBytes(path),
   files: () => filePicker(),
+  decrypt: (text) => new MyEncryptionDecryption().decryptAES(text),
 });
+
+function listOf(answer: unknown): unknown[] {
+  if (!Array.isArray(answer)) throw new TypeError('The chat server did not answer a list');
+  return answer;
+}
+
+function ciphertextOf(answer: unknown): string {
+  const text = (answer as { ciphertext?: unknown } | null)?.ciphertext;
+  if (typeof text !== 'string') throw new TypeError('The chat server did not answer a ciphertext');
+  return text;
+}
 
 const previews: Partial<Record<MessageType, string>> = {
   [MessageType.image]: 'รูปภาพ',
@@ -175,11 +205,15 @@ export class ChatFeatureController extends Controller {
   isSearchInChat = false;
   searchController = { text: '' };
   isSavingImage = false;
+  /** Set by the conversation list while it is on screen. */
+  scrollController: { current: ConversationScroll | null } = { current: null };
 
   private work: Promise<unknown> = Promise.resolve();
   /** Set when the session ends: nothing more reaches the store, whatever is still on its way. */
   private stopped = false;
   private running = false;
+  /** Each file send's outcome, and null when a resend run ends. */
+  private readonly deliveries = new Broadcast<{ item: MessageModel; ok: boolean } | null>();
   private again = false;
   private readonly services: ChatServices;
 
@@ -226,6 +260,18 @@ export class ChatFeatureController extends Controller {
       sortChatDataList: action,
       updateCurrentIndex: action,
       onSearch: action,
+      onSearchInChat: action,
+      onSearchMembersList: action,
+      onTextFormFieldChanged: action,
+      onMessageTextChanged: action,
+      showInputIcons: action,
+      onTapOutsideInput: action,
+      toggleAttach: action,
+      toggleRecorder: action,
+      setSearchInChat: action,
+      onConversationScroll: action,
+      increaseGetMembersPage: action,
+      resetGroupMembers: action,
     });
   }
 
@@ -268,8 +314,10 @@ export class ChatFeatureController extends Controller {
     void this.fetchInitData();
   }
 
-  /** The group lists come with the group screens. */
-  async fetchInitData(): Promise<void> {}
+  async fetchInitData(): Promise<void> {
+    await this.getAllGroupChats();
+    await this.getMyGroupChats();
+  }
 
   getDateSTring(time: Date): string {
     return dayKeyOf(time);
@@ -400,15 +448,56 @@ export class ChatFeatureController extends Controller {
 
   // ---- sending and the queue ----------------------------------------------------------------
 
-  async onSendMessage(chat: ChatModel): Promise<void> {
+  /** Sends the chosen files, else the typed text; answers the messages filed. */
+  async onSendMessage(chat: ChatModel): Promise<MessageModel[]> {
     const text = this.messageController.text.trim();
+    const filed: MessageModel[] = [];
     if (this.selectedFiles.length > 0) {
-      for (const path of [...this.selectedFiles])
-        await this.updateSendMessageData(chat, path, { isFileSend: true });
-      runInAction(() => this.selectedFiles.splice(0));
-      return;
+      const paths = [...this.selectedFiles];
+      // Sent documents leave the selection, so the next pick does not send them again.
+      runInAction(() => {
+        this.selectedFiles.splice(0);
+        this.selectedDocs.splice(0);
+      });
+      for (const path of paths) {
+        const message = await this.updateSendMessageData(chat, path, { isFileSend: true });
+        if (message) filed.push(message);
+      }
+      return filed;
     }
-    await this.updateSendMessageData(chat, text);
+    const message = await this.updateSendMessageData(chat, text);
+    return message ? [message] : [];
+  }
+
+  /**
+   * Sends the chosen documents and answers how their uploads ended: 'sent' when every one was
+   * confirmed, 'failed' when one was refused, 'queued' when one waits for a later resend.
+   */
+  async sendDocuments(chat: ChatModel): Promise<'sent' | 'failed' | 'queued'> {
+    const results: { item: MessageModel; ok: boolean }[] = [];
+    let armed = false;
+    let runEnded = false;
+    let wake: () => void = () => undefined;
+    const stop = this.deliveries.listen((delivery) => {
+      if (delivery) results.push(delivery);
+      else if (armed) runEnded = true;
+      wake();
+    });
+    try {
+      const filed = await this.onSendMessage(chat);
+      if (filed.length === 0) return 'queued';
+      armed = true;
+      void this.sendOfflineMsgs();
+      for (;;) {
+        const mine = results.filter((r) => filed.some((f) => sameMessage(f, r.item)));
+        if (mine.some((r) => !r.ok)) return 'failed';
+        if (filed.every((f) => mine.some((r) => r.ok && sameMessage(f, r.item)))) return 'sent';
+        if (runEnded || this.isClosed) return 'queued';
+        await new Promise<void>((resolve) => (wake = resolve));
+      }
+    } finally {
+      stop();
+    }
   }
 
   /**
@@ -419,7 +508,7 @@ export class ChatFeatureController extends Controller {
     chat: ChatModel,
     textOrPath: string,
     { isFileSend = false }: { isFileSend?: boolean; store?: boolean } = {},
-  ): Promise<void> {
+  ): Promise<MessageModel | undefined> {
     const officer = peekPoliceUser();
     if (!officer || this.isClosed) return;
     let body = textOrPath;
@@ -445,13 +534,14 @@ export class ChatFeatureController extends Controller {
       const wasEmpty = (await ChatDatabaseMethods.retriveOfflineMsgs()).length === 0;
       const filed = await this.file(draft);
       await ChatDatabaseMethods.addOfflineMsg(filed);
-      return wasEmpty;
+      return { wasEmpty, filed };
     });
-    if (queued === undefined || this.isClosed) return;
+    if (queued === undefined || this.isClosed) return undefined;
     const socket = this.services.socket();
-    if (!this.services.isOnline()) return;
+    if (!this.services.isOnline()) return queued.filed;
     if (!socket.connected) await socket.connectSocket('Chat Feature Controller Update Send Message');
-    if (queued && socket.ready) void this.sendOfflineMsgs();
+    if (queued.wasEmpty && socket.ready) void this.sendOfflineMsgs();
+    return queued.filed;
   }
 
   /** Uploads one file; true for a 2xx answer. The outcome is kept in `uploadFileResponse`. */
@@ -554,6 +644,7 @@ export class ChatFeatureController extends Controller {
       logError('Chat Feature Controller', error);
     } finally {
       this.running = false;
+      this.deliveries.add(null);
     }
   }
 
@@ -568,6 +659,7 @@ export class ChatFeatureController extends Controller {
     const sent = item.isFile
       ? await this.uploadFile(chat.id, item.message, chat.isGroup)
       : await this.services.socket().sendMsg(chat.id, item.message, chat.isGroup);
+    if (item.isFile) this.deliveries.add({ item, ok: sent });
     if (!sent || this.isClosed || this.stopped) return false;
     if (!item.isFile) void this.services.playAudio(sendSound);
     await this.queue(async () => {
@@ -709,6 +801,407 @@ export class ChatFeatureController extends Controller {
 
   get indexValue(): number {
     return this.currentIndex;
+  }
+
+  // ---- groups -----------------------------------------------------------------------------------
+
+  private token(): string {
+    return String(peekPoliceUser()?.token ?? '');
+  }
+
+  async getAllGroupChats(): Promise<void> {
+    runInAction(() => (this.allGroupChatResponse = ApiResponse.loading()));
+    try {
+      const answer = await this.services.repository.getAllGroups!({ token: this.token() });
+      const groups = listOf(answer).map((m) => AllGroupChatModel.fromMap(m));
+      runInAction(() => {
+        this.allGroupChats.splice(0, this.allGroupChats.length, ...groups);
+        this.allGroupChatResponse = ApiResponse.completed(groups);
+      });
+    } catch (error) {
+      logError('Chat Groups', error);
+      runInAction(() => (this.allGroupChatResponse = ApiResponse.error('Can fetch all group chats')));
+    }
+  }
+
+  /** The officer's groups from the server, merged into the chat list and the store. */
+  async getMyGroupChats(): Promise<void> {
+    runInAction(() => (this.myGroupChatResponse = ApiResponse.loading()));
+    try {
+      const answer = await this.services.repository.getMyGroups!({ token: this.token() });
+      const plain = await this.services.decrypt(ciphertextOf(answer));
+      const groups = listOf(JSON.parse(plain)).map((m) => MyGroupChatModel.fromMap(m));
+      runInAction(() => {
+        this.myGroupChats.splice(0, this.myGroupChats.length, ...groups);
+        this.myGroupChatResponse = ApiResponse.completed(groups);
+      });
+      await this.queue(() => this.mergeGroups(groups));
+    } catch (error) {
+      logError('Chat Groups', error);
+      runInAction(() => (this.myGroupChatResponse = ApiResponse.error('Can fetch my group chats')));
+    } finally {
+      this.sortChatDataList();
+    }
+  }
+
+  private async mergeGroups(groups: readonly MyGroupChatModel[]): Promise<void> {
+    const storedGroups = (await ChatDatabaseMethods.retrieveAllChats()).filter((c) => c.isGroup);
+    const left = new Map(storedGroups.map((c) => [c.id, c]));
+    for (const group of groups) {
+      const listed = this.chatDataList.some((c) => c.participant === group.id);
+      if (left.has(group.id) || listed) {
+        await this.changeListedChat(group.id, () => ({
+          isGroupJoined: true,
+          name: group.name,
+          ...(group.image ? { profileUrl: group.image } : {}),
+        }));
+        left.delete(group.id);
+        continue;
+      }
+      const chat = new ChatModel({
+        name: group.name,
+        lastMessage: '',
+        profileUrl: group.image,
+        ismuted: false,
+        isGroup: true,
+        isHidden: false,
+        lastMsgDateTime: new Date(),
+        numberOfTextsUnread: 0,
+        isPinned: false,
+        makeAsUnRead: false,
+        id: group.id,
+        groupId: group.id,
+        groupKey: group.groupKey,
+        isGroupJoined: true,
+      });
+      await ChatDatabaseMethods.addChatModel(chat);
+      runInAction(() => this.chatDataList.push(new ChatData(chat.id, chat, [])));
+    }
+    for (const stored of left.values()) {
+      await this.changeListedChat(stored.groupId ?? stored.id, () => ({ isGroupJoined: false }));
+    }
+  }
+
+  /** Changes one listed chat (found by its participant) and stores it; nothing when unchanged. */
+  private async changeListedChat(
+    participant: string,
+    change: (chat: ChatModel) => Parameters<ChatModel['copyWith']>[0],
+  ): Promise<void> {
+    const index = this.chatDataList.findIndex((c) => c.participant === participant);
+    const entry = this.chatDataList[index];
+    if (!entry) return;
+    const fields = change(entry.chatModel);
+    const differs = (Object.keys(fields) as (keyof typeof fields)[]).some(
+      (k) => fields[k] !== entry.chatModel[k],
+    );
+    if (!differs) return;
+    const chat = entry.chatModel.copyWith(fields);
+    runInAction(() => this.chatDataList.splice(index, 1, entry.copyWith({ chatModel: chat })));
+    await ChatDatabaseMethods.addChatModel(chat);
+  }
+
+  updateGroupName(groupId: string, name: string): Promise<void> {
+    return this.queue(() => this.changeListedChat(groupId, () => ({ name }))) as Promise<void>;
+  }
+
+  updateGroupProfile(groupId: string, url: string | null | undefined): Promise<void> {
+    if (!url) return Promise.resolve();
+    return this.queue(() => this.changeListedChat(groupId, () => ({ profileUrl: url }))) as Promise<void>;
+  }
+
+  updateToLeaveOrJoinGroupChatModel(groupId: string, joined: boolean): Promise<void> {
+    return this.queue(() =>
+      this.changeListedChat(groupId, () => ({ isGroupJoined: joined })),
+    ) as Promise<void>;
+  }
+
+  async joinGroup(roomId: string): Promise<boolean> {
+    runInAction(() => (this.joinGroupResponse = ApiResponse.loading()));
+    try {
+      const answer = await this.services.repository.joinGroup!({ token: this.token(), room_id: roomId });
+      runInAction(() => {
+        if (answer === 'ok') {
+          const at = this.allGroupChats.findIndex((g) => g.roomId === roomId);
+          const group = this.allGroupChats[at];
+          if (group) this.allGroupChats.splice(at, 1, group.copyWith({ joined: true, members: group.members + 1 }));
+          this.isJoined = true;
+          this.joinGroupResponse = ApiResponse.completed('joined');
+        } else {
+          this.isJoined = false;
+          this.joinGroupResponse = ApiResponse.completed('Not');
+        }
+      });
+    } catch (error) {
+      logError('Chat Groups', error);
+      runInAction(() => (this.joinGroupResponse = ApiResponse.error('Can not join the group')));
+    }
+    void this.getAllGroupChats();
+    return this.isJoined;
+  }
+
+  async leaveGroup(chat: ChatModel): Promise<boolean> {
+    runInAction(() => (this.leaveGroupResponse = ApiResponse.loading()));
+    try {
+      const answer = await this.services.repository.leaveGroup!({ token: this.token(), group_id: chat.id });
+      if (answer === 'ok' || answer === 'OK') {
+        void this.updateChatModelToRead(chat.id);
+        void this.updateToLeaveOrJoinGroupChatModel(chat.groupId ?? chat.id, false);
+        runInAction(() => {
+          this.isLeft = true;
+          this.leaveGroupResponse = ApiResponse.completed('Left');
+        });
+      } else {
+        runInAction(() => {
+          this.isLeft = false;
+          this.leaveGroupResponse = ApiResponse.completed('Not Left');
+        });
+      }
+    } catch (error) {
+      logError('Chat Groups', error);
+      runInAction(() => (this.leaveGroupResponse = ApiResponse.error('Can not Leave the group')));
+    }
+    void this.getAllGroupChats();
+    return this.isLeft;
+  }
+
+  async getGroupMembers(groupId: string): Promise<void> {
+    runInAction(() => (this.getGroupMembersResponse = ApiResponse.loading()));
+    try {
+      const answer = await this.services.repository.getGroupMembers!({
+        token: this.token(),
+        group_id: groupId,
+        page: this.getMembersPage,
+      });
+      const plain = await this.services.decrypt(ciphertextOf(answer));
+      const page = listOf(JSON.parse(plain)).map((m) => GroupMember.fromMap(m));
+      runInAction(() => {
+        this.hasMoreMembers = page.length >= groupMembersPageSize;
+        this.groupMembers.push(...page);
+        this.getGroupMembersResponse = ApiResponse.completed(page);
+      });
+    } catch (error) {
+      logError('Chat Groups', error);
+      runInAction(() => (this.getGroupMembersResponse = ApiResponse.error("Can't get all members in group")));
+    }
+  }
+
+  increaseGetMembersPage(): void {
+    this.getMembersPage += 1;
+  }
+
+  /** Leaving the members screen: the next listing starts at page 1 with no search. */
+  resetGroupMembers(): void {
+    this.groupMembers.splice(0);
+    this.searchedMembers.splice(0);
+    this.getMembersPage = 1;
+    this.hasMoreMembers = true;
+    this.getGroupMembersResponse = ApiResponse.idle();
+  }
+
+  onSearchMembersList(query: string): void {
+    const found = this.groupMembers.filter(
+      (m) => m.fullname.includes(query) || (m.detail !== null && m.detail.includes(query)),
+    );
+    this.searchedMembers.splice(0, this.searchedMembers.length, ...found);
+  }
+
+  // ---- the open conversation --------------------------------------------------------------------
+
+  async updateSelectedChatId(chatId: string): Promise<void> {
+    runInAction(() => (this.selectedChatId = chatId));
+    if (chatId !== '') await this.updateChatModelToRead(chatId);
+  }
+
+  /** Loads the latest stored days of the chat at that position when it has none loaded. */
+  fetchUserChatData(index: number): Promise<void> {
+    const participant = this.chatDataList[index]?.participant;
+    if (participant === undefined) return Promise.resolve();
+    return this.queue(async () => {
+      const entry = this.getUpdatedChatData(participant);
+      if (!entry || entry.dateTimeChatList.length > 0) return;
+      const days = await ChatDatabaseMethods.retrieveLastThreeDateTimeChats(participant);
+      const now = this.getUpdatedChatData(participant);
+      if (days.length === 0 || !now || now.dateTimeChatList.length > 0) return;
+      runInAction(() =>
+        this.chatDataList.splice(this.chatDataList.indexOf(now), 1, now.copyWith({ dateTimeChatList: days })),
+      );
+    }) as Promise<void>;
+  }
+
+  /** Pages in up to three days older than the oldest loaded day of the open chat. */
+  async fetchNextThreeDaysDate(): Promise<void> {
+    runInAction(() => (this.isLoadingMore = true));
+    try {
+      await this.queue(async () => {
+        const entry = this.getUpdatedChatData(this.selectedChatId);
+        const oldest = entry?.dateTimeChatList[0];
+        // A chat with nothing loaded (or not listed) has nothing older to find.
+        if (!entry || !oldest) {
+          runInAction(() => (this.isEndOfConversation = true));
+          return;
+        }
+        const older = await ChatDatabaseMethods.retrieveLastThreeDateTimeChats(
+          entry.participant,
+          oldest.dateTimeString,
+        );
+        const now = this.getUpdatedChatData(entry.participant);
+        const loaded = new Set(now?.dateTimeChatList.map((d) => d.dateTimeString));
+        const fresh = older.filter((d) => !loaded.has(d.dateTimeString));
+        if (!now || fresh.length === 0) {
+          runInAction(() => (this.isEndOfConversation = true));
+          return;
+        }
+        runInAction(() =>
+          this.chatDataList.splice(
+            this.chatDataList.indexOf(now),
+            1,
+            now.copyWith({ dateTimeChatList: [...fresh, ...now.dateTimeChatList] }),
+          ),
+        );
+      });
+    } catch (error) {
+      logError('Chat Feature Controller', error);
+    } finally {
+      runInAction(() => (this.isLoadingMore = false));
+    }
+  }
+
+  /** The conversation list's scroll listener. */
+  onConversationScroll({ direction, extentAfter }: ConversationScrollEvent): void {
+    if (direction === 'reverse') this.isShowMoveDown = true;
+    else {
+      this.isEndOfConversation = false;
+      this.isShowMoveDown = false;
+    }
+    if (extentAfter <= 0 && !this.isLoadingMore) {
+      void this.fetchNextThreeDaysDate();
+      return;
+    }
+    if (!this.isEndOfConversation && extentAfter <= 400 && !this.isLoadingMore)
+      void this.fetchNextThreeDaysDate();
+  }
+
+  moveDown(): void {
+    this.scrollController.current?.animateToNewest(100);
+  }
+
+  moveDownSlow(): void {
+    this.scrollController.current?.animateToNewest(200);
+  }
+
+  getUpdatedChatData(chatId: string): ChatData | undefined {
+    return this.chatDataList.find((c) => c.participant === chatId);
+  }
+
+  getIsJoinedGroup(chatId: string): boolean {
+    return this.chatDataList.find((c) => c.chatModel.id === chatId)?.chatModel.isGroupJoined === true;
+  }
+
+  /** Entering the in-chat search: the chat holds every stored day from now on. */
+  retriveTotalDateTimeChatUpdateChatDataContoller(chatId: string): Promise<DateTimeChat[]> {
+    return this.queue(async () => {
+      const all = await ChatDatabaseMethods.retrieveTotalDateTimeChatsById(chatId);
+      const entry = this.getUpdatedChatData(chatId);
+      if (all.length === 0 || !entry) return [];
+      // A day only in memory (filed but not yet read back) stays.
+      const stored = new Set(all.map((d) => d.dateTimeString));
+      const extra = entry.dateTimeChatList.filter((d) => !stored.has(d.dateTimeString));
+      const days = [...all, ...extra].sort((a, b) => a.dateTimeString.localeCompare(b.dateTimeString));
+      runInAction(() => {
+        this.chatDataList.splice(this.chatDataList.indexOf(entry), 1, entry.copyWith({ dateTimeChatList: days }));
+        this.searchDateTimeChatList.splice(0, this.searchDateTimeChatList.length, ...days);
+      });
+      return days;
+    }).then((days) => days ?? []);
+  }
+
+  onSearchInChat(query: string, days: readonly DateTimeChat[]): void {
+    if (query === '') {
+      this.searchDateTimeChatList.splice(0, this.searchDateTimeChatList.length, ...days);
+      return;
+    }
+    const wanted = query.toLowerCase();
+    const found: DateTimeChat[] = [];
+    for (const day of days) {
+      const hits = day.messages.filter(
+        (m) => m.messageType === MessageType.text && m.message.toLowerCase().includes(wanted),
+      );
+      if (hits.length > 0) found.push(day.copyWith({ messages: hits }));
+    }
+    this.searchDateTimeChatList.splice(0, this.searchDateTimeChatList.length, ...found);
+  }
+
+  // ---- the input bar ----------------------------------------------------------------------------
+
+  onTextFormFieldChanged(): void {
+    this.isTextFieldEmpty = this.messageController.text.length === 0;
+  }
+
+  /** Every change of the typed text. */
+  onMessageTextChanged(text: string): void {
+    this.messageController.text = text;
+    this.onTextFormFieldChanged();
+    this.isShowIcons = false;
+  }
+
+  /** Clearing after a send is not a change: the send button stays. */
+  clearMessageText(): void {
+    runInAction(() => (this.messageController.text = ''));
+  }
+
+  setSearchText(text: string): void {
+    runInAction(() => (this.searchController.text = text));
+  }
+
+  showInputIcons(): void {
+    this.isShowIcons = true;
+  }
+
+  onTapOutsideInput(): void {
+    this.isShowIcons = true;
+    this.isTextFieldEmpty = true;
+  }
+
+  toggleAttach(): void {
+    this.isRecorderOpen = false;
+    this.isAttachOpen = !this.isAttachOpen;
+  }
+
+  toggleRecorder(): void {
+    if (this.isRecorderOpen) this.isRecorderOpen = false;
+    else {
+      this.isRecorderOpen = true;
+      this.isAttachOpen = false;
+    }
+  }
+
+  setSearchInChat(on: boolean): void {
+    this.isSearchInChat = on;
+    this.isEndOfConversation = false;
+  }
+
+  setAttachOpen(open: boolean): void {
+    runInAction(() => (this.isAttachOpen = open));
+  }
+
+  setUploading(uploading: boolean): void {
+    runInAction(() => (this.isUploading = uploading));
+  }
+
+  setGettingChatHistory(value: boolean): void {
+    runInAction(() => (this.isGettingChatHistory = value));
+  }
+
+  toggleEditChat(chat: ChatModel): void {
+    runInAction(() => {
+      const at = this.selectedEditChats.findIndex((c) => c.id === chat.id);
+      if (at >= 0) this.selectedEditChats.splice(at, 1);
+      else this.selectedEditChats.push(chat);
+    });
+  }
+
+  clearEditChats(): void {
+    runInAction(() => this.selectedEditChats.splice(0));
   }
 
   /** Ends the incoming subscription (the close hook does it too). */

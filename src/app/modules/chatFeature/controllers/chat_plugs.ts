@@ -9,6 +9,7 @@ import {
 import { onSessionEnd } from '@/services/session_end';
 import { settings } from '@/config/settings';
 import { registry } from '@/framework/registry';
+import { screens } from '@/framework/screens';
 import { setSavedFileRecorder } from '@/helpers/saved_file_recorder';
 import { log, logError } from '@/utils/logger';
 import type { SocketClient } from '../providers/socket_client';
@@ -82,6 +83,86 @@ function installTestHandle(): void {
         name: c.name,
         lastMessage: c.lastMessage,
       })),
+    /** Stores a partner's chat of `days` days up to today, `perDay` texts a day, then reloads the list. */
+    seedChat: async (id: string, name: string, days: number, perDay: number) => {
+      const [{ ChatFeatureController }, models] = await Promise.all([
+        import('./chat_feature_controller'),
+        import('@/app/data/models/chatFeature/chat_models'),
+      ]);
+      const store = await chatStore();
+      const today = new Date();
+      let last = today;
+      for (let d = days - 1; d >= 0; d--) {
+        for (let i = 0; i < perDay; i++) {
+          last = new Date(today.getFullYear(), today.getMonth(), today.getDate() - d, 8, i);
+          await store.addMessage(
+            new models.MessageModel({
+              type: models.ChatCloudType.receive,
+              message: `Patrol report ${days - d}-${i + 1}`,
+              messageFrom: id,
+              messageFromName: name,
+              messageFromImg: null,
+              dateTime: last,
+              messageTo: id,
+              messageChannelName: name,
+              messageType: models.MessageType.text,
+              groupId: null,
+              roomId: null,
+              file: null,
+              isFile: false,
+              isSentMsg: true,
+            }),
+          );
+        }
+      }
+      await store.addChatModel(
+        new models.ChatModel({
+          name,
+          lastMessage: `Patrol report ${days}-${perDay}`,
+          profileUrl: null,
+          ismuted: false,
+          isGroup: false,
+          isHidden: false,
+          lastMsgDateTime: last,
+          numberOfTextsUnread: 0,
+          isPinned: false,
+          makeAsUnRead: false,
+          id,
+          groupKey: null,
+          isGroupJoined: false,
+          groupId: null,
+        }),
+      );
+      await registry.find(ChatFeatureController).fetchAllChatsFromDB();
+    },
+    /** Opens a one-to-one chat as the officer directory does. */
+    openChat: async (id: string, name: string) => {
+      const [{ ChatFeatureController }, { ChatData, ChatModel }] = await Promise.all([
+        import('./chat_feature_controller'),
+        import('@/app/data/models/chatFeature/chat_models'),
+      ]);
+      const controller = registry.find(ChatFeatureController);
+      const chat = new ChatModel({
+        name,
+        lastMessage: '',
+        profileUrl: null,
+        ismuted: false,
+        isGroup: false,
+        isHidden: false,
+        lastMsgDateTime: new Date(),
+        numberOfTextsUnread: 0,
+        isPinned: false,
+        makeAsUnRead: false,
+        id,
+        groupKey: null,
+        isGroupJoined: false,
+        groupId: null,
+      });
+      const data = new ChatData(id, chat, await (await chatStore()).retrieveLastThreeDateTimeChats(id));
+      await controller.updateSelectedChatId(id);
+      await controller.insertChatData(data);
+      void screens.open('ConversationView', { chatData: data });
+    },
   };
 }
 

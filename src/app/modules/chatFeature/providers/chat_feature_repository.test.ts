@@ -97,6 +97,21 @@ describe('chat files', () => {
   });
 
   it.each([
+    ['500 with a body shaped as a result', 500, { status: 'success' }],
+    ['302 with no body', 302, ''],
+  ])('an upload answered %s fails, so the file stays queued', async (_title, status, body) => {
+    standIn.override({ role: 'chat', method: 'POST', path: directUploadPath, status, body });
+    const failure = await failureOf(
+      repository.uploadFile(
+        { name: 'a.pdf', data: new Uint8Array([1]) },
+        { to: 'x', token: officer.token },
+        settings.bases.chat + directUploadPath,
+      ),
+    );
+    expect(failure).toBeInstanceOf(FetchDataException);
+  });
+
+  it.each([
     ['without a signed-in token', 'x.pdf', () => setPoliceUser(undefined)],
     ['of a file the server does not hold', 'missing.pdf', () => undefined],
   ])('a download %s fails and saves nothing', async (_name, file, prepare) => {

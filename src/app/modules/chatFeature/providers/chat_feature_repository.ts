@@ -40,7 +40,8 @@ export class ChatFeatureRepository {
   /** Multipart upload of one file to a full address; failures are logged and passed on. */
   async uploadFile(file: UploadFile, fields: Record<string, string>, url: string): Promise<unknown> {
     try {
-      return await this.httpClient.uploadData(file, fields, url);
+      // A file is sent only when the server took it: a 2xx reply, whatever another one's body says.
+      return await this.httpClient.uploadData(file, fields, url, { successOnly: true });
     } catch (error) {
       logError('Chat Upload', error);
       throw error;

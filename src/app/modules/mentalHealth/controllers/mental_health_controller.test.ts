@@ -8,9 +8,26 @@ import { setLogQuiet } from '@/utils/logger';
 import { percentText } from '../widgets/assessment_components';
 import { MentalHealthController, type MentalHealthCalls } from './mental_health_controller';
 
-const four = (i: number) => new GetQuestionGHQ30Model({ id: `g${i}`, qsText: `q${i}`, choice1: 'a', choice2: 'b', choice3: 'c', choice4: 'd' });
-const nine = (i: number) => new GetQuestion9QModel({ id: `n${i}`, qsText: `q${i}`, choice1: 'a', choice2: 'b', choice3: 'c', choice4: 'd' });
-const two = (i: number) => new GetQuestion8QModel({ id: `e${i}`, qsText: `q${i}`, choice1: 'no', choice2: 'yes' });
+const four = (i: number) =>
+  new GetQuestionGHQ30Model({
+    id: `g${i}`,
+    qsText: `q${i}`,
+    choice1: 'a',
+    choice2: 'b',
+    choice3: 'c',
+    choice4: 'd',
+  });
+const nine = (i: number) =>
+  new GetQuestion9QModel({
+    id: `n${i}`,
+    qsText: `q${i}`,
+    choice1: 'a',
+    choice2: 'b',
+    choice3: 'c',
+    choice4: 'd',
+  });
+const two = (i: number) =>
+  new GetQuestion8QModel({ id: `e${i}`, qsText: `q${i}`, choice1: 'no', choice2: 'yes' });
 const range = (n: number) => Array.from({ length: n }, (_, i) => i);
 
 function fakeCalls(overrides: Partial<MentalHealthCalls['api']> = {}, expired = false) {
@@ -99,7 +116,11 @@ describe('MentalHealthController', () => {
     controller.setAllowSharedData(true);
     await controller.getAnswersCheck(controller.ghq30.answers);
     controller.refreshMentalHealth();
-    expect([controller.isGHQ30QLoaded, controller.ghq30.list.length, controller.percentGHQ30Q]).toEqual([false, 0, 0]);
+    expect([controller.isGHQ30QLoaded, controller.ghq30.list.length, controller.percentGHQ30Q]).toEqual([
+      false,
+      0,
+      0,
+    ]);
     await vi.waitFor(() => expect(controller.isGHQ30QLoaded).toBe(true));
     expect(controller.ghq30.answers.every((a) => a === '')).toBe(true);
     expect(controller.ghq30.answered.every((a) => a === 0)).toBe(true);
@@ -117,7 +138,11 @@ describe('MentalHealthController', () => {
         },
       }).calls,
     );
-    expect([controller.isGHQ30QLoaded, controller.is9QLoaded, controller.is8QLoaded]).toEqual([false, false, true]);
+    expect([controller.isGHQ30QLoaded, controller.is9QLoaded, controller.is8QLoaded]).toEqual([
+      false,
+      false,
+      true,
+    ]);
   });
 
   it.each([

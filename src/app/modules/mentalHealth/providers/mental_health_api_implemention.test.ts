@@ -33,7 +33,14 @@ describe('the screening calls against the stand-in', () => {
   });
 
   it('gives no set for a status other than 200, and an empty set for []', async () => {
-    standIn.override({ role: 'main', method: 'POST', path: '/getQuestion8Q', status: 201, body: [question], times: 1 });
+    standIn.override({
+      role: 'main',
+      method: 'POST',
+      path: '/getQuestion8Q',
+      status: 201,
+      body: [question],
+      times: 1,
+    });
     expect(await api.getQuestions8QAPI(session.officer.token)).toBeNull();
     standIn.override({ role: 'main', method: 'POST', path: '/getQuestion8Q', body: [] });
     expect(await api.getQuestions8QAPI(session.officer.token)).toEqual([]);
@@ -43,7 +50,9 @@ describe('the screening calls against the stand-in', () => {
     const reply = await api.answerCheck(['choice3', 'choice1'], 'GHQ-30', session.officer.token);
     expect(typeof reply!.point).toBe('number');
     const [request] = standIn.requests({ path: '/answerCheck' });
-    expect(request!.body).toBe(JSON.stringify({ token: session.officer.token, qs_type: 'GHQ-30', answer: ['choice3', 'choice1'] }));
+    expect(request!.body).toBe(
+      JSON.stringify({ token: session.officer.token, qs_type: 'GHQ-30', answer: ['choice3', 'choice1'] }),
+    );
   });
 
   it.each([

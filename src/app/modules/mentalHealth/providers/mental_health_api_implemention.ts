@@ -37,7 +37,11 @@ export class MentalHealthApiImplemention {
   }
 
   /** The server's reply object; null for JSON null or any status but 200. */
-  async answerCheck(answer: readonly string[], qsType: StageType, token: string): Promise<AnswerCheckReply | null> {
+  async answerCheck(
+    answer: readonly string[],
+    qsType: StageType,
+    token: string,
+  ): Promise<AnswerCheckReply | null> {
     const reply = await this.raw.mainJson('/answerCheck', { token, qs_type: qsType, answer }, { headers });
     if (reply.status !== 200) return null;
     const decoded: unknown = JSON.parse(reply.text);

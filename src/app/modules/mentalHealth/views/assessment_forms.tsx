@@ -37,8 +37,7 @@ export const pageMoveMs = 500;
 const fourColours = ['#3BA178', '#F2C94C', '#FF7600', '#FF0000'];
 const twoColours = ['#3BA178', '#FF0000'];
 
-export const sharedDataConsent =
-  'ข้าพเจ้ายินยอมเปิดเผยข้อมูลให้กลุ่มงานจิตเวชและยาเสพติดรพ.คว. ทราบผลการประเมินสุขภาพจิต';
+export const sharedDataConsent = 'ข้าพเจ้ายินยอมเปิดเผยข้อมูลให้กลุ่มงานจิตเวชและยาเสพติดรพ.คว. ทราบผลการประเมินสุขภาพจิต';
 export const contactConsent =
   'ข้าพเจ้ายินยอมให้กลุ่มงานจิตเวชและยาเสพติด รพ.คว.โทรศัพท์ติดตามหากพบความเสี่ยงต่อปัญหาสุขภาพจิต';
 
@@ -67,7 +66,10 @@ interface StageFormProps {
   check: (answers: readonly string[]) => Promise<boolean>;
 }
 
-const QuestionList = observer(function QuestionList({ stage, labelLines }: Pick<StageFormProps, 'stage' | 'labelLines'>) {
+const QuestionList = observer(function QuestionList({
+  stage,
+  labelLines,
+}: Pick<StageFormProps, 'stage' | 'labelLines'>) {
   if (!stage.isLoaded) {
     return (
       <div className={styles.busy} style={{ height: heightPercent(10) }}>
@@ -126,7 +128,12 @@ const Consents = observer(function Consents() {
   );
 });
 
-const SubmitButton = observer(function SubmitButton({ stage, submitTitle, onChecked, check }: StageFormProps) {
+const SubmitButton = observer(function SubmitButton({
+  stage,
+  submitTitle,
+  onChecked,
+  check,
+}: StageFormProps) {
   const controller = useController(MentalHealthController);
   const enabled = controller.canSubmit(stage);
   const submit = async () => {
@@ -170,7 +177,15 @@ const ProgressStrip = observer(function ProgressStrip({ stage }: { stage: Assess
   );
 });
 
-function StageHeading({ title, subtitle, instruction }: { title: string; subtitle?: string; instruction: string }) {
+function StageHeading({
+  title,
+  subtitle,
+  instruction,
+}: {
+  title: string;
+  subtitle?: string;
+  instruction: string;
+}) {
   return (
     <div className={styles.stageHeading}>
       <h2 style={{ fontSize: sp(22) }}>{title}</h2>
@@ -258,7 +273,10 @@ export const GeneralHealthAssessmentForm = observer(function GeneralHealthAssess
       >
         <div className={styles.intro}>
           <div className={styles.introTop}>
-            <div className={styles.star} style={{ backgroundImage: `url(${assetUrl('assets/images/icons/star.png')})` }}>
+            <div
+              className={styles.star}
+              style={{ backgroundImage: `url(${assetUrl('assets/images/icons/star.png')})` }}
+            >
               ฟรี!
             </div>
             <h1 style={{ fontSize: sp(17) }}>
@@ -268,10 +286,9 @@ export const GeneralHealthAssessmentForm = observer(function GeneralHealthAssess
             </h1>
           </div>
           <p style={{ fontSize: sp(15) }}>
-            ความเครียดเป็นภาวะของอารมณ์ หรือความรู้สึกที่เกิดขึ้น เมื่อบุคคลต้องเผชิญกับปัญหาต่างๆ
-            และทำให้รู้สึกถูกกดดัน ไม่สบายใจ วุ่นวายใจ กลัว วิตกกังวลตลอดจนรู้สึกถูกบีบคั้น ซึ่งความเครียด
-            เป็นเรื่องทั่วไป ที่บุคคลจะพบเจอได้ ดังนั้น การประเมินสุขภาพจิตเป็นแนวทางหนึ่งที่ช่วยให้บุคคล
-            ตระหนักถึงความเครียดที่มีอยู่ในจิตใจได้
+            ความเครียดเป็นภาวะของอารมณ์ หรือความรู้สึกที่เกิดขึ้น เมื่อบุคคลต้องเผชิญกับปัญหาต่างๆ และทำให้รู้สึกถูกกดดัน ไม่สบายใจ
+            วุ่นวายใจ กลัว วิตกกังวลตลอดจนรู้สึกถูกบีบคั้น ซึ่งความเครียด เป็นเรื่องทั่วไป ที่บุคคลจะพบเจอได้ ดังนั้น
+            การประเมินสุขภาพจิตเป็นแนวทางหนึ่งที่ช่วยให้บุคคล ตระหนักถึงความเครียดที่มีอยู่ในจิตใจได้
           </p>
           <GradientButtonCustom
             width="100%"
@@ -359,7 +376,12 @@ export const SuicideAssessmentForm = observer(function SuicideAssessmentForm({
   return (
     <Page strip={<ProgressStrip stage={controller.q8} />}>
       <div className={styles.card}>
-        <QuestionHeading colour={band.colour} point={String(point)} result={band.text} advice={band.advice ?? ''} />
+        <QuestionHeading
+          colour={band.colour}
+          point={String(point)}
+          result={band.text}
+          advice={band.advice ?? ''}
+        />
       </div>
       <hr className={styles.divider} />
       <StageHeading

@@ -1,4 +1,12 @@
-import { bandOf, mildColour, moderateColour, nextStageFollows, safe, severeColour, veryDangerous } from './assessment_bands';
+import {
+  bandOf,
+  mildColour,
+  moderateColour,
+  nextStageFollows,
+  safe,
+  severeColour,
+  veryDangerous,
+} from './assessment_bands';
 
 describe('the result bands', () => {
   it.each([

@@ -17,12 +17,7 @@ export const next8QLine = 'ทั้งนี้ คุณควรทำแบ�
 export function BackToHomeButton({ onTap }: { onTap: () => void }) {
   return (
     <div className={styles.backHome}>
-      <GradientButtonCustom
-        width="100%"
-        height={heightPercent(6)}
-        onTap={onTap}
-        title={backToHomeTitle}
-      />
+      <GradientButtonCustom width="100%" height={heightPercent(6)} onTap={onTap} title={backToHomeTitle} />
     </div>
   );
 }
@@ -57,9 +52,7 @@ export function DoctorBanner({ onTap }: { onTap: () => void }) {
   return (
     <div className={styles.doctor}>
       <div className={styles.doctorText}>
-        <p style={{ fontSize: sp(15) }}>
-          หากคุณมีเรื่องไม่สบายใจ สามารถปรึกษาผู้เชี่ยวชาญ สุขภาพจิตได้ ไม่มีค่าใช้จ่ายใดๆ
-        </p>
+        <p style={{ fontSize: sp(15) }}>หากคุณมีเรื่องไม่สบายใจ สามารถปรึกษาผู้เชี่ยวชาญ สุขภาพจิตได้ ไม่มีค่าใช้จ่ายใดๆ</p>
         <GradientButtonCustom
           width="100%"
           height={heightPercent(5)}
@@ -99,18 +92,20 @@ export interface QuestionHeadingProps {
   showNextLine?: boolean;
 }
 
-export function QuestionHeading({ colour, point, result, advice, showNextLine = true }: QuestionHeadingProps) {
+export function QuestionHeading({
+  colour,
+  point,
+  result,
+  advice,
+  showNextLine = true,
+}: QuestionHeadingProps) {
   const theme = Themes.theme.textTheme;
   return (
     <section className={styles.heading} aria-label="ผลลัพธ์">
       <h3 style={{ fontSize: sp(22) }}>ผลลัพธ์ของท่าน คือ</h3>
       <ResultCircle colour={colour} point={point} />
       <div className={styles.adviceBox} style={{ borderImage: `${brandGradient} 1` }}>
-        <GradientText
-          title={result}
-          style={{ ...theme.titleLarge, fontSize: 17 }}
-          textAlign="center"
-        />
+        <GradientText title={result} style={{ ...theme.titleLarge, fontSize: 17 }} textAlign="center" />
         <div className={styles.adviceCaption} style={{ fontSize: sp(17) }}>
           คำแนะนำจากแพทย์
         </div>

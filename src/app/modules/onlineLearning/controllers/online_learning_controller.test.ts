@@ -2,7 +2,11 @@ import { BookCategoryModel, BookModel, SearchTrendsModel } from '@/app/data/mode
 import { GpfELearningModel } from '@/app/data/models/gpf/gpf_elearning_model';
 import { PoliceUser, setPoliceUser } from '@/services/session/police_user';
 import { setLogQuiet } from '@/utils/logger';
-import { OnlineLearningController, type OnlineLearningCalls, usableGpfToken } from './online_learning_controller';
+import {
+  OnlineLearningController,
+  type OnlineLearningCalls,
+  usableGpfToken,
+} from './online_learning_controller';
 
 const bookOf = (i: number) => new BookModel(`b${i}`, `เล่ม ${i}`, 'c', 'null', '', '', '');
 
@@ -14,7 +18,9 @@ function fake(pages: number[], overrides: Partial<OnlineLearningCalls> = {}) {
     elibrary: {
       getElearningBannerApi: async () => [],
       getBookCategories: async () =>
-        ['แนวข้อสอบ', 'งานจราจร', 'แนวข้อสอบ ', 'แนวข้อสอบ'].map((name, i) => new BookCategoryModel(`c${i}`, name)),
+        ['แนวข้อสอบ', 'งานจราจร', 'แนวข้อสอบ ', 'แนวข้อสอบ'].map(
+          (name, i) => new BookCategoryModel(`c${i}`, name),
+        ),
       getSearchTrends: async () => [new SearchTrendsModel('จราจร', 3), new SearchTrendsModel('', 1)],
       getBooks: async (category, page) => {
         asked.push({ kind: 'category', page, text: category });
@@ -139,7 +145,9 @@ describe('OnlineLearningController', () => {
     { token: 'null', shown: false },
     { token: 'gpf.abc', shown: true },
   ])('pension-fund token $token shows the banner: $shown', ({ token, shown }) => {
-    const controller = new OnlineLearningController(fake([], { gpfAccessToken: () => usableGpfToken(token) }).calls);
+    const controller = new OnlineLearningController(
+      fake([], { gpfAccessToken: () => usableGpfToken(token) }).calls,
+    );
     expect(controller.hasGpfToken()).toBe(shown);
   });
 

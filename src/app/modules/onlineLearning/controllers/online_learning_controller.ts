@@ -9,7 +9,11 @@ import { peekPoliceUser } from '@/services/session/police_user';
 import { tokenCheck } from '@/services/session/token_check';
 import { logError } from '@/utils/logger';
 import type { ElearningBannerModel } from '@/app/data/models/hightlightBanners/elearning_banner_model';
-import type { BookCategoryModel, BookModel, SearchTrendsModel } from '@/app/data/models/eLearning/elearing_models';
+import type {
+  BookCategoryModel,
+  BookModel,
+  SearchTrendsModel,
+} from '@/app/data/models/eLearning/elearing_models';
 import type { GpfELearningModel } from '@/app/data/models/gpf/gpf_elearning_model';
 import { currentGpfToken } from '@/app/modules/digitalWelfare/controllers/acess_token_single_tone';
 import { DigitalWelfareApiImplemention } from '@/app/modules/digitalWelfare/providers/digital_welfare_api_implemention';
@@ -34,7 +38,12 @@ export const defaultSearchTrendNames = [
 
 type Elibrary = Pick<
   typeof ElibraryAPIServices,
-  'getElearningBannerApi' | 'getBookCategories' | 'getSearchTrends' | 'getBooks' | 'getSearchBooks' | 'getBookById'
+  | 'getElearningBannerApi'
+  | 'getBookCategories'
+  | 'getSearchTrends'
+  | 'getBooks'
+  | 'getSearchBooks'
+  | 'getBookById'
 >;
 
 export interface OnlineLearningCalls {
@@ -95,7 +104,10 @@ export class OnlineLearningController extends Controller {
     super();
     // Built lazily, so that constructing an unused instance touches nothing.
     this.calls = calls ?? realCalls();
-    this.booksFeed = new PagedFeed((page) => this.fetchBooks(page), { shortPage: booksPageSize, name: 'Get Books' });
+    this.booksFeed = new PagedFeed((page) => this.fetchBooks(page), {
+      shortPage: booksPageSize,
+      name: 'Get Books',
+    });
     makeObservable<OnlineLearningController, 'searchedText'>(this, {
       isOpeningBook: observable,
       isElearningBannerLoaded: observable,

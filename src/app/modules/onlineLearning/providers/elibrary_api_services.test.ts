@@ -6,7 +6,8 @@ import { ElibraryAPIServices } from './elibrary_api_services';
 const standIn = withStandIn();
 const session = useSignedInOfficer();
 const book = { _id: 'b1', file_name: 'เล่ม', category: 'งานจราจร', img_path: '' };
-const main = (path: string, given: object) => standIn.override({ role: 'main', method: 'POST', path, ...given });
+const main = (path: string, given: object) =>
+  standIn.override({ role: 'main', method: 'POST', path, ...given });
 
 describe('the e-library calls against the stand-in', () => {
   it('sends the client key, the JSON accept (but not for banners) and the body keys in order', async () => {
@@ -25,8 +26,14 @@ describe('the e-library calls against the stand-in', () => {
   });
 
   it('reads ratings as text and absent stored fields as empty', () => {
-    const read = (ratings: unknown) => BookModel.fromJson({ ...book, ...(ratings === undefined ? {} : { ratings }) });
-    expect([read(4.5).ratings, read(4).ratings, read('3.5').ratings, read(undefined).ratings]).toEqual(['4.5', '4', '3.5', 'null']);
+    const read = (ratings: unknown) =>
+      BookModel.fromJson({ ...book, ...(ratings === undefined ? {} : { ratings }) });
+    expect([read(4.5).ratings, read(4).ratings, read('3.5').ratings, read(undefined).ratings]).toEqual([
+      '4.5',
+      '4',
+      '3.5',
+      'null',
+    ]);
     expect([read(undefined).stars, read('3.5').stars]).toEqual([0, 3.5]);
     expect([read(4).stored_name, read(4).stored_url]).toEqual(['', '']);
   });
@@ -35,7 +42,12 @@ describe('the e-library calls against the stand-in', () => {
     { name: 'an empty array', path: '/getBooks', body: [], outcome: [] },
     { name: 'a 201', path: '/getBookCategory', status: 201, body: [], outcome: null },
     { name: 'null for the banners', path: '/getElearningBanner', body: null, outcome: null },
-    { name: 'a banner without highlight', path: '/getElearningBanner', body: [{ _id: 'a', banner_img: 'x', banner_url: 'y' }], outcome: null },
+    {
+      name: 'a banner without highlight',
+      path: '/getElearningBanner',
+      body: [{ _id: 'a', banner_img: 'x', banner_url: 'y' }],
+      outcome: null,
+    },
     { name: 'null for a book lookup', path: '/getBookByID', body: null, outcome: null },
   ])('gives $outcome for $name', async ({ path, status, body, outcome }) => {
     main(path, { body, ...(status ? { status } : {}) });
@@ -51,7 +63,11 @@ describe('the e-library calls against the stand-in', () => {
 
   it.each([
     { name: 'null for a list', path: '/searchTrends', body: null },
-    { name: 'a category without a name', path: '/getBookCategory', body: [{ _id: 'a', name: 'ก' }, { _id: 'b' }] },
+    {
+      name: 'a category without a name',
+      path: '/getBookCategory',
+      body: [{ _id: 'a', name: 'ก' }, { _id: 'b' }],
+    },
     { name: 'a book without img_path', path: '/getBooks', body: [{ ...book, img_path: undefined }] },
     { name: 'a lost connection', path: '/getBooks', abort: true },
   ])('fails for $name', async ({ path, body, abort }) => {

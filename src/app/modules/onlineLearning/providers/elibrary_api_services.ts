@@ -71,7 +71,8 @@ export class ElibraryAPIServices {
     if (reply.status !== 200) return null;
     const decoded: unknown = JSON.parse(reply.text);
     if (decoded === null) return null;
-    if (typeof decoded !== 'object' || Array.isArray(decoded)) throw new TypeError('getBookByID: expected an object');
+    if (typeof decoded !== 'object' || Array.isArray(decoded))
+      throw new TypeError('getBookByID: expected an object');
     return decoded as Record<string, unknown>;
   }
 }

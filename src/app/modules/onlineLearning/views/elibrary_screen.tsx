@@ -52,7 +52,13 @@ const Banners = observer(function Banners({ controller }: { controller: OnlineLe
               aria-label={`แบนเนอร์ ${index + 1}`}
               onClick={() => openOutside(banner.banner_url, 'E-Library Banner')}
             >
-              <CachedNetworkImage imageUrl={banner.banner_img} width="100%" height={heightPercent(18)} fit="cover" radius={12} />
+              <CachedNetworkImage
+                imageUrl={banner.banner_img}
+                width="100%"
+                height={heightPercent(18)}
+                fit="cover"
+                radius={12}
+              />
             </button>
           );
         }}
@@ -98,7 +104,13 @@ function BookTile({ book, onOpen }: { book: BookModel; onOpen: (book: BookModel)
         {book.img_path === '' ? (
           <span className={styles.noImage}>No Image</span>
         ) : (
-          <CachedNetworkImage imageUrl={book.img_path} width={width} height={height} fit="cover" radius={10} />
+          <CachedNetworkImage
+            imageUrl={book.img_path}
+            width={width}
+            height={height}
+            fit="cover"
+            radius={10}
+          />
         )}
       </button>
       <div className={styles.bookTitle} style={{ fontSize: sp(16) }}>
@@ -183,7 +195,9 @@ export const ElibraryScreen = observer(function ElibraryScreen() {
     <div className={styles.screen}>
       {UtilsWidgetMethods.topAppBar()}
       <AppBarPreferredSize height={heightPercent(7)}>
-        {!controller.isOpeningBook && <HomePageLogo isLogo={false} pageName={learningCentreName} onTap={close} />}
+        {!controller.isOpeningBook && (
+          <HomePageLogo isLogo={false} pageName={learningCentreName} onTap={close} />
+        )}
       </AppBarPreferredSize>
       <div className={styles.libraryBody} style={{ width: screenWidth() }}>
         <BookList controller={controller} />

@@ -20,7 +20,6 @@ import { termsAndConditionsGPFAlertDialog } from '../widgets/terms_and_condition
 import { ElibraryScreen } from './elibrary_screen';
 import styles from './online_learning.module.css';
 
-
 function openElibrary(): void {
   void Nav.to(<ElibraryScreen />);
 }
@@ -54,7 +53,9 @@ const TrendChips = observer(function TrendChips({ controller }: { controller: On
               onClick={() => choose(index, term)}
             >
               <span
-                className={index === controller.selectedIndex ? `${styles.chip} ${styles.chipSelected}` : styles.chip}
+                className={
+                  index === controller.selectedIndex ? `${styles.chip} ${styles.chipSelected}` : styles.chip
+                }
                 style={{ fontSize: sp(15) }}
               >
                 {term}
@@ -168,12 +169,16 @@ export const OnlineLearningView = observer(function OnlineLearningView() {
       <div className={styles.scroll}>
         <section className={styles.card}>
           <div className={styles.cardTitle}>
-            <img src={assetUrl('assets/images/icons/home_eLearning_icon.png')} alt="" width={36} height={36} />
+            <img
+              src={assetUrl('assets/images/icons/home_eLearning_icon.png')}
+              alt=""
+              width={36}
+              height={36}
+            />
             <h1 style={{ fontSize: sp(22) }}>{learningCentreName}</h1>
           </div>
           <p className={styles.intro} style={{ fontSize: sp(15) }}>
-            คุณสามารถค้นหาหนังสือ คู่มือการปฏิบัติงาน แนวทางข้อสอบ ของทุกสาย ด้วยปุ่มการค้นหายอดนิยม
-            หรือการค้นหาตามหมวดหมู่
+            คุณสามารถค้นหาหนังสือ คู่มือการปฏิบัติงาน แนวทางข้อสอบ ของทุกสาย ด้วยปุ่มการค้นหายอดนิยม หรือการค้นหาตามหมวดหมู่
           </p>
           <h2 className={styles.sectionHeading} style={{ fontSize: sp(19) }}>
             การค้นหายอดนิยม

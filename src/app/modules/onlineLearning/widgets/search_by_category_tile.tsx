@@ -22,7 +22,15 @@ export function categoryPath(name: string): string {
   return `assets/images/icons/icon_online_learning${categoryIcons[name] ?? 1}.png`;
 }
 
-export function SearchByCategoryTile({ iconPath, title, onTap }: { iconPath: string; title: string; onTap: () => void }) {
+export function SearchByCategoryTile({
+  iconPath,
+  title,
+  onTap,
+}: {
+  iconPath: string;
+  title: string;
+  onTap: () => void;
+}) {
   return (
     <button type="button" className={styles.tile} onClick={onTap}>
       <img src={assetUrl(iconPath)} alt="" style={{ height: heightPercent(2.6) }} />

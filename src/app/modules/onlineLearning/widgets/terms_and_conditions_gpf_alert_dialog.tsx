@@ -31,7 +31,11 @@ const ConsentBody = observer(function ConsentBody({
   return (
     <div className={styles.consentBox} role="dialog" aria-label={header}>
       <div className={styles.consentHeader}>
-        <GradientText title={header} style={{ ...Themes.theme.textTheme.titleLarge, fontSize: 20 }} textAlign="center" />
+        <GradientText
+          title={header}
+          style={{ ...Themes.theme.textTheme.titleLarge, fontSize: 20 }}
+          textAlign="center"
+        />
       </div>
       <div className={styles.consentMessage} style={{ height: heightPercent(32), fontSize: sp(15) }}>
         {message}
@@ -54,7 +58,13 @@ const ConsentBody = observer(function ConsentBody({
           fontSize={18}
         />
         <div className={styles.okSlot}>
-          <GradientButtonCustom width={widthPercent(32)} height={heightPercent(5.5)} title="ตกลง" onTap={confirm} fontSize={18} />
+          <GradientButtonCustom
+            width={widthPercent(32)}
+            height={heightPercent(5.5)}
+            title="ตกลง"
+            onTap={confirm}
+            fontSize={18}
+          />
           {!controller.isConsentAccepted && <div className={styles.okVeil} aria-hidden="true" />}
         </div>
       </div>
@@ -68,7 +78,9 @@ export function termsAndConditionsGPFAlertDialog(
   message: string,
 ): Promise<unknown> {
   return showDialog(
-    (close) => <ConsentBody controller={controller} header={header} message={message} close={() => close()} />,
+    (close) => (
+      <ConsentBody controller={controller} header={header} message={message} close={() => close()} />
+    ),
     { barrierDismissible: true },
   );
 }

@@ -1,26 +1,24 @@
 import { SearchPoliceModel } from '@/app/data/models/searches/search_models';
+import { ChatDatabaseMethods } from '@/app/modules/chatFeature/controllers/chat_database_methods';
+import { setChatDatabase } from '@/platform/chat_database';
+import { memoryChatDatabase } from '@/services/sqlite/chat_database_choice';
+import { PoliceUser, setPoliceUser } from '@/services/session/police_user';
+import { me, message, startChat, type ChatRig } from '@/testing/chat_fixtures';
 import { setLogQuiet } from '@/utils/logger';
-import { openChatWith, type DirectoryChatData, type OpenChatDependencies } from './open_chat';
+import type { ChatData } from '@/app/data/models/chatFeature/chat_models';
+import { openChatWith, type OpenChatDependencies } from './open_chat';
 
-const row = (chatId: string) => new SearchPoliceModel('พ.ต.ท.', 'สมชาย', 'ทองดี', 'สว.', '081', 'p.png', chatId);
+const row = (chatId: string, picture = 'p.png') =>
+  new SearchPoliceModel('พ.ต.ท.', 'สมชาย', 'ทองดี', 'สว.', '081', picture, chatId);
 const now = new Date(2024, 2, 5, 10, 0);
+let rig: ChatRig;
 
-/** A chat controller as the chat module holds it: one list entry per chat id. */
-class FakeChatController {
-  list: DirectoryChatData[] = [];
-  selectedChatId = '';
-  async insertChatData(data: DirectoryChatData) {
-    if (!this.list.some((entry) => entry.participant === data.participant)) this.list.push(data);
-  }
-}
-
-function deps(controller: object | undefined, screens: string[]) {
-  const opened: Array<{ name: string; props: object }> = [];
+function deps(withController = true) {
+  const opened: { name: string; chatData: ChatData }[] = [];
   const dependencies: OpenChatDependencies = {
-    chatController: () => controller,
-    storedDays: async (id) => (id === 'c1' ? ['day'] : []),
-    hasScreen: (name) => screens.includes(name),
-    openScreen: async (name, props) => void opened.push({ name, props }),
+    chatController: () => (withController ? rig.controller : undefined),
+    storedDays: (id) => ChatDatabaseMethods.retrieveLastThreeDateTimeChats(id),
+    openScreen: async (name, props) => void opened.push({ name, ...(props as { chatData: ChatData }) }),
     now: () => now,
   };
   return { dependencies, opened };
@@ -29,40 +27,43 @@ function deps(controller: object | undefined, screens: string[]) {
 describe('opening a chat from the directory', () => {
   beforeAll(() => setLogQuiet(true));
   afterAll(() => setLogQuiet(false));
+  beforeEach(async () => {
+    setChatDatabase(memoryChatDatabase());
+    setPoliceUser(new PoliceUser(me));
+    rig = startChat();
+    await rig.controller.fetchAllChatsFromDB();
+  });
+  afterEach(() => {
+    rig.close();
+    setPoliceUser(undefined);
+  });
 
-  it('adds the chat once, selects it and opens its conversation on the stored days', async () => {
-    const controller = new FakeChatController();
-    const { dependencies, opened } = deps(controller, ['ConversationView']);
+  it('lists the chat once, makes it the open one and opens its conversation on the stored days, twice', async () => {
+    await ChatDatabaseMethods.addMessage(message(new Date(2024, 2, 4, 9, 0), 'เมื่อวาน', { messageTo: 'c1' }));
+    const { dependencies, opened } = deps();
     await openChatWith(row('c1'), dependencies);
     await openChatWith(row('c1'), dependencies);
-    expect(controller.list).toHaveLength(1);
-    expect(controller.selectedChatId).toBe('c1');
-    expect(controller.list[0]!.chatModel).toMatchObject({
-      name: 'สมชาย ทองดี',
-      profileUrl: 'p.png',
-      id: 'c1',
-      lastMsgDateTime: now,
-      numberOfTextsUnread: 0,
-      isGroup: false,
-    });
+    const listed = rig.controller.chatDataList.filter((c) => c.participant === 'c1');
+    expect(listed).toHaveLength(1);
+    expect(rig.controller.selectedChatId).toBe('c1');
+    expect(listed[0]!.chatModel).toMatchObject({ name: 'สมชาย ทองดี', profileUrl: 'p.png', id: 'c1', isGroup: false });
+    expect((await ChatDatabaseMethods.retrieveAllChats()).map((c) => c.id)).toEqual(['c1']);
     expect(opened.map((o) => o.name)).toEqual(['ConversationView', 'ConversationView']);
-    expect((opened[0]!.props as { chatData: DirectoryChatData }).chatData.dateTimeChatList).toEqual(['day']);
+    expect(opened[0]!.chatData.dateTimeChatList.flatMap((d) => d.messages.map((m) => m.message))).toEqual(['เมื่อวาน']);
   });
 
   it.each([
-    { name: 'no chat controller', controller: undefined, screens: ['ConversationView'], opens: 1 },
-    { name: 'a controller that cannot add chats', controller: {}, screens: ['ConversationView'], opens: 1 },
-    { name: 'no conversation screen', controller: new FakeChatController(), screens: [], opens: 0 },
-  ])('goes on without $name', async ({ controller, screens, opens }) => {
-    const { dependencies, opened } = deps(controller, screens);
-    await expect(openChatWith(row('c2'), dependencies)).resolves.toBeUndefined();
-    expect(opened).toHaveLength(opens);
+    { name: 'an officer without a chat id', chatId: '', withController: true },
+    { name: 'no chat controller', chatId: 'c2', withController: false },
+  ])('opens nothing for $name', async ({ chatId, withController }) => {
+    const { dependencies, opened } = deps(withController);
+    await openChatWith(row(chatId), dependencies);
+    expect([rig.controller.chatDataList.length, opened.length]).toEqual([0, 0]);
   });
 
-  it('does nothing for an officer without a chat id', async () => {
-    const controller = new FakeChatController();
-    const { dependencies, opened } = deps(controller, ['ConversationView']);
-    await openChatWith(row(''), dependencies);
-    expect([controller.list.length, opened.length]).toEqual([0, 0]);
+  it('keeps no picture for an officer without one', async () => {
+    const { dependencies } = deps();
+    await openChatWith(row('c3', ''), dependencies);
+    expect(rig.controller.chatDataList[0]!.chatModel.profileUrl).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
-// The directory's way into a one-to-one chat. It goes through whatever the chat module has
-// registered: the chat controller's `insertChatData` and the screen named "ConversationView".
-// Where either is missing the step is skipped (and logged), so the button never breaks.
+// The directory's way into a one-to-one chat: the chat-list entry for the found officer, the
+// open chat set through the chat controller, then the conversation the chat module registers
+// under the name "ConversationView".
+import { ChatData, ChatModel, type DateTimeChat } from '@/app/data/models/chatFeature/chat_models';
 import type { SearchPoliceModel } from '@/app/data/models/searches/search_models';
 import { ChatDatabaseMethods } from '@/app/modules/chatFeature/controllers/chat_database_methods';
 import { ChatFeatureController } from '@/app/modules/chatFeature/controllers/chat_feature_controller';
@@ -8,119 +9,62 @@ import { registry } from '@/framework/registry';
 import { screens } from '@/framework/screens';
 import { log, logError } from '@/utils/logger';
 
-/** The chat-list entry the directory makes for a found officer. */
-export interface DirectoryChatModel {
-  name: string;
-  lastMessage: string;
-  profileUrl: string;
-  ismuted: boolean;
-  isGroup: boolean;
-  isHidden: boolean;
-  lastMsgDateTime: Date;
-  numberOfTextsUnread: number;
-  isPinned: boolean;
-  makeAsUnRead: boolean;
-  id: string;
-  isGroupJoined: boolean;
-}
-
-export interface DirectoryChatData {
-  participant: string;
-  chatModel: DirectoryChatModel;
-  dateTimeChatList: unknown[];
-}
-
-interface ChatControllerShape {
-  insertChatData?: (data: DirectoryChatData) => unknown;
-  updateSelectedChatId?: (id: string) => void;
-  selectedChatId?: unknown;
-}
+/** What the directory needs of the chat controller. */
+export type DirectoryChatController = Pick<ChatFeatureController, 'insertChatData' | 'updateSelectedChatId'>;
 
 export interface OpenChatDependencies {
-  chatController: () => ChatControllerShape | undefined;
-  storedDays: (chatId: string) => Promise<unknown[]>;
-  hasScreen: (name: string) => boolean;
+  chatController: () => DirectoryChatController | undefined;
+  storedDays: (chatId: string) => Promise<DateTimeChat[]>;
   openScreen: (name: string, props: object) => Promise<unknown>;
   now: () => Date;
 }
 
-const conversationScreen = 'ConversationView';
+export const conversationScreen = 'ConversationView';
 
-export function directoryChatData(row: SearchPoliceModel, days: unknown[], now: Date): DirectoryChatData {
-  return {
-    participant: row.message_ch,
-    chatModel: {
-      name: `${row.firstname} ${row.lastname}`,
-      lastMessage: '',
-      profileUrl: row.profilepicture,
-      ismuted: false,
-      isGroup: false,
-      isHidden: false,
-      lastMsgDateTime: now,
-      numberOfTextsUnread: 0,
-      isPinned: false,
-      makeAsUnRead: false,
-      id: row.message_ch,
-      isGroupJoined: false,
-    },
-    dateTimeChatList: days,
-  };
-}
-
-function selectChat(controller: ChatControllerShape, chatId: string): void {
-  if (typeof controller.updateSelectedChatId === 'function') {
-    controller.updateSelectedChatId(chatId);
-    return;
-  }
-  const selected = controller.selectedChatId as { set?: (v: string) => void } | string | undefined;
-  if (selected !== null && typeof selected === 'object' && typeof selected.set === 'function')
-    selected.set(chatId);
-  else if ('selectedChatId' in controller) controller.selectedChatId = chatId;
+export function directoryChatData(row: SearchPoliceModel, days: readonly DateTimeChat[], now: Date): ChatData {
+  const chat = new ChatModel({
+    name: `${row.firstname} ${row.lastname}`,
+    lastMessage: '',
+    profileUrl: row.profilepicture === '' ? null : row.profilepicture,
+    ismuted: false,
+    isGroup: false,
+    isHidden: false,
+    lastMsgDateTime: now,
+    numberOfTextsUnread: 0,
+    isPinned: false,
+    makeAsUnRead: false,
+    id: row.message_ch,
+    groupKey: null,
+    isGroupJoined: false,
+    groupId: null,
+  });
+  return new ChatData(row.message_ch, chat, days);
 }
 
 /** Adds the officer's chat to the chat list (once) and opens its conversation. */
-export async function openChatWith(
-  row: SearchPoliceModel,
-  deps: OpenChatDependencies = appChat(),
-): Promise<void> {
+export async function openChatWith(row: SearchPoliceModel, deps: OpenChatDependencies = appChat()): Promise<void> {
   if (row.message_ch === '') return;
-  let days: unknown[] = [];
+  const controller = deps.chatController();
+  if (controller === undefined) {
+    log('Search Chat', 'no chat controller is registered');
+    return;
+  }
+  let days: DateTimeChat[] = [];
   try {
     days = await deps.storedDays(row.message_ch);
   } catch (error) {
     logError('Search Chat: stored days', error);
   }
   const data = directoryChatData(row, days, deps.now());
-  const controller = deps.chatController();
-  if (controller === undefined) {
-    log('Search Chat', 'no chat controller is registered');
-  } else {
-    selectChat(controller, row.message_ch);
-    if (typeof controller.insertChatData === 'function') await controller.insertChatData(data);
-    else log('Search Chat', 'the chat controller cannot add a chat yet');
-  }
-  if (!deps.hasScreen(conversationScreen)) {
-    log('Search Chat', 'no conversation screen is registered');
-    return;
-  }
+  await controller.updateSelectedChatId(row.message_ch);
+  await controller.insertChatData(data);
   await deps.openScreen(conversationScreen, { chatData: data });
 }
 
 function appChat(): OpenChatDependencies {
   return {
-    chatController: () =>
-      registry.isRegistered(ChatFeatureController)
-        ? (registry.find(ChatFeatureController) as unknown as ChatControllerShape)
-        : undefined,
-    storedDays: async (chatId) => {
-      const methods = ChatDatabaseMethods as unknown as {
-        retrieveLastThreeDateTimeChats?: (id: string) => Promise<unknown[]>;
-      };
-      return typeof methods.retrieveLastThreeDateTimeChats === 'function'
-        ? methods.retrieveLastThreeDateTimeChats(chatId)
-        : [];
-    },
-    hasScreen: (name) => screens.has(name),
+    chatController: () => (registry.isRegistered(ChatFeatureController) ? registry.find(ChatFeatureController) : undefined),
+    storedDays: (chatId) => ChatDatabaseMethods.retrieveLastThreeDateTimeChats(chatId),
     openScreen: (name, props) => screens.open(name, props),
     now: () => new Date(),
   };

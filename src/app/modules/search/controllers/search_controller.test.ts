@@ -67,22 +67,25 @@ describe('the directory result list', () => {
     { pages: [5, 4], requests: 2, hasMore: false },
     { pages: [5, 5, 0], requests: 3, hasMore: false },
     { pages: [5], requests: 2, hasMore: true },
-  ])('pages of $pages: $requests requests, and nothing asked after the end', async ({ pages, requests, hasMore }) => {
-    const { controller, calls } = makeController();
-    await quickSearch(controller);
-    let from = 0;
-    for (const size of pages) {
-      calls.at(-1)!.resolve(new SearchPoliceModelList(9, rows(size, from)));
-      from += size;
-      await settle();
-      controller.loadNextPage();
-      controller.loadNextPage();
-      await settle();
-    }
-    expect(calls.map((c) => c.page)).toEqual(Array.from({ length: requests }, (_, i) => i + 1));
-    expect(controller.hasMoreData).toBe(hasMore);
-    expect(controller.searchPoliceList.length).toBe(from);
-  });
+  ])(
+    'pages of $pages: $requests requests, and nothing asked after the end',
+    async ({ pages, requests, hasMore }) => {
+      const { controller, calls } = makeController();
+      await quickSearch(controller);
+      let from = 0;
+      for (const size of pages) {
+        calls.at(-1)!.resolve(new SearchPoliceModelList(9, rows(size, from)));
+        from += size;
+        await settle();
+        controller.loadNextPage();
+        controller.loadNextPage();
+        await settle();
+      }
+      expect(calls.map((c) => c.page)).toEqual(Array.from({ length: requests }, (_, i) => i + 1));
+      expect(controller.hasMoreData).toBe(hasMore);
+      expect(controller.searchPoliceList.length).toBe(from);
+    },
+  );
 
   it('drops the reply of an older search and keeps the count of the newer one', async () => {
     const { controller, calls } = makeController();
@@ -108,20 +111,35 @@ describe('the directory result list', () => {
 
   it.each([
     { name: 'another status', answer: (call: Call) => call.resolve(null), rateLimited: 0 },
-    { name: 'an unreadable reply', answer: (call: Call) => call.reject(new SyntaxError('x')), rateLimited: 0 },
-    { name: 'a rate limit', answer: (call: Call) => call.reject(new SearchRateLimitedError()), rateLimited: 1 },
-  ])('shows $name as a failure, not as no match, and asks the same page again', async ({ answer, rateLimited }) => {
-    const { controller, calls, events } = makeController();
-    await quickSearch(controller);
-    answer(calls[0]!);
-    await settle();
-    expect([controller.isSearchDone, controller.results.failed, controller.results.loaded]).toEqual([true, true, false]);
-    expect(controller.allFound).toBeNull();
-    expect(events.rateLimited).toBe(rateLimited);
-    controller.loadNextPage();
-    await settle();
-    expect(calls.map((c) => c.page)).toEqual([1, 1]);
-  });
+    {
+      name: 'an unreadable reply',
+      answer: (call: Call) => call.reject(new SyntaxError('x')),
+      rateLimited: 0,
+    },
+    {
+      name: 'a rate limit',
+      answer: (call: Call) => call.reject(new SearchRateLimitedError()),
+      rateLimited: 1,
+    },
+  ])(
+    'shows $name as a failure, not as no match, and asks the same page again',
+    async ({ answer, rateLimited }) => {
+      const { controller, calls, events } = makeController();
+      await quickSearch(controller);
+      answer(calls[0]!);
+      await settle();
+      expect([controller.isSearchDone, controller.results.failed, controller.results.loaded]).toEqual([
+        true,
+        true,
+        false,
+      ]);
+      expect(controller.allFound).toBeNull();
+      expect(events.rateLimited).toBe(rateLimited);
+      controller.loadNextPage();
+      await settle();
+      expect(calls.map((c) => c.page)).toEqual([1, 1]);
+    },
+  );
 
   it('starts a new search with no count, and leaving the results starts the next at page 1', async () => {
     const { controller, calls } = makeController();
@@ -187,13 +205,20 @@ describe('the division picker', () => {
     { division: 'บก.น.2', bureau: 'ภาค 1', kept: 'บก.น.2', index: 1, list: ['ภ.จว.นนทบุรี', 'บก.น.2'] },
     { division: 'บก.น.1', bureau: 'ภาค 1', kept: null, index: null, list: ['ภ.จว.นนทบุรี', 'บก.น.2'] },
     { division: 'บก.น.1', bureau: 'นครบาล', kept: 'บก.น.1', index: 0, list: ['บก.น.1', 'บก.น.2'] },
-  ])('a chosen $division under bureau $bureau: kept as $kept', async ({ division, bureau, kept, index, list }) => {
-    const { controller } = makeController();
-    await settle();
-    controller.choose('division', division);
-    controller.choose('bureau', bureau);
-    expect([controller.selectedDivision, controller.selectedDivisionIndex, names(controller)]).toEqual([kept, index, list]);
-  });
+  ])(
+    'a chosen $division under bureau $bureau: kept as $kept',
+    async ({ division, bureau, kept, index, list }) => {
+      const { controller } = makeController();
+      await settle();
+      controller.choose('division', division);
+      controller.choose('bureau', bureau);
+      expect([controller.selectedDivision, controller.selectedDivisionIndex, names(controller)]).toEqual([
+        kept,
+        index,
+        list,
+      ]);
+    },
+  );
 
   it('a second bureau replaces the divisions with its own', async () => {
     const { controller } = makeController();
@@ -207,6 +232,10 @@ describe('the division picker', () => {
     const { controller, pickerCalls } = makeController({ expired: true });
     await settle();
     expect(pickerCalls).toEqual([]);
-    expect([controller.isRankLoaded, controller.isHeadquarterLoaded, controller.isDivisionReady]).toEqual([false, false, false]);
+    expect([controller.isRankLoaded, controller.isHeadquarterLoaded, controller.isDivisionReady]).toEqual([
+      false,
+      false,
+      false,
+    ]);
   });
 });

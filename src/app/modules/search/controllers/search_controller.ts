@@ -183,15 +183,30 @@ export class SearchController extends Controller {
   }
 
   getRankList(): Promise<boolean> {
-    return this.loadPicker('isRankLoaded', 'rankList', (token) => this.deps.services.getRanks(token), 'Get Rank List API');
+    return this.loadPicker(
+      'isRankLoaded',
+      'rankList',
+      (token) => this.deps.services.getRanks(token),
+      'Get Rank List API',
+    );
   }
 
   getPosition(): Promise<boolean> {
-    return this.loadPicker('isPositionLoaded', 'positionList', () => this.deps.services.getPosition(), 'Get Position List API');
+    return this.loadPicker(
+      'isPositionLoaded',
+      'positionList',
+      () => this.deps.services.getPosition(),
+      'Get Position List API',
+    );
   }
 
   getProvince(): Promise<boolean> {
-    return this.loadPicker('isProvinceLoaded', 'provinceList', () => this.deps.services.getProvince(), 'Get Province API');
+    return this.loadPicker(
+      'isProvinceLoaded',
+      'provinceList',
+      () => this.deps.services.getProvince(),
+      'Get Province API',
+    );
   }
 
   getHeadquarterList(): Promise<boolean> {

@@ -23,7 +23,9 @@ describe('the directory searches against the stand-in', () => {
     const token = session.officer.token;
     const first = await api.search(1, 'ทองดี', token);
     const second = await api.search(2, 'ทองดี', token);
-    expect([first!.allFound, first!.data.length, second!.allFound, second!.data.length]).toEqual([7, 5, 7, 2]);
+    expect([first!.allFound, first!.data.length, second!.allFound, second!.data.length]).toEqual([
+      7, 5, 7, 2,
+    ]);
     expect(first!.data[1]).toMatchObject({ firstname: 'สมหญิง', phone: '', profilepicture: '' });
     const [request] = standIn.requests({ path: '/secret/searchPolice' });
     expect(request!.body).toBe(JSON.stringify({ token, searchText: 'ทองดี', page: 1 }));
@@ -31,7 +33,12 @@ describe('the directory searches against the stand-in', () => {
   });
 
   it('sends a detailed search with every filter key, the unset ones as null', async () => {
-    const page = await api.customSearch({ token: session.officer.token, ...noFilters, province: 'เชียงใหม่', page: 1 });
+    const page = await api.customSearch({
+      token: session.officer.token,
+      ...noFilters,
+      province: 'เชียงใหม่',
+      page: 1,
+    });
     expect(page!.data.map((row) => row.firstname)).toEqual(['สมปอง', 'สมบัติ']);
     const [request] = standIn.requests({ path: '/secret/customSearchPolice' });
     expect(request!.body).toBe(
@@ -60,10 +67,27 @@ describe('the directory searches against the stand-in', () => {
   });
 
   it('tells a refused search (429) apart from another status, which gives no page', async () => {
-    standIn.override({ role: 'main', method: 'POST', path: '/secret/searchPolice', status: 429, body: {}, times: 1 });
-    expect(await failureOf(api.search(1, 'ทองดี', session.officer.token))).toBeInstanceOf(SearchRateLimitedError);
-    standIn.override({ role: 'main', method: 'POST', path: '/secret/customSearchPolice', status: 500, body: {} });
-    expect(await api.customSearch({ token: session.officer.token, ...noFilters, phone: '08', page: 1 })).toBeNull();
+    standIn.override({
+      role: 'main',
+      method: 'POST',
+      path: '/secret/searchPolice',
+      status: 429,
+      body: {},
+      times: 1,
+    });
+    expect(await failureOf(api.search(1, 'ทองดี', session.officer.token))).toBeInstanceOf(
+      SearchRateLimitedError,
+    );
+    standIn.override({
+      role: 'main',
+      method: 'POST',
+      path: '/secret/customSearchPolice',
+      status: 500,
+      body: {},
+    });
+    expect(
+      await api.customSearch({ token: session.officer.token, ...noFilters, phone: '08', page: 1 }),
+    ).toBeNull();
   });
 });
 

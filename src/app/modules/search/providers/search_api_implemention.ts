@@ -120,9 +120,15 @@ export class SearchApiImplemention {
 
   /** The picker lists carry the client key; their replies are plain JSON arrays. */
   private picker(method: 'GET' | 'POST', path: string, body?: object): Promise<RawReply> {
-    const headers = { pavona: settings.clientKey, accept: 'application/json', 'content-type': 'application/json' };
+    const headers = {
+      pavona: settings.clientKey,
+      accept: 'application/json',
+      'content-type': 'application/json',
+    };
     const url = `${settings.bases.main}${path}`;
-    return this.raw.send(body === undefined ? { method, url, headers } : { method, url, headers, body: JSON.stringify(body) });
+    return this.raw.send(
+      body === undefined ? { method, url, headers } : { method, url, headers, body: JSON.stringify(body) },
+    );
   }
 }
 

@@ -39,7 +39,9 @@ function PhoneNumberCustomTile({ row }: { row: SearchPoliceModel }) {
   };
   return (
     <div className={styles.phoneBar} style={{ background: brandGradient }} data-testid="phone-bar">
-      <span style={textCss(Themes.theme.textTheme.titleMedium, { color: '#FFFFFF' })}>{phoneText(row.phone)}</span>
+      <span style={textCss(Themes.theme.textTheme.titleMedium, { color: '#FFFFFF' })}>
+        {phoneText(row.phone)}
+      </span>
       <span className={styles.phoneActions}>
         {row.message_ch !== '' && (
           <button type="button" className={styles.barButton} aria-label="แชท" onClick={() => void chat()}>

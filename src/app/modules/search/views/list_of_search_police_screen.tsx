@@ -33,7 +33,10 @@ export const ListOfSearchPoliceScreen = observer(function ListOfSearchPoliceScre
   let body;
   if (feed.loaded && feed.items.length === 0) {
     body = (
-      <p className={styles.noResult} style={textCss(Themes.theme.textTheme.titleMedium, { color: Themes.theme.primary })}>
+      <p
+        className={styles.noResult}
+        style={textCss(Themes.theme.textTheme.titleMedium, { color: Themes.theme.primary })}
+      >
         {noResultText}
       </p>
     );
@@ -79,7 +82,10 @@ export const ListOfSearchPoliceScreen = observer(function ListOfSearchPoliceScre
     <SearchFrame pageName={phonePageName} onBack={() => Nav.back()} scrolls={false}>
       <div className={styles.countLine}>
         {controller.isSearchDone ? (
-          <ResultsFoundTextWidget count={controller.allFound === null ? '-' : String(controller.allFound)} emphasis />
+          <ResultsFoundTextWidget
+            count={controller.allFound === null ? '-' : String(controller.allFound)}
+            emphasis
+          />
         ) : (
           <ShimmerWidget width={90} height={16} radius={4} />
         )}

@@ -27,7 +27,10 @@ export function SearchFrame({
       </AppBarPreferredSize>
       <div
         className={`${styles.card} ${scrolls ? styles.scrolls : ''}`}
-        style={{ margin: `${heightPercent(1)}px ${widthPercent(4)}px ${heightPercent(2)}px`, padding: widthPercent(4) }}
+        style={{
+          margin: `${heightPercent(1)}px ${widthPercent(4)}px ${heightPercent(2)}px`,
+          padding: widthPercent(4),
+        }}
       >
         {children}
       </div>

@@ -71,7 +71,9 @@ export const SearchView = observer(function SearchView() {
         >
           <span className={styles.pill}>
             <img src={assetUrl('assets/images/icons/search-alt.png')} alt="" width={20} height={20} />
-            <span style={textCss(theme.titleMedium, { fontWeight: 400, color: '#000000' })}>ค้นหาอย่างละเอียด</span>
+            <span style={textCss(theme.titleMedium, { fontWeight: 400, color: '#000000' })}>
+              ค้นหาอย่างละเอียด
+            </span>
           </span>
         </RoundOutlineWidget>
       </div>

@@ -72,7 +72,12 @@ export const SearchPicker = observer(function SearchPicker({
         </svg>
       </button>
       {open && (
-        <ul className={styles.menu} role="listbox" aria-label={label} style={{ maxHeight: heightPercent(50) }}>
+        <ul
+          className={styles.menu}
+          role="listbox"
+          aria-label={label}
+          style={{ maxHeight: heightPercent(50) }}
+        >
           {names.map((name, index) => (
             <li key={`${index}-${name}`} role="option" aria-selected={index === chosenIndex}>
               <button

@@ -15,7 +15,9 @@ export class SurveyController extends Controller {
   questions: QuestionModel[] = [];
   submitSurveyResponse: ApiResponse<boolean> = ApiResponse.idle();
 
-  constructor(private readonly api: Pick<SurveyApiImp, 'getSurveyById' | 'submitSurvey'> = new SurveyApiImp()) {
+  constructor(
+    private readonly api: Pick<SurveyApiImp, 'getSurveyById' | 'submitSurvey'> = new SurveyApiImp(),
+  ) {
     super();
     makeObservable(this, {
       survey: observableRef,

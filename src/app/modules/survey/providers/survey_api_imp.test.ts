@@ -1,6 +1,11 @@
 import { useSignedInOfficer, failureOf } from '@/testing/signed_in_officer';
 import { withStandIn } from '@/testing/standin';
-import { Option, QuestionModel, SurveyModel, checkUserAnsweredAllAnswers } from '@/app/data/models/survey/survey_model';
+import {
+  Option,
+  QuestionModel,
+  SurveyModel,
+  checkUserAnsweredAllAnswers,
+} from '@/app/data/models/survey/survey_model';
 import { SurveyController, cantUpdateSurvey } from '../controllers/survey_controller';
 import { SurveyApiImp } from './survey_api_imp';
 import { Status } from '@/services/network/api/status';
@@ -9,7 +14,14 @@ const standIn = withStandIn();
 const session = useSignedInOfficer();
 const api = new SurveyApiImp();
 const submit = (status: number, body: string) =>
-  standIn.override({ role: 'phase2', method: 'POST', path: '/survey/SubmitAnswer', status, body, headers: { 'content-type': 'text/plain' } });
+  standIn.override({
+    role: 'phase2',
+    method: 'POST',
+    path: '/survey/SubmitAnswer',
+    status,
+    body,
+    headers: { 'content-type': 'text/plain' },
+  });
 
 describe('the survey calls against the stand-in', () => {
   it('loads survey 12 with a Bearer token, and one submission per officer', async () => {
@@ -52,7 +64,12 @@ describe('the survey calls against the stand-in', () => {
     { name: 'a text option_id', body: { questions: [{ options: [{ option_id: '2' }] }] } },
     { name: 'a lost connection', abort: true },
   ])("fails with Can't fetch for $name", async ({ body, abort }) => {
-    standIn.override({ role: 'phase2', method: 'POST', path: '/survey/getById', ...(abort ? { abort } : { body }) });
+    standIn.override({
+      role: 'phase2',
+      method: 'POST',
+      path: '/survey/getById',
+      ...(abort ? { abort } : { body }),
+    });
     expect(String(await failureOf(api.getSurveyById('12')))).toContain("Can't fetch");
   });
 

@@ -4,7 +4,10 @@ import { QuestionItem } from './question_item';
 
 describe('QuestionItem', () => {
   it('marks the option equal to the pick (not the same object) and takes taps on the marker only', () => {
-    const question = new QuestionModel('1', 'ท่านใช้งานบ่อยเพียงใด', [new Option(1, 'ทุกวัน'), new Option(2, 'นานๆ ครั้ง')]);
+    const question = new QuestionModel('1', 'ท่านใช้งานบ่อยเพียงใด', [
+      new Option(1, 'ทุกวัน'),
+      new Option(2, 'นานๆ ครั้ง'),
+    ]);
     question.selectedOption = new Option(2, 'นานๆ ครั้ง');
     const picked: Option[] = [];
     render(<QuestionItem question={question} onSelect={(o) => picked.push(o)} />);

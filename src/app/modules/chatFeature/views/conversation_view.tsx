@@ -1,0 +1,270 @@
+// One chat's conversation: the bar, the day-by-day message list and the input bar, all drawn
+// from the chat controller.
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { observer } from 'mobx-react-lite';
+import { VList, type VListHandle } from 'virtua';
+import type { ChatData, DateTimeChat, MessageModel } from '@/app/data/models/chatFeature/chat_models';
+import { CustomConstraints } from '@/constants/custom_constraints';
+import { Nav } from '@/framework/navigator';
+import { showDialog, showSnackbar } from '@/framework/overlays';
+import { useBackGuard, useController } from '@/framework/route_context';
+import { PermissionService } from '@/services/permission_service';
+import { logError } from '@/utils/logger';
+import { ChatFeatureController } from '../controllers/chat_feature_controller';
+import { ChatHelpers } from '../providers/chat_helpers';
+import { dayLabel } from '../widgets/chat_labels';
+import { ChatIcon } from '../widgets/chat_icons';
+import { IndividualChatIcon, UploadingDownloadingDailog } from '../widgets/chat_ui';
+import { CustomAppBar } from '../widgets/conversation_app_bar';
+import { MessageCard } from '../widgets/message_cards';
+import { MenuDetailScreen } from './menu_detail_screen';
+import styles from './conversation_view.module.css';
+
+const uploadingDialogName = '/uploadingDialog';
+
+type Item = { kind: 'day'; key: string; day: string } | { kind: 'message'; key: string; message: MessageModel };
+
+/** One item per day label and one per message, oldest first. */
+export function conversationItems(days: readonly DateTimeChat[]): Item[] {
+  const items: Item[] = [];
+  for (const day of days) {
+    items.push({ kind: 'day', key: `d${day.dateTimeString}`, day: day.dateTimeString });
+    for (const m of day.messages)
+      items.push({ kind: 'message', key: `m${m.dateTime.getTime()}:${m.messageTo}:${m.type}`, message: m });
+  }
+  return items;
+}
+
+function blur(): void {
+  (document.activeElement as HTMLElement | null)?.blur?.();
+}
+
+const MessageList = observer(function MessageList({ controller, days }: { controller: ChatFeatureController; days: readonly DateTimeChat[] }) {
+  const list = useRef<VListHandle>(null);
+  const items = useMemo(() => conversationItems(days), [days]);
+  const previous = useRef<{ first: string | undefined; last: string | undefined; count: number }>({ first: undefined, last: undefined, count: 0 });
+  const lastOffset = useRef(0);
+  const animating = useRef(false);
+  const atNewest = useRef(true);
+
+  // Older days arrive at the front: the list keeps its place from the end.
+  const before = previous.current;
+  const shift = before.first !== undefined && items[0]?.key !== before.first && items.some((i) => i.key === before.first);
+
+  useLayoutEffect(() => {
+    const handle = list.current;
+    const last = items.at(-1)?.key;
+    if (handle && items.length > 0) {
+      const grewAtEnd = last !== before.last;
+      // Opens at the newest message, and follows new ones while the officer is there.
+      if (before.count === 0 || (grewAtEnd && atNewest.current)) handle.scrollToIndex(items.length - 1, { align: 'end' });
+    }
+    previous.current = { first: items[0]?.key, last, count: items.length };
+  });
+
+  useEffect(() => {
+    controller.scrollController.current = {
+      animateToNewest(durationMs) {
+        const handle = list.current;
+        if (!handle) return;
+        const from = handle.scrollOffset;
+        const start = performance.now();
+        animating.current = true;
+        const step = (now: number) => {
+          const target = Math.max(0, handle.scrollSize - handle.viewportSize);
+          const t = Math.min(1, (now - start) / durationMs);
+          handle.scrollTo(from + (target - from) * t);
+          if (t < 1) requestAnimationFrame(step);
+          else {
+            handle.scrollToIndex(items.length - 1, { align: 'end' });
+            animating.current = false;
+          }
+        };
+        requestAnimationFrame(step);
+      },
+    };
+    return () => {
+      controller.scrollController.current = null;
+    };
+  });
+
+  // A short history that does not fill the screen cannot be scrolled: ask for older days once.
+  useEffect(() => {
+    const handle = list.current;
+    if (!handle || items.length === 0) return;
+    if (handle.scrollSize <= handle.viewportSize && !controller.isEndOfConversation && !controller.isLoadingMore)
+      void controller.fetchNextThreeDaysDate();
+  });
+
+  return (
+    <VList
+      ref={list}
+      className={styles.list}
+      data={items}
+      shift={shift}
+      data-testid="conversation-list"
+      onTouchMove={blur}
+      onScroll={(offset) => {
+        const handle = list.current;
+        const direction = animating.current ? 'idle' : offset < lastOffset.current ? 'reverse' : offset > lastOffset.current ? 'forward' : 'idle';
+        lastOffset.current = offset;
+        if (handle) atNewest.current = handle.scrollSize - handle.viewportSize - offset < 48;
+        controller.onConversationScroll({ direction, extentAfter: offset });
+      }}
+    >
+      {(item: Item) =>
+        item.kind === 'day' ? (
+          <div key={item.key} className={styles.day} data-day={item.day}>
+            {dayLabel(item.day)}
+          </div>
+        ) : (
+          <div key={item.key}>
+            <MessageCard message={item.message} />
+          </div>
+        )
+      }
+    </VList>
+  );
+});
+
+export const ConversationView = observer(function ConversationView({ chatData }: { chatData: ChatData }) {
+  const controller = useController(ChatFeatureController);
+  const listed = controller.getUpdatedChatData(chatData.participant);
+  const chat = listed?.chatModel ?? chatData.chatModel;
+  // The search results change in place: a copy lets the list see each new result.
+  const days = controller.isSearchInChat ? [...controller.searchDateTimeChatList] : (listed?.dateTimeChatList ?? []);
+  const field = useRef<HTMLTextAreaElement>(null);
+
+  useBackGuard(() => {
+    if (controller.isSearchInChat) {
+      controller.setSearchInChat(false);
+      return false;
+    }
+    blur();
+    void controller.updateSelectedChatId('');
+    return true;
+  });
+  useEffect(() => field.current?.focus(), []);
+
+  const send = () => {
+    if (controller.messageController.text.trim() === '') return;
+    void controller.onSendMessage(chat).catch((error: unknown) => logError('Conversation', error));
+    controller.clearMessageText();
+    controller.moveDownSlow();
+  };
+
+  const sendDocuments = async () => {
+    if (!(await PermissionService.instance.requestStoragePermission())) {
+      await PermissionService.instance.showSettingsDialog();
+      return;
+    }
+    const picked = await controller.pickDocs();
+    if (!picked || picked.length === 0) return;
+    controller.setAttachOpen(false);
+    controller.setUploading(true);
+    void showDialog(() => <UploadingDownloadingDailog title="กำลังอัปโหลด...." />, { name: uploadingDialogName });
+    let outcome: 'sent' | 'failed' | 'queued' = 'failed';
+    try {
+      outcome = await controller.sendDocuments(chat);
+    } catch (error) {
+      logError('Conversation', error);
+    }
+    controller.setUploading(false);
+    // The officer may have closed it already (a tap outside or the system back).
+    const dialog = Nav.stack.find((entry) => entry.name === uploadingDialogName);
+    if (dialog) Nav.remove(dialog);
+    if (outcome === 'sent') void ChatHelpers.showUploadToast();
+    else if (outcome === 'failed')
+      void showSnackbar({ title: 'คำเตือน', message: 'ไม่สามารถส่งรูปภาพได้', backgroundColor: '#FFCDD2', textColor: '#000000' });
+  };
+
+  const status = controller.isEndOfConversation ? '\u00a0' : controller.isLoadingMore ? 'กำลังโหลด...' : '';
+  const joinedOrDirect = !chat.isGroup || controller.getIsJoinedGroup(chat.id);
+
+  return (
+    <div
+      className={styles.screen}
+      data-page="ConversationView"
+      onClick={(e) => {
+        if ((e.target as HTMLElement).closest('button, input, textarea, a, [role="button"]')) return;
+        blur();
+        controller.onTapOutsideInput();
+      }}
+    >
+      <CustomAppBar
+        isSearch={controller.isSearchInChat}
+        chatData={listed ?? chatData}
+        onMode={(on) => controller.setSearchInChat(on)}
+        onDetails={() => void Nav.to(<MenuDetailScreen chat={chat} />)}
+      />
+      <div className={styles.status} role="status">
+        {status}
+      </div>
+      <div className={styles.listArea}>
+        <MessageList controller={controller} days={days} />
+        {controller.isShowMoveDown && (
+          <button
+            type="button"
+            className={styles.moveDown}
+            style={{ width: CustomConstraints.getHorizontalSize(50), height: CustomConstraints.getHorizontalSize(50) }}
+            aria-label="ไปที่ข้อความล่าสุด"
+            onClick={() => controller.moveDown()}
+          >
+            <ChatIcon name="down" color="#ffffff" />
+          </button>
+        )}
+      </div>
+      {!controller.isSearchInChat &&
+        (!joinedOrDirect ? (
+          <div className={styles.joinNotice}>โปรดเข้าร่วมกลุ่มเพื่อเริ่มการสนทนา</div>
+        ) : (
+          <div className={styles.inputBar}>
+            <div className={styles.inputRow}>
+              {controller.isShowIcons ? (
+                <div className={styles.icons}>
+                  <IndividualChatIcon icon={controller.isAttachOpen ? 'close' : 'add'} label="ไฟล์แนบ" onTap={() => controller.toggleAttach()} />
+                  <IndividualChatIcon icon="camera" label="กล้อง" onTap={() => blur()} />
+                  <IndividualChatIcon icon="image" label="รูปภาพ" onTap={() => blur()} />
+                </div>
+              ) : (
+                <div style={{ flex: 1, display: 'flex' }}>
+                  <IndividualChatIcon icon="chevronLeft" label="แสดงเครื่องมือ" onTap={() => controller.showInputIcons()} />
+                </div>
+              )}
+              <label className={styles.field}>
+                <textarea
+                  ref={field}
+                  rows={1}
+                  placeholder="พิมพ์ข้อความ...."
+                  aria-label="พิมพ์ข้อความ"
+                  value={controller.messageController.text}
+                  style={{ maxHeight: '6.5em' }}
+                  onChange={(e) => {
+                    e.currentTarget.rows = Math.min(5, Math.max(1, e.currentTarget.value.split('\n').length));
+                    controller.onMessageTextChanged(e.target.value);
+                  }}
+                />
+              </label>
+              <div className={styles.right}>
+                {controller.isTextFieldEmpty ? (
+                  <IndividualChatIcon icon={controller.isRecorderOpen ? 'close' : 'mic'} label="บันทึกเสียง" onTap={() => controller.toggleRecorder()} />
+                ) : (
+                  <IndividualChatIcon icon="send" label="ส่ง" onTap={send} />
+                )}
+              </div>
+            </div>
+            {controller.isAttachOpen && (
+              <div className={styles.panel}>
+                <button type="button" className={styles.docsButton} onClick={() => void sendDocuments()}>
+                  <ChatIcon name="file" size={22} color="#921113" />
+                  เอกสาร
+                </button>
+              </div>
+            )}
+          </div>
+        ))}
+      <div className={styles.strip} />
+    </div>
+  );
+});
+ConversationView.displayName = 'ConversationView';

@@ -1,0 +1,244 @@
+import { expect, test, type Browser, type Page } from '@playwright/test';
+import { officers } from '../../server/fixtures/officers.ts';
+import { blockBases, portBlock } from '../../src/config/ports.ts';
+import { control, openSignedIn } from './support/session';
+
+const chatBase = `http://127.0.0.1:${portBlock(Number(process.env.PAVONA_PORT_BASE ?? blockBases.e2e)).chat}`;
+
+const [somchai, sunee] = officers as [(typeof officers)[0], (typeof officers)[0]];
+const nameOf = (o: typeof somchai) => `${o.firstname} ${o.lastname}`;
+
+interface ChatWindow {
+  __chat: { openChat(id: string, name: string): Promise<void> };
+  __app: { navigator: { offAllNamed(name: string): Promise<unknown> } };
+}
+
+const home = (page: Page) => page.locator('section[data-route="/home"]:not([aria-hidden])');
+const top = (page: Page) => page.locator('section[data-route]:not([aria-hidden])').last();
+const conversation = (page: Page) => page.locator('[data-page="ConversationView"]').last();
+const tile = (page: Page, name: string) => home(page).getByRole('button', { name, exact: true });
+
+async function officerOnChatTab(browser: Browser, officer: typeof somchai): Promise<Page> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await openSignedIn(page, officer);
+  await page.evaluate(() => void (window as unknown as ChatWindow).__app.navigator.offAllNamed('/home'));
+  await expect(home(page)).toBeVisible();
+  const popup = page.getByRole('dialog').getByText('ปิด', { exact: true });
+  await popup.click({ timeout: 5_000 }).catch(() => undefined);
+  await home(page).getByRole('navigation', { name: 'แถบเมนูหลัก' }).getByRole('button', { name: 'แชท' }).click();
+  await expect(home(page).getByRole('button', { name: 'แนะนำ' })).toHaveAttribute('aria-pressed', 'true');
+  return page;
+}
+
+async function sendText(page: Page, text: string): Promise<void> {
+  const field = conversation(page).getByRole('textbox', { name: 'พิมพ์ข้อความ' });
+  await field.fill(text);
+  await conversation(page).getByRole('button', { name: 'ส่ง' }).click();
+  await expect(conversation(page).getByText(text, { exact: true }).last()).toBeVisible();
+}
+
+// Two officers' apps in one journey.
+test.describe.configure({ timeout: 120_000 });
+
+test.beforeEach(async () => {
+  await control('/__test/reset');
+});
+
+test("a text reaches the colleague's chat list with a badge and a notification, and the reply reaches the open conversation", async ({
+  browser,
+}) => {
+  const a = await officerOnChatTab(browser, somchai);
+  const b = await officerOnChatTab(browser, sunee);
+  await b.getByRole('button', { name: 'ห้องแชท' }).click();
+
+  await a.evaluate(([id, name]) => (window as unknown as ChatWindow).__chat.openChat(id!, name!), [sunee.idcard, nameOf(sunee)]);
+  await sendText(a, 'สวัสดีครับ ประชุมบ่ายนี้');
+
+  const fromA = tile(b, nameOf(somchai));
+  await expect(fromA).toContainText('สวัสดีครับ ประชุมบ่ายนี้');
+  await expect(fromA.getByLabel('ยังไม่อ่าน 1')).toHaveText('1');
+  await expect(b.getByRole('region', { name: 'การแจ้งเตือน' }).getByText('สวัสดีครับ ประชุมบ่ายนี้')).toBeVisible();
+
+  await fromA.click();
+  await expect(conversation(b).getByText('สวัสดีครับ ประชุมบ่ายนี้')).toBeVisible();
+  await expect(conversation(b).locator('[data-card="receive"]').first()).toContainText(/\d\d:\d\d น\.$/);
+  await sendText(b, 'รับทราบครับ');
+  await expect(conversation(a).getByText('รับทราบครับ')).toBeVisible();
+  await expect(a.getByRole('region', { name: 'การแจ้งเตือน' }).getByText('รับทราบครับ')).toHaveCount(0);
+
+  await conversation(b).getByRole('button', { name: 'กลับ' }).click();
+  await expect(fromA.getByLabel(/ยังไม่อ่าน/)).toHaveCount(0);
+
+  for (let i = 1; i <= 11; i++) await sendText(a, `ข้อความที่ ${i}`);
+  await expect(fromA.getByLabel('ยังไม่อ่าน 10+')).toHaveText('10+');
+  await home(b).getByRole('button', { name: 'เมนูแชท' }).click();
+  await home(b).getByRole('menuitem', { name: 'เปลี่ยนเป็นอ่านแล้วทั้งหมด' }).click();
+  await b.getByRole('alertdialog').getByRole('button', { name: 'ยืนยัน' }).click();
+  await expect(fromA.getByLabel(/ยังไม่อ่าน/)).toHaveCount(0);
+});
+
+test('joining a group lists it, a group text carries the sender name, members page past five, and leaving needs the server', async ({
+  browser,
+}) => {
+  const a = await officerOnChatTab(browser, somchai);
+  const b = await officerOnChatTab(browser, sunee);
+
+  const welfare = home(a).getByRole('group', { name: 'ข่าวสวัสดิการ' });
+  await expect(welfare).toContainText('สมาชิก 1 คน');
+  await welfare.getByRole('button', { name: 'เข้าร่วม' }).click();
+  await expect(welfare).toContainText('สมาชิก 2 คน');
+  await expect(home(a).getByRole('button', { name: 'ห้องแชท' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(tile(a, 'ข่าวสวัสดิการ')).toBeVisible();
+
+  await tile(a, 'ข่าวสวัสดิการ').click();
+  await sendText(a, 'แจ้งข่าวสวัสดิการใหม่');
+  await b.getByRole('button', { name: 'ห้องแชท' }).click();
+  await tile(b, 'ข่าวสวัสดิการ').click();
+  const bubble = conversation(b).locator('[data-message="text"]').filter({ hasText: 'แจ้งข่าวสวัสดิการใหม่' });
+  await expect(bubble).toContainText(nameOf(somchai));
+
+  // The group of seven, joined from its detail screen.
+  await conversation(a).getByRole('button', { name: 'กลับ' }).click();
+  await home(a).getByRole('button', { name: 'แนะนำ' }).click();
+  await home(a).getByRole('group', { name: 'สืบสวน ภาค 5' }).click();
+  await top(a).getByRole('button', { name: 'เข้าร่วม' }).click();
+  await expect(tile(a, 'สืบสวน ภาค 5')).toBeVisible();
+  await tile(a, 'สืบสวน ภาค 5').click();
+  await conversation(a).getByRole('button', { name: 'รายละเอียดแชท' }).click();
+  await a.getByRole('button', { name: 'ดูสมาชิกในกลุ่ม' }).click();
+  const members = a.getByTestId('group-members');
+  await members.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(members.locator('[data-member]')).toHaveCount(8);
+  await expect(members.getByRole('progressbar')).toHaveCount(0);
+  await a.locator('[data-page="GroupMembers"]').getByRole('button', { name: 'กลับ' }).click();
+
+  // A refused leave keeps the group and the dialog.
+  await control('/__test/override', { role: 'chat', method: 'POST', path: '/groupChat/userLeaveGroup', status: 500, body: {}, times: 1 });
+  await a.getByRole('button', { name: 'ออกจากกลุ่ม' }).click();
+  const leave = a.getByRole('alertdialog', { name: 'ออกจากกลุ่มนี้ใช่ไหม' });
+  await leave.getByRole('button', { name: 'ตกลง' }).click();
+  await expect(a.getByText('Can not Leave the group')).toBeVisible();
+  await expect(leave).toBeVisible();
+  await leave.getByRole('button', { name: 'ตกลง' }).click();
+  await expect(leave).toHaveCount(0);
+  await expect(home(a).getByRole('button', { name: 'ห้องแชท' })).toHaveAttribute('aria-pressed', 'true');
+  await tile(a, 'สืบสวน ภาค 5').click();
+  await expect(conversation(a).getByText('โปรดเข้าร่วมกลุ่มเพื่อเริ่มการสนทนา')).toBeVisible();
+  await expect(conversation(a).getByRole('textbox', { name: 'พิมพ์ข้อความ' })).toHaveCount(0);
+  await conversation(a).getByRole('button', { name: 'กลับ' }).click();
+
+  // The editor deletes two ticked chats.
+  await home(a).getByRole('button', { name: 'เมนูแชท' }).click();
+  await home(a).getByRole('menuitem', { name: 'แก้ไขรายการแชท' }).click();
+  const editor = a.locator('[data-page="EditChatList"]');
+  await editor.getByRole('button', { name: 'สืบสวน ภาค 5' }).click();
+  await editor.getByRole('button', { name: 'ข่าวสวัสดิการ' }).click();
+  await editor.getByRole('button', { name: 'ลบ (2)' }).click();
+  await a.getByRole('alertdialog').getByRole('button', { name: 'ยืนยัน' }).click();
+  await expect(editor).toHaveCount(0);
+  await expect(tile(a, 'สืบสวน ภาค 5')).toHaveCount(0);
+  // A joined group stays, emptied.
+  await expect(tile(a, 'ข่าวสวัสดิการ')).toBeVisible();
+});
+
+async function openChatWithB(browser: Browser): Promise<{ a: Page; b: Page }> {
+  const a = await officerOnChatTab(browser, somchai);
+  const b = await officerOnChatTab(browser, sunee);
+  await b.getByRole('button', { name: 'ห้องแชท' }).click();
+  await a.evaluate(([id, name]) => (window as unknown as ChatWindow).__chat.openChat(id!, name!), [sunee.idcard, nameOf(sunee)]);
+  return { a, b };
+}
+
+async function sendDocument(a: Page, name: string): Promise<void> {
+  await conversation(a).getByRole('button', { name: 'ไฟล์แนบ' }).click();
+  const chooser = a.waitForEvent('filechooser');
+  await conversation(a).getByRole('button', { name: 'เอกสาร' }).click();
+  await (await chooser).setFiles({ name, mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 test') });
+}
+
+test('a document goes by the documents button with the upload toast and reaches the colleague as a card', async ({
+  browser,
+}) => {
+  const { a, b } = await openChatWithB(browser);
+  await sendDocument(a, 'report.pdf');
+  await expect(a.getByText('Successfully Uploaded')).toBeVisible();
+  await expect(a.getByText('กำลังอัปโหลด....')).toHaveCount(0);
+  await tile(b, nameOf(somchai)).click();
+  const card = conversation(b).locator('[data-message="doc"]');
+  await expect(card).toContainText('report.pdf');
+  await expect(card).toContainText('แตะเพื่อเปิด');
+});
+
+test('a refused upload closes the progress dialog with the warning and no toast', async ({ browser }) => {
+  await control('/__test/override', {
+    role: 'chat',
+    method: 'POST',
+    path: '/upload',
+    status: 500,
+    body: { error: { message: 'Upload failed' } },
+  });
+  const { a } = await openChatWithB(browser);
+  await sendDocument(a, 'second.pdf');
+  await expect(a.getByText('ไม่สามารถส่งรูปภาพได้')).toBeVisible();
+  await expect(a.getByText('กำลังอัปโหลด....')).toHaveCount(0);
+  await expect(a.getByText('Successfully Uploaded')).toHaveCount(0);
+});
+
+test('a chat of ten stored days opens at the newest, pages older days in as the officer scrolls up, and searches in any letter case', async ({
+  browser,
+}) => {
+  const b = await officerOnChatTab(browser, sunee);
+  await b.evaluate(
+    ([id, name]) =>
+      (window as unknown as { __chat: { seedChat(i: string, n: string, d: number, p: number): Promise<void> } }).__chat.seedChat(
+        id!,
+        name!,
+        10,
+        12,
+      ),
+    [somchai.idcard, nameOf(somchai)],
+  );
+  await b.getByRole('button', { name: 'ห้องแชท' }).click();
+  await tile(b, nameOf(somchai)).click();
+  const view = conversation(b);
+  await expect(view.getByText('Patrol report 10-12', { exact: true })).toBeInViewport();
+
+  // The latest four days are loaded; older ones come in while the officer scrolls up.
+  const message = (text: string) => view.getByText(text, { exact: true });
+  await view.getByTestId('conversation-list').hover();
+  for (let i = 0; i < 400 && (await message('Patrol report 1-1').count()) === 0; i++) {
+    await b.mouse.wheel(0, -1200);
+    await b.waitForTimeout(30);
+  }
+  await expect(message('Patrol report 1-1')).toBeAttached();
+  await expect(view.getByRole('button', { name: 'ไปที่ข้อความล่าสุด' })).toBeVisible();
+
+  await view.getByRole('button', { name: 'ค้นหาในแชท' }).click();
+  await view.getByRole('searchbox', { name: 'ค้นหาข้อความ' }).fill('PATROL REPORT 3-7');
+  await expect(view.locator('[data-message="text"]')).toHaveCount(1);
+  await expect(view.locator('[data-message="text"]')).toHaveText('Patrol report 3-7');
+  await expect(view.getByRole('textbox', { name: 'พิมพ์ข้อความ' })).toHaveCount(0);
+});
+
+test('texts written offline wait with the queued mark and reach the colleague once and in order after coming back', async ({
+  browser,
+}) => {
+  const { a } = await openChatWithB(browser);
+  await sendText(a, 'ก่อนออฟไลน์');
+  await expect(conversation(a).getByRole('img', { name: 'ส่งแล้ว' })).toHaveCount(1);
+  await a.context().setOffline(true);
+  await expect(a.getByRole('status').filter({ hasText: 'ไม่มีสัญญาณอินเตอร์เน็ต' })).toBeVisible();
+  for (const text of ['ออฟไลน์ 1', 'ออฟไลน์ 2', 'ออฟไลน์ 3']) await sendText(a, text);
+  await expect(conversation(a).getByRole('img', { name: 'ยังไม่ได้ส่ง' })).toHaveCount(3);
+
+  await a.context().setOffline(false);
+  const relayed = async () => {
+    const events = (await (await fetch(`${chatBase}/__chat/events`)).json()) as { event: string; from?: string; payload: unknown }[];
+    return events.filter((e) => e.event === 'sendMessage' && e.from === somchai.idcard).map((e) => e.payload);
+  };
+  // The queue goes after the resend wait once the device is back online.
+  await expect.poll(relayed, { timeout: 30_000 }).toEqual(['ก่อนออฟไลน์', 'ออฟไลน์ 1', 'ออฟไลน์ 2', 'ออฟไลน์ 3']);
+  await expect(conversation(a).getByRole('img', { name: 'ยังไม่ได้ส่ง' })).toHaveCount(0);
+  await expect(conversation(a).getByRole('img', { name: 'ส่งแล้ว' })).toHaveCount(4);
+});
