@@ -17,6 +17,8 @@ import { legacyRoutes } from './legacy.ts';
 import { legacyPositionRoutes } from './legacy_position.ts';
 import { legacyWelfareRoutes } from './legacy_welfare.ts';
 import { mainWelfareRoutes } from './main_welfare.ts';
+import { mainWelfareBookingRoutes } from './main_welfare_bookings.ts';
+import { legacyEducationRoutes } from './legacy_education.ts';
 import { funeralRoutes } from './funeral.ts';
 import { mainMarketRoutes } from './main_market.ts';
 import { mainOfficerRoutes } from './main_officer.ts';
@@ -42,6 +44,7 @@ export const roleRoutes: Partial<Record<Role, RoleRoutes>> = {
     policeInfoLegacyRoutes,
     notificationRoutes,
     legacyWelfareRoutes,
+    legacyEducationRoutes,
   ),
   gpf: combine(gpfRoutes, gpfPrivilegeRoutes, gpfElearningRoutes, gpfConsentRoutes),
   gateway: combine(gatewayThaidRoutes, gatewayHospitalRoutes, gatewayGpfRoutes),
@@ -55,6 +58,7 @@ export const roleRoutes: Partial<Record<Role, RoleRoutes>> = {
     notificationRoutes,
     homePopupRoutes,
     mainWelfareRoutes,
+    mainWelfareBookingRoutes,
     mainWelfareDealRoutes,
     mentalHealthRoutes,
     elibraryRoutes,

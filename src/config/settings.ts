@@ -34,6 +34,20 @@ function standIn(role: Role): string {
   return demoText(`VITE_BASE_${role.toUpperCase()}`);
 }
 
+export interface WelfareDesks {
+  bandPhone: string;
+  bandLine: string;
+  teachingPhone: string;
+  teachingLine: string;
+  recordingPhone: string;
+  recordingLine: string;
+  clubPhones: [string, string];
+  clubLine: string;
+  stadiumPhone: string;
+  resortPhones: [string, string];
+  resortLine: string;
+}
+
 export interface Settings {
   /** One base address per server role, without a trailing slash. */
   bases: Record<Role, string>;
@@ -116,6 +130,10 @@ export interface Settings {
     chaplainPhone: string;
     chaplainFax: string;
     chaplainPlaceholderPicture: string;
+    /** The HR file server of the course documents ("/education/<file>"). */
+    hrFileServer: string;
+    /** The booking desks: numbers written with dashes, LINE links. */
+    desks: WelfareDesks;
   };
   /** What the in-app web page hands to outside apps, and where it may load plain http. */
   webView: {
@@ -208,6 +226,20 @@ export const settings: Settings = {
     chaplainPhone: text('VITE_CHAPLAIN_PHONE', '02-205-3333'),
     chaplainFax: text('VITE_CHAPLAIN_FAX', '02-205-4444'),
     chaplainPlaceholderPicture: text('VITE_CHAPLAIN_PLACEHOLDER', `${standIn('images')}/cdn/chaplain-desk`),
+    hrFileServer: text('VITE_WELFARE_HR_FILES', 'https://hr-files.welfare.example'),
+    desks: {
+      bandPhone: text('VITE_DESK_BAND_PHONE', '081-234-5678'),
+      bandLine: text('VITE_DESK_BAND_LINE', 'https://line.me/ti/p/band-desk'),
+      teachingPhone: text('VITE_DESK_TEACHING_PHONE', '02-205-5555'),
+      teachingLine: text('VITE_DESK_TEACHING_LINE', 'https://liff.line.me/1650000000-music?accountId=teachingdesk'),
+      recordingPhone: text('VITE_DESK_RECORDING_PHONE', '02-205-6666'),
+      recordingLine: text('VITE_DESK_RECORDING_LINE', 'https://liff.line.me/1650000000-music?accountId=recordingdesk'),
+      clubPhones: [text('VITE_DESK_CLUB_PHONE_1', '02-205-7777'), text('VITE_DESK_CLUB_PHONE_2', '089-111-2222')],
+      clubLine: text('VITE_DESK_CLUB_LINE', 'https://line.me/ti/p/club-desk'),
+      stadiumPhone: text('VITE_DESK_STADIUM_PHONE', '02-205-8888'),
+      resortPhones: [text('VITE_DESK_RESORT_PHONE_1', '038-111-222'), text('VITE_DESK_RESORT_PHONE_2', '089-333-4444')],
+      resortLine: text('VITE_DESK_RESORT_LINE', 'https://line.me/R/ti/p/@resort-desk'),
+    },
   },
   webView: {
     gpfStatementUrl: text(

@@ -3,19 +3,14 @@
 import { screens } from '@/framework/screens';
 import type { ModuleRoutes } from '@/app/routes/module_routes';
 
-/** Tiles whose services come later show a stand-in page under their screen's name. */
-const laterScreens = [
-  'BaseMusicWelfare',
-  'BaseSportsScreen',
-  'PoliceClubBookingScreen',
-  'MainVelmontWelfareScreen',
-];
-
 export const internalWelfareRoutes: ModuleRoutes = {
   routes: [],
   register() {
     screens.register('BaseScolarshipScreen', () =>
-      import('./views/base_scolarship_screen').then((m) => m.BaseScolarshipScreen),
+      import('./views/scholarship/base_scolarship_screen').then((m) => m.BaseScolarshipScreen),
+    );
+    screens.register('PDFViewerFromAssets', () =>
+      import('./views/scholarship/pdf_viewer_from_assets').then((m) => m.PDFViewerFromAssets),
     );
     screens.register('MovePositionScreen', () =>
       import('./views/move_position_screen').then((m) => m.MovePositionScreen),
@@ -39,15 +34,24 @@ export const internalWelfareRoutes: ModuleRoutes = {
     screens.register('ChaplainScreen', () => chaplain().then((m) => m.ChaplainScreen));
     screens.register('ListOfTypeScreen', () => chaplain().then((m) => m.ListOfTypeScreen));
     screens.register('BuddhaDetailScreen', () => chaplain().then((m) => m.BuddhaDetailScreen));
-    for (const name of laterScreens) {
-      // The stand-in page's code loads with the first of them, out of the first screen's.
-      screens.register(name, () =>
-        import('@/app/routes/placeholder_page').then(({ PlaceholderPage }) => {
-          const Later = () => <PlaceholderPage name={name} />;
-          Later.displayName = name;
-          return Later;
-        }),
-      );
+    screens.register('PoliceClubBookingScreen', () =>
+      import('./views/clubWelfare/police_club_booking_screen').then((m) => m.PoliceClubBookingScreen),
+    );
+    screens.register('BaseSportsScreen', () =>
+      import('./views/sportsWelfare/base_sports_screen').then((m) => m.BaseSportsScreen),
+    );
+    screens.register('MainVelmontWelfareScreen', () =>
+      import('./views/velmontWelfare/main_velmont_welfare_screen').then((m) => m.MainVelmontWelfareScreen),
+    );
+    const music = () => import('./views/musicWelfare/base_music_welfare');
+    for (const name of [
+      'BaseMusicWelfare',
+      'ListOfInternationalMusicScreen',
+      'ListOfThaiMusicScreen',
+      'MusicTeachingListOfInternationalMusicScreen',
+      'MusicTeachingListOfThaiMusicScreen',
+    ] as const) {
+      screens.register(name, () => music().then((m) => m[name]));
     }
   },
 };

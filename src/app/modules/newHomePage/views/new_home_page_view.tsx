@@ -21,7 +21,6 @@ import { PersonalInformationController } from '@/app/modules/personalInformation
 import { PersonalInformationScreenController } from '@/app/modules/personalInformation/controllers/personal_information_screen_controller';
 import { NewHomePageController } from '../controllers/new_home_page_controller';
 import { DigitalPoliceOfficerCard } from '../widgets/digital_police_officer_card';
-import { PDFViewerFromAssets } from './new_home_page_screens';
 import { FeatureCard, TextImageCard } from '../widgets/feature_card';
 import { ComplaintBanner, DirectoryOfNames, directoryHeading } from '../widgets/home_banners';
 import { SalaryContainerWidget } from '../widgets/salary_container_widget';
@@ -196,7 +195,7 @@ export const NewHomePageView = observer(function NewHomePageView() {
         <ComplaintBanner onTap={() => launchOutside(settings.outside.complaintPortal)} />
         <DirectoryOfNames
           onTap={() =>
-            void Nav.to(<PDFViewerFromAssets assetPath={nameDirectoryPdf} title={directoryHeading} />)
+            void screens.open('PDFViewerFromAssets', { assetPath: nameDirectoryPdf, title: directoryHeading })
           }
         />
         <RegisteredView name="SearchEventCarousel" />
