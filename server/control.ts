@@ -26,6 +26,20 @@ export function controlRoutes(app: FastifyInstance, state: StandInState): void {
     }
   });
 
+  // Fixes the stand-in's today ({"at": ISO text}); null gives the machine's back.
+  app.post('/__test/clock', async (request, reply) => {
+    const at = (jsonBody(request) as { at?: unknown } | undefined)?.at;
+    if (at === null) {
+      state.fixTime(undefined);
+      return reply.code(204).send();
+    }
+    const time = typeof at === 'string' ? new Date(at) : undefined;
+    if (!time || Number.isNaN(time.getTime()))
+      return reply.code(400).send({ error: 'at must be an ISO time' });
+    state.fixTime(time);
+    return reply.code(204).send();
+  });
+
   app.get('/__test/requests', async (request, reply) => {
     const query = request.query as Record<string, string | undefined>;
     const role = roles.find((r) => r === query.role) as Role | undefined;

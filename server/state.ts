@@ -35,6 +35,7 @@ export class StandInState {
   /** The current session token of each officer, by ID-card number. */
   readonly sessions = new Map<string, OfficerSession>();
   private seq = 0;
+  private fixedNow: number | undefined;
   private nextOverrideId = 1;
   private resetters: Array<() => void> = [];
 
@@ -48,7 +49,17 @@ export class StandInState {
     seed();
   }
 
+  /** The stand-in's today: the machine's, unless a test fixed it (until the next reset). */
+  now(): Date {
+    return this.fixedNow ? new Date(this.fixedNow) : new Date();
+  }
+
+  fixTime(at: Date | undefined): void {
+    this.fixedNow = at?.getTime();
+  }
+
   reset(): void {
+    this.fixedNow = undefined;
     this.clearRequests();
     this.overrides.length = 0;
     this.sessions.clear();

@@ -42,16 +42,20 @@ async function openWelfareTile(page: Page, title: string, screen: string) {
   return onRoute(page, screen);
 }
 
-const thisMonth = (day: number) => {
-  const now = new Date();
-  return `${now.getFullYear()}-${now.getMonth() + 1}-${day}`;
-};
+// One day for the app and the stand-in alike, so the calendars hold on any date.
+const today = new Date(2026, 2, 16, 10, 0);
 
-test.beforeEach(async () => {
+const thisMonth = (day: number) => `${today.getFullYear()}-${today.getMonth() + 1}-${day}`;
+
+test.beforeEach(async ({ page }) => {
   await control('/__test/reset');
+  await control('/__test/clock', { at: today.toISOString() });
+  await page.clock.setFixedTime(today);
 });
 
-test('the education tile lists the cadet scholarships and opens an announcement outside', async ({ page }) => {
+test('the education tile lists the cadet scholarships and opens an announcement outside', async ({
+  page,
+}) => {
   await onHome(page);
   await onRoute(page, '/home').getByRole('button', { name: 'สวัสดิการศึกษา', exact: true }).tap();
   await expect.poll(() => currentRoute(page)).toBe('/BaseScolarshipScreen');
@@ -60,14 +64,18 @@ test('the education tile lists the cadet scholarships and opens an announcement 
   await screen.getByRole('button', { name: 'ทุนการศึกษา นรต', exact: true }).tap();
   const card = screen.getByRole('button', { name: 'ทุนการศึกษาระดับปริญญาโท สำหรับนักเรียนนายร้อยตำรวจ' });
   await expect(card).toBeVisible();
-  expect(JSON.parse((await requestsOf('/getScholarships'))[0]!.body)).toMatchObject({ type: 'scholarship_police' });
+  expect(JSON.parse((await requestsOf('/getScholarships'))[0]!.body)).toMatchObject({
+    type: 'scholarship_police',
+  });
   await card.tap();
   const opened = launched(page, '/educationPDF/');
   await page.getByRole('button', { name: 'เปิดเอกสาร' }).tap();
   expect(await opened).toContain(`/educationPDF/${encodeURIComponent('ประกาศทุน 1.pdf')}`);
 });
 
-test('domestic courses page both types to their end; a detail groups its money the Indian way', async ({ page }) => {
+test('domestic courses page both types to their end; a detail groups its money the Indian way', async ({
+  page,
+}) => {
   await onHome(page);
   await onRoute(page, '/home').getByRole('button', { name: 'สวัสดิการศึกษา', exact: true }).tap();
   const screen = onRoute(page, '/BaseScolarshipScreen');
@@ -79,7 +87,12 @@ test('domestic courses page both types to their end; a detail groups its money t
   await expect(cards).toHaveCount(25);
   await expect(screen.getByTestId('course-footer').getByRole('progressbar')).toHaveCount(0);
   const asked = (await requestsOf('/user/getlatesteducation.php')).map((request) => JSON.parse(request.body));
-  expect(asked.map(({ type, page: number }) => `${type}/${number}`).sort()).toEqual(['1/1', '1/2', '2/1', '2/2']);
+  expect(asked.map(({ type, page: number }) => `${type}/${number}`).sort()).toEqual([
+    '1/1',
+    '1/2',
+    '2/1',
+    '2/2',
+  ]);
   await screen.getByTestId('course-footer').evaluate((footer) => footer.scrollIntoView());
   await page.waitForTimeout(300);
   expect(await requestsOf('/user/getlatesteducation.php')).toHaveLength(4);
@@ -93,7 +106,10 @@ test('domestic courses page both types to their end; a detail groups its money t
 
 test('the directory of names draws its first page', async ({ page }) => {
   await onHome(page);
-  await onRoute(page, '/home').getByRole('region', { name: /ทำเนียบรายชื่อ/ }).getByRole('button').tap();
+  await onRoute(page, '/home')
+    .getByRole('region', { name: /ทำเนียบรายชื่อ/ })
+    .getByRole('button')
+    .tap();
   await expect.poll(() => currentRoute(page)).toBe('/PDFViewerFromAssets');
   const viewer = onRoute(page, '/PDFViewerFromAssets');
   await expect(viewer.getByRole('heading', { name: 'ทำเนียบรายชื่อ' })).toBeVisible();
@@ -107,12 +123,23 @@ test('a club room shows its booked days; a slower earlier room never paints over
   const sheet = club.getByTestId('availability-sheet');
   await expect(sheet.getByTestId('booked-marker')).toHaveText(['7', '20']);
   await expect(sheet.getByText('มีการจอง', { exact: true })).toBeVisible();
-  const heading = new Intl.DateTimeFormat('th-TH-u-ca-gregory', { year: 'numeric', month: 'short' }).format(new Date());
+  const heading = new Intl.DateTimeFormat('th-TH-u-ca-gregory', { year: 'numeric', month: 'short' }).format(
+    today,
+  );
   await expect(sheet.getByTestId('calendar-heading')).toHaveText(heading);
-  expect(JSON.parse((await requestsOf('/getClub'))[0]!.body)).toEqual({ token: expect.any(String), roomNumber: '5' });
+  expect(JSON.parse((await requestsOf('/getClub'))[0]!.body)).toEqual({
+    token: expect.any(String),
+    roomNumber: '5',
+  });
 
   await club.getByRole('button', { name: 'ปิด' }).tap();
-  await control('/__test/override', { role: 'main', method: 'POST', path: '/getClub', delayMs: 1500, times: 1 });
+  await control('/__test/override', {
+    role: 'main',
+    method: 'POST',
+    path: '/getClub',
+    delayMs: 1500,
+    times: 1,
+  });
   await club.getByRole('button', { name: 'Ardenholt 6' }).tap();
   await club.getByRole('button', { name: 'Ardenholt 1' }).tap();
   await expect(sheet.getByTestId('booked-marker')).toHaveText(['3', '10']);
@@ -121,16 +148,33 @@ test('a club room shows its booked days; a slower earlier room never paints over
   await expect(sheet.getByTestId('booked-marker')).toHaveText(['3', '10']);
 });
 
-test('the football ground: a booked day lists its slots, a free day says so, a failed day warns', async ({ page }) => {
+test('the football ground: a booked day lists its slots, a free day says so, a failed day warns', async ({
+  page,
+}) => {
   const sports = await openWelfareTile(page, 'สวัสดิการกีฬา', '/BaseSportsScreen');
   await sports.getByRole('button', { name: 'สนามฟุตบอล 1' }).tap();
   const fifth = sports.locator(`[data-date="${thisMonth(5)}"]`);
   await expect(fifth.getByTestId('booked-marker')).toHaveText('5');
   await fifth.tap();
-  const now = new Date();
-  const months = ['มกราคม', 'กุมภาพันธ์', 'มีนาคม', 'เมษายน', 'พฤษภาคม', 'มิถุนายน', 'กรกฎาคม', 'สิงหาคม', 'กันยายน', 'ตุลาคม', 'พฤศจิกายน', 'ธันวาคม'];
+  const now = today;
+  const months = [
+    'มกราคม',
+    'กุมภาพันธ์',
+    'มีนาคม',
+    'เมษายน',
+    'พฤษภาคม',
+    'มิถุนายน',
+    'กรกฎาคม',
+    'สิงหาคม',
+    'กันยายน',
+    'ตุลาคม',
+    'พฤศจิกายน',
+    'ธันวาคม',
+  ];
   await expect(sports.getByText('รายการการจองสนาม 1')).toBeVisible();
-  await expect(sports.getByText(`ของวันที่ 5 ${months[now.getMonth()]} ${now.getFullYear() + 543}`)).toBeVisible();
+  await expect(
+    sports.getByText(`ของวันที่ 5 ${months[now.getMonth()]} ${now.getFullYear() + 543}`),
+  ).toBeVisible();
   const rows = sports.getByRole('table', { name: 'เวลาที่จองแล้ว' }).getByRole('row');
   await expect(rows).toHaveCount(4);
   await expect(rows.nth(2)).toHaveCSS('background-color', 'rgb(238, 238, 238)');
@@ -149,7 +193,14 @@ test('the football ground: a booked day lists its slots, a free day says so, a f
   await page.locator('div[data-route="/bottomSheet"]').click({ position: { x: 20, y: 20 } });
   await expect(free).toBeHidden();
 
-  await control('/__test/override', { role: 'main', method: 'POST', path: '/getStadiumSchedule', status: 500, body: 'error', times: 1 });
+  await control('/__test/override', {
+    role: 'main',
+    method: 'POST',
+    path: '/getStadiumSchedule',
+    status: 500,
+    body: 'error',
+    times: 1,
+  });
   await sports.locator(`[data-date="${thisMonth(6)}"]`).tap();
   await expect(page.getByText('มีบางอย่างผิดพลาด กรุณาลองใหม่อีกครั้ง')).toBeVisible();
   await expect(free).toBeHidden();
@@ -163,7 +214,10 @@ test('a resort meeting room asks for its own number; its sheet has no legend', a
   await expect(sheet.locator(`[data-date="${thisMonth(9)}"]`).getByTestId('booked-marker')).toHaveText('9');
   await expect(sheet.locator(`[data-date="${thisMonth(15)}"]`).getByTestId('booked-marker')).toHaveCount(0);
   await expect(sheet.getByText('มีการจอง', { exact: true })).toHaveCount(0);
-  expect(JSON.parse((await requestsOf('/getBanglamung'))[0]!.body)).toEqual({ token: expect.any(String), roomNumber: '8' });
+  expect(JSON.parse((await requestsOf('/getBanglamung'))[0]!.body)).toEqual({
+    token: expect.any(String),
+    roomNumber: '8',
+  });
 });
 
 test('music teaching: an instrument opens the teaching desk by LINE and by phone', async ({ page }) => {
