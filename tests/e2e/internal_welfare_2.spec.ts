@@ -11,6 +11,10 @@ interface NavWindow {
   __app: { navigator: { offAllNamed(name: string): Promise<unknown> } };
 }
 
+interface SessionWindow {
+  __session: { restoreStoredOfficer(): boolean };
+}
+
 async function requestsOf(path: string): Promise<Array<{ body: string }>> {
   return (await (await control(`/__test/requests?path=${encodeURIComponent(path)}`)).json()) as Array<{
     body: string;
@@ -97,11 +101,28 @@ test('domestic courses page both types to their end; a detail groups its money t
   await page.waitForTimeout(300);
   expect(await requestsOf('/user/getlatesteducation.php')).toHaveLength(4);
 
+  // Bookmarked here, the course is among the saved items after a reload.
+  const bookmark = cards.first().getByRole('button', { name: 'บุ๊กมาร์ก' });
+  await bookmark.tap();
+  await expect(bookmark).toHaveAttribute('aria-pressed', 'true');
+  const title = (await cards.first().getByRole('button').first().getAttribute('aria-label'))!;
+
   await cards.first().getByRole('button').first().tap();
   await expect.poll(() => currentRoute(page)).toBe('/DetailTraingCourse');
   const detail = onRoute(page, '/DetailTraingCourse');
   await expect(detail.getByText('จำนวน 1,50,000 บาท')).toBeVisible();
   await expect(detail.getByText('จำนวนที่นั่งที่ได้รับจัดสรร:')).toBeVisible();
+
+  await page.reload();
+  await page.locator('section[data-route="/splashView"]').waitFor();
+  await page.evaluate(() => (window as unknown as SessionWindow).__session.restoreStoredOfficer());
+  await page.evaluate(() => void (window as unknown as NavWindow).__app.navigator.offAllNamed('/home'));
+  const home = onRoute(page, '/home');
+  await home.getByRole('navigation', { name: 'แถบเมนูหลัก' }).getByRole('button', { name: 'อื่นๆ' }).tap();
+  await home.getByRole('button', { name: 'ที่บันทึกไว้' }).tap();
+  const saved = home.locator('[data-page-index="1"]');
+  await saved.getByRole('tab', { name: 'ทุนและหลักสูตรอบรม' }).tap();
+  await expect(saved.getByRole('button', { name: title, exact: true })).toBeVisible();
 });
 
 test('the directory of names draws its first page', async ({ page }) => {
