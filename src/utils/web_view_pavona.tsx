@@ -158,3 +158,6 @@ export function WebViewPavona({ url }: WebViewPavonaProps) {
     </div>
   );
 }
+
+// Pushed screens are named by their component; built code keeps no function names.
+WebViewPavona.displayName = 'WebViewPavona';
