@@ -1,31 +1,15 @@
 // The market controller over the stand-in: the registered-shop check, the shop banners and the
 // registration.
-import { setCameraAdapter } from '@/platform/camera';
-import { FakeCamera } from '@/platform/camera_fake';
-import { setFilesAdapter } from '@/platform/files';
-import { FakeFilesAdapter } from '@/platform/files_fake';
 import { Status } from '@/services/network/api/status';
 import { withStandIn } from '@/testing/standin';
 import { useSignedInOfficer } from '@/testing/signed_in_officer';
+import { usePickedPictures } from '@/testing/picked_pictures';
 import { cantAddMarketText, MarketController } from './market_controller';
 
 const standIn = withStandIn();
 useSignedInOfficer();
 
-let camera: FakeCamera;
-let files: FakeFilesAdapter;
-
-beforeEach(() => {
-  camera = new FakeCamera();
-  setCameraAdapter(camera);
-  files = new FakeFilesAdapter();
-  setFilesAdapter(files);
-});
-
-afterEach(() => {
-  setCameraAdapter(undefined);
-  setFilesAdapter(undefined);
-});
+const pictures = usePickedPictures();
 
 async function pick(
   controller: MarketController,
@@ -33,10 +17,7 @@ async function pick(
   width: number,
   height: number,
 ): Promise<void> {
-  const bytes = `picture ${width}x${height}`;
-  await files.writeBytes('/cache/shop.png', new TextEncoder().encode(bytes));
-  camera.sizes.set(bytes, { width, height });
-  camera.next = { path: '/cache/shop.png', name: 'shop.png', size };
+  await pictures.offer(size, width, height);
   await controller.getImage();
 }
 

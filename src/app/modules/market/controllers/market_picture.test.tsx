@@ -4,29 +4,13 @@ import { act, render, screen } from '@testing-library/react';
 import { usePhoneScreen } from '@/constants/widgets/phone_screen_fixture';
 import { Nav } from '@/framework/navigator';
 import { NavigatorHost } from '@/framework/navigator_host';
-import { setCameraAdapter } from '@/platform/camera';
-import { FakeCamera } from '@/platform/camera_fake';
-import { setFilesAdapter } from '@/platform/files';
-import { FakeFilesAdapter } from '@/platform/files_fake';
 import { setLogQuiet } from '@/utils/logger';
+import { usePickedPictures } from '@/testing/picked_pictures';
 import { imageTooLargeTitle, MarketController } from './market_controller';
 
 beforeAll(() => setLogQuiet(true));
 
-let camera: FakeCamera;
-let files: FakeFilesAdapter;
-
-beforeEach(() => {
-  camera = new FakeCamera();
-  setCameraAdapter(camera);
-  files = new FakeFilesAdapter();
-  setFilesAdapter(files);
-});
-
-afterEach(() => {
-  setCameraAdapter(undefined);
-  setFilesAdapter(undefined);
-});
+const pictures = usePickedPictures();
 
 async function pick(
   controller: MarketController,
@@ -34,10 +18,7 @@ async function pick(
   width: number,
   height: number,
 ): Promise<void> {
-  const bytes = `picture ${width}x${height}`;
-  await files.writeBytes('/cache/shop.png', new TextEncoder().encode(bytes));
-  camera.sizes.set(bytes, { width, height });
-  camera.next = { path: '/cache/shop.png', name: 'shop.png', size };
+  await pictures.offer(size, width, height);
   await act(() => controller.getImage());
 }
 
@@ -72,8 +53,8 @@ describe('the shop picture', () => {
 
   it('a picture that is no image is not kept', async () => {
     const controller = new MarketController();
-    camera.next = { path: '/cache/note.txt', name: 'note.txt', size: 10 };
-    await files.writeBytes('/cache/note.txt', new TextEncoder().encode('not a picture'));
+    pictures.fakes.camera.next = { path: '/cache/note.txt', name: 'note.txt', size: 10 };
+    await pictures.fakes.files.writeBytes('/cache/note.txt', new TextEncoder().encode('not a picture'));
     await act(() => controller.getImage());
     expect(controller.pickedImage).toBeNull();
   });

@@ -75,6 +75,14 @@ const validators = {
   condition: required(marketFields.condition.empty),
   link: required(marketFields.link.empty),
 };
+/** The four free-text fields in their order, with the lines each shows. */
+const textFields = [
+  { key: 'shopName', lines: 1 },
+  { key: 'detail', lines: 3 },
+  { key: 'condition', lines: 3 },
+  { key: 'link', lines: 1 },
+] as const;
+
 export const phoneValidator = (text: string) => (text.length === 12 ? null : marketFields.phone.wrong);
 
 function useMarketController(): MarketController {
@@ -268,42 +276,19 @@ export const RegisterMarketScreen = observer(function RegisterMarketScreen() {
           )}
         </div>
         <FormScope controller={controller.formKey}>
-          <CustomForm
-            title={marketFields.shopName.label}
-            hintText={marketFields.shopName.hint}
-            controller={controller.shopNameController}
-            validator={validators.shopName}
-            isHeaderBold
-            textFomFieldFontSize={18}
-          />
-          <CustomForm
-            title={marketFields.detail.label}
-            hintText={marketFields.detail.hint}
-            controller={controller.detailController}
-            validator={validators.detail}
-            maxLines={3}
-            minLines={3}
-            isHeaderBold
-            textFomFieldFontSize={18}
-          />
-          <CustomForm
-            title={marketFields.condition.label}
-            hintText={marketFields.condition.hint}
-            controller={controller.conditionController}
-            validator={validators.condition}
-            maxLines={3}
-            minLines={3}
-            isHeaderBold
-            textFomFieldFontSize={18}
-          />
-          <CustomForm
-            title={marketFields.link.label}
-            hintText={marketFields.link.hint}
-            controller={controller.linkController}
-            validator={validators.link}
-            isHeaderBold
-            textFomFieldFontSize={18}
-          />
+          {textFields.map(({ key, lines }) => (
+            <CustomForm
+              key={key}
+              title={marketFields[key].label}
+              hintText={marketFields[key].hint}
+              controller={controller[`${key}Controller`]}
+              validator={validators[key]}
+              maxLines={lines}
+              minLines={lines}
+              isHeaderBold
+              textFomFieldFontSize={18}
+            />
+          ))}
           <CustomForm
             title={marketFields.phone.label}
             hintText={marketFields.phone.hint}
