@@ -102,7 +102,9 @@ test('a balance refused with "errors" shows no card, and the next balance asks a
   await expect(home.getByText('เงิน กบข. ของคุณ')).toHaveCount(0);
 
   await page.evaluate(() => void (window as unknown as NavWindow).__app.navigator.offAllNamed('/home'));
-  await expect(homePage(page).getByText('เงิน กบข. ของคุณ')).toBeVisible();
+  // The page that leaves plays its way out beside the new one: look only at the one shown.
+  const shown = page.locator('section[data-route="/home"]:not([aria-hidden])').getByTestId('new-home-page');
+  await expect(shown.getByRole('region', { name: 'เงิน กบข. ของคุณ' })).toBeVisible();
   const paths = await fundPaths();
   const refused = paths.indexOf('/gpf2/balance', paths.indexOf('/pavona/api/Consents/Accepted'));
   const next = paths.indexOf('/gpf2/balance', refused + 1);
