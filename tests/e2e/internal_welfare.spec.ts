@@ -291,8 +291,14 @@ test('with the token expired a welfare service shows the sign-in-again dialog an
 }) => {
   await openWelfareHome(page);
   await control('/__test/expire-token', { idcard: somchai.idcard });
-  await tile(page, 'การฌาปนกิจสงเคราะห์').tap();
-  await expect(page.getByRole('dialog').filter({ hasText: 'กรุณาเข้าสู่ระบบใหม่อีกครั้ง' })).toBeVisible();
+  const expired = page.getByRole('dialog').filter({ hasText: 'กรุณาเข้าสู่ระบบใหม่อีกครั้ง' });
+  // Another request of the page may meet the expired token first: its dialog then covers the tile.
+  await tile(page, 'การฌาปนกิจสงเคราะห์')
+    .tap({ timeout: 5_000 })
+    .catch(async (error: unknown) => {
+      if (!(await expired.isVisible())) throw error;
+    });
+  await expect(expired).toBeVisible();
   expect(await requestsOf('/pcis/member.php')).toEqual([]);
   expect(await requestsOf('/getLastChapanakit')).toEqual([]);
 });
