@@ -64,7 +64,8 @@ export function lazyFetchTransport(
 
 function browserInstalledApps(): BrowserInstalledApps {
   const browser = new BrowserInstalledApps();
-  if (settings.testHandle && typeof window !== 'undefined') window.__installedApps = browser;
+  if (import.meta.env.MODE !== 'production' && settings.testHandle && typeof window !== 'undefined')
+    window.__installedApps = browser;
   return browser;
 }
 
@@ -138,5 +139,6 @@ export function installBrowserAdapters(): void {
   );
   // Demo and test builds expose the browser's answer at once, so a person or a journey can take
   // the app away before the first check.
-  if (settings.testHandle && typeof window !== 'undefined') installedAppsSlot.get();
+  if (import.meta.env.MODE !== 'production' && settings.testHandle && typeof window !== 'undefined')
+    installedAppsSlot.get();
 }

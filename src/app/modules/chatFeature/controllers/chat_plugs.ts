@@ -75,7 +75,8 @@ export async function removeChatStore(): Promise<void> {
 
 /** Demo and test builds: what the chat store holds, for journeys that check it survives a reload. */
 function installTestHandle(): void {
-  if (!settings.testHandle || typeof window === 'undefined') return;
+  // A production build carries no test handle at all.
+  if (import.meta.env.MODE === 'production' || !settings.testHandle || typeof window === 'undefined') return;
   (window as unknown as { __chat?: unknown }).__chat = {
     storedChats: async () =>
       (await (await chatStore()).retrieveAllChats()).map((c) => ({
