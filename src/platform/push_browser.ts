@@ -3,7 +3,7 @@
 // device token; each names how it reached the app (foreground, opened, initial).
 // The stream's code loads with the first use after start-up; until then this stands in for it,
 // keeping the listeners given so far.
-import type { PushAdapter, PushListener, PushOptions, RemoteMessage } from './push';
+import type { BackgroundHandler, PushAdapter, PushListener, PushOptions, RemoteMessage } from './push';
 import type { BrowserPushOptions, StreamPushAdapter } from './push_browser_stream';
 import { logError } from './logger';
 
@@ -65,7 +65,7 @@ export class BrowserPushAdapter implements PushAdapter {
   }
 
   /** Background messages do not arise: a browser page is either open or gone. */
-  setBackgroundHandler(): void {}
+  setBackgroundHandler(_handler: BackgroundHandler): void {}
 
   /** Stops listening for good (tests, page teardown). */
   close(): void {
