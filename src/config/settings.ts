@@ -25,7 +25,8 @@ function num(name: string, fallback: number): number {
 const portBase = num('VITE_PORT_BASE', env.MODE === 'e2e' ? blockBases.e2e : blockBases.demo);
 const standInHost = text('VITE_STANDIN_HOST', '127.0.0.1');
 // A production build is given every one of these (the build stops otherwise): it carries no demo values.
-const demo: Record<string, string> = import.meta.env?.PROD ? {} : standInValues(portBase, standInHost);
+const demo: Record<string, string> =
+  import.meta.env?.MODE === 'production' ? {} : standInValues(portBase, standInHost);
 
 function demoText(name: string): string {
   return text(name, demo[name]!);
