@@ -1,0 +1,18 @@
+import { chromium } from 'playwright-core';
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+const page = await context.newPage();
+const errors = [];
+page.on('pageerror', (e) => errors.push('pageerror ' + String(e)));
+page.on('console', (m) => { if (m.type() === 'error' || m.type() === 'warning') errors.push(m.text()); });
+page.on('requestfailed', (r) => errors.push('failed ' + r.url()));
+await page.goto('http://127.0.0.1:5450/');
+await page.waitForSelector('section[data-route="/onboarding"]:not([aria-hidden])', { timeout: 15000 });
+await page.evaluate(() => void window.__app.navigator.offAllNamed('/authentication'));
+await page.waitForTimeout(1500);
+await page.screenshot({ path: '/tmp/shots/bundle/3_authentication.png' });
+const popup = context.waitForEvent('page', { timeout: 8000 }).then((p) => p.url(), (e) => 'no popup');
+await page.getByRole('button', { name: 'เข้าสู่รั้ว คว. ด้วย ThaID' }).click();
+console.log('popup', await popup);
+console.log(errors.join('\n'));
+await browser.close();
