@@ -15,7 +15,7 @@ import { logError } from '@/utils/logger';
 import { ChatFeatureController } from '../controllers/chat_feature_controller';
 import { clearPendingFiles, savePicture } from '../controllers/chat_media';
 import { ChatIcon } from '../widgets/chat_icons';
-import { DownloadedButton, MediaIcon, sendPendingMedia } from '../widgets/media_widgets';
+import { DownloadedButton, MediaIcon, sendPendingMedia, useLeave } from '../widgets/media_widgets';
 import styles from './media_preview.module.css';
 
 /** An address the page can show for a file of the app's store, released when the path changes. */
@@ -70,6 +70,7 @@ export interface ListOfSelectedImagesProps {
 
 export const ListOfSelectedImages = observer(function ListOfSelectedImages({ files, isViewOnly, onSend }: ListOfSelectedImagesProps) {
   const controller = useController(ChatFeatureController);
+  const leave = useLeave();
   // The system back leaves the files behind as the back arrow does.
   useBackGuard(() => {
     clearPendingFiles(controller);
@@ -81,7 +82,7 @@ export const ListOfSelectedImages = observer(function ListOfSelectedImages({ fil
       <BackArrow
         onTap={() => {
           clearPendingFiles(controller);
-          Nav.back();
+          leave();
         }}
       />
       <div className={styles.pages} data-testid="picture-pages">
@@ -106,7 +107,11 @@ export const ListOfSelectedImages = observer(function ListOfSelectedImages({ fil
             className={styles.sendCircle}
             style={{ width: widthPercent(13.75), height: heightPercent(6.479) }}
             aria-label="ส่ง"
-            onClick={onSend}
+            onClick={() => {
+              // Leaves with the pending files, which the send takes.
+              leave();
+              onSend();
+            }}
           >
             <span style={{ width: widthPercent(8.148), height: heightPercent(3.839), display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
               <ChatIcon name="send" size={Math.min(widthPercent(8.148), heightPercent(3.839))} gradient />
@@ -128,6 +133,7 @@ export const VideoPlayerWidget = observer(function VideoPlayerWidget({ file, cha
   const controller = useController(ChatFeatureController);
   const { url } = useLocalFileUrl(file);
   const [ready, setReady] = useState(false);
+  const leave = useLeave();
   useBackGuard(() => {
     clearPendingFiles(controller);
     return true;
@@ -165,7 +171,7 @@ export const VideoPlayerWidget = observer(function VideoPlayerWidget({ file, cha
         aria-label="กลับ"
         onClick={() => {
           clearPendingFiles(controller);
-          Nav.back();
+          leave();
         }}
       >
         <ChatIcon name="back" size={20} color="#000000" />
@@ -176,7 +182,8 @@ export const VideoPlayerWidget = observer(function VideoPlayerWidget({ file, cha
         style={{ right: widthPercent(8), bottom: 10 }}
         aria-label="ส่ง"
         onClick={() => {
-          Nav.back();
+          // Leaves with the pending files, which the send takes.
+          leave();
           void sendPendingMedia(controller, currentChat(controller, chatData));
         }}
       >
@@ -206,10 +213,7 @@ export function CameraImageVideoWidget({ chatData, close }: { chatData: ChatData
       <ListOfSelectedImages
         files={files}
         isViewOnly={false}
-        onSend={() => {
-          Nav.back();
-          void sendPendingMedia(controller, currentChat(controller, chatData));
-        }}
+        onSend={() => void sendPendingMedia(controller, currentChat(controller, chatData))}
       />,
     );
   };

@@ -4,7 +4,6 @@ import { useEffect, useState } from 'react';
 import { ChatCloudType, type MessageModel } from '@/app/data/models/chatFeature/chat_models';
 import { CachedNetworkImage } from '@/constants/widgets/cached_network_image';
 import { LottieLoadingWidget, logoMotion } from '@/constants/widgets/lottie_loading_widget';
-import { Nav } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
 import { peekPoliceUser } from '@/services/session/police_user';
 import { HttpClient } from '@/services/network/api/http_client';
@@ -15,7 +14,7 @@ import { ChatFeatureRepository } from '../providers/chat_feature_repository';
 import { chatDownloadName } from '../providers/chat_helpers';
 import { ChatIcon } from '../widgets/chat_icons';
 import { ErrorSentReceviedImage } from '../widgets/error_sent_received_image';
-import { DownloadedButton } from '../widgets/media_widgets';
+import { DownloadedButton, useLeave } from '../widgets/media_widgets';
 import styles from './received_image_card.module.css';
 
 type Download = { state: 'running' } | { state: 'failed' } | { state: 'done'; updated: MessageModel | null };
@@ -40,6 +39,7 @@ export function startPictureDownload(
 
 export function ReceivedImageCard({ message, onUpdate }: { message: MessageModel; onUpdate: (updated: MessageModel) => void }) {
   const [download, setDownload] = useState<Download>({ state: 'running' });
+  const leave = useLeave();
   useEffect(() => {
     let live = true;
     startPictureDownload(message, onUpdate).then(
@@ -61,7 +61,7 @@ export function ReceivedImageCard({ message, onUpdate }: { message: MessageModel
   return (
     <div className={styles.page} data-page="ReceivedImageCard">
       <div className={styles.topBar}>
-        <button type="button" className={styles.back} aria-label="กลับ" onClick={() => Nav.back()}>
+        <button type="button" className={styles.back} aria-label="กลับ" onClick={leave}>
           <ChatIcon name="back" color="#ffffff" />
         </button>
       </div>

@@ -1,12 +1,14 @@
 // The chat's media pieces shared by the previews and the cards: the download button, the
 // expired-file notice and its dialog, the download/share sheet, and the upload sequence of
 // pictures and videos.
+import { useContext } from 'react';
 import type { ChatModel, MessageModel } from '@/app/data/models/chatFeature/chat_models';
 import { ChatCloudType } from '@/app/data/models/chatFeature/chat_models';
 import { widthPercent, heightPercent } from '@/constants/widgets/screen';
 import { FileStorage } from '@/helpers/file_storage';
 import { Nav } from '@/framework/navigator';
 import { showBottomSheet, showDialog } from '@/framework/overlays';
+import { EntryContext } from '@/framework/route_context';
 import { logError } from '@/utils/logger';
 import type { ChatFeatureController } from '../controllers/chat_feature_controller';
 import { showSuccess, showWarning } from '../controllers/chat_media';
@@ -27,6 +29,14 @@ const mediaPaths = {
   photo:
     'M21 19V5c0-1.1-.9-2-2-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2zM8.5 13.5l2.5 3.01L14.5 12l4.5 6H5l3.5-4.5z',
 } as const;
+
+/** Closes this page itself, past its back guard (a snackbar on screen stays). */
+export function useLeave(): () => void {
+  const entry = useContext(EntryContext);
+  return () => {
+    if (entry && Nav.stack.includes(entry)) Nav.remove(entry);
+  };
+}
 
 export function MediaIcon({ name, size = 24, color = 'currentColor' }: { name: keyof typeof mediaPaths; size?: number; color?: string }) {
   return (
