@@ -28,7 +28,6 @@ const snackbar = (page: Page, title: string) => page.getByRole('status').filter(
 async function officerOnChatTab(browser: Browser, officer: typeof somchai): Promise<Page> {
   const context = await browser.newContext();
   const page = await context.newPage();
-  page.on('console', (m) => console.log(`[${officer.firstname}] ${m.type()} ${m.text()}`));
   await openSignedIn(page, officer);
   await page.evaluate(() => void (window as unknown as ChatWindow).__app.navigator.offAllNamed('/home'));
   await expect(home(page)).toBeVisible();
@@ -62,11 +61,17 @@ async function downloadsOf(name: string): Promise<LoggedRequest[]> {
   return chatRequests('GET', `/chatDownload/${encodeURIComponent(name)}`);
 }
 
+/** A finger held on the element, through the browser's own touch input. */
 async function longPress(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
-  await target.dispatchEvent('pointerdown', { pointerType: 'touch', isPrimary: true });
+  // Pointer input waits for a page change to end.
+  await expect(page.getByTestId('input-shield')).toHaveCount(0);
+  const box = (await target.boundingBox())!;
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
   await page.waitForTimeout(800);
-  await target.dispatchEvent('pointerup', { pointerType: 'touch', isPrimary: true });
-  await target.dispatchEvent('click');
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 async function sendDocument(a: Page, name: string): Promise<void> {
@@ -146,18 +151,22 @@ test('B opens a received picture: loading over it, the download button saves it,
   await expect(a.getByText('Successfully Uploaded')).toBeVisible();
   const [name] = await uploadedNames();
 
+  await tile(b, nameOf(somchai)).click();
+  const card = conversation(b).getByRole('button', { name: 'เปิดรูปภาพ' });
+  // The card shows the picture from the network (once, through the picture cache).
+  await expect(card.locator('img')).toBeVisible();
+  expect(await downloadsOf(name!)).toHaveLength(1);
   // A slow reply keeps the viewer in its loading state long enough to be seen.
   await control('/__test/override', { role: 'chat', method: 'GET', path: `/chatDownload/${name}`, delayMs: 1500, times: 1 });
-  await tile(b, nameOf(somchai)).click();
-  await conversation(b).getByRole('button', { name: 'เปิดรูปภาพ' }).click();
+  await card.click();
   const viewer = b.locator('[data-page="ReceivedImageCard"]');
   await expect(viewer.getByText('กำลังโหลด', { exact: true })).toBeVisible();
   const save = viewer.getByRole('button', { name: 'บันทึกลงเครื่อง' });
   await expect(save).toBeVisible();
   await expect(viewer.getByText('กำลังโหลด', { exact: true })).toHaveCount(0);
   const fetched = await downloadsOf(name!);
-  expect(fetched).toHaveLength(1);
-  expect(fetched[0]!.headers.authorization).toMatch(/^Bearer \S+$/);
+  expect(fetched).toHaveLength(2);
+  for (const request of fetched) expect(request.headers.authorization).toMatch(/^Bearer \S+$/);
 
   const download = b.waitForEvent('download');
   await save.click();
@@ -165,11 +174,11 @@ test('B opens a received picture: loading over it, the download button saves it,
   await expect(snackbar(b, 'สำเร็จ')).toContainText('ดาวน์โหลดภาพเรียบร้อยแล้ว');
 
   await viewer.getByRole('button', { name: 'กลับ' }).click();
-  await conversation(b).getByRole('button', { name: 'เปิดรูปภาพ' }).click();
+  await card.click();
   const local = b.locator('[data-page="ListOfSelectedImages"]');
   await expect(local.locator('img')).toBeVisible();
   await expect(local.getByRole('button', { name: 'บันทึกลงเครื่อง' })).toBeVisible();
-  expect(await downloadsOf(name!)).toHaveLength(1);
+  expect(await downloadsOf(name!)).toHaveLength(2);
 });
 
 test('camera: a photo is previewed and sent; a video loops in its preview, and after backing out a typed text goes as text', async ({
@@ -246,8 +255,9 @@ test('document: B fetches a PDF once with the Bearer token and opens it; long pr
   const old = conversation(b).locator('[data-message="doc"]').filter({ hasText: 'old.pdf' });
   await old.getByRole('button').click();
   const expired = b.getByRole('dialog', { name: 'ไฟล์หมดอายุ' });
-  await expect(expired).toBeVisible();
-  expect(await expired.locator('span').first().textContent()).toBe('File Has been Expired  \nPlease ask the user to send it again.');
+  const notice = expired.getByText(/^File Has been Expired/);
+  await expect(notice).toBeVisible();
+  expect(await notice.textContent()).toBe('File Has been Expired  \nPlease ask the user to send it again.');
   await expired.getByRole('button', { name: 'ปิด' }).click();
   await expect(expired).toHaveCount(0);
   await expect(conversation(b)).toBeVisible();

@@ -76,6 +76,7 @@ export function FileExpireWidget({ message }: { message: MessageModel }) {
 export function showExpiredDialog(message: MessageModel): Promise<unknown> {
   return showDialog((close) => <DailogBoxWidget child={<FileExpireWidget message={message} />} onClose={() => close()} />, {
     barrierDismissible: false,
+    barrierColor: '#000000',
     name: '/fileExpired',
     label: 'ไฟล์หมดอายุ',
   });
