@@ -28,7 +28,7 @@ function chatController(): ChatFeatureController {
 export function startPictureDownload(
   message: MessageModel,
   onUpdate: (updated: MessageModel) => void,
-  repository = new ChatFeatureRepository(new HttpClient()),
+  repository: Pick<ChatFeatureRepository, 'downloadFile'> = new ChatFeatureRepository(new HttpClient()),
   controller: Pick<ChatFeatureController, 'updateMessageModel'> = chatController(),
 ): Promise<MessageModel | null> {
   return fetchMessageFile(message, repository, controller).then((updated) => {
