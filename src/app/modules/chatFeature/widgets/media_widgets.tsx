@@ -6,6 +6,7 @@ import type { ChatModel, MessageModel } from '@/app/data/models/chatFeature/chat
 import { ChatCloudType } from '@/app/data/models/chatFeature/chat_models';
 import { widthPercent, heightPercent } from '@/constants/widgets/screen';
 import { FileStorage } from '@/helpers/file_storage';
+import { sp } from '@/Themes/text_scale';
 import { Nav } from '@/framework/navigator';
 import { showBottomSheet, showDialog } from '@/framework/overlays';
 import { EntryContext } from '@/framework/route_context';
@@ -125,6 +126,7 @@ export function DownloadBottomSheet({ message, share, close }: { message: Messag
         <button
           type="button"
           className={styles.sheetRow}
+          style={{ fontSize: sp(16) }}
           onClick={() => {
             close();
             void ChatHelpers.shareFile(message.message);
