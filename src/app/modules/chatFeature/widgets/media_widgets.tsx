@@ -3,7 +3,6 @@
 // pictures and videos.
 import { useContext } from 'react';
 import type { ChatModel, MessageModel } from '@/app/data/models/chatFeature/chat_models';
-import { ChatCloudType } from '@/app/data/models/chatFeature/chat_models';
 import { widthPercent, heightPercent } from '@/constants/widgets/screen';
 import { FileStorage } from '@/helpers/file_storage';
 import { sp } from '@/Themes/text_scale';
@@ -16,6 +15,7 @@ import { showSuccess, showWarning } from '../controllers/chat_media';
 import { ChatHelpers } from '../providers/chat_helpers';
 import { DailogBoxWidget, ManageChatTile, UploadingDownloadingDailog } from './chat_ui';
 import { ChatIcon } from './chat_icons';
+import { FileExpireWidget } from './file_expire_widget';
 import styles from './media_widgets.module.css';
 
 export const mediaUploadDialogName = '/mediaUploadingDialog';
@@ -59,17 +59,6 @@ export function DownloadedButton({ onTap }: { onTap: () => void }) {
     >
       <ChatIcon name="download" size={widthPercent(8.148)} color="#000000" />
     </button>
-  );
-}
-
-export function FileExpireWidget({ message }: { message: MessageModel }) {
-  return (
-    <div className={styles.expire}>
-      <ChatIcon name="info" size={20} color="#ffffff" />
-      <span>
-        {message.type === ChatCloudType.receive ? 'File Has been Expired  \nPlease ask the user to send it again.' : 'Sent File/Image is Expired'}
-      </span>
-    </div>
   );
 }
 
