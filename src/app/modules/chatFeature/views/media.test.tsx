@@ -171,6 +171,17 @@ describe('the gallery picker', () => {
     expect(circles().map((c) => c.textContent)).toEqual(['1', '2', '3', '4', '5', '']);
   });
 
+  it('with the media-library permission refused: the settings dialog, then an empty picker', async () => {
+    const { browser } = albums();
+    permissions.states.set('mediaLibrary', 'denied');
+    act(() => void openGalleryPicker(chatData()));
+    await until(() => topName() !== '/galleryPicker');
+    act(() => Nav.back());
+    await until(() => picker()?.textContent?.includes('อัลบั้มนี้ไม่มีภาพ/วิดีโอ') === true);
+    expect(within(picker()!).queryAllByTestId('gallery-tile')).toHaveLength(0);
+    expect(browser.asked).toEqual([]);
+  });
+
   it.each([
     { name: 'an album without items shows its name', setUp: () => albums().browser.albumsList.reverse(), text: `ว่าง${emptyAlbumText}` },
     { name: 'no albums at all', setUp: () => setAlbumBrowser(new FakeAlbumBrowser()), text: emptyAlbumText },
