@@ -3,6 +3,7 @@ import { officers } from '../../server/fixtures/officers.ts';
 import { chatMedia } from '../../server/fixtures/chat_media.ts';
 import { blockBases, portBlock } from '../../src/config/ports.ts';
 import { control, controlBase, openSignedIn } from './support/session';
+import { longPress } from './support/long_press';
 
 const chatBase = `http://127.0.0.1:${portBlock(Number(process.env.PAVONA_PORT_BASE ?? blockBases.e2e)).chat}`;
 
@@ -59,19 +60,6 @@ async function chatRequests(method: string, path: string): Promise<LoggedRequest
 
 async function downloadsOf(name: string): Promise<LoggedRequest[]> {
   return chatRequests('GET', `/chatDownload/${encodeURIComponent(name)}`);
-}
-
-/** A finger held on the element, through the browser's own touch input. */
-async function longPress(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
-  // Pointer input waits for a page change to end.
-  await expect(page.getByTestId('input-shield')).toHaveCount(0);
-  const box = (await target.boundingBox())!;
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await page.waitForTimeout(800);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 async function sendDocument(a: Page, name: string): Promise<void> {
