@@ -40,7 +40,8 @@ async function taskMs(cdp) {
 }
 
 try {
-  const browser = await launch();
+  // The seeding leaves garbage behind: each timing starts after a collection, not during one.
+  const browser = await launch(['--js-flags=--expose-gc']);
   for (const rate of rates()) {
     for (const days of layouts) {
       const context = await phoneContext(browser);
@@ -59,6 +60,7 @@ try {
         shown = count;
       }
       await page.evaluate(() => window.__bench.open());
+      await page.evaluate(() => window.gc?.());
       const painted = await page.evaluate(
         (n) => window.__bench.showConversation(`ข้อความที่ ${n} ของการสนทนาที่ยาวมาก`),
         seeded,
@@ -66,6 +68,7 @@ try {
       const filing = [];
       const walls = [];
       for (let i = 0; i < runs(); i++) {
+        await page.evaluate(() => window.gc?.());
         const before = await taskMs(cdp);
         walls.push(await page.evaluate((n) => window.__bench.fileOne(n), i));
         await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));

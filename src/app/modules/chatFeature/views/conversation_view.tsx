@@ -1,6 +1,6 @@
 // One chat's conversation: the bar, the day-by-day message list and the input bar, all drawn
 // from the chat controller.
-import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { VList, type VListHandle } from 'virtua';
 import type { ChatData, DateTimeChat, MessageModel } from '@/app/data/models/chatFeature/chat_models';
@@ -24,15 +24,59 @@ const uploadingDialogName = '/uploadingDialog';
 
 type Item = { kind: 'day'; key: string; day: string } | { kind: 'message'; key: string; message: MessageModel };
 
-/** One item per day label and one per message, oldest first. */
-export function conversationItems(days: readonly DateTimeChat[]): Item[] {
-  const items: Item[] = [];
-  for (const day of days) {
-    items.push({ kind: 'day', key: `d${day.dateTimeString}`, day: day.dateTimeString });
-    for (const m of day.messages)
-      items.push({ kind: 'message', key: `m${m.dateTime.getTime()}:${m.messageTo}:${m.type}`, message: m });
+// Days and messages never change in place, so their items (and the cards drawn for them) are
+// kept per object: a new message makes one new item, and the list redraws no card it has drawn.
+const messageItems = new WeakMap<MessageModel, Item>();
+const dayItems = new WeakMap<DateTimeChat, Item[]>();
+const drawn = new WeakMap<Item, ReactElement>();
+
+function messageItem(m: MessageModel): Item {
+  let item = messageItems.get(m);
+  if (!item) {
+    item = { kind: 'message', key: `m${m.dateTime.getTime()}:${m.messageTo}:${m.type}`, message: m };
+    messageItems.set(m, item);
+  }
+  return item;
+}
+
+/** A day's items: its label (once the day's first message is loaded), then its messages. */
+function itemsOfDay(day: DateTimeChat): Item[] {
+  let items = dayItems.get(day);
+  if (!items) {
+    items = day.hasEarlier ? [] : [{ kind: 'day', key: `d${day.dateTimeString}`, day: day.dateTimeString }];
+    for (const m of day.messages) items.push(messageItem(m));
+    dayItems.set(day, items);
   }
   return items;
+}
+
+/** One item per day label and one per message, oldest first. */
+export function conversationItems(days: readonly DateTimeChat[]): Item[] {
+  if (days.length === 1) return itemsOfDay(days[0]!);
+  const items: Item[] = [];
+  for (const day of days) {
+    const ofDay = itemsOfDay(day);
+    for (let i = 0; i < ofDay.length; i++) items.push(ofDay[i]!);
+  }
+  return items;
+}
+
+function drawItem(item: Item): ReactElement {
+  let element = drawn.get(item);
+  if (!element) {
+    element =
+      item.kind === 'day' ? (
+        <div key={item.key} className={styles.day} data-day={item.day}>
+          {dayLabel(item.day)}
+        </div>
+      ) : (
+        <div key={item.key}>
+          <MessageCard message={item.message} />
+        </div>
+      );
+    drawn.set(item, element);
+  }
+  return element;
 }
 
 function blur(): void {
@@ -112,17 +156,7 @@ const MessageList = observer(function MessageList({ controller, days }: { contro
         controller.onConversationScroll({ direction, extentAfter: offset });
       }}
     >
-      {(item: Item) =>
-        item.kind === 'day' ? (
-          <div key={item.key} className={styles.day} data-day={item.day}>
-            {dayLabel(item.day)}
-          </div>
-        ) : (
-          <div key={item.key}>
-            <MessageCard message={item.message} />
-          </div>
-        )
-      }
+      {drawItem}
     </VList>
   );
 });
