@@ -28,6 +28,7 @@ type Item = { kind: 'day'; key: string; day: string } | { kind: 'message'; key: 
 // kept per object: a new message makes one new item, and the list redraws no card it has drawn.
 const messageItems = new WeakMap<MessageModel, Item>();
 const dayItems = new WeakMap<DateTimeChat, Item[]>();
+const labelItems = new Map<string, Item>();
 const drawn = new WeakMap<Item, ReactElement>();
 
 function messageItem(m: MessageModel): Item {
@@ -43,7 +44,15 @@ function messageItem(m: MessageModel): Item {
 function itemsOfDay(day: DateTimeChat): Item[] {
   let items = dayItems.get(day);
   if (!items) {
-    items = day.hasEarlier ? [] : [{ kind: 'day', key: `d${day.dateTimeString}`, day: day.dateTimeString }];
+    items = [];
+    if (!day.hasEarlier) {
+      let label = labelItems.get(day.dateTimeString);
+      if (!label) {
+        label = { kind: 'day', key: `d${day.dateTimeString}`, day: day.dateTimeString };
+        labelItems.set(day.dateTimeString, label);
+      }
+      items.push(label);
+    }
     for (const m of day.messages) items.push(messageItem(m));
     dayItems.set(day, items);
   }
