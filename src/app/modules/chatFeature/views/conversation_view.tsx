@@ -104,7 +104,8 @@ function sameBar(a: ChatData, b: ChatData): boolean {
       x.profileUrl === y.profileUrl &&
       x.isGroup === y.isGroup &&
       x.isGroupJoined === y.isGroupJoined &&
-      x.groupId === y.groupId)
+      x.groupId === y.groupId &&
+      x.groupKey === y.groupKey)
   );
 }
 
@@ -353,7 +354,7 @@ export const ConversationView = observer(function ConversationView({ chatData }:
                 )}
               </div>
             </div>
-            {controller.isRecorderOpen && <AudioRecorderWidget chatData={listed ?? chatData} />}
+            {controller.isRecorderOpen && <AudioRecorderWidget chatData={shown} />}
             {controller.isAttachOpen && (
               <div className={styles.panel}>
                 <button type="button" className={styles.docsButton} onClick={() => void sendDocuments()}>
