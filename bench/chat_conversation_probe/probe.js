@@ -116,7 +116,7 @@ Object.assign(window, {
       const page = await ChatDatabaseMethods.retrieveLastThreeDateTimeChats(partner);
       return { ms: performance.now() - t0, messages: page.reduce((n, d) => n + d.messages.length, 0) };
     },
-    /** A controller with the chat open, its latest days loaded. */
+    /** A new controller with the chat listed (nothing of it loaded), its row of the chat list on screen. */
     async open() {
       controller = new ChatFeatureController({
         socket: () => noSocket,
@@ -124,11 +124,13 @@ Object.assign(window, {
         playAudio: async () => {},
       });
       controller[startLifecycle]();
+      // The screen finds this controller, not the one of an earlier open.
+      registry.delete(ChatFeatureController, { force: true });
       registry.put(ChatFeatureController, () => controller, { permanent: true });
       await controller.fetchAllChatsFromDB();
       // The tap comes from the chat list: its row is on screen, drawn in the app's fonts.
       const host = document.getElementById('screen');
-      window.__bench.root = createRoot(host);
+      window.__bench.root ??= createRoot(host);
       const index = controller.chatDataList.findIndex((c) => c.participant === partner);
       window.__bench.root.render(createElement(CustomPersonalChatCard, { chat: controller.chatDataList[index].chatModel }));
       await document.fonts.ready;
