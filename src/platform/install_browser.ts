@@ -10,6 +10,7 @@ import { backButtonSlot } from './back_button';
 import { BrowserBackButton } from './back_button_browser';
 import { badgeSlot } from './badge';
 import { BrowserBadge } from './badge_browser';
+import { albumBrowserSlot } from './album_browser';
 import { cameraAdapterSlot } from './camera';
 import { clipboardSlot } from './clipboard';
 import { BrowserClipboard } from './clipboard_browser';
@@ -122,6 +123,12 @@ export function installBrowserAdapters(): void {
       saveImage: true,
       saveFile: true,
       scanFile: true,
+    }),
+  );
+  albumBrowserSlot.provide(() =>
+    lazyAdapter(() => import('./album_browser_browser').then((m) => new m.BrowserAlbumBrowser(() => filesAdapterSlot.get())), {
+      albums: true,
+      items: true,
     }),
   );
   networkAdapterSlot.provide(() => new BrowserNetworkAdapter());

@@ -20,6 +20,8 @@ import { CustomAppBar } from '../widgets/conversation_app_bar';
 import { MessageCard } from '../widgets/message_cards';
 import { AudioRecorderWidget } from '../widgets/voice_recorder_widget';
 import { MenuDetailScreen } from './menu_detail_screen';
+import { openGalleryPicker } from './media_picker';
+import { openCameraChoice } from './media_preview';
 import styles from './conversation_view.module.css';
 
 const uploadingDialogName = '/uploadingDialog';
@@ -324,8 +326,8 @@ export const ConversationView = observer(function ConversationView({ chatData }:
               {controller.isShowIcons ? (
                 <div className={styles.icons}>
                   <IndividualChatIcon icon={controller.isAttachOpen ? 'close' : 'add'} label="ไฟล์แนบ" onTap={() => controller.toggleAttach()} />
-                  <IndividualChatIcon icon="camera" label="กล้อง" onTap={() => blur()} />
-                  <IndividualChatIcon icon="image" label="รูปภาพ" onTap={() => blur()} />
+                  <IndividualChatIcon icon="camera" label="กล้อง" onTap={() => (blur(), void openCameraChoice(listed ?? chatData))} />
+                  <IndividualChatIcon icon="image" label="รูปภาพ" onTap={() => (blur(), void openGalleryPicker(listed ?? chatData))} />
                 </div>
               ) : (
                 <div style={{ flex: 1, display: 'flex' }}>
