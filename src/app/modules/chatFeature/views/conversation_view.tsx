@@ -234,7 +234,8 @@ export const ConversationView = observer(function ConversationView({ chatData }:
   const joined = useMemo(() => computed(() => controller.getIsJoinedGroup(chatData.chatModel.id)), [controller, chatData]);
   const shown = bar.get();
   /** The chat as it stands now, for what a tap starts. */
-  const latest = () => (controller.getUpdatedChatData(participant) ?? chatData).chatModel;
+  const latestEntry = () => controller.getUpdatedChatData(participant) ?? chatData;
+  const latest = () => latestEntry().chatModel;
   const field = useRef<HTMLTextAreaElement>(null);
   const area = useRef<HTMLDivElement>(null);
 
@@ -326,8 +327,8 @@ export const ConversationView = observer(function ConversationView({ chatData }:
               {controller.isShowIcons ? (
                 <div className={styles.icons}>
                   <IndividualChatIcon icon={controller.isAttachOpen ? 'close' : 'add'} label="ไฟล์แนบ" onTap={() => controller.toggleAttach()} />
-                  <IndividualChatIcon icon="camera" label="กล้อง" onTap={() => (blur(), void openCameraChoice(listed ?? chatData))} />
-                  <IndividualChatIcon icon="image" label="รูปภาพ" onTap={() => (blur(), void openGalleryPicker(listed ?? chatData))} />
+                  <IndividualChatIcon icon="camera" label="กล้อง" onTap={() => (blur(), void openCameraChoice(latestEntry()))} />
+                  <IndividualChatIcon icon="image" label="รูปภาพ" onTap={() => (blur(), void openGalleryPicker(latestEntry()))} />
                 </div>
               ) : (
                 <div style={{ flex: 1, display: 'flex' }}>
