@@ -93,10 +93,15 @@ function installTestHandle(): void {
       const store = await chatStore();
       const today = new Date();
       let last = today;
+      // A minute apart from 08:00, closer when a day holds more than fits before midnight; each
+      // day stored in one write.
+      const stepMs = Math.min(60_000, Math.floor((15 * 3_600_000) / Math.max(1, perDay)));
       for (let d = days - 1; d >= 0; d--) {
+        const dayStart = new Date(today.getFullYear(), today.getMonth(), today.getDate() - d, 8).getTime();
+        const messages = [];
         for (let i = 0; i < perDay; i++) {
-          last = new Date(today.getFullYear(), today.getMonth(), today.getDate() - d, 8, i);
-          await store.addMessage(
+          last = new Date(dayStart + i * stepMs);
+          messages.push(
             new models.MessageModel({
               type: models.ChatCloudType.receive,
               message: `Patrol report ${days - d}-${i + 1}`,
@@ -115,6 +120,8 @@ function installTestHandle(): void {
             }),
           );
         }
+        const key = models.dayKeyOf(new Date(dayStart));
+        await store.addDateTimeChat(id, key, new models.DateTimeChat(key, messages));
       }
       await store.addChatModel(
         new models.ChatModel({

@@ -25,6 +25,8 @@ export const copiedToast = 'Copied to the Clipboard';
 
 /** Text split into plain runs and the web and mail addresses linkify finds in it. */
 export function linkParts(text: string): { text: string; href?: string }[] {
+  // Every address linkify finds has a dot or a colon, or is localhost: most texts need no scan.
+  if (!/[.:]|localhost/i.test(text)) return text === '' ? [] : [{ text }];
   const parts: { text: string; href?: string }[] = [];
   let at = 0;
   for (const link of find(text)) {
