@@ -31,7 +31,9 @@ export function CachedNetworkImage({
   errorWidget,
 }: CachedNetworkImageProps) {
   const source = useCachedPicture(imageUrl, headers);
-  const [shown, setShown] = useState<{ key: string; url: string } | null>(null);
+  const [shown, setShown] = useState<{ key: string; url: string } | null>(() =>
+    source.state === 'ready' && source.cached ? { key: source.key, url: source.url } : null,
+  );
   const [failedKey, setFailedKey] = useState<string | null>(null);
 
   const current = source.state === 'ready' ? source.url : null;

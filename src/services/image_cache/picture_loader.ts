@@ -132,6 +132,15 @@ function dropSharedUrl(address: string, shared: SharedUrl): void {
   URL.revokeObjectURL(shared.url);
 }
 
+/**
+ * The URL another user on screen holds for the address, without holding it: a row mounting
+ * beside them can show it in its first render (its layout effect then holds it).
+ */
+export function heldPictureUrl(address: string): string | undefined {
+  const shared = sharedUrls.get(address);
+  return shared && shared.users > 0 ? shared.url : undefined;
+}
+
 /** An object URL for the address's picture, held until `release` is called once. */
 export function acquirePictureUrl(address: string, blob: Blob): { url: string; release: () => void } {
   let shared = sharedUrls.get(address);

@@ -2,6 +2,7 @@
 import { useLayoutEffect, useState } from 'react';
 import {
   acquirePictureUrl,
+  heldPictureUrl,
   loadPicture,
   pictureCacheUsable,
   recentPicture,
@@ -19,7 +20,12 @@ export type PictureSource = { key: string } & (
 export function useCachedPicture(imageUrl: string, headers?: Record<string, string>): PictureSource {
   const headerKey = headers && Object.keys(headers).length > 0 ? JSON.stringify(headers) : '';
   const key = `${imageUrl}\n${headerKey}`;
-  const [source, setSource] = useState<PictureSource>({ key: '', state: 'pending' });
+  // A picture another row already shows is drawn in the first render: no shimmer to mount and
+  // take down again for each new row of a long list.
+  const [source, setSource] = useState<PictureSource>(() => {
+    const url = headerKey ? undefined : heldPictureUrl(imageUrl);
+    return url !== undefined && recentPicture(imageUrl) ? { key, state: 'ready', url, cached: true } : { key: '', state: 'pending' };
+  });
 
   // A layout effect: a picture in hand is on screen before the first paint.
   useLayoutEffect(() => {
@@ -33,7 +39,8 @@ export function useCachedPicture(imageUrl: string, headers?: Record<string, stri
       }
       const held = acquirePictureUrl(imageUrl, picture.blob);
       release = held.release;
-      setSource({ key, state: 'ready', url: held.url, cached: picture.cached });
+      const ready: PictureSource = { key, state: 'ready', url: held.url, cached: picture.cached };
+      setSource((was) => (was.key === key && was.state === 'ready' && was.url === held.url && was.cached === picture.cached ? was : ready));
     };
 
     const inHand = recentPicture(imageUrl);
