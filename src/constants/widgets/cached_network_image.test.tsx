@@ -148,6 +148,30 @@ describe('CachedNetworkImage', () => {
       }
     });
 
+    it('a row mounting beside one that shows the picture never mounts a shimmer', async () => {
+      const first = render(<CachedNetworkImage imageUrl={stored} width={36} height={36} />);
+      await waitFor(() => expect(frame(first.container).dataset.state).toBe('loaded'));
+      const host = document.createElement('div');
+      document.body.append(host);
+      const inserted: string[] = [];
+      const watch = new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes)
+            if (node instanceof HTMLElement && (node.dataset.testid === 'shimmer' || node.querySelector('[data-testid="shimmer"]')))
+              inserted.push('shimmer');
+      });
+      watch.observe(host, { childList: true, subtree: true });
+      const next = render(<CachedNetworkImage imageUrl={stored} width={36} height={36} />, { container: host });
+      await Promise.resolve();
+      watch.disconnect();
+      expect(inserted).toEqual([]);
+      expect(frame(next.container).dataset.state).toBe('loaded');
+      expect(next.container.querySelector('img')?.getAttribute('src')).toBe('blob:stored-1');
+      first.unmount();
+      next.unmount();
+      host.remove();
+    });
+
     it('a stored picture that will not decode shows the shimmer and is dropped from the cache', async () => {
       const { container } = render(<CachedNetworkImage imageUrl={stored} width={120} height={80} />);
       await waitFor(() => expect(frame(container).dataset.state).toBe('loaded'));
