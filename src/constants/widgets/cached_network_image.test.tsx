@@ -1,3 +1,4 @@
+import { Profiler } from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { CachedNetworkImage } from './cached_network_image';
 import { setHttpTransport, type TransportRequest } from '@/platform/http_transport';
@@ -148,28 +149,21 @@ describe('CachedNetworkImage', () => {
       }
     });
 
-    it('a row mounting beside one that shows the picture never mounts a shimmer', async () => {
+    it('a row mounting beside one that shows the picture draws it in one commit', async () => {
       const first = render(<CachedNetworkImage imageUrl={stored} width={36} height={36} />);
       await waitFor(() => expect(frame(first.container).dataset.state).toBe('loaded'));
-      const host = document.createElement('div');
-      document.body.append(host);
-      const inserted: string[] = [];
-      const watch = new MutationObserver((changes) => {
-        for (const change of changes)
-          for (const node of change.addedNodes)
-            if (node instanceof HTMLElement && (node.dataset.testid === 'shimmer' || node.querySelector('[data-testid="shimmer"]')))
-              inserted.push('shimmer');
-      });
-      watch.observe(host, { childList: true, subtree: true });
-      const next = render(<CachedNetworkImage imageUrl={stored} width={36} height={36} />, { container: host });
-      await Promise.resolve();
-      watch.disconnect();
-      expect(inserted).toEqual([]);
+      const commits: string[] = [];
+      const next = render(
+        <Profiler id="row" onRender={(_, phase) => commits.push(phase)}>
+          <CachedNetworkImage imageUrl={stored} width={36} height={36} />
+        </Profiler>,
+      );
+      // One per new row of a long list: a second commit is a second layout of the list.
+      expect(commits).toEqual(['mount']);
       expect(frame(next.container).dataset.state).toBe('loaded');
       expect(next.container.querySelector('img')?.getAttribute('src')).toBe('blob:stored-1');
       first.unmount();
       next.unmount();
-      host.remove();
     });
 
     it('a stored picture that will not decode shows the shimmer and is dropped from the cache', async () => {
