@@ -43,6 +43,16 @@ export interface ChatDatabase {
   putDay(chatId: string, day: string, messages: StoredMap[]): Promise<void>;
   /** Files one message at the end of its day; its "dateTime" must be free within the chat. */
   addMessage(chatId: string, day: string, message: StoredMap): Promise<void>;
+  /**
+   * In one transaction: replaces (or appends) the chat's entry and files one message at the end
+   * of its day, as `putChat` and `addMessage` do.
+   */
+  fileMessage(
+    entry: { id: string; map: StoredMap },
+    chatId: string,
+    day: string,
+    message: StoredMap,
+  ): Promise<void>;
   /** Replaces the message of the same "dateTime" and "messageTo"; false when there is none. */
   replaceMessage(chatId: string, message: StoredMap): Promise<boolean>;
   /** Whether the chat holds a message at that instant (milliseconds). */
@@ -74,6 +84,7 @@ export const chatDatabaseOps = [
   'day',
   'putDay',
   'addMessage',
+  'fileMessage',
   'replaceMessage',
   'hasMessageAt',
   'removeDays',

@@ -182,6 +182,22 @@ export class SqlChatDatabase implements ChatDatabase {
     );
   }
 
+  fileMessage(entry: { id: string; map: StoredMap }, chatId: string, day: string, message: StoredMap) {
+    return this.one((sql) =>
+      sql.batch([
+        // The chat keeps its place in the list when it is there.
+        {
+          sql: 'INSERT INTO chats (id, map) VALUES (?, ?) ON CONFLICT(id) DO UPDATE SET map = excluded.map',
+          params: [entry.id, JSON.stringify(entry.map)],
+        },
+        {
+          sql: 'INSERT INTO messages (chat, day, at, peer, map) VALUES (?, ?, ?, ?, ?)',
+          params: [chatId, day, at(message), peer(message), JSON.stringify(message)],
+        },
+      ]),
+    );
+  }
+
   replaceMessage(chatId: string, message: StoredMap) {
     return this.one(async (sql) => {
       const found = await sql.rows(

@@ -186,6 +186,28 @@ describe('the chat list', () => {
   });
 });
 
+describe('filing a message with its chat entry', () => {
+  const day = new Date(2024, 4, 2, 9);
+  it.each([
+    ['a listed chat keeps its place', ['a', 'b'], 'a', ['a', 'b']],
+    ['a new chat is appended', ['a'], 'b', ['a', 'b']],
+  ])('%s', async (_, listed, to, order) => {
+    for (const id of listed) await ChatDatabaseMethods.addChatModel(chat(id));
+    await ChatDatabaseMethods.fileMessage(chat(to, 'ใหม่', day), message(day, 'ข้อความ', to));
+    const list = await ChatDatabaseMethods.retrieveAllChats();
+    expect(list.map((c) => c.id)).toEqual(order);
+    expect(list.find((c) => c.id === to)?.name).toBe('ใหม่');
+    const [stored] = await ChatDatabaseMethods.retrieveLastThreeDateTimeChats(to);
+    expect(stored?.messages.map((m) => m.message)).toEqual(['ข้อความ']);
+  });
+
+  it('stores neither when the message cannot be stored', async () => {
+    await ChatDatabaseMethods.addChatModel(chat('a'));
+    await expect(ChatDatabaseMethods.fileMessage(chat('a', 'ใหม่'), message(new Date(Number.NaN), 'x', 'a'))).rejects.toThrow();
+    expect((await ChatDatabaseMethods.retrieveAllChats()).map((c) => c.name)).toEqual(['a']);
+  });
+});
+
 describe('saved media', () => {
   it("puts one day's files in one bucket in order, and a new day in a second bucket", async () => {
     await ChatDatabaseMethods.storeImageAtDate(new Date(2024, 2, 5, 8), '/p/a.jpg');

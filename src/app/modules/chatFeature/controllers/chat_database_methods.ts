@@ -97,6 +97,18 @@ export class ChatDatabaseMethods {
     return serial((db) => db.addMessage(chatIdOf(message), dayKeyOf(message.dateTime), message.toMap()));
   }
 
+  /** Stores the chat's entry and one new message of it in one write. */
+  static fileMessage(chat: ChatModel, message: MessageModel): Promise<void> {
+    return serial((db) =>
+      db.fileMessage(
+        { id: chat.id, map: chat.toMap() },
+        chatIdOf(message),
+        dayKeyOf(message.dateTime),
+        message.toMap(),
+      ),
+    );
+  }
+
   /** Replaces the stored message of the same instant and recipient; false when there is none. */
   static updateMessage(message: MessageModel): Promise<boolean> {
     return serial((db) => db.replaceMessage(chatIdOf(message), message.toMap()));

@@ -410,8 +410,8 @@ export class ChatFeatureController extends Controller {
     }
     if (received && chat.ismuted !== true && !this.looking(chatId)) this.showIncomingMsgNotification(message);
     this.sortChatDataList();
-    await ChatDatabaseMethods.addChatModel(chat);
-    await ChatDatabaseMethods.addMessage(message);
+    // One write for both: one worker reply on the main thread, and never the one without the other.
+    await ChatDatabaseMethods.fileMessage(chat, message);
     return message;
   }
 
