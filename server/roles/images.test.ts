@@ -9,13 +9,17 @@ beforeAll(async () => {
 afterAll(() => standIn.close());
 
 /** Width and height from a JPEG's frame header. */
-function jpegSize(bytes: Uint8Array): { width: number; height: number } | null {
+function jpegSize(data: Uint8Array): { width: number; height: number } | null {
+  const bytes = [...data];
   let at = 2;
   while (at + 9 < bytes.length && bytes[at] === 0xff) {
     const marker = bytes[at + 1];
-    const length = (bytes[at + 2] << 8) | bytes[at + 3];
+    const length = (bytes[at + 2]! << 8) | bytes[at + 3]!;
     if (marker === 0xc0)
-      return { height: (bytes[at + 5] << 8) | bytes[at + 6], width: (bytes[at + 7] << 8) | bytes[at + 8] };
+      return {
+        height: (bytes[at + 5]! << 8) | bytes[at + 6]!,
+        width: (bytes[at + 7]! << 8) | bytes[at + 8]!,
+      };
     at += 2 + length;
   }
   return null;
@@ -47,7 +51,9 @@ describe('picture servers', () => {
 
   it('draws each photo its own way and the same name alike', async () => {
     const bytes = (name: string) =>
-      fetch(`${standIn.bases.images}/cdn/image/${name}`).then(async (r) => Buffer.from(await r.arrayBuffer()));
+      fetch(`${standIn.bases.images}/cdn/image/${name}`).then(async (r) =>
+        Buffer.from(await r.arrayBuffer()),
+      );
     expect((await bytes('a.jpg')).equals(await bytes('a.jpg'))).toBe(true);
     expect((await bytes('a.jpg')).equals(await bytes('b.jpg'))).toBe(false);
   });

@@ -75,11 +75,11 @@ const ridge: [number, number][] = [
 
 function ridgeAt(x: number): number {
   for (let i = 1; i < ridge.length; i += 1) {
-    const [x0, y0] = ridge[i - 1];
-    const [x1, y1] = ridge[i];
+    const [x0, y0] = ridge[i - 1]!;
+    const [x1, y1] = ridge[i]!;
     if (x <= x1) return y0 + ((y1 - y0) * (x - x0)) / (x1 - x0);
   }
-  return ridge[ridge.length - 1][1];
+  return ridge[ridge.length - 1]![1];
 }
 
 const photoWidth = 640;
@@ -101,9 +101,9 @@ export function drawPhoto(name: string): Buffer {
       const onHill = y >= top;
       const at = (y * photoWidth + x) * 3;
       for (let i = 0; i < 3; i += 1) {
-        let v = from[i] + (to[i] - from[i]) * t;
-        if (inDisc) v += (disc[i] - v) * 0.35;
-        if (onHill) v += (hill[i] - v) * 0.45;
+        let v = from[i]! + (to[i]! - from[i]!) * t;
+        if (inDisc) v += (disc[i]! - v) * 0.35;
+        if (onHill) v += (hill[i]! - v) * 0.45;
         rgb[at + i] = Math.round(v);
       }
     }

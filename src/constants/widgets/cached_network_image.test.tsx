@@ -1,3 +1,4 @@
+import { Profiler } from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { CachedNetworkImage } from './cached_network_image';
 import { setHttpTransport, type TransportRequest } from '@/platform/http_transport';
@@ -25,9 +26,13 @@ describe('CachedNetworkImage', () => {
     expect(frame(container).dataset.state).toBe('loading');
     expect(frame(container).style.width).toBe('120px');
     expect(screen.getByTestId('shimmer')).toBeTruthy();
-    fireEvent.load(pendingImage(container, 'https://pictures.test/a.png'));
+    const loading = pendingImage(container, 'https://pictures.test/a.png');
+    fireEvent.load(loading);
     expect(frame(container).dataset.state).toBe('loaded');
     expect(screen.queryByTestId('shimmer')).toBeNull();
+    // The loaded <img> itself is shown: the picture is not fetched and decoded a second time.
+    expect(container.querySelectorAll('img')).toHaveLength(1);
+    expect(container.querySelector('img')).toBe(loading);
   });
 
   it('keeps showing the shimmer after the picture fails to load', () => {
@@ -133,7 +138,14 @@ describe('CachedNetworkImage', () => {
 
       vi.useFakeTimers();
       try {
-        const again = render(<CachedNetworkImage imageUrl={stored} width={120} height={80} />);
+        const commits: string[] = [];
+        const again = render(
+          <Profiler id="again" onRender={(_id, phase) => commits.push(phase)}>
+            <CachedNetworkImage imageUrl={stored} width={120} height={80} />
+          </Profiler>,
+        );
+        // Drawn in its first render: no second pass once its effect holds the URL.
+        expect(commits).toEqual(['mount']);
         expect(frame(again.container).dataset.state).toBe('loaded');
         expect(screen.queryByTestId('shimmer')).toBeNull();
         expect(again.container.querySelector('img')?.getAttribute('src')).toBe('blob:stored-1');

@@ -160,6 +160,11 @@ export function acquirePictureUrl(address: string, blob: Blob): { url: string; r
   };
 }
 
+/** The address's shared URL, if one is live: what a row mounting again can draw at once. */
+export function sharedPictureUrl(address: string): string | undefined {
+  return sharedUrls.get(address)?.url;
+}
+
 /** Stops sharing the address's URL: users keep theirs, the next one gets a new one. */
 function unshareUrl(address: string): void {
   const shared = sharedUrls.get(address);

@@ -5,6 +5,7 @@ import {
   loadPicture,
   pictureCacheUsable,
   recentPicture,
+  sharedPictureUrl,
   type LoadedPicture,
 } from './picture_loader';
 import { logError } from '@/utils/logger';
@@ -16,10 +17,19 @@ export type PictureSource = { key: string } & (
   | { state: 'failed' }
 );
 
+/**
+ * A picture whose URL is already on screen elsewhere (a row scrolled back, the same picture
+ * below) is drawn in the first render; the effect then holds that same URL, so nothing changes.
+ */
+function firstSource(key: string, imageUrl: string): PictureSource {
+  const url = sharedPictureUrl(imageUrl);
+  return url ? { key, state: 'ready', url, cached: true } : { key, state: 'pending' };
+}
+
 export function useCachedPicture(imageUrl: string, headers?: Record<string, string>): PictureSource {
   const headerKey = headers && Object.keys(headers).length > 0 ? JSON.stringify(headers) : '';
   const key = `${imageUrl}\n${headerKey}`;
-  const [source, setSource] = useState<PictureSource>({ key: '', state: 'pending' });
+  const [source, setSource] = useState<PictureSource>(() => firstSource(key, imageUrl));
 
   // A layout effect: a picture in hand is on screen before the first paint.
   useLayoutEffect(() => {
@@ -33,7 +43,13 @@ export function useCachedPicture(imageUrl: string, headers?: Record<string, stri
       }
       const held = acquirePictureUrl(imageUrl, picture.blob);
       release = held.release;
-      setSource({ key, state: 'ready', url: held.url, cached: picture.cached });
+      const cached = picture.cached;
+      // The same picture as drawn already: no second render.
+      setSource((drawn) =>
+        drawn.key === key && drawn.state === 'ready' && drawn.url === held.url && drawn.cached === cached
+          ? drawn
+          : { key, state: 'ready', url: held.url, cached },
+      );
     };
 
     const inHand = recentPicture(imageUrl);
@@ -56,5 +72,5 @@ export function useCachedPicture(imageUrl: string, headers?: Record<string, stri
     };
   }, [imageUrl, headerKey, key]);
 
-  return source.key === key ? source : { key, state: 'pending' };
+  return source.key === key ? source : firstSource(key, imageUrl);
 }
