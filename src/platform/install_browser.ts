@@ -41,6 +41,7 @@ import { BrowserPushAdapter } from './push_browser';
 import { settingsPageAdapterSlot } from './settings_page';
 import { shareSlot } from './share';
 import { toastSlot } from './toast';
+import { voiceAudioSlot } from './recorder';
 import { browserSettingsPage } from './settings_page_browser';
 
 type FetchTransportCode = () => Promise<{ createFetchTransport(): HttpTransport }>;
@@ -125,7 +126,11 @@ export function installBrowserAdapters(): void {
   );
   networkAdapterSlot.provide(() => new BrowserNetworkAdapter());
   orientationSlot.provide(() => new BrowserOrientation());
-  permissionsAdapterSlot.provide(() => new BrowserPermissionsAdapter());
+  permissionsAdapterSlot.provide(() => {
+    const permissions = new BrowserPermissionsAdapter();
+    if (settings.testHandle && typeof window !== 'undefined') window.__permissions = permissions;
+    return permissions;
+  });
   pushMessagingSlot.provide(() => new BrowserPushAdapter());
   settingsPageAdapterSlot.provide(() => browserSettingsPage);
   const share = () => import('./share_browser');
@@ -136,7 +141,27 @@ export function installBrowserAdapters(): void {
   toastSlot.provide(() =>
     lazyAdapter(() => import('./toast_browser').then((m) => m.browserToast), { show: true }),
   );
+  // The recorder and the player load with the first voice panel or clip.
+  const voice = () => Promise.all([import('./recorder_browser'), import('./voice_player_element')]);
+  voiceAudioSlot.provide(() => ({
+    createRecorder: () =>
+      lazyAdapter(() => voice().then(([m]) => new m.BrowserVoiceRecorder(() => filesAdapterSlot.get())), {
+        canRecord: true,
+        start: true,
+        stop: true,
+        release: true,
+      }),
+    createPlayer: (onReport) =>
+      lazyAdapter(() => voice().then(([, m]) => new m.ElementVoicePlayer(() => filesAdapterSlot.get(), onReport)), {
+        setSource: true,
+        play: true,
+        pause: true,
+        seek: true,
+        release: true,
+      }),
+  }));
   // Demo and test builds expose the browser's answer at once, so a person or a journey can take
   // the app away before the first check.
   if (settings.testHandle && typeof window !== 'undefined') installedAppsSlot.get();
+  if (settings.testHandle && typeof window !== 'undefined') permissionsAdapterSlot.get();
 }

@@ -49,6 +49,9 @@ import { deviceShare } from './share_device';
 import { toastSlot } from './toast';
 import { deviceToast } from './toast_device';
 import { deviceSettingsPage } from './settings_page_device';
+import { voiceAudioSlot } from './recorder';
+import { DeviceVoiceRecorder } from './recorder_device';
+import { ElementVoicePlayer } from './voice_player_element';
 
 export function installDeviceAdapters(): void {
   appExitSlot.provide(() => new DeviceAppExit());
@@ -76,4 +79,8 @@ export function installDeviceAdapters(): void {
   settingsPageAdapterSlot.provide(() => deviceSettingsPage);
   shareSlot.provide(() => deviceShare);
   toastSlot.provide(() => deviceToast);
+  voiceAudioSlot.provide(() => ({
+    createRecorder: () => new DeviceVoiceRecorder(() => filesAdapterSlot.get()),
+    createPlayer: (onReport) => new ElementVoicePlayer(() => filesAdapterSlot.get(), onReport),
+  }));
 }

@@ -48,6 +48,8 @@ import { FakeShare } from './share_fake';
 import { toastSlot } from './toast';
 import { FakeToast } from './toast_fake';
 import { FakeSettingsPage } from './settings_page_fake';
+import { voiceAudioSlot } from './recorder';
+import { FakeVoiceAudio } from './recorder_fake';
 
 function fresh<T>(slot: AdapterSlot<T>, make: () => T): void {
   slot.provide(make);
@@ -80,4 +82,5 @@ export function installFakes(): void {
   fresh(settingsPageAdapterSlot, () => new FakeSettingsPage());
   fresh(shareSlot, () => new FakeShare());
   fresh(toastSlot, () => new FakeToast());
+  fresh(voiceAudioSlot, () => new FakeVoiceAudio(() => filesAdapterSlot.get()));
 }

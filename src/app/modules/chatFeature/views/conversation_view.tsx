@@ -17,6 +17,7 @@ import { ChatIcon } from '../widgets/chat_icons';
 import { IndividualChatIcon, UploadingDownloadingDailog } from '../widgets/chat_ui';
 import { CustomAppBar } from '../widgets/conversation_app_bar';
 import { MessageCard } from '../widgets/message_cards';
+import { AudioRecorderWidget } from '../widgets/voice_recorder_widget';
 import { MenuDetailScreen } from './menu_detail_screen';
 import styles from './conversation_view.module.css';
 
@@ -253,6 +254,7 @@ export const ConversationView = observer(function ConversationView({ chatData }:
                 )}
               </div>
             </div>
+            {controller.isRecorderOpen && <AudioRecorderWidget chatData={listed ?? chatData} />}
             {controller.isAttachOpen && (
               <div className={styles.panel}>
                 <button type="button" className={styles.docsButton} onClick={() => void sendDocuments()}>

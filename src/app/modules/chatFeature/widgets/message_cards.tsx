@@ -15,6 +15,7 @@ import { logError } from '@/utils/logger';
 import { ChatHelpers, chatDownloadName } from '../providers/chat_helpers';
 import { messageTime, senderAvatarUrl } from './chat_labels';
 import { ChatIcon } from './chat_icons';
+import { VoicePlayerWidget } from './voice_player_widget';
 import styles from './message_cards.module.css';
 
 export const copiedToast = 'Copied to the Clipboard';
@@ -254,9 +255,14 @@ function Body({ message }: { message: MessageModel }) {
     case MessageType.image:
       return <MessageTypeImage message={message} />;
     case MessageType.doc:
-    case MessageType.voice:
-      // A voice clip shows its file card until the player comes.
       return <DocMessageTypeWidget message={message} />;
+    case MessageType.voice:
+      return (
+        <div className={styles.column} style={{ alignItems: message.type === ChatCloudType.send ? 'flex-end' : 'flex-start' }} data-message="voice">
+          <VoicePlayerWidget message={message} />
+          <PictureTimeWidget message={message} alignRight={message.type === ChatCloudType.send} />
+        </div>
+      );
     default:
       return <UnsupportedWidget message={message} />;
   }
