@@ -2,6 +2,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { missingProductionSettings, missingSettingsMessage } from './src/config/production_settings.ts';
+import { chunkStyles } from './scripts/chunk_styles.ts';
 
 const projectDir = fileURLToPath(new URL('.', import.meta.url));
 const standInModes = new Set(['demo', 'e2e']);
@@ -20,7 +21,7 @@ export default defineConfig(({ command, mode }) => {
     if (missing.length > 0) throw new Error(missingSettingsMessage(missing));
   }
   return {
-    plugins: [react()],
+    plugins: [react(), chunkStyles()],
     resolve: { alias: [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }] },
     envPrefix: 'VITE_',
     build: {

@@ -1,6 +1,7 @@
 // Prints, for a chat of 10,000 messages in the chat store (SQLite in its worker, Chromium), all on
 // the newest day and 100 a day: the time to load its latest days (the first page of a
-// conversation), the time from the tap to the newest message painted on the conversation screen,
+// conversation), the time from the tap on its chat-list row to the newest message painted on the
+// conversation screen (and that of the first open, which also runs the code for the first time),
 // and the main-thread time of filing one incoming message with that conversation on screen,
 // median of the runs, at 1x and 4x CPU throttling.
 // Usage: node bench/chat_conversation.mjs [--dist <dir>] [--throttle <rate>] [--runs <n>]
@@ -40,7 +41,8 @@ async function taskMs(cdp) {
 }
 
 try {
-  const browser = await launch();
+  // The seeding leaves garbage behind: each timing starts after a collection, not during one.
+  const browser = await launch(['--js-flags=--expose-gc']);
   for (const rate of rates()) {
     for (const days of layouts) {
       const context = await phoneContext(browser);
@@ -58,14 +60,22 @@ try {
         loads.push(ms);
         shown = count;
       }
-      await page.evaluate(() => window.__bench.open());
-      const painted = await page.evaluate(
-        (n) => window.__bench.showConversation(`ข้อความที่ ${n} ของการสนทนาที่ยาวมาก`),
-        seeded,
-      );
+      // Each open starts from the chat list with a new controller; the first one also pays for
+      // the code's first run.
+      const opens = [];
+      for (let i = 0; i < runs(); i++) {
+        await page.evaluate(() => window.__bench.open());
+        // The officer taps a settled screen: the collection and its sweeping are over by then.
+        await page.evaluate(() => window.gc?.());
+        await page.waitForTimeout(500);
+        opens.push(
+          await page.evaluate((n) => window.__bench.showConversation(`ข้อความที่ ${n} ของการสนทนาที่ยาวมาก`), seeded),
+        );
+      }
       const filing = [];
       const walls = [];
       for (let i = 0; i < runs(); i++) {
+        await page.evaluate(() => window.gc?.());
         const before = await taskMs(cdp);
         walls.push(await page.evaluate((n) => window.__bench.fileOne(n), i));
         await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
@@ -73,7 +83,8 @@ try {
       }
       console.log(
         `CPU ${rate}x: chat of ${seeded} messages over ${days} day(s); latest days (${shown} messages) loaded in ` +
-          `${median(loads).toFixed(1)} ms; tap to newest message painted ${painted.toFixed(1)} ms; ` +
+          `${median(loads).toFixed(1)} ms; tap to newest message painted ${median(opens).toFixed(1)} ms ` +
+          `(first ${opens[0].toFixed(1)} ms); ` +
           `one incoming message with the conversation on screen: main thread ${median(filing).toFixed(1)} ms ` +
           `(${median(walls).toFixed(1)} ms until stored), median of ${runs()}`,
       );

@@ -18,8 +18,11 @@ import { ChatDatabaseMethods } from '../../src/app/modules/chatFeature/controlle
 import { ChatFeatureController } from '../../src/app/modules/chatFeature/controllers/chat_feature_controller.ts';
 import { ConversationView } from '../../src/app/modules/chatFeature/views/conversation_view.tsx';
 import { registry } from '../../src/framework/registry.ts';
+import { CustomPersonalChatCard } from '../../src/app/modules/chatFeature/widgets/chat_cards.tsx';
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
+import '../../src/Themes/global_styles.ts';
+import '../../src/main.css';
 
 installBrowserAdapters();
 const me = '1101700123456';
@@ -90,7 +93,7 @@ Object.assign(window, {
       await ChatDatabaseMethods.addChatModel(
         new ChatModel({
           name: 'สุนีย์ รักไทย',
-          lastMessage: '',
+          lastMessage: `ข้อความที่ ${written} ของการสนทนาที่ยาวมาก`,
           profileUrl: null,
           ismuted: false,
           isHidden: false,
@@ -113,7 +116,7 @@ Object.assign(window, {
       const page = await ChatDatabaseMethods.retrieveLastThreeDateTimeChats(partner);
       return { ms: performance.now() - t0, messages: page.reduce((n, d) => n + d.messages.length, 0) };
     },
-    /** A controller with the chat open, its latest days loaded. */
+    /** A new controller with the chat listed (nothing of it loaded), its row of the chat list on screen. */
     async open() {
       controller = new ChatFeatureController({
         socket: () => noSocket,
@@ -121,17 +124,27 @@ Object.assign(window, {
         playAudio: async () => {},
       });
       controller[startLifecycle]();
+      // The screen finds this controller, not the one of an earlier open.
+      registry.delete(ChatFeatureController, { force: true });
       registry.put(ChatFeatureController, () => controller, { permanent: true });
       await controller.fetchAllChatsFromDB();
+      // The tap comes from the chat list: its row is on screen, drawn in the app's fonts.
+      const host = document.getElementById('screen');
+      window.__bench.root ??= createRoot(host);
+      const index = controller.chatDataList.findIndex((c) => c.participant === partner);
+      window.__bench.root.render(createElement(CustomPersonalChatCard, { chat: controller.chatDataList[index].chatModel }));
+      await document.fonts.ready;
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
     },
-    /** As a tap on the chat: loads its latest days and shows the conversation; ms until the newest is painted. */
+    /** As a tap on the chat list's row: loads its latest days and shows the conversation; ms until the newest is painted. */
     async showConversation(newest) {
       const t0 = performance.now();
       const index = controller.chatDataList.findIndex((c) => c.participant === partner);
       const loading = controller.fetchUserChatData(index);
-      await controller.updateSelectedChatId(partner);
+      // As the chat list does: the read marks are written while the conversation opens.
+      void controller.updateSelectedChatId(partner);
       const host = document.getElementById('screen');
-      const root = createRoot(host);
+      const root = window.__bench.root;
       root.render(createElement(ConversationView, { chatData: controller.chatDataList[index] }));
       await loading;
       await new Promise((resolve) => {

@@ -2,6 +2,7 @@
 import type { Role } from '../../src/config/ports.ts';
 import type { RoleRoutes } from '../http.ts';
 import { chatRoutes } from './chat.ts';
+import { chatMediaRoutes } from './chat_media.ts';
 import { combine } from './combine.ts';
 import { gatewayThaidRoutes } from './gateway_thaid.ts';
 import { gpfRoutes } from './gpf.ts';
@@ -65,7 +66,7 @@ export const roleRoutes: Partial<Record<Role, RoleRoutes>> = {
   ),
   card: cardRoutes,
   phase2: combine(phase2PortfolioRoutes, phase2ExchangeRoutes, surveyRoutes),
-  chat: chatRoutes,
+  chat: combine(chatRoutes, chatMediaRoutes),
   hospital: hospitalHealthRoutes,
   guestNews: guestNewsRoutes,
   lostChildren: lostChildrenRoutes,

@@ -31,7 +31,9 @@ export function standInValues(portBase: number, host = '127.0.0.1'): Record<stri
   };
 }
 
-export const requiredProductionSettings: readonly string[] = Object.keys(standInValues(0));
+export const requiredProductionSettings: readonly string[] = /* @__PURE__ */ Object.keys(
+  /* @__PURE__ */ standInValues(0),
+);
 
 /** The required settings that `env` lacks (or holds empty). */
 export function missingProductionSettings(env: Record<string, string | undefined>): string[] {

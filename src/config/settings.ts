@@ -24,7 +24,9 @@ function num(name: string, fallback: number): number {
 
 const portBase = num('VITE_PORT_BASE', env.MODE === 'e2e' ? blockBases.e2e : blockBases.demo);
 const standInHost = text('VITE_STANDIN_HOST', '127.0.0.1');
-const demo = standInValues(portBase, standInHost);
+// A production build is given every one of these (the build stops otherwise): it carries no demo values.
+const demo: Record<string, string> =
+  import.meta.env?.MODE === 'production' ? {} : standInValues(portBase, standInHost);
 
 function demoText(name: string): string {
   return text(name, demo[name]!);
@@ -194,7 +196,8 @@ export const settings: Settings = {
     pinLockoutSeconds: num('VITE_PIN_LOCKOUT_SECONDS', 3600),
     passwordRestrictionSeconds: num('VITE_PASSWORD_RESTRICTION_SECONDS', 3600),
     thaidRetryMs: num('VITE_THAID_RETRY_MS', 10000),
-    chatResendMs: num('VITE_CHAT_RESEND_MS', 10000),
+    // The journeys' offline run waits for it, so their build takes a short one.
+    chatResendMs: num('VITE_CHAT_RESEND_MS', env.MODE === 'e2e' ? 1500 : 10000),
     smsCountdownSeconds: num('VITE_SMS_COUNTDOWN_SECONDS', 300),
     connectivityReloadMs: num('VITE_CONNECTIVITY_RELOAD_MS', 3000),
   },

@@ -9,6 +9,8 @@ export type StoredMap = Record<string, unknown>;
 export interface StoredDay {
   day: string;
   messages: StoredMap[];
+  /** Only the day's newest messages came: older ones of the same day are stored too. */
+  partial?: boolean;
 }
 
 export interface StoredMediaDay {
@@ -24,9 +26,16 @@ export interface ChatDatabase {
   removeChat(id: string): Promise<void>;
   /**
    * Stored days of a chat, oldest first: the newest `count`, or the `count` just before the day
-   * `before` (none when that day is not stored or is the oldest).
+   * `before` (none when that day is not stored or is the oldest). With `limit`, whole days only
+   * while they hold `limit` messages in all; when the newest of them alone holds more, its
+   * newest `limit` messages, marked partial.
    */
-  days(chatId: string, count: number, before?: string): Promise<StoredDay[]>;
+  days(chatId: string, count: number, before?: string, limit?: number): Promise<StoredDay[]>;
+  /**
+   * Up to `limit` messages of one day filed before the message at instant `at` (milliseconds),
+   * oldest first, marked partial when the day holds still older ones; null when there are none.
+   */
+  dayBefore(chatId: string, day: string, at: number, limit: number): Promise<StoredDay | null>;
   /** Every stored day of a chat, oldest first. */
   allDays(chatId: string): Promise<StoredDay[]>;
   day(chatId: string, day: string): Promise<StoredDay | null>;
@@ -60,6 +69,7 @@ export const chatDatabaseOps = [
   'putChat',
   'removeChat',
   'days',
+  'dayBefore',
   'allDays',
   'day',
   'putDay',

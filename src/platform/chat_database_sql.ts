@@ -87,34 +87,56 @@ export class SqlChatDatabase implements ChatDatabase {
     return this.one((sql) => sql.run('DELETE FROM chats WHERE id = ?', [id]));
   }
 
-  days(chatId: string, count: number, before?: string) {
+  days(chatId: string, count: number, before?: string, limit?: number) {
     return this.one(async (sql) => {
-      let picked: ChatSqlRow[];
-      if (before === undefined) {
-        picked = await sql.rows(
-          'SELECT DISTINCT day FROM messages WHERE chat = ? ORDER BY day DESC LIMIT ?',
-          [chatId, count],
-        );
-      } else {
+      if (before !== undefined) {
         const stored = await sql.rows('SELECT 1 AS x FROM messages WHERE chat = ? AND day = ? LIMIT 1', [
           chatId,
           before,
         ]);
         if (stored.length === 0) return [];
-        picked = await sql.rows(
-          'SELECT DISTINCT day FROM messages WHERE chat = ? AND day < ? ORDER BY day DESC LIMIT ?',
-          [chatId, before, count],
-        );
       }
+      const picked = await sql.rows(
+        before === undefined
+          ? 'SELECT day, COUNT(*) AS n FROM messages WHERE chat = ? GROUP BY day ORDER BY day DESC LIMIT ?'
+          : 'SELECT day, COUNT(*) AS n FROM messages WHERE chat = ? AND day < ? GROUP BY day ORDER BY day DESC LIMIT ?',
+        before === undefined ? [chatId, count] : [chatId, before, count],
+      );
       if (picked.length === 0) return [];
-      const oldest = String(picked[picked.length - 1]!.day);
       const newest = String(picked[0]!.day);
+      // A day too big for the page comes as its newest slice; the rest of it pages in later.
+      if (limit !== undefined && Number(picked[0]!.n) > limit) {
+        const rows = await sql.rows(
+          'SELECT map FROM messages WHERE chat = ? AND day = ? ORDER BY seq DESC LIMIT ?',
+          [chatId, newest, limit],
+        );
+        return [{ day: newest, messages: rows.reverse().map((r) => parse(r.map ?? null)), partial: true }];
+      }
+      let taken = 1;
+      if (limit !== undefined) {
+        let total = Number(picked[0]!.n);
+        while (taken < picked.length && total + Number(picked[taken]!.n) <= limit) total += Number(picked[taken++]!.n);
+      }
+      const oldest = String(picked[taken - 1]!.day);
       return groupDays(
         await sql.rows(
           'SELECT day, map FROM messages WHERE chat = ? AND day >= ? AND day <= ? ORDER BY day, seq',
           [chatId, oldest, newest],
         ),
       );
+    });
+  }
+
+  dayBefore(chatId: string, day: string, at: number, limit: number) {
+    return this.one(async (sql) => {
+      const rows = await sql.rows(
+        'SELECT map FROM messages WHERE chat = ? AND day = ? AND seq < (SELECT MIN(seq) FROM messages WHERE chat = ? AND at = ?) ORDER BY seq DESC LIMIT ?',
+        [chatId, day, chatId, at, limit + 1],
+      );
+      if (rows.length === 0) return null;
+      const partial = rows.length > limit;
+      const messages = rows.slice(0, limit).reverse().map((r) => parse(r.map ?? null));
+      return partial ? { day, messages, partial } : { day, messages };
     });
   }
 

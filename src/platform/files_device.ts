@@ -56,7 +56,12 @@ export class DeviceFilesAdapter implements FilesAdapter {
     if (this.folder !== undefined && (await this.exists(this.folder))) return this.folder;
     const { uri } = await Filesystem.getUri({ directory: Directory.Data, path: appFolderName });
     const folder = plainPath(uri);
-    if (!(await this.exists(folder))) await Filesystem.mkdir({ path: folder, recursive: true });
+    if (!(await this.exists(folder))) {
+      // Two first calls at once both find no folder: the later mkdir meets the earlier one's.
+      await Filesystem.mkdir({ path: folder, recursive: true }).catch(async (error: unknown) => {
+        if (!(await this.exists(folder))) throw error;
+      });
+    }
     this.folder = folder;
     return folder;
   }
@@ -76,6 +81,14 @@ export class DeviceFilesAdapter implements FilesAdapter {
   }
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    // The web plugin's own recursive write makes the folder under a wrong path for an absolute
+    // one, then fails on the next file of that folder: the folder is made here first.
+    const folder = path.slice(0, path.lastIndexOf('/'));
+    if (folder !== '' && !(await this.exists(folder))) {
+      await Filesystem.mkdir({ path: folder, recursive: true }).catch(async (error: unknown) => {
+        if (!(await this.exists(folder))) throw error;
+      });
+    }
     await Filesystem.writeFile({ path, data: toBase64(bytes), recursive: true });
   }
 

@@ -10,6 +10,7 @@ import { backButtonSlot } from './back_button';
 import { BrowserBackButton } from './back_button_browser';
 import { badgeSlot } from './badge';
 import { BrowserBadge } from './badge_browser';
+import { albumBrowserSlot } from './album_browser';
 import { cameraAdapterSlot } from './camera';
 import { clipboardSlot } from './clipboard';
 import { BrowserClipboard } from './clipboard_browser';
@@ -65,7 +66,8 @@ export function lazyFetchTransport(
 
 function browserInstalledApps(): BrowserInstalledApps {
   const browser = new BrowserInstalledApps();
-  if (settings.testHandle && typeof window !== 'undefined') window.__installedApps = browser;
+  if (import.meta.env.MODE !== 'production' && settings.testHandle && typeof window !== 'undefined')
+    window.__installedApps = browser;
   return browser;
 }
 
@@ -124,11 +126,18 @@ export function installBrowserAdapters(): void {
       scanFile: true,
     }),
   );
+  albumBrowserSlot.provide(() =>
+    lazyAdapter(() => import('./album_browser_browser').then((m) => new m.BrowserAlbumBrowser(() => filesAdapterSlot.get())), {
+      albums: true,
+      items: true,
+    }),
+  );
   networkAdapterSlot.provide(() => new BrowserNetworkAdapter());
   orientationSlot.provide(() => new BrowserOrientation());
   permissionsAdapterSlot.provide(() => {
     const permissions = new BrowserPermissionsAdapter();
-    if (settings.testHandle && typeof window !== 'undefined') window.__permissions = permissions;
+    if (import.meta.env.MODE !== 'production' && settings.testHandle && typeof window !== 'undefined')
+      window.__permissions = permissions;
     return permissions;
   });
   pushMessagingSlot.provide(() => new BrowserPushAdapter());
@@ -162,6 +171,8 @@ export function installBrowserAdapters(): void {
   }));
   // Demo and test builds expose the browser's answer at once, so a person or a journey can take
   // the app away before the first check.
-  if (settings.testHandle && typeof window !== 'undefined') installedAppsSlot.get();
-  if (settings.testHandle && typeof window !== 'undefined') permissionsAdapterSlot.get();
+  if (import.meta.env.MODE !== 'production' && settings.testHandle && typeof window !== 'undefined') {
+    installedAppsSlot.get();
+    permissionsAdapterSlot.get();
+  }
 }

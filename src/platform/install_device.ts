@@ -9,6 +9,8 @@ import { backButtonSlot } from './back_button';
 import { DeviceBackButton } from './back_button_device';
 import { badgeSlot } from './badge';
 import { DeviceBadge } from './badge_device';
+import { albumBrowserSlot } from './album_browser';
+import { DeviceAlbumBrowser } from './album_browser_device';
 import { cameraAdapterSlot } from './camera';
 import { chatDatabaseSlot } from './chat_database';
 import { createDeviceChatDatabase } from './chat_database_device';
@@ -72,6 +74,7 @@ export function installDeviceAdapters(): void {
   launcherSlot.provide(() => new DeviceLauncher());
   localNotificationsSlot.provide(() => new DeviceLocalNotifications());
   mediaLibrarySlot.provide(() => new DeviceMediaLibrary());
+  albumBrowserSlot.provide(() => new DeviceAlbumBrowser());
   networkAdapterSlot.provide(() => new DeviceNetworkAdapter());
   orientationSlot.provide(() => new DeviceOrientation());
   permissionsAdapterSlot.provide(() => new DevicePermissionsAdapter());

@@ -1,5 +1,7 @@
 // Fakes for every adapter, for tests that want none of the browser's or the device's behaviour.
 import type { AdapterSlot } from './adapter_slot';
+import { albumBrowserSlot } from './album_browser';
+import { FakeAlbumBrowser } from './album_browser_fake';
 import { appExitSlot } from './app_exit';
 import { FakeAppExit } from './app_exit_fake';
 import { appLifecycleSlot } from './app_lifecycle';
@@ -58,6 +60,7 @@ function fresh<T>(slot: AdapterSlot<T>, make: () => T): void {
 
 /** Puts a fresh fake behind every contract (each made on first use), dropping what was in place. */
 export function installFakes(): void {
+  fresh(albumBrowserSlot, () => new FakeAlbumBrowser());
   fresh(appExitSlot, () => new FakeAppExit());
   fresh(appLifecycleSlot, () => new FakeAppLifecycle());
   fresh(appLinksSlot, () => new FakeAppLinks());

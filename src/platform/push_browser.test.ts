@@ -216,3 +216,76 @@ describe('parseStreamEvent', () => {
     expect(parseStreamEvent(text)).toEqual(expected);
   });
 });
+
+describe('before the stream code has loaded', () => {
+  type Code = ConstructorParameters<typeof BrowserPushAdapter>[1] & {};
+  const streamCode: Code = () => import('./push_browser_stream');
+
+  /** Code whose first `failures` loads fail, as when the connection dropped after the page came. */
+  function flakyCode(failures: number): { code: Code; loads: () => number } {
+    let loads = 0;
+    return {
+      loads: () => loads,
+      code: () => {
+        loads += 1;
+        return loads <= failures ? Promise.reject(new TypeError('Failed to fetch')) : streamCode();
+      },
+    };
+  }
+
+  function standInAdapter(token: string, code: Code): BrowserPushAdapter {
+    const adapter = new BrowserPushAdapter(
+      { controlBase: standIn.server.controlBase, tokens: memoryTokens(token), retryMs: 50 },
+      code,
+    );
+    adapters.push(adapter);
+    return adapter;
+  }
+
+  it('starts without loading it, and keeps the listeners given until it comes', async () => {
+    const { code, loads } = flakyCode(0);
+    const adapter = standInAdapter('web-a', code);
+    await adapter.init({ apiKey: '', appId: '', messagingSenderId: '', projectId: '' });
+    adapter.setBackgroundHandler(async () => {});
+    expect(loads()).toBe(0);
+
+    const kept = collect((l) => adapter.onForegroundMessage(l));
+    const dropped: RemoteMessage[] = [];
+    const stop = adapter.onForegroundMessage((m) => dropped.push(m));
+    stop();
+    const opened = collect((l) => adapter.onOpenedMessage(l));
+    await connected('web-a');
+
+    await push({ token: 'web-a', kind: 'foreground', data: { related_page: 'MainPage' } });
+    await push({ token: 'web-a', kind: 'opened', data: { related_page: 'chat' } });
+    await vi.waitFor(() => expect([kept.length, opened.length]).toEqual([1, 1]));
+    expect(dropped).toEqual([]);
+    expect(opened[0]?.openedFromTray).toBe(true);
+    expect(loads()).toBe(1);
+  });
+
+  it('tries a failed load again while someone listens', async () => {
+    const { code, loads } = flakyCode(2);
+    const adapter = standInAdapter('web-a', code);
+    const seen = collect((l) => adapter.onForegroundMessage(l));
+    await connected('web-a');
+    expect(loads()).toBe(3);
+    await push({ token: 'web-a', kind: 'foreground', data: {} });
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+  });
+
+  it('answers no launch message when the code cannot be had, and the token once it can', async () => {
+    const { code } = flakyCode(1);
+    const adapter = standInAdapter('web-a', code);
+    await expect(adapter.getInitialMessage()).resolves.toBeNull();
+    await expect(adapter.getToken()).resolves.toBe('web-a');
+  });
+
+  it('a listener left before a failed load is not tried again', async () => {
+    const { code, loads } = flakyCode(1);
+    const adapter = standInAdapter('web-a', code);
+    adapter.onForegroundMessage(() => {})();
+    await new Promise((r) => setTimeout(r, 200));
+    expect(loads()).toBe(1);
+  });
+});

@@ -1,115 +1,67 @@
 // Browser push messages: no push service and no outside host. Test and demo messages come from
 // the stand-in's control port as a server-sent event stream, addressed to this browser's own
 // device token; each names how it reached the app (foreground, opened, initial).
-import { settings } from '../config/settings';
-import {
-  type BackgroundHandler,
-  type PushAdapter,
-  type PushListener,
-  type PushMessageKind,
-  type PushOptions,
-  type RemoteMessage,
-} from './push';
+// The stream's code loads with the first use after start-up; until then this stands in for it,
+// keeping the listeners given so far.
+import type { BackgroundHandler, PushAdapter, PushListener, PushOptions, RemoteMessage } from './push';
+import type { BrowserPushOptions, StreamPushAdapter } from './push_browser_stream';
 import { logError } from './logger';
-import type { StreamEvent } from './push_browser_stream';
 
-const tokenKey = 'pavona.pushDeviceToken';
+export type { BrowserPushOptions };
 
-interface TokenStore {
-  get(): string | null;
-  set(token: string): void;
-  remove(): void;
-}
+type StreamCode = () => Promise<{ StreamPushAdapter: new (options: BrowserPushOptions) => StreamPushAdapter }>;
 
-function browserTokenStore(): TokenStore {
-  let memory: string | null = null;
-  const local = typeof localStorage === 'undefined' ? undefined : localStorage;
-  return {
-    get: () => local?.getItem(tokenKey) ?? memory,
-    set: (token) => {
-      memory = token;
-      local?.setItem(tokenKey, token);
-    },
-    remove: () => {
-      memory = null;
-      local?.removeItem(tokenKey);
-    },
-  };
-}
-
-function newToken(): string {
-  return `web-${crypto.randomUUID()}`;
-}
-
-export interface BrowserPushOptions {
-  /** Where the stream is; the stand-in's control port by default. */
-  controlBase?: string;
-  tokens?: TokenStore;
-  /** How long the first answer of getInitialMessage may wait for the stream. */
-  readyWaitMs?: number;
-  retryMs?: number;
+interface Subscription {
+  kind: 'foreground' | 'opened';
+  listener: PushListener;
+  stop?: () => void;
+  active: boolean;
 }
 
 export class BrowserPushAdapter implements PushAdapter {
-  private readonly controlBase: string;
-  private readonly tokens: TokenStore;
-  private readonly readyWaitMs: number;
-  private readonly retryMs: number;
-  private foreground = new Set<PushListener>();
-  private opened = new Set<PushListener>();
-  private initial: RemoteMessage | null = null;
-  private stream: AbortController | undefined;
-  private ready: Promise<void> = Promise.resolve();
-  private markReady: () => void = () => {};
+  private real: StreamPushAdapter | undefined;
+  private loading: Promise<StreamPushAdapter> | undefined;
+  private readonly subscriptions: Subscription[] = [];
+  private closed = false;
+  private reported = false;
+  private retry: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(options: BrowserPushOptions = {}) {
-    this.controlBase = options.controlBase ?? settings.controlBase;
-    this.tokens = options.tokens ?? browserTokenStore();
-    this.readyWaitMs = options.readyWaitMs ?? 3000;
-    this.retryMs = options.retryMs ?? 2000;
-  }
+  constructor(
+    private readonly options: BrowserPushOptions = {},
+    private readonly code: StreamCode = () => import('./push_browser_stream'),
+  ) {}
 
+  /** Nothing to start in a browser: start-up does not wait for the stream's code. */
   init(_options: PushOptions): Promise<void> {
     return Promise.resolve();
   }
 
-  private token(): string {
-    let token = this.tokens.get();
-    if (token === null) {
-      token = newToken();
-      this.tokens.set(token);
-    }
-    return token;
+  async getToken(): Promise<string> {
+    return (await this.adapter()).getToken();
   }
 
-  getToken(): Promise<string> {
-    const token = this.token();
-    if (this.foreground.size + this.opened.size > 0) this.openStream();
-    return Promise.resolve(token);
+  async deleteToken(): Promise<void> {
+    return (await this.adapter()).deleteToken();
   }
 
-  deleteToken(): Promise<void> {
-    this.closeStream();
-    this.tokens.remove();
-    return Promise.resolve();
-  }
-
+  /** Null when the stream's code cannot be had, as when the stream itself is away. */
   async getInitialMessage(): Promise<RemoteMessage | null> {
-    this.openStream();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    await Promise.race([this.ready, new Promise<void>((r) => (timer = setTimeout(r, this.readyWaitMs)))]);
-    clearTimeout(timer);
-    const message = this.initial;
-    this.initial = null;
-    return message;
+    let real: StreamPushAdapter;
+    try {
+      real = await this.adapter();
+    } catch (error) {
+      this.report(error);
+      return null;
+    }
+    return real.getInitialMessage();
   }
 
   onForegroundMessage(listener: PushListener): () => void {
-    return this.listen(this.foreground, listener);
+    return this.subscribe({ kind: 'foreground', listener, active: true });
   }
 
   onOpenedMessage(listener: PushListener): () => void {
-    return this.listen(this.opened, listener);
+    return this.subscribe({ kind: 'opened', listener, active: true });
   }
 
   /** Background messages do not arise: a browser page is either open or gone. */
@@ -117,67 +69,63 @@ export class BrowserPushAdapter implements PushAdapter {
 
   /** Stops listening for good (tests, page teardown). */
   close(): void {
-    this.closeStream();
+    this.closed = true;
+    clearTimeout(this.retry);
+    this.real?.close();
   }
 
-  private listen(set: Set<PushListener>, listener: PushListener): () => void {
-    set.add(listener);
-    this.openStream();
+  private subscribe(subscription: Subscription): () => void {
+    this.subscriptions.push(subscription);
+    if (this.real) this.attach(this.real, subscription);
+    else this.connect();
     return () => {
-      set.delete(listener);
+      subscription.active = false;
+      subscription.stop?.();
+      const index = this.subscriptions.indexOf(subscription);
+      if (index >= 0) this.subscriptions.splice(index, 1);
     };
   }
 
-  private deliver(kind: PushMessageKind, message: RemoteMessage): void {
-    if (kind === 'foreground') {
-      for (const listener of [...this.foreground]) listener(message);
-      return;
-    }
-    const tapped = { ...message, openedFromTray: true };
-    // A tap nobody listens for yet is the one that opened the app.
-    if (kind === 'initial' || this.opened.size === 0) this.initial = tapped;
-    else for (const listener of [...this.opened]) listener(tapped);
+  private attach(real: StreamPushAdapter, subscription: Subscription): void {
+    if (!subscription.active || subscription.stop) return;
+    subscription.stop =
+      subscription.kind === 'foreground'
+        ? real.onForegroundMessage(subscription.listener)
+        : real.onOpenedMessage(subscription.listener);
   }
 
-  private openStream(): void {
-    if (this.stream) return;
-    const controller = new AbortController();
-    this.stream = controller;
-    this.ready = new Promise((resolve) => (this.markReady = resolve));
-    void this.read(controller, this.token());
+  /** Loads the stream for the listeners; a failed load is tried again like a broken stream. */
+  private connect(): void {
+    this.adapter().catch((error: unknown) => {
+      this.report(error);
+      clearTimeout(this.retry);
+      this.retry = setTimeout(() => {
+        if (!this.closed && this.subscriptions.length > 0) this.connect();
+      }, this.options.retryMs ?? 2000);
+    });
   }
 
-  private closeStream(): void {
-    this.stream?.abort();
-    this.stream = undefined;
-    this.markReady();
+  private adapter(): Promise<StreamPushAdapter> {
+    this.loading ??= this.code().then(
+      ({ StreamPushAdapter }) => {
+        const real = new StreamPushAdapter(this.options);
+        this.real = real;
+        this.reported = false;
+        if (this.closed) real.close();
+        else for (const subscription of this.subscriptions) this.attach(real, subscription);
+        return real;
+      },
+      (error: unknown) => {
+        this.loading = undefined;
+        throw error;
+      },
+    );
+    return this.loading;
   }
 
-  private async read(controller: AbortController, token: string): Promise<void> {
-    const url = `${this.controlBase}/__test/push/stream?token=${encodeURIComponent(token)}`;
-    const pause = () => {
-      // Answer a waiting getInitialMessage rather than hold it while the stream is away.
-      this.markReady();
-      return new Promise<void>((r) => setTimeout(r, this.retryMs));
-    };
-    let reported = false;
-    while (!controller.signal.aborted) {
-      let stream: typeof import('./push_browser_stream');
-      try {
-        // The reader's code loads with the first stream, out of the start-up path.
-        stream = await import('./push_browser_stream');
-      } catch (error) {
-        if (!reported) logError('Push Stream', error);
-        reported = true;
-        await pause();
-        continue;
-      }
-      await stream.readPushStream(url, controller.signal, (event) => this.handle(event), pause);
-    }
-  }
-
-  private handle(event: StreamEvent): void {
-    if (event.type === 'ready') this.markReady();
-    else this.deliver(event.kind, event.message);
+  /** Once per outage, as the stream itself reports. */
+  private report(error: unknown): void {
+    if (!this.reported) logError('Push Stream', error);
+    this.reported = true;
   }
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeFilesAdapter } from './files_fake';
-import { MicrophoneRefusedError, audioTypeOf, voiceRecordingSettings, type PlayerReport } from './recorder';
+import { audioTypeOf } from './audio_type';
+import { MicrophoneRefusedError, voiceRecordingSettings, type PlayerReport } from './recorder';
 import { BrowserVoiceRecorder, recordingType } from './recorder_browser';
 import { ElementVoicePlayer } from './voice_player_element';
 

@@ -1,7 +1,8 @@
 // Plays a clip of the app's files through an audio element, on the device's WebView as in the
 // browser: the bytes go into a blob of the type they really hold.
 import type { FilesAdapter } from './files';
-import { audioTypeOf, type PlayerReport, type VoicePlayer } from './recorder';
+import { audioTypeOf } from './audio_type';
+import type { PlayerReport, VoicePlayer } from './recorder';
 
 const lengthWaitMs = 3000;
 

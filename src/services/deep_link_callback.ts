@@ -1,6 +1,7 @@
-// The ThaID callback check: the gateway is told of the return, then asked for the code's outcome
-// a few times, with the "signing in" dialog up meanwhile; it leads to the PIN set-up or to guest
-// mode. Loaded with the first callback, so its dialogs stay out of the first screen.
+// What an app link is (a ThaID callback, a page to open outside, or neither), and the ThaID
+// callback check: the gateway is told of the return, then asked for the code's outcome a few
+// times, with the "signing in" dialog up meanwhile; it leads to the PIN set-up or to guest mode.
+// Loaded with the first link, so its dialogs stay out of the first screen.
 import { createElement } from 'react';
 import { settings } from '../config/settings';
 import { Nav } from '../framework/navigator';
@@ -23,6 +24,60 @@ export interface CallbackSession {
   isCurrent(): boolean;
   /** Asks the system to close the app ("too many requests"). */
   closeApp(): void;
+}
+
+function originOf(address: string): string | null {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return null;
+  }
+}
+
+function appOrigin(): string | null {
+  return typeof location === 'undefined' ? null : originOf(location.href);
+}
+
+/** The origin the ThaID callback must come back on: the gateway's on a device, else the app's own. */
+export function callbackOrigin(native: boolean): string | null {
+  return native ? originOf(settings.bases.gateway) : appOrigin();
+}
+
+/** The link as a ThaID callback (the configured path on the configured host), or null. */
+export function asThaidCallback(link: string, native: boolean): URL | null {
+  let url: URL;
+  try {
+    url = new URL(link);
+  } catch {
+    return null;
+  }
+  const path = url.pathname.replace(/\/$/, '');
+  return url.origin === callbackOrigin(native) && path === settings.thaidCallbackPath ? url : null;
+}
+
+/** Only https links go outside; the app's own addresses (a browser's page address) stay. */
+export function opensOutside(link: string): boolean {
+  try {
+    const url = new URL(link);
+    return url.protocol === 'https:' && url.origin !== appOrigin();
+  } catch {
+    return false;
+  }
+}
+
+/** The diagnostic hook: writes nothing anywhere. */
+export class GoogleFormLogger {
+  static log(_text: string): void {}
+
+  /** A short summary of a link that never carries its code. */
+  static getDeepLinkInfo(link: string): string {
+    try {
+      const url = new URL(link);
+      return `platform: Android, path: ${url.pathname}, has code: ${url.searchParams.has('code')}`;
+    } catch {
+      return 'platform: Android, path: (not a link), has code: false';
+    }
+  }
 }
 
 class SessionEnded extends Error {}

@@ -1,8 +1,8 @@
 // Receives the app links: the one that launched the app and those that arrive while it runs.
 // A ThaID callback is checked with the gateway and leads to the PIN set-up or to guest mode;
 // any other https link opens outside. One instance, created at start-up and registered
-// permanently; its two busy flags are process-wide and cleared on every sign-out.
-import { settings } from '../config/settings';
+// permanently; its two busy flags are process-wide and cleared on every sign-out. What a link
+// is, and the check, load with the first link (deep_link_callback).
 import { appLinks, type AppLinksAdapter } from '../platform/app_links';
 import { isThaidAppInstalled } from '../platform/installed_apps';
 import { launcher } from '../platform/launcher';
@@ -43,67 +43,13 @@ const checkedCodes = new Set<string>();
 type CallbackCheck = typeof import('./deep_link_callback');
 let callbackCheck: Promise<CallbackCheck> | undefined;
 
-/** The callback check's code (and its dialogs), loaded once; a failed load is tried again later. */
+/** The links' classing and the callback check (with its dialogs), loaded once; a failed load is tried again later. */
 export function loadCallbackCheck(): Promise<CallbackCheck> {
   callbackCheck ??= import('./deep_link_callback').catch((error: unknown) => {
     callbackCheck = undefined;
     throw error;
   });
   return callbackCheck;
-}
-
-function originOf(address: string): string | null {
-  try {
-    return new URL(address).origin;
-  } catch {
-    return null;
-  }
-}
-
-function appOrigin(): string | null {
-  return typeof location === 'undefined' ? null : originOf(location.href);
-}
-
-/** The origin the ThaID callback must come back on. */
-export function callbackOrigin(): string | null {
-  return services.isNativePlatform() ? originOf(settings.bases.gateway) : appOrigin();
-}
-
-/** The link as a ThaID callback (the configured path on the configured host), or null. */
-export function asThaidCallback(link: string): URL | null {
-  let url: URL;
-  try {
-    url = new URL(link);
-  } catch {
-    return null;
-  }
-  const path = url.pathname.replace(/\/$/, '');
-  return url.origin === callbackOrigin() && path === settings.thaidCallbackPath ? url : null;
-}
-
-/** Only https links go outside; the app's own addresses (a browser's page address) stay. */
-function opensOutside(link: string): boolean {
-  try {
-    const url = new URL(link);
-    return url.protocol === 'https:' && url.origin !== appOrigin();
-  } catch {
-    return false;
-  }
-}
-
-/** The diagnostic hook: writes nothing anywhere. */
-export class GoogleFormLogger {
-  static log(_text: string): void {}
-
-  /** A short summary of a link that never carries its code. */
-  static getDeepLinkInfo(link: string): string {
-    try {
-      const url = new URL(link);
-      return `platform: Android, path: ${url.pathname}, has code: ${url.searchParams.has('code')}`;
-    } catch {
-      return 'platform: Android, path: (not a link), has code: false';
-    }
-  }
 }
 
 export class DeepLinkHandler {
@@ -177,10 +123,12 @@ export class DeepLinkHandler {
     DeepLinkHandler.isHandlingDeepLink = true;
     const started = epoch;
     try {
-      const callback = asThaidCallback(link);
+      // A load that fails leaves the link unhandled, and a callback's code unused for a second delivery.
+      const check = await loadCallbackCheck();
+      const callback = check.asThaidCallback(link, services.isNativePlatform());
       if (!callback) {
-        if (opensOutside(link)) await services.openExternal(link);
-        else log(name, 'link ignored', GoogleFormLogger.getDeepLinkInfo(link));
+        if (check.opensOutside(link)) await services.openExternal(link);
+        else log(name, 'link ignored', check.GoogleFormLogger.getDeepLinkInfo(link));
         return;
       }
       const code = callback.searchParams.get('code');
@@ -192,10 +140,8 @@ export class DeepLinkHandler {
         log(name, 'callback already handled, skipping');
         return;
       }
-      // Loaded before the code counts as used: a load that fails leaves the link to a second delivery.
-      const { checkCallback } = await loadCallbackCheck();
       checkedCodes.add(code);
-      await checkCallback(callback, code, {
+      await check.checkCallback(callback, code, {
         isCurrent: () => started === epoch,
         closeApp: () => services.closeApp(),
       });

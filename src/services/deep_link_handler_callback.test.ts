@@ -10,7 +10,8 @@ import { FakeHttpTransport, type ScriptedReply } from '../platform/http_transpor
 import { setKvStore } from '../platform/kv_store';
 import { MemoryKvStore } from '../platform/kv_store_memory';
 import { runSessionEndSteps } from './session_end';
-import { DeepLinkHandler, asThaidCallback, loadCallbackCheck } from './deep_link_handler';
+import { DeepLinkHandler, loadCallbackCheck } from './deep_link_handler';
+import { asThaidCallback } from './deep_link_callback';
 import { setLogQuiet } from '../platform/logger';
 
 const gateway = 'https://gw.pavona.test';
@@ -91,7 +92,7 @@ describe('which links are ThaID callbacks', () => {
     ['a longer path', `${gateway}/dopa/V2/callback2?code=1`, false],
     ['not a link', 'dopa/V2/callback?code=1', false],
   ])('on a device: %s', (_case, link, handled) => {
-    expect(asThaidCallback(link) !== null).toBe(handled);
+    expect(asThaidCallback(link, true) !== null).toBe(handled);
   });
 
   it.each([
@@ -99,9 +100,8 @@ describe('which links are ThaID callbacks', () => {
     ['the callback on the gateway', callback(), false],
     ['the callback on another port of the same host', 'http://127.0.0.1:9999/dopa/V2/callback?code=1', false],
   ])('in a browser: %s', (_case, link, handled) => {
-    DeepLinkHandler.configure({ isNativePlatform: () => false });
     vi.stubGlobal('location', new URL(`${appAddress}/`));
-    expect(asThaidCallback(link) !== null).toBe(handled);
+    expect(asThaidCallback(link, false) !== null).toBe(handled);
   });
 
   it.each([

@@ -31,7 +31,8 @@ export async function registerPushMessaging(): Promise<void> {
   const push = pushMessaging();
   await push.init(settings.firebase);
   push.setBackgroundHandler(backgroundHandler);
-  installPushTestHandle(settings.testHandle);
+  // A production build carries no test handle at all.
+  if (import.meta.env.MODE !== 'production') installPushTestHandle(settings.testHandle);
 }
 
 // Best effort: sign-out works offline, and a token the server still holds is harmless once the

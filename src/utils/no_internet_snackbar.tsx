@@ -1,12 +1,11 @@
-// The no-internet snackbar. Shown while the device is offline, so it comes with the first screen:
-// no code can be fetched then.
+// The no-internet snackbar: the brand's gradient and the no-Wi-Fi icon. The connection watcher
+// loads it through no_internet_notice.
 import { brandGradient } from '../constants/widgets/decorations';
 import { heightPercent, widthPercent } from '../constants/widgets/screen';
 import { showSnackbar } from '../framework/snackbar';
+import { noInternetDurationMs, noInternetMessage, noInternetTitle } from './no_internet_texts';
 
-export const noInternetTitle = 'ไม่มีสัญญาณอินเตอร์เน็ต';
-export const noInternetMessage = 'ตรวจสอบการเชื่อมต่ออินเตอร์เน็ต แล้วลองใหม่อีกครั้ง';
-const noInternetDurationMs = 86_400_000;
+export { noInternetMessage, noInternetTitle };
 
 function WifiOffIcon() {
   return (

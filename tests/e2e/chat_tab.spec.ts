@@ -221,6 +221,60 @@ test('a chat of ten stored days opens at the newest, pages older days in as the 
   await expect(view.getByRole('textbox', { name: 'พิมพ์ข้อความ' })).toHaveCount(0);
 });
 
+test('a day of a thousand stored messages opens at its newest and pages in within the day as the officer scrolls up', async ({
+  browser,
+}) => {
+  const b = await officerOnChatTab(browser, sunee);
+  await b.evaluate(
+    ([id, name]) =>
+      (window as unknown as { __chat: { seedChat(i: string, n: string, d: number, p: number): Promise<void> } }).__chat.seedChat(
+        id!,
+        name!,
+        1,
+        1000,
+      ),
+    [somchai.idcard, nameOf(somchai)],
+  );
+  await b.getByRole('button', { name: 'ห้องแชท' }).click();
+  await tile(b, nameOf(somchai)).click();
+  const view = conversation(b);
+  const message = (text: string) => view.getByText(text, { exact: true });
+  await expect(message('Patrol report 1-1000')).toBeInViewport();
+  // Only the day's newest messages are loaded: its label comes with its first message.
+  await expect(view.locator('[data-day]')).toHaveCount(0);
+
+  // A text from the colleague joins the newest messages in view; the move-down button never shows.
+  await b.evaluate(() => {
+    const seen = window as unknown as { moveDownShown?: boolean };
+    seen.moveDownShown = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[aria-label="ไปที่ข้อความล่าสุด"]')) seen.moveDownShown = true;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  const a = await officerOnChatTab(browser, somchai);
+  await a.evaluate(([id, name]) => (window as unknown as ChatWindow).__chat.openChat(id!, name!), [sunee.idcard, nameOf(sunee)]);
+  await sendText(a, 'ด่วน ตรวจสอบจุดที่ 3');
+  await expect(message('ด่วน ตรวจสอบจุดที่ 3')).toBeInViewport();
+  expect(await b.evaluate(() => (window as unknown as { moveDownShown?: boolean }).moveDownShown)).toBe(false);
+
+  // Scrolled up less than a screen at a time, every message passes by once: the slices meet
+  // without a gap, and none is drawn twice.
+  const seen = new Set<string>();
+  const repeated: string[] = [];
+  await view.getByTestId('conversation-list').hover();
+  for (let i = 0; i < 1500 && !seen.has('Patrol report 1-1'); i++) {
+    const shown = await view.locator('[data-message="text"]').allTextContents();
+    if (new Set(shown).size !== shown.length) repeated.push(...shown);
+    for (const text of shown) if (text.startsWith('Patrol report')) seen.add(text);
+    await b.mouse.wheel(0, -500);
+    await b.waitForTimeout(20);
+  }
+  expect(repeated).toEqual([]);
+  expect(seen.size).toBe(1000);
+  await expect(view.locator('[data-day]')).toHaveCount(1);
+  await expect(view.getByRole('button', { name: 'ไปที่ข้อความล่าสุด' })).toBeVisible();
+});
+
 test('texts written offline wait with the queued mark and reach the colleague once and in order after coming back', async ({
   browser,
 }) => {

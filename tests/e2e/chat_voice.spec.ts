@@ -2,6 +2,7 @@ import { expect, test, type Browser, type Page } from '@playwright/test';
 import { officers } from '../../server/fixtures/officers.ts';
 import { findChromium } from '../../scripts/chromium.mjs';
 import { control, openSignedIn } from './support/session';
+import { longPress } from './support/long_press';
 
 const [somchai, sunee] = officers as [(typeof officers)[0], (typeof officers)[0]];
 const nameOf = (o: typeof somchai) => `${o.firstname} ${o.lastname}`;
@@ -117,4 +118,10 @@ test('a refused microphone leads to the settings; a recorded clip plays, goes, a
   await expect(received.getByLabel('เวลาที่เล่น')).toHaveText('00:01');
   await expect(received.getByLabel('เวลาที่เหลือ')).toHaveText(/^00:0[01]$/);
   await expect(received.getByRole('button', { name: 'เล่นเสียง' })).toBeVisible({ timeout: 10_000 });
+
+  // A long press on the fetched clip offers saving it, not sharing.
+  await longPress(b, received.getByLabel('เวลาที่เล่น'));
+  const sheet = b.getByRole('menu', { name: 'จัดการไฟล์' });
+  await expect(sheet.getByRole('button', { name: 'ดาวน์โหลด' })).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'แชร์' })).toHaveCount(0);
 });

@@ -243,6 +243,8 @@ export class DateTimeChat {
   constructor(
     readonly dateTimeString: string,
     readonly messages: readonly MessageModel[],
+    /** Only the day's newest messages are here: older ones of the day are still in the store. */
+    readonly hasEarlier = false,
   ) {
     Object.freeze(this);
   }
@@ -265,8 +267,12 @@ export class DateTimeChat {
     return JSON.stringify(this.toMap());
   }
 
-  copyWith(change: { messages?: readonly MessageModel[] }): DateTimeChat {
-    return new DateTimeChat(this.dateTimeString, change.messages ?? this.messages);
+  copyWith(change: { messages?: readonly MessageModel[]; hasEarlier?: boolean }): DateTimeChat {
+    return new DateTimeChat(
+      this.dateTimeString,
+      change.messages ?? this.messages,
+      change.hasEarlier ?? this.hasEarlier,
+    );
   }
 }
 

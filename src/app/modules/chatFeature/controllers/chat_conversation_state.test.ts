@@ -1,6 +1,6 @@
 // The open conversation: opening, day paging, the scroll listener, the in-chat search, the input
 // bar's flags and how a documents send ends.
-import { ChatData, MessageType } from '@/app/data/models/chatFeature/chat_models';
+import { ChatData, DateTimeChat, MessageType, dayKeyOf } from '@/app/data/models/chatFeature/chat_models';
 import { setChatDatabase } from '@/platform/chat_database';
 import { setFilesAdapter } from '@/platform/files';
 import { FakeFilesAdapter } from '@/platform/files_fake';
@@ -9,7 +9,7 @@ import { PoliceUser, setPoliceUser } from '@/services/session/police_user';
 import { memoryChatDatabase } from '@/services/sqlite/chat_database_choice';
 import { chat, me, message, partner, received, startChat, type ChatRig } from '@/testing/chat_fixtures';
 import { setLogQuiet } from '@/utils/logger';
-import { ChatDatabaseMethods } from './chat_database_methods';
+import { ChatDatabaseMethods, conversationPageMessages } from './chat_database_methods';
 
 let rig: ChatRig;
 
@@ -84,6 +84,49 @@ describe('opening a chat and paging its days', () => {
     const newest = controller.getUpdatedChatData(partner)!.dateTimeChatList.at(-1)!;
     expect(loadedDays()).toEqual([1, 2, 3, 4, 5, 6]);
     expect(newest.messages.map((m) => m.message)).toEqual(['day 6', 'ระหว่างโหลด']);
+  });
+
+  it('opens a day bigger than a page at its newest messages and pages through it before older days', async () => {
+    const big = conversationPageMessages * 2 + 5;
+    await storeDays(1);
+    const start = new Date(2024, 4, 2, 8).getTime();
+    const texts = Array.from({ length: big }, (_, i) => `m${i + 1}`);
+    await ChatDatabaseMethods.addDateTimeChat(
+      partner,
+      dayKeyOf(new Date(start)),
+      new DateTimeChat(dayKeyOf(new Date(start)), texts.map((t, i) => message(new Date(start + i * 1000), t))),
+    );
+    const controller = await open();
+    const state = () => {
+      const day = controller.getUpdatedChatData(partner)!.dateTimeChatList.at(-1)!;
+      return [loadedDays(), day.messages.length, day.hasEarlier, controller.isEndOfConversation];
+    };
+    const steps = [state()];
+    for (let i = 0; i < 4; i++) {
+      await controller.fetchNextThreeDaysDate();
+      steps.push(state());
+    }
+    expect(steps).toEqual([
+      [[2], conversationPageMessages, true, false],
+      [[2], conversationPageMessages * 2, true, false],
+      [[2], big, false, false],
+      [[1, 2], big, false, false],
+      [[1, 2], big, false, true],
+    ]);
+    expect(controller.getUpdatedChatData(partner)!.dateTimeChatList.at(-1)!.messages.map((m) => m.message)).toEqual(texts);
+  });
+
+  it('files a message at an instant no stored message of its day holds, loaded or not', async () => {
+    const start = new Date(2024, 4, 2, 8).getTime();
+    await ChatDatabaseMethods.addChatModel(chat(partner));
+    const stored = Array.from({ length: conversationPageMessages + 2 }, (_, i) => message(new Date(start + i), `m${i}`));
+    await ChatDatabaseMethods.addDateTimeChat(partner, dayKeyOf(new Date(start)), new DateTimeChat(dayKeyOf(new Date(start)), stored));
+    await open();
+    // The first two are stored but not loaded; the reply takes the first one's instant.
+    const filed = await rig.controller.updateNewMessage(received(new Date(start), 'ตอบกลับ'));
+    expect(filed?.dateTime.getTime()).toBe(start + conversationPageMessages + 2);
+    const instants = (await ChatDatabaseMethods.retrieveTotalDateTimeChatsById(partner))[0]!.messages.map((m) => m.dateTime.getTime());
+    expect(new Set(instants).size).toBe(instants.length);
   });
 
   it('marks the opened chat read and records no open chat after its back action', async () => {

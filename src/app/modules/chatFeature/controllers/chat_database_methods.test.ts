@@ -99,6 +99,36 @@ describe('paging through the stored days', () => {
     expect(page.every((d) => d.messages.map((m) => m.message).join() === 'a,b')).toBe(true);
   });
 
+  // Two messages a day ("a" then "b"): a page holds whole days while they fit, else the newest
+  // slice of the newest day.
+  it.each([
+    { name: 'room for all four', final: undefined, limit: 8, days: [[2, 'a,b'], [3, 'a,b'], [4, 'a,b'], [5, 'a,b']], partial: false },
+    { name: 'room for two and a half', final: undefined, limit: 5, days: [[4, 'a,b'], [5, 'a,b']], partial: false },
+    { name: 'no room for the newest day', final: undefined, limit: 1, days: [[5, 'b']], partial: true },
+    { name: 'before d5, room for one and a half', final: 5, limit: 3, days: [[4, 'a,b']], partial: false },
+    { name: 'before d5, no room for d4', final: 5, limit: 1, days: [[4, 'b']], partial: true },
+  ])('a page limited in messages: $name', async ({ final, limit, days: expected, partial }) => {
+    const page = await ChatDatabaseMethods.retrieveLastThreeDateTimeChats(
+      chatId,
+      final === undefined ? undefined : key(final),
+      limit,
+    );
+    expect(page.map((d) => [Number(d.dateTimeString.slice(8, 10)) - 10, d.messages.map((m) => m.message).join()])).toEqual(expected);
+    expect(page[0]?.hasEarlier).toBe(partial);
+  });
+
+  it('a day read in slices gives each message once, in filing order, and then nothing', async () => {
+    await ChatDatabaseMethods.addMessage(message(new Date(days[5]!.getTime() + 120_000), 'c'));
+    const newest = await ChatDatabaseMethods.retrieveDayTail(chatId, key(5), 2);
+    expect([newest?.messages.map((m) => m.message), newest?.hasEarlier]).toEqual([['b', 'c'], true]);
+    const earlier = await ChatDatabaseMethods.retrieveEarlierInDay(chatId, newest!, 2);
+    expect([earlier?.messages.map((m) => m.message), earlier?.hasEarlier]).toEqual([['a'], false]);
+    expect(await ChatDatabaseMethods.retrieveEarlierInDay(chatId, earlier!, 2)).toBeNull();
+    // A day that is not the newest comes whole.
+    expect((await ChatDatabaseMethods.retrieveDayTail(chatId, key(3), 1))?.messages.map((m) => m.message)).toEqual(['a', 'b']);
+    expect(await ChatDatabaseMethods.retrieveDayTail(chatId, '2023-01-01T00:00:00.000')).toBeNull();
+  });
+
   it('a day that is not stored, or a chat with nothing stored, gives nothing', async () => {
     expect(
       await ChatDatabaseMethods.retrieveLastThreeDateTimeChats(chatId, '2023-01-01T00:00:00.000'),

@@ -35,10 +35,14 @@ function serial<T>(work: (db: ChatDatabase) => Promise<T>): Promise<T> {
   return next;
 }
 
+/** Messages a page of the conversation reads at most: a huge day comes in slices of this many. */
+export const conversationPageMessages = 400;
+
 function toDay(stored: StoredDay): DateTimeChat {
   return new DateTimeChat(
     stored.day,
     stored.messages.map((m) => MessageModel.fromMap(m)),
+    stored.partial === true,
   );
 }
 
@@ -113,13 +117,47 @@ export class ChatDatabaseMethods {
     return serial(async (db) => (await db.allDays(chatId)).map(toDay));
   }
 
-  /** The newest day and up to three before it; with `finalDateTime`, up to three days before that one. */
-  static retrieveLastThreeDateTimeChats(chatId: string, finalDateTime?: string): Promise<DateTimeChat[]> {
+  /**
+   * The newest day and up to three before it; with `finalDateTime`, up to three days before that
+   * one. At most `limit` messages: whole days while they fit, else the newest slice of the newest
+   * day, marked `hasEarlier`.
+   */
+  static retrieveLastThreeDateTimeChats(
+    chatId: string,
+    finalDateTime?: string,
+    limit = conversationPageMessages,
+  ): Promise<DateTimeChat[]> {
     return serial(async (db) =>
-      (finalDateTime === undefined ? await db.days(chatId, 4) : await db.days(chatId, 3, finalDateTime)).map(
-        toDay,
-      ),
+      (finalDateTime === undefined
+        ? await db.days(chatId, 4, undefined, limit)
+        : await db.days(chatId, 3, finalDateTime, limit)
+      ).map(toDay),
     );
+  }
+
+  /** The newest slice of one stored day (`hasEarlier` when it holds more); null when none is stored. */
+  static retrieveDayTail(chatId: string, dateTimeString: string, limit = conversationPageMessages): Promise<DateTimeChat | null> {
+    return serial(async (db) => {
+      const all = await db.days(chatId, 1, undefined, limit);
+      const newest = all[0];
+      if (newest?.day === dateTimeString) return toDay(newest);
+      const stored = await db.day(chatId, dateTimeString);
+      return stored ? toDay(stored) : null;
+    });
+  }
+
+  /** The slice of a partly loaded day just before its oldest loaded message. */
+  static retrieveEarlierInDay(
+    chatId: string,
+    day: DateTimeChat,
+    limit = conversationPageMessages,
+  ): Promise<DateTimeChat | null> {
+    const first = day.messages[0];
+    if (!first) return Promise.resolve(null);
+    return serial(async (db) => {
+      const stored = await db.dayBefore(chatId, day.dateTimeString, first.dateTime.getTime(), limit);
+      return stored ? toDay(stored) : null;
+    });
   }
 
   static async deleteChat(chatId: string): Promise<boolean> {

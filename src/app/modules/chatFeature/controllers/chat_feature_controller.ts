@@ -360,14 +360,16 @@ export class ChatFeatureController extends Controller {
     const entry = this.chatDataList[index];
     const dayKey = dayKeyOf(incoming.dateTime);
     const loaded = entry?.dateTimeChatList.find((d) => d.dateTimeString === dayKey);
-    const stored = loaded ? null : await ChatDatabaseMethods.retrieveDateTimeChat(chatId, dayKey);
+    const stored = loaded ? null : await ChatDatabaseMethods.retrieveDayTail(chatId, dayKey);
     const dayBefore = loaded ?? stored;
-    // Two messages of one chat never share an instant, so each can be found again by it.
+    // Two messages of one chat never share an instant, so each can be found again by it; a day
+    // only partly in memory asks the store about the rest.
     const taken = new Set((dayBefore?.messages ?? []).map((m) => m.dateTime.getTime()));
     let at = incoming.dateTime.getTime();
-    while (taken.has(at)) at += 1;
+    while (taken.has(at) || (dayBefore?.hasEarlier === true && (await ChatDatabaseMethods.hasMessageAt(chatId, new Date(at)))))
+      at += 1;
     const message = at === incoming.dateTime.getTime() ? incoming : incoming.withDateTime(new Date(at));
-    const day = new DateTimeChat(dayKey, [...(dayBefore?.messages ?? []), message]);
+    const day = new DateTimeChat(dayKey, [...(dayBefore?.messages ?? []), message], dayBefore?.hasEarlier ?? false);
     const preview = previewOf(message);
     let chat: ChatModel;
     if (!entry) {
@@ -1038,6 +1040,25 @@ export class ChatFeatureController extends Controller {
         // A chat with nothing loaded (or not listed) has nothing older to find.
         if (!entry || !oldest) {
           runInAction(() => (this.isEndOfConversation = true));
+          return;
+        }
+        // A day loaded only in part gets its earlier messages before any older day.
+        if (oldest.hasEarlier) {
+          const slice = await ChatDatabaseMethods.retrieveEarlierInDay(entry.participant, oldest);
+          const now = this.getUpdatedChatData(entry.participant);
+          const current = now?.dateTimeChatList.find((d) => d.dateTimeString === oldest.dateTimeString);
+          if (!now || !current) return;
+          const whole = current.copyWith({
+            messages: slice ? [...slice.messages, ...current.messages] : current.messages,
+            hasEarlier: slice?.hasEarlier ?? false,
+          });
+          runInAction(() =>
+            this.chatDataList.splice(
+              this.chatDataList.indexOf(now),
+              1,
+              now.copyWith({ dateTimeChatList: now.dateTimeChatList.map((d) => (d === current ? whole : d)) }),
+            ),
+          );
           return;
         }
         const older = await ChatDatabaseMethods.retrieveLastThreeDateTimeChats(

@@ -75,7 +75,8 @@ export async function removeChatStore(): Promise<void> {
 
 /** Demo and test builds: what the chat store holds, for journeys that check it survives a reload. */
 function installTestHandle(): void {
-  if (!settings.testHandle || typeof window === 'undefined') return;
+  // A production build carries no test handle at all.
+  if (import.meta.env.MODE === 'production' || !settings.testHandle || typeof window === 'undefined') return;
   (window as unknown as { __chat?: unknown }).__chat = {
     storedChats: async () =>
       (await (await chatStore()).retrieveAllChats()).map((c) => ({
@@ -92,10 +93,15 @@ function installTestHandle(): void {
       const store = await chatStore();
       const today = new Date();
       let last = today;
+      // A minute apart from 08:00, closer when a day holds more than fits before midnight; each
+      // day stored in one write.
+      const stepMs = Math.min(60_000, Math.floor((15 * 3_600_000) / Math.max(1, perDay)));
       for (let d = days - 1; d >= 0; d--) {
+        const dayStart = new Date(today.getFullYear(), today.getMonth(), today.getDate() - d, 8).getTime();
+        const messages = [];
         for (let i = 0; i < perDay; i++) {
-          last = new Date(today.getFullYear(), today.getMonth(), today.getDate() - d, 8, i);
-          await store.addMessage(
+          last = new Date(dayStart + i * stepMs);
+          messages.push(
             new models.MessageModel({
               type: models.ChatCloudType.receive,
               message: `Patrol report ${days - d}-${i + 1}`,
@@ -114,6 +120,8 @@ function installTestHandle(): void {
             }),
           );
         }
+        const key = models.dayKeyOf(new Date(dayStart));
+        await store.addDateTimeChat(id, key, new models.DateTimeChat(key, messages));
       }
       await store.addChatModel(
         new models.ChatModel({

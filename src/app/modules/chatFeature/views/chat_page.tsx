@@ -41,8 +41,11 @@ export async function openChatFromList(controller: ChatFeatureController, data: 
     .fetchUserChatData(index)
     .catch((error: unknown) => logError('Chat Page', error))
     .finally(() => controller.setGettingChatHistory(false));
-  await controller.updateSelectedChatId(data.chatModel.id);
-  if (data.chatModel.numberOfTextsUnread > 0) await controller.updateChatModelToRead(data.chatModel.id);
+  // The read marks are written while the conversation opens: the screen does not wait for the disk.
+  void controller
+    .updateSelectedChatId(data.chatModel.id)
+    .then(() => (data.chatModel.numberOfTextsUnread > 0 ? controller.updateChatModelToRead(data.chatModel.id) : undefined))
+    .catch((error: unknown) => logError('Chat Page', error));
   await Nav.to(<ConversationView chatData={data} />);
 }
 

@@ -1,6 +1,7 @@
 // One chat's conversation: the bar, the day-by-day message list and the input bar, all drawn
 // from the chat controller.
-import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, type ReactElement, type RefObject } from 'react';
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { VList, type VListHandle } from 'virtua';
 import type { ChatData, DateTimeChat, MessageModel } from '@/app/data/models/chatFeature/chat_models';
@@ -19,30 +20,121 @@ import { CustomAppBar } from '../widgets/conversation_app_bar';
 import { MessageCard } from '../widgets/message_cards';
 import { AudioRecorderWidget } from '../widgets/voice_recorder_widget';
 import { MenuDetailScreen } from './menu_detail_screen';
+import { openGalleryPicker } from './media_picker';
+import { openCameraChoice } from './media_preview';
 import styles from './conversation_view.module.css';
 
 const uploadingDialogName = '/uploadingDialog';
 
 type Item = { kind: 'day'; key: string; day: string } | { kind: 'message'; key: string; message: MessageModel };
 
-/** One item per day label and one per message, oldest first. */
-export function conversationItems(days: readonly DateTimeChat[]): Item[] {
-  const items: Item[] = [];
-  for (const day of days) {
-    items.push({ kind: 'day', key: `d${day.dateTimeString}`, day: day.dateTimeString });
-    for (const m of day.messages)
-      items.push({ kind: 'message', key: `m${m.dateTime.getTime()}:${m.messageTo}:${m.type}`, message: m });
+// Days and messages never change in place, so their items (and the cards drawn for them) are
+// kept per object: a new message makes one new item, and the list redraws no card it has drawn.
+const messageItems = new WeakMap<MessageModel, Item>();
+const dayItems = new WeakMap<DateTimeChat, Item[]>();
+const labelItems = new Map<string, Item>();
+const drawn = new WeakMap<Item, ReactElement>();
+
+function messageItem(m: MessageModel): Item {
+  let item = messageItems.get(m);
+  if (!item) {
+    item = { kind: 'message', key: `m${m.dateTime.getTime()}:${m.messageTo}:${m.type}`, message: m };
+    messageItems.set(m, item);
+  }
+  return item;
+}
+
+/** A day's items: its label (once the day's first message is loaded), then its messages. */
+function itemsOfDay(day: DateTimeChat): Item[] {
+  let items = dayItems.get(day);
+  if (!items) {
+    items = [];
+    if (!day.hasEarlier) {
+      let label = labelItems.get(day.dateTimeString);
+      if (!label) {
+        label = { kind: 'day', key: `d${day.dateTimeString}`, day: day.dateTimeString };
+        labelItems.set(day.dateTimeString, label);
+      }
+      items.push(label);
+    }
+    for (const m of day.messages) items.push(messageItem(m));
+    dayItems.set(day, items);
   }
   return items;
+}
+
+/** One item per day label and one per message, oldest first. */
+export function conversationItems(days: readonly DateTimeChat[]): Item[] {
+  if (days.length === 1) return itemsOfDay(days[0]!);
+  const items: Item[] = [];
+  for (const day of days) {
+    const ofDay = itemsOfDay(day);
+    for (let i = 0; i < ofDay.length; i++) items.push(ofDay[i]!);
+  }
+  return items;
+}
+
+function drawItem(item: Item): ReactElement {
+  let element = drawn.get(item);
+  if (!element) {
+    element =
+      item.kind === 'day' ? (
+        <div key={item.key} className={styles.day} data-day={item.day}>
+          {dayLabel(item.day)}
+        </div>
+      ) : (
+        <div key={item.key}>
+          <MessageCard message={item.message} />
+        </div>
+      );
+    drawn.set(item, element);
+  }
+  return element;
+}
+
+const noDays: readonly DateTimeChat[] = [];
+
+/** Whether the conversation's bars show the same of both entries. */
+function sameBar(a: ChatData, b: ChatData): boolean {
+  const x = a.chatModel;
+  const y = b.chatModel;
+  return (
+    a === b ||
+    (a.participant === b.participant &&
+      x.id === y.id &&
+      x.name === y.name &&
+      x.profileUrl === y.profileUrl &&
+      x.isGroup === y.isGroup &&
+      x.isGroupJoined === y.isGroupJoined &&
+      x.groupId === y.groupId &&
+      x.groupKey === y.groupKey)
+  );
+}
+
+/** Scrolls the list (the area's first child) to its end. */
+function scrollToEnd(area: RefObject<HTMLDivElement | null>): void {
+  const element = area.current?.firstElementChild;
+  if (element) element.scrollTop = element.scrollHeight;
 }
 
 function blur(): void {
   (document.activeElement as HTMLElement | null)?.blur?.();
 }
 
-const MessageList = observer(function MessageList({ controller, days }: { controller: ChatFeatureController; days: readonly DateTimeChat[] }) {
+const MessageList = observer(function MessageList({
+  controller,
+  participant,
+  area,
+}: {
+  controller: ChatFeatureController;
+  participant: string;
+  area: RefObject<HTMLDivElement | null>;
+}) {
+  const listed = controller.getUpdatedChatData(participant)?.dateTimeChatList ?? noDays;
+  const listedItems = useMemo(() => conversationItems(listed), [listed]);
+  // The search results change in place: they are read afresh on each redraw.
+  const items = controller.isSearchInChat ? conversationItems([...controller.searchDateTimeChatList]) : listedItems;
   const list = useRef<VListHandle>(null);
-  const items = useMemo(() => conversationItems(days), [days]);
   const previous = useRef<{ first: string | undefined; last: string | undefined; count: number }>({ first: undefined, last: undefined, count: 0 });
   const lastOffset = useRef(0);
   const animating = useRef(false);
@@ -55,13 +147,22 @@ const MessageList = observer(function MessageList({ controller, days }: { contro
   useLayoutEffect(() => {
     const handle = list.current;
     const last = items.at(-1)?.key;
-    if (handle && items.length > 0) {
-      const grewAtEnd = last !== before.last;
-      // Opens at the newest message, and follows new ones while the officer is there.
-      if (before.count === 0 || (grewAtEnd && atNewest.current)) handle.scrollToIndex(items.length - 1, { align: 'end' });
-    }
+    // Opens at the newest message; new ones are followed below.
+    if (handle && items.length > 0 && before.count === 0) handle.scrollToIndex(items.length - 1, { align: 'end' });
     previous.current = { first: items[0]?.key, last, count: items.length };
   });
+
+  // The list's content grows with each new card and again once it is measured: while the
+  // officer is at the newest message, it stays in view (after the frame's layout, not forcing one).
+  useEffect(() => {
+    const content = area.current?.firstElementChild?.firstElementChild;
+    if (!content || typeof ResizeObserver === 'undefined') return;
+    const watch = new ResizeObserver(() => {
+      if (atNewest.current && !animating.current && previous.current.count > 0) scrollToEnd(area);
+    });
+    watch.observe(content);
+    return () => watch.disconnect();
+  }, [area]);
 
   useEffect(() => {
     controller.scrollController.current = {
@@ -107,34 +208,36 @@ const MessageList = observer(function MessageList({ controller, days }: { contro
       onTouchMove={blur}
       onScroll={(offset) => {
         const handle = list.current;
-        const direction = animating.current ? 'idle' : offset < lastOffset.current ? 'reverse' : offset > lastOffset.current ? 'forward' : 'idle';
+        const atEnd = handle ? handle.scrollSize - handle.viewportSize - offset < 48 : false;
+        // At the end, a smaller offset is the list settling on a new card's measured size, not
+        // the officer scrolling back: the move-down button stays hidden.
+        const back = offset < lastOffset.current && !atEnd;
+        const direction = animating.current ? 'idle' : back ? 'reverse' : offset > lastOffset.current ? 'forward' : 'idle';
         lastOffset.current = offset;
-        if (handle) atNewest.current = handle.scrollSize - handle.viewportSize - offset < 48;
+        if (handle) atNewest.current = atEnd;
         controller.onConversationScroll({ direction, extentAfter: offset });
       }}
     >
-      {(item: Item) =>
-        item.kind === 'day' ? (
-          <div key={item.key} className={styles.day} data-day={item.day}>
-            {dayLabel(item.day)}
-          </div>
-        ) : (
-          <div key={item.key}>
-            <MessageCard message={item.message} />
-          </div>
-        )
-      }
+      {drawItem}
     </VList>
   );
 });
 
 export const ConversationView = observer(function ConversationView({ chatData }: { chatData: ChatData }) {
   const controller = useController(ChatFeatureController);
-  const listed = controller.getUpdatedChatData(chatData.participant);
-  const chat = listed?.chatModel ?? chatData.chatModel;
-  // The search results change in place: a copy lets the list see each new result.
-  const days = controller.isSearchInChat ? [...controller.searchDateTimeChatList] : (listed?.dateTimeChatList ?? []);
+  const { participant } = chatData;
+  // Each message replaces the chat's entry: the bars follow only what they show of it.
+  const bar = useMemo(
+    () => computed(() => controller.getUpdatedChatData(participant) ?? chatData, { equals: sameBar }),
+    [controller, participant, chatData],
+  );
+  const joined = useMemo(() => computed(() => controller.getIsJoinedGroup(chatData.chatModel.id)), [controller, chatData]);
+  const shown = bar.get();
+  /** The chat as it stands now, for what a tap starts. */
+  const latestEntry = () => controller.getUpdatedChatData(participant) ?? chatData;
+  const latest = () => latestEntry().chatModel;
   const field = useRef<HTMLTextAreaElement>(null);
+  const area = useRef<HTMLDivElement>(null);
 
   useBackGuard(() => {
     if (controller.isSearchInChat) {
@@ -149,7 +252,7 @@ export const ConversationView = observer(function ConversationView({ chatData }:
 
   const send = () => {
     if (controller.messageController.text.trim() === '') return;
-    void controller.onSendMessage(chat).catch((error: unknown) => logError('Conversation', error));
+    void controller.onSendMessage(latest()).catch((error: unknown) => logError('Conversation', error));
     controller.clearMessageText();
     controller.moveDownSlow();
   };
@@ -166,7 +269,7 @@ export const ConversationView = observer(function ConversationView({ chatData }:
     void showDialog(() => <UploadingDownloadingDailog title="กำลังอัปโหลด...." />, { name: uploadingDialogName });
     let outcome: 'sent' | 'failed' | 'queued' = 'failed';
     try {
-      outcome = await controller.sendDocuments(chat);
+      outcome = await controller.sendDocuments(latest());
     } catch (error) {
       logError('Conversation', error);
     }
@@ -180,7 +283,7 @@ export const ConversationView = observer(function ConversationView({ chatData }:
   };
 
   const status = controller.isEndOfConversation ? '\u00a0' : controller.isLoadingMore ? 'กำลังโหลด...' : '';
-  const joinedOrDirect = !chat.isGroup || controller.getIsJoinedGroup(chat.id);
+  const joinedOrDirect = !shown.chatModel.isGroup || joined.get();
 
   return (
     <div
@@ -194,15 +297,15 @@ export const ConversationView = observer(function ConversationView({ chatData }:
     >
       <CustomAppBar
         isSearch={controller.isSearchInChat}
-        chatData={listed ?? chatData}
+        chatData={shown}
         onMode={(on) => controller.setSearchInChat(on)}
-        onDetails={() => void Nav.to(<MenuDetailScreen chat={chat} />)}
+        onDetails={() => void Nav.to(<MenuDetailScreen chat={latest()} />)}
       />
       <div className={styles.status} role="status">
         {status}
       </div>
-      <div className={styles.listArea}>
-        <MessageList controller={controller} days={days} />
+      <div className={styles.listArea} ref={area}>
+        <MessageList controller={controller} participant={participant} area={area} />
         {controller.isShowMoveDown && (
           <button
             type="button"
@@ -224,8 +327,8 @@ export const ConversationView = observer(function ConversationView({ chatData }:
               {controller.isShowIcons ? (
                 <div className={styles.icons}>
                   <IndividualChatIcon icon={controller.isAttachOpen ? 'close' : 'add'} label="ไฟล์แนบ" onTap={() => controller.toggleAttach()} />
-                  <IndividualChatIcon icon="camera" label="กล้อง" onTap={() => blur()} />
-                  <IndividualChatIcon icon="image" label="รูปภาพ" onTap={() => blur()} />
+                  <IndividualChatIcon icon="camera" label="กล้อง" onTap={() => (blur(), void openCameraChoice(latestEntry()))} />
+                  <IndividualChatIcon icon="image" label="รูปภาพ" onTap={() => (blur(), void openGalleryPicker(latestEntry()))} />
                 </div>
               ) : (
                 <div style={{ flex: 1, display: 'flex' }}>
@@ -254,7 +357,7 @@ export const ConversationView = observer(function ConversationView({ chatData }:
                 )}
               </div>
             </div>
-            {controller.isRecorderOpen && <AudioRecorderWidget chatData={listed ?? chatData} />}
+            {controller.isRecorderOpen && <AudioRecorderWidget chatData={shown} />}
             {controller.isAttachOpen && (
               <div className={styles.panel}>
                 <button type="button" className={styles.docsButton} onClick={() => void sendDocuments()}>

@@ -15,6 +15,9 @@ import { logError } from '@/utils/logger';
 import { ChatHelpers, chatDownloadName } from '../providers/chat_helpers';
 import { messageTime, senderAvatarUrl } from './chat_labels';
 import { ChatIcon } from './chat_icons';
+import { ErrorSentReceviedImage } from './error_sent_received_image';
+import { isDownloadAddress } from '../controllers/chat_media';
+import { onDocumentLongPress, onDocumentTap, onPictureTap } from '../views/media_taps';
 import { VoicePlayerWidget } from './voice_player_widget';
 import styles from './message_cards.module.css';
 
@@ -22,6 +25,8 @@ export const copiedToast = 'Copied to the Clipboard';
 
 /** Text split into plain runs and the web and mail addresses linkify finds in it. */
 export function linkParts(text: string): { text: string; href?: string }[] {
+  // Every address linkify finds has a dot or a colon, or is localhost: most texts need no scan.
+  if (!/[.:]|localhost/i.test(text)) return text === '' ? [] : [{ text }];
   const parts: { text: string; href?: string }[] = [];
   let at = 0;
   for (const link of find(text)) {
@@ -41,11 +46,6 @@ async function openLink(href: string): Promise<void> {
   } catch {
     logError('Chat Link', `Could not launch ${href}`);
   }
-}
-
-/** A file not fetched yet: a web address rather than a path on the device. */
-function isDownloadAddress(message: string): boolean {
-  return message.startsWith('https:') || chatDownloadName(message) !== null;
 }
 
 /** Whether the file at a path is still there; asked again whenever the path changes. */
@@ -139,14 +139,7 @@ export function TextTypeWidget({ message }: { message: MessageModel }) {
   );
 }
 
-export function ErrorSentReceviedImage({ type }: { type: ChatCloudType }) {
-  return (
-    <div className={styles.expired} style={{ alignSelf: type === ChatCloudType.send ? 'flex-end' : 'flex-start' }}>
-      <ChatIcon name="warning" size={20} color="#ffffff" />
-      <span>{type === ChatCloudType.receive ? 'รูปภาพหมดอายุ  \n โปรดส่งอีกครั้ง' : 'รูปภาพหมดอายุ'}</span>
-    </div>
-  );
-}
+export { ErrorSentReceviedImage };
 
 function LocalPicture({ path }: { path: string }) {
   const [url, setUrl] = useState<string | null>(null);
@@ -196,7 +189,16 @@ export function ImageCard({ message }: { message: MessageModel }) {
   } else if (exists === null) picture = <span style={{ display: 'block', width: 200, height: 200 }} />;
   else if (exists) picture = <LocalPicture path={message.message} />;
   else picture = <ErrorSentReceviedImage type={message.type} />;
-  return <div className={`${styles.picture} ${sent ? styles.sentBubble : styles.receivedBubble}`}>{picture}</div>;
+  return (
+    <div
+      className={`${styles.picture} ${sent ? styles.sentBubble : styles.receivedBubble}`}
+      role="button"
+      aria-label="เปิดรูปภาพ"
+      onClick={() => void onPictureTap(message).catch((error: unknown) => logError('Chat Picture', error))}
+    >
+      {picture}
+    </div>
+  );
 }
 
 export function MessageTypeImage({ message }: { message: MessageModel }) {
@@ -215,9 +217,15 @@ export function DocMessageTypeWidget({ message }: { message: MessageModel }) {
   const exists = useFileExists(message.message, remote);
   const name = ChatHelpers.getFileName(message.message);
   const status = remote ? 'แตะเพื่อเปิด' : exists === false ? 'ไฟล์หมดอายุ' : '';
+  const press = useLongPress(
+    () => void onDocumentTap(message).catch((error: unknown) => logError('Chat Document', error)),
+    () => onDocumentLongPress(message),
+  );
   return (
     <div className={styles.column} style={{ alignItems: sent ? 'flex-end' : 'flex-start' }} data-message="doc">
       <div
+        {...press}
+        role="button"
         className={`${styles.doc} ${sent ? styles.sentBubble : styles.receivedBubble}`}
         style={{ width: widthPercent(66.6), padding: `${heightPercent(2)}px ${widthPercent(3)}px`, borderRadius: sent ? '15px 0 15px 15px' : '0 15px 15px 15px' }}
       >

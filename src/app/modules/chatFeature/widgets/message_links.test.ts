@@ -12,6 +12,8 @@ describe('links in a text message', () => {
     },
     { text: 'javascript:alert(1)', parts: [{ text: 'javascript:alert(1)' }] },
     { text: 'ไม่มีลิงก์', parts: [{ text: 'ไม่มีลิงก์' }] },
+    { text: 'เปิด localhost นะ', parts: [{ text: 'เปิด ' }, { text: 'localhost', href: 'http://localhost' }, { text: ' นะ' }] },
+    { text: '', parts: [] },
   ])('$text', ({ text, parts }) => {
     expect(linkParts(text)).toEqual(parts);
   });

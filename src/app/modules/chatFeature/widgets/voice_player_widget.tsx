@@ -4,13 +4,12 @@ import { observer } from 'mobx-react-lite';
 import { ChatCloudType, type MessageModel } from '@/app/data/models/chatFeature/chat_models';
 import { widthPercent } from '@/constants/widgets/screen';
 import { useLongPress } from '@/constants/widgets/use_long_press';
-import { showDialog, showSnackbar } from '@/framework/overlays';
+import { showSnackbar } from '@/framework/overlays';
 import { registry } from '@/framework/registry';
 import { ChatFeatureController } from '../controllers/chat_feature_controller';
 import { VoiceMessageState, tapToOpen, voiceExpired } from '../controllers/voice_message';
 import { ChatFeatureRepository } from '../providers/chat_feature_repository';
-import { DailogBoxWidget } from './chat_ui';
-import { FileExpireWidget } from './file_expire_widget';
+import { openDownloadSheet, showExpiredDialog } from './media_widgets';
 import { RoundButton, SecondsSlider, VoiceIcon, progressDialog } from './voice_parts';
 import styles from './voice.module.css';
 
@@ -20,11 +19,8 @@ function makeState(message: MessageModel): VoiceMessageState {
     download: (name) => repository.downloadFile(name),
     updateMessageModel: (copy) => registry.find(ChatFeatureController).updateMessageModel(copy),
     progress: progressDialog('/voiceLoadingDialog'),
-    showExpired: (m) =>
-      void showDialog((close) => <DailogBoxWidget child={<FileExpireWidget message={m} />} onClose={() => close()} />, {
-        barrierDismissible: false,
-        name: '/fileExpired',
-      }),
+    showExpired: (m) => void showExpiredDialog(m),
+    openSheet: (m) => void openDownloadSheet(m, false),
     warn: (title, text) => void showSnackbar({ title, message: text, backgroundColor: '#FFCDD2', textColor: '#000000' }),
   });
 }

@@ -10,7 +10,7 @@ import {
   type NetworkAdapter,
 } from '@/platform/network';
 import { logError } from '@/utils/logger';
-import { showNoInternetSnackbar } from '@/utils/no_internet_snackbar';
+import { showNoInternetNotice, warmUpNoInternetNotice } from '@/utils/no_internet_notice';
 
 export class NetworkController extends Controller {
   /** 1 while the device has a connection, 0 otherwise. */
@@ -20,9 +20,10 @@ export class NetworkController extends Controller {
   constructor(
     private readonly connectivity: NetworkAdapter = networkAdapter(),
     private readonly snackbars: SnackbarQueue = sharedSnackbars,
-    private readonly showNoInternet: () => unknown = showNoInternetSnackbar,
+    private readonly showNoInternet: () => unknown = showNoInternetNotice,
   ) {
     super();
+    warmUpNoInternetNotice();
     makeObservable<NetworkController, 'setConnectionStatus'>(this, {
       connectionStatus: observable,
       setConnectionStatus: action,
