@@ -114,15 +114,24 @@ async function scrollRun(browser, rate) {
       });
     });
 
+    // The wheel turns at its own pace, as a hand does: each event is sent when due, not after the
+    // page has answered the one before (that paced the gesture by the page, far slower than
+    // 5,000 px/s when throttled); the browser merges events the page is too busy to take one by one.
+    const cdp = await context.newCDPSession(page);
     const steps = gesturePx / wheelStepPx;
     const stepMs = (wheelStepPx / speedPxPerS) * 1000;
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const sent = [];
     const start = Date.now();
     for (let i = 0; i < steps; i += 1) {
-      await page.mouse.wheel(0, wheelStepPx);
-      const due = start + (i + 1) * stepMs;
-      const wait = due - Date.now();
+      sent.push(
+        cdp.send('Input.dispatchMouseEvent', { type: 'mouseWheel', ...at, deltaX: 0, deltaY: wheelStepPx }),
+      );
+      const wait = start + (i + 1) * stepMs - Date.now();
       if (wait > 0) await new Promise((r) => setTimeout(r, wait));
     }
+    const gestureMs = Date.now() - start;
+    await Promise.all(sent);
     // The scroll runs a little past the last event.
     await page.waitForTimeout(300);
     const probe = await page.evaluate(() => {
@@ -142,6 +151,7 @@ async function scrollRun(browser, rate) {
       longestTask: Math.max(0, ...probe.longTasks),
       mounted: probe.mounted,
       scrolled: await scroller.evaluate((el) => el.scrollTop),
+      gestureMs,
     };
   } finally {
     await context.close();
@@ -187,7 +197,9 @@ async function tapRun(browser, rate) {
 }
 
 try {
-  const browser = await launch();
+  // Each wheel event scrolls by its own delta at once, so the distance is the gesture's, whatever
+  // the browser merged; the frames measured are the page's own.
+  const browser = await launch(['--disable-smooth-scrolling']);
   for (const rate of rates()) {
     const results = [];
     for (let i = 0; i < runs(); i += 1) results.push(await scrollRun(browser, rate));
@@ -202,7 +214,9 @@ try {
       `  p95 frame: ${m('p95').toFixed(1)} ms, worst: ${m('worst').toFixed(1)} ms, over 33 ms: ${m('over33')}`,
     );
     console.log(`  long tasks: ${m('longTasks')}, longest: ${m('longestTask').toFixed(0)} ms`);
-    console.log(`  rows mounted: ${m('mounted')}, scrolled: ${m('scrolled').toFixed(0)} px`);
+    console.log(
+      `  rows mounted: ${m('mounted')}, scrolled: ${m('scrolled').toFixed(0)} px, wheel turned for ${m('gestureMs').toFixed(0)} ms`,
+    );
     console.log(`  tap to detail body: ${median(taps).toFixed(0)} ms`);
   }
   await browser.close();

@@ -68,6 +68,14 @@ test('a picture shown once comes from the cache after a reload, even with its se
   expect(await pictureRequests(path)).toBe(1);
 });
 
+test('a news photo (a JPEG) decodes from the bytes the cache stored', async ({ page }) => {
+  const path = `/cdn/image/cache-photo-${Date.now()}.jpg`;
+  await showPicture(page, imagesOrigin + path);
+  await page.reload();
+  await showPicture(page, imagesOrigin + path);
+  expect(await pictureRequests(path)).toBe(1);
+});
+
 test('the end of a session empties the cache', async ({ page }) => {
   const path = `/news/cache-sign-out-${Date.now()}.svg`;
   await showPicture(page, imagesOrigin + path);

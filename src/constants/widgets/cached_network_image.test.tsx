@@ -26,9 +26,13 @@ describe('CachedNetworkImage', () => {
     expect(frame(container).dataset.state).toBe('loading');
     expect(frame(container).style.width).toBe('120px');
     expect(screen.getByTestId('shimmer')).toBeTruthy();
-    fireEvent.load(pendingImage(container, 'https://pictures.test/a.png'));
+    const loading = pendingImage(container, 'https://pictures.test/a.png');
+    fireEvent.load(loading);
     expect(frame(container).dataset.state).toBe('loaded');
     expect(screen.queryByTestId('shimmer')).toBeNull();
+    // The loaded <img> itself is shown: the picture is not fetched and decoded a second time.
+    expect(container.querySelectorAll('img')).toHaveLength(1);
+    expect(container.querySelector('img')).toBe(loading);
   });
 
   it('keeps showing the shimmer after the picture fails to load', () => {
@@ -134,7 +138,14 @@ describe('CachedNetworkImage', () => {
 
       vi.useFakeTimers();
       try {
-        const again = render(<CachedNetworkImage imageUrl={stored} width={120} height={80} />);
+        const commits: string[] = [];
+        const again = render(
+          <Profiler id="again" onRender={(_id, phase) => commits.push(phase)}>
+            <CachedNetworkImage imageUrl={stored} width={120} height={80} />
+          </Profiler>,
+        );
+        // Drawn in its first render: no second pass once its effect holds the URL.
+        expect(commits).toEqual(['mount']);
         expect(frame(again.container).dataset.state).toBe('loaded');
         expect(screen.queryByTestId('shimmer')).toBeNull();
         expect(again.container.querySelector('img')?.getAttribute('src')).toBe('blob:stored-1');
@@ -147,23 +158,6 @@ describe('CachedNetworkImage', () => {
       } finally {
         vi.useRealTimers();
       }
-    });
-
-    it('a row mounting beside one that shows the picture draws it in one commit', async () => {
-      const first = render(<CachedNetworkImage imageUrl={stored} width={36} height={36} />);
-      await waitFor(() => expect(frame(first.container).dataset.state).toBe('loaded'));
-      const commits: string[] = [];
-      const next = render(
-        <Profiler id="row" onRender={(_, phase) => commits.push(phase)}>
-          <CachedNetworkImage imageUrl={stored} width={36} height={36} />
-        </Profiler>,
-      );
-      // One per new row of a long list: a second commit is a second layout of the list.
-      expect(commits).toEqual(['mount']);
-      expect(frame(next.container).dataset.state).toBe('loaded');
-      expect(next.container.querySelector('img')?.getAttribute('src')).toBe('blob:stored-1');
-      first.unmount();
-      next.unmount();
     });
 
     it('a stored picture that will not decode shows the shimmer and is dropped from the cache', async () => {

@@ -31,9 +31,7 @@ export function CachedNetworkImage({
   errorWidget,
 }: CachedNetworkImageProps) {
   const source = useCachedPicture(imageUrl, headers);
-  const [shown, setShown] = useState<{ key: string; url: string } | null>(() =>
-    source.state === 'ready' && source.cached ? { key: source.key, url: source.url } : null,
-  );
+  const [shown, setShown] = useState<{ key: string; url: string } | null>(null);
   const [failedKey, setFailedKey] = useState<string | null>(null);
 
   const current = source.state === 'ready' ? source.url : null;
@@ -43,37 +41,53 @@ export function CachedNetworkImage({
   if (stored && !failed && (shown?.key !== source.key || shown.url !== source.url)) {
     setShown({ key: source.key, url: source.url });
   }
+  // The same URL already on screen under another key (other headers): it is loaded.
+  if (current && !failed && shown && shown.key !== source.key && shown.url === current) {
+    setShown({ key: source.key, url: current });
+  }
   const upToDate = shown !== null && shown.key === source.key;
   const state = failed ? 'error' : upToDate ? 'loaded' : 'loading';
   const imgStyle: CSSProperties = { objectFit: fit };
   if (failed && errorWidget !== undefined) return <>{errorWidget}</>;
 
+  // Keyed by URL: the loading <img> turns into the shown one, so the picture is fetched and
+  // decoded once.
+  const layers: ReactNode[] = [];
+  if (shown && !failed) {
+    layers.push(
+      <img
+        key={shown.url}
+        className={styles.image}
+        style={imgStyle}
+        src={shown.url}
+        alt=""
+        decoding="async"
+        onError={() => {
+          if (!stored || shown.key !== source.key) return;
+          forgetPicture(imageUrl);
+          setFailedKey(source.key);
+        }}
+      />,
+    );
+  }
+  if (current && !upToDate && !failed) {
+    layers.push(
+      <img
+        key={current}
+        className={styles.pending}
+        style={imgStyle}
+        src={current}
+        alt=""
+        decoding="async"
+        onLoad={() => setShown({ key: source.key, url: current })}
+        onError={() => setFailedKey(source.key)}
+      />,
+    );
+  }
+
   return (
     <span className={styles.frame} style={{ width, height, borderRadius: radius }} data-state={state}>
-      {shown && !failed && (
-        <img
-          className={styles.image}
-          style={imgStyle}
-          src={shown.url}
-          alt=""
-          decoding="async"
-          onError={() => {
-            if (!stored || shown.key !== source.key) return;
-            forgetPicture(imageUrl);
-            setFailedKey(source.key);
-          }}
-        />
-      )}
-      {current && !upToDate && !failed && (
-        <img
-          className={styles.pending}
-          style={imgStyle}
-          src={current}
-          alt=""
-          onLoad={() => setShown({ key: source.key, url: current })}
-          onError={() => setFailedKey(source.key)}
-        />
-      )}
+      {layers}
       {(failed || !shown) && (
         <span className={styles.cover}>
           <ShimmerWidget width="100%" height="100%" radius={10} />

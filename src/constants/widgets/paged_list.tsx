@@ -108,9 +108,14 @@ function PagedListInner<T>({
   const footerRef = useRef<HTMLDivElement>(null);
   const list = useRef<VirtualizerHandle>(null);
   const render = useRef(renderItem as RenderItem<unknown>);
+  const rowPress = useRef(onRowPress);
   useLayoutEffect(() => {
     render.current = renderItem as RenderItem<unknown>;
+    rowPress.current = onRowPress;
   });
+  // The virtual list draws its rows again on every scroll step; a row handed the same element
+  // is skipped whole.
+  const virtualRows = useRef(new WeakMap<object, { index: number; element: ReactElement }>());
 
   const items = feed.items;
   const hasMore = feed.hasMore;
@@ -142,11 +147,17 @@ function PagedListInner<T>({
         bufferSize={400}
         cache={position?.sizes}
       >
-        {(item: T, index: number) => (
-          <div key={itemKey(item)} data-row="" onPointerDown={onRowPress && (() => onRowPress(item))}>
-            {row(item, index)}
-          </div>
-        )}
+        {(item: T, index: number) => {
+          const kept = typeof item === 'object' && item !== null ? virtualRows.current.get(item) : undefined;
+          if (kept?.index === index) return kept.element;
+          const element = (
+            <div key={itemKey(item)} data-row="" onPointerDown={() => rowPress.current?.(item)}>
+              {row(item, index)}
+            </div>
+          );
+          if (typeof item === 'object' && item !== null) virtualRows.current.set(item, { index, element });
+          return element;
+        }}
       </Virtualizer>
     );
   } else if (listClassName !== undefined) {

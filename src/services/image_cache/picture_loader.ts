@@ -132,15 +132,6 @@ function dropSharedUrl(address: string, shared: SharedUrl): void {
   URL.revokeObjectURL(shared.url);
 }
 
-/**
- * The URL another user on screen holds for the address, without holding it: a row mounting
- * beside them can show it in its first render (its layout effect then holds it).
- */
-export function heldPictureUrl(address: string): string | undefined {
-  const shared = sharedUrls.get(address);
-  return shared && shared.users > 0 ? shared.url : undefined;
-}
-
 /** An object URL for the address's picture, held until `release` is called once. */
 export function acquirePictureUrl(address: string, blob: Blob): { url: string; release: () => void } {
   let shared = sharedUrls.get(address);
@@ -167,6 +158,11 @@ export function acquirePictureUrl(address: string, blob: Blob): { url: string; r
       else held.revoke = setTimeout(() => dropSharedUrl(address, held), urlGraceMs);
     },
   };
+}
+
+/** The address's shared URL, if one is live: what a row mounting again can draw at once. */
+export function sharedPictureUrl(address: string): string | undefined {
+  return sharedUrls.get(address)?.url;
 }
 
 /** Stops sharing the address's URL: users keep theirs, the next one gets a new one. */

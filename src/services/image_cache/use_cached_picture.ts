@@ -2,10 +2,10 @@
 import { useLayoutEffect, useState } from 'react';
 import {
   acquirePictureUrl,
-  heldPictureUrl,
   loadPicture,
   pictureCacheUsable,
   recentPicture,
+  sharedPictureUrl,
   type LoadedPicture,
 } from './picture_loader';
 import { logError } from '@/utils/logger';
@@ -17,15 +17,19 @@ export type PictureSource = { key: string } & (
   | { state: 'failed' }
 );
 
+/**
+ * A picture whose URL is already on screen elsewhere (a row scrolled back, the same picture
+ * below) is drawn in the first render; the effect then holds that same URL, so nothing changes.
+ */
+function firstSource(key: string, imageUrl: string): PictureSource {
+  const url = sharedPictureUrl(imageUrl);
+  return url ? { key, state: 'ready', url, cached: true } : { key, state: 'pending' };
+}
+
 export function useCachedPicture(imageUrl: string, headers?: Record<string, string>): PictureSource {
   const headerKey = headers && Object.keys(headers).length > 0 ? JSON.stringify(headers) : '';
   const key = `${imageUrl}\n${headerKey}`;
-  // A picture another row already shows is drawn in the first render: no shimmer to mount and
-  // take down again for each new row of a long list.
-  const [source, setSource] = useState<PictureSource>(() => {
-    const url = headerKey ? undefined : heldPictureUrl(imageUrl);
-    return url !== undefined && recentPicture(imageUrl) ? { key, state: 'ready', url, cached: true } : { key: '', state: 'pending' };
-  });
+  const [source, setSource] = useState<PictureSource>(() => firstSource(key, imageUrl));
 
   // A layout effect: a picture in hand is on screen before the first paint.
   useLayoutEffect(() => {
@@ -39,8 +43,13 @@ export function useCachedPicture(imageUrl: string, headers?: Record<string, stri
       }
       const held = acquirePictureUrl(imageUrl, picture.blob);
       release = held.release;
-      const ready: PictureSource = { key, state: 'ready', url: held.url, cached: picture.cached };
-      setSource((was) => (was.key === key && was.state === 'ready' && was.url === held.url && was.cached === picture.cached ? was : ready));
+      const cached = picture.cached;
+      // The same picture as drawn already: no second render.
+      setSource((drawn) =>
+        drawn.key === key && drawn.state === 'ready' && drawn.url === held.url && drawn.cached === cached
+          ? drawn
+          : { key, state: 'ready', url: held.url, cached },
+      );
     };
 
     const inHand = recentPicture(imageUrl);
@@ -63,5 +72,5 @@ export function useCachedPicture(imageUrl: string, headers?: Record<string, stri
     };
   }, [imageUrl, headerKey, key]);
 
-  return source.key === key ? source : { key, state: 'pending' };
+  return source.key === key ? source : firstSource(key, imageUrl);
 }
