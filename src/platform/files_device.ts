@@ -81,15 +81,22 @@ export class DeviceFilesAdapter implements FilesAdapter {
   }
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
-    // The web plugin's own recursive write makes the folder under a wrong path for an absolute
-    // one, then fails on the next file of that folder: the folder is made here first.
     const folder = path.slice(0, path.lastIndexOf('/'));
-    if (folder !== '' && !(await this.exists(folder))) {
-      await Filesystem.mkdir({ path: folder, recursive: true }).catch(async (error: unknown) => {
-        if (!(await this.exists(folder))) throw error;
-      });
-    }
+    if (folder !== '') await this.makeFolder(folder);
     await Filesystem.writeFile({ path, data: toBase64(bytes), recursive: true });
+  }
+
+  // The web plugin's recursive mkdir drops the first segment of an absolute path when it makes
+  // a missing parent, so each missing folder is made here, from the top down.
+  private async makeFolder(folder: string): Promise<void> {
+    if (await this.exists(folder)) return;
+    const parent = folder.slice(0, folder.lastIndexOf('/'));
+    // A top folder ("/CACHE" in the browser, "/data" on the device) is always there.
+    if (parent.lastIndexOf('/') > 0) await this.makeFolder(parent);
+    await Filesystem.mkdir({ path: folder, recursive: false }).catch(async (error: unknown) => {
+      // Two writes into one new folder at once: the later mkdir meets the earlier one's.
+      if (!(await this.exists(folder))) throw error;
+    });
   }
 
   async remove(path: string): Promise<void> {
