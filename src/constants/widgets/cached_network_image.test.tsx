@@ -114,6 +114,7 @@ describe('CachedNetworkImage', () => {
       const cache: PictureCache = {
         usable: true,
         get: async (url) => (url === stored ? new Blob(['<svg/>'], { type: 'image/svg+xml' }) : null),
+        load: async () => null,
         put: async () => undefined,
         forget: async (url) => void forgotten.push(url),
         clear: async () => undefined,

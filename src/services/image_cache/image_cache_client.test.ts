@@ -38,10 +38,10 @@ class InProcessWorker implements WorkerLike {
 const openMemoryCache: OpenCache = async (policy) =>
   new ImageCacheCore(new ImageIndex(await openMemorySqlDatabase()), new MemoryByteStore(), policy);
 
-function client(open: OpenCache = openMemoryCache, waitMs = 1000) {
+function client(open: OpenCache = openMemoryCache, waitMs = 1000, fetchPicture?: typeof fetch) {
   const workers: InProcessWorker[] = [];
   const startWorker = vi.fn(() => {
-    const worker = new InProcessWorker(createCacheServer(open));
+    const worker = new InProcessWorker(createCacheServer(open, fetchPicture));
     workers.push(worker);
     return worker;
   });
@@ -129,5 +129,73 @@ describe('the page side of the picture cache', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  describe('a picture loaded in the worker', () => {
+    const url = 'https://img.test/photo.jpg';
+
+    it.each([
+      {
+        name: 'a 2xx reply is handed back and stored',
+        reply: () => new Response('jpeg', { status: 200, headers: { 'content-type': 'image/jpeg' } }),
+        expected: { blob: 'jpeg', cached: false },
+        stored: 'jpeg',
+      },
+      {
+        name: 'a non-2xx reply gives its status and stores nothing',
+        reply: () => new Response('not here', { status: 404 }),
+        expected: { status: 404 },
+        stored: null,
+      },
+      {
+        name: 'a server no script may read leaves the address to the <img>',
+        reply: (): Response => {
+          throw new TypeError('Failed to fetch');
+        },
+        expected: { plain: true },
+        stored: null,
+      },
+    ])('$name', async ({ reply, expected, stored }) => {
+      const fetchPicture = vi.fn(async () => reply());
+      const { cache } = client(openMemoryCache, 1000, fetchPicture);
+      const loaded = await cache.load(url, 5000);
+      const shown =
+        loaded && 'blob' in loaded ? { blob: await loaded.blob.text(), cached: loaded.cached } : loaded;
+      expect(shown).toEqual(expected);
+      expect(fetchPicture).toHaveBeenCalledWith(url, expect.objectContaining({ credentials: 'omit' }));
+      const kept = await cache.get(url);
+      expect(kept ? await kept.text() : null).toBe(stored);
+      if (kept) expect(kept.type).toBe('image/jpeg');
+    });
+
+    it('a stored picture is answered without the network', async () => {
+      const fetchPicture = vi.fn(async () => new Response('fresh'));
+      const { cache } = client(openMemoryCache, 1000, fetchPicture);
+      await cache.put(url, new Blob(['kept'], { type: 'image/jpeg' }));
+      const loaded = await cache.load(url, 5000);
+      expect(loaded && 'blob' in loaded ? [await loaded.blob.text(), loaded.cached] : loaded).toEqual([
+        'kept',
+        true,
+      ]);
+      expect(fetchPicture).not.toHaveBeenCalled();
+    });
+
+    it('a download that ends after a clear is not stored', async () => {
+      let answer: (response: Response) => void = () => undefined;
+      const fetchPicture = vi.fn(() => new Promise<Response>((resolve) => (answer = resolve)));
+      const { cache } = client(openMemoryCache, 1000, fetchPicture);
+      const loading = cache.load(url, 5000);
+      await vi.waitFor(() => expect(fetchPicture).toHaveBeenCalled());
+      await cache.clear();
+      answer(new Response('old session'));
+      const loaded = await loading;
+      expect(loaded && 'blob' in loaded ? await loaded.blob.text() : loaded).toBe('old session');
+      expect(await cache.get(url)).toBeNull();
+    });
+
+    it('an unavailable cache answers null, so the page loads the picture itself', async () => {
+      const { cache } = client(async () => Promise.reject(new Error('Missing required OPFS APIs.')));
+      expect(await cache.load(url, 5000)).toBeNull();
+    });
   });
 });

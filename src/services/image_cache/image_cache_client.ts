@@ -10,6 +10,11 @@ import { log } from '@/utils/logger';
 export interface PictureCache {
   /** The stored picture, or null (nothing stored, too old, cache unavailable or too slow). Never rejects. */
   get(url: string): Promise<Blob | null>;
+  /**
+   * The stored picture, or else the network's (stored on the way), fetched in the worker; null
+   * when the cache is unavailable, so the page loads the picture itself.
+   */
+  load(url: string, timeoutMs: number): Promise<PictureLoad | null>;
   put(url: string, blob: Blob): Promise<void>;
   forget(url: string): Promise<void>;
   /** Empties the cache; waits for it no longer than a lookup would. */
@@ -17,6 +22,13 @@ export interface PictureCache {
   /** False once the cache is known to be unavailable. */
   readonly usable: boolean;
 }
+
+export type PictureLoad =
+  | { blob: Blob; cached: boolean }
+  /** The server answered this status. */
+  | { status: number }
+  /** The server lets no script read it: the <img> shows the address itself. */
+  | { plain: true };
 
 export interface WorkerLike {
   postMessage(message: CacheRequest): void;
@@ -103,6 +115,13 @@ export function createWorkerPictureCache(options: WorkerCacheOptions): PictureCa
       const found = call({ op: 'get', url }).then((reply) => (reply?.ok ? (reply.blob ?? null) : null));
       return within(found, options.waitMs(), null);
     },
+    async load(url, timeoutMs) {
+      const reply = await call({ op: 'load', url, timeoutMs });
+      if (!reply?.ok) return null;
+      if (reply.plain) return { plain: true };
+      if (reply.status !== undefined) return { status: reply.status };
+      return reply.blob ? { blob: reply.blob, cached: reply.cached === true } : null;
+    },
     async put(url, blob) {
       await call({ op: 'put', url, blob });
     },
@@ -128,6 +147,7 @@ export function pictureCacheSupported(): boolean {
 const noCache: PictureCache = {
   usable: false,
   get: async () => null,
+  load: async () => null,
   put: async () => undefined,
   forget: async () => undefined,
   clear: async () => undefined,

@@ -1,4 +1,4 @@
-import { setPictureCache, type PictureCache } from './image_cache_client';
+import { setPictureCache, type PictureCache, type PictureLoad } from './image_cache_client';
 import {
   acquirePictureUrl,
   forgetPicture,
@@ -14,6 +14,10 @@ class FakeCache implements PictureCache {
   readonly stored = new Map<string, Blob>();
   readonly calls: string[] = [];
   constructor(public usable = true) {}
+  /** As a cache whose worker cannot fetch: the page loads the picture itself. */
+  async load(_url: string, _timeoutMs: number): Promise<PictureLoad | null> {
+    return null;
+  }
   async get(url: string) {
     this.calls.push(`get ${url}`);
     return this.stored.get(url) ?? null;
@@ -93,6 +97,40 @@ describe('loadPicture', () => {
     // A failure is not remembered: the next showing tries again.
     answer(200);
     await expect(loadPicture(url)).resolves.toMatchObject({ kind: 'blob' });
+  });
+
+  it.each([
+    {
+      name: 'a picture the worker fetched is in hand, the page fetching nothing',
+      load: { blob: new Blob(['w'], { type: 'image/jpeg' }), cached: false },
+      expected: { kind: 'blob', cached: false },
+    },
+    {
+      name: 'a picture the worker had stored shows as stored',
+      load: { blob: new Blob(['w'], { type: 'image/jpeg' }), cached: true },
+      expected: { kind: 'blob', cached: true },
+    },
+    {
+      name: 'a server the worker may not read is left to the <img>',
+      load: { plain: true as const },
+      expected: { kind: 'plain' },
+    },
+  ])('$name', async ({ load, expected }) => {
+    const loadInWorker = vi.spyOn(cache, 'load').mockResolvedValue(load);
+    await expect(loadPicture(url)).resolves.toMatchObject(expected);
+    expect(loadInWorker).toHaveBeenCalledWith(url, expect.any(Number));
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(cache.calls).toEqual([]);
+    if (expected.kind === 'blob') await expect(loadPicture(url)).resolves.toMatchObject({ cached: true });
+    expect(loadInWorker).toHaveBeenCalledTimes(1);
+  });
+
+  it('a status the worker got fails the picture, and the next showing asks again', async () => {
+    const loadInWorker = vi.spyOn(cache, 'load').mockResolvedValue({ status: 404 });
+    await expect(loadPicture(url)).rejects.toThrow('Picture answered 404');
+    await expect(loadPicture(url)).rejects.toThrow('Picture answered 404');
+    expect(loadInWorker).toHaveBeenCalledTimes(2);
+    expect(fetchMock).not.toHaveBeenCalled();
   });
 
   it('a server that refuses scripts leaves the address to the <img>', async () => {

@@ -84,6 +84,16 @@ async function download(url: string, headers: Record<string, string> | undefined
 async function loadOnce(url: string, headers: Record<string, string> | undefined): Promise<LoadedPicture> {
   const cache = pictureCache();
   if (!headers && !cache.usable) return { kind: 'plain' };
+  if (!headers) {
+    // Lookup, download and store in the worker: the page only gets the picture back.
+    const loaded = await cache.load(url, settings.limits.defaultMs);
+    if (loaded && 'plain' in loaded) return { kind: 'plain' };
+    if (loaded && 'status' in loaded) throw new PictureStatusError(loaded.status);
+    if (loaded) {
+      remember(url, loaded.blob);
+      return { kind: 'blob', blob: loaded.blob, cached: loaded.cached };
+    }
+  }
   const stored = await cache.get(url);
   if (stored) {
     remember(url, stored);
