@@ -1,19 +1,8 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
-import { officers } from '../../server/fixtures/officers.ts';
+import { expect, test, type Page } from '@playwright/test';
 import { chatMedia } from '../../server/fixtures/chat_media.ts';
-import { blockBases, portBlock } from '../../src/config/ports.ts';
-import { control, controlBase, openSignedIn } from './support/session';
+import { control, controlBase } from './support/session';
 import { longPress } from './support/long_press';
-
-const chatBase = `http://127.0.0.1:${portBlock(Number(process.env.PAVONA_PORT_BASE ?? blockBases.e2e)).chat}`;
-
-const [somchai, sunee] = officers as [(typeof officers)[0], (typeof officers)[0]];
-const nameOf = (o: typeof somchai) => `${o.firstname} ${o.lastname}`;
-
-interface ChatWindow {
-  __chat: { openChat(id: string, name: string): Promise<void> };
-  __app: { navigator: { offAllNamed(name: string): Promise<unknown> } };
-}
+import { chatBase, conversation, nameOf, openChatWithB, somchai, tile } from './support/chat';
 
 interface LoggedRequest {
   method: string;
@@ -21,31 +10,7 @@ interface LoggedRequest {
   headers: Record<string, string>;
 }
 
-const home = (page: Page) => page.locator('section[data-route="/home"]:not([aria-hidden])');
-const conversation = (page: Page) => page.locator('[data-page="ConversationView"]').last();
-const tile = (page: Page, name: string) => home(page).getByRole('button', { name, exact: true });
 const snackbar = (page: Page, title: string) => page.getByRole('status').filter({ hasText: title });
-
-async function officerOnChatTab(browser: Browser, officer: typeof somchai): Promise<Page> {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await openSignedIn(page, officer);
-  await page.evaluate(() => void (window as unknown as ChatWindow).__app.navigator.offAllNamed('/home'));
-  await expect(home(page)).toBeVisible();
-  const popup = page.getByRole('dialog').getByText('ปิด', { exact: true });
-  await popup.click({ timeout: 5_000 }).catch(() => undefined);
-  await home(page).getByRole('navigation', { name: 'แถบเมนูหลัก' }).getByRole('button', { name: 'แชท' }).click();
-  await expect(home(page).getByRole('button', { name: 'แนะนำ' })).toHaveAttribute('aria-pressed', 'true');
-  return page;
-}
-
-async function openChatWithB(browser: Browser): Promise<{ a: Page; b: Page }> {
-  const a = await officerOnChatTab(browser, somchai);
-  const b = await officerOnChatTab(browser, sunee);
-  await b.getByRole('button', { name: 'ห้องแชท' }).click();
-  await a.evaluate(([id, name]) => (window as unknown as ChatWindow).__chat.openChat(id!, name!), [sunee.idcard, nameOf(sunee)]);
-  return { a, b };
-}
 
 /** The stand-in's names of A's uploads, in the order they arrived. */
 async function uploadedNames(): Promise<string[]> {

@@ -1,35 +1,18 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { officers } from '../../server/fixtures/officers.ts';
-import { blockBases, portBlock } from '../../src/config/ports.ts';
-import { control, openSignedIn } from './support/session';
+import { control } from './support/session';
+import {
+  chatBase,
+  conversation,
+  home,
+  nameOf,
+  officerOnChatTab,
+  somchai,
+  sunee,
+  tile,
+  type ChatWindow,
+} from './support/chat';
 
-const chatBase = `http://127.0.0.1:${portBlock(Number(process.env.PAVONA_PORT_BASE ?? blockBases.e2e)).chat}`;
-
-const [somchai, sunee] = officers as [(typeof officers)[0], (typeof officers)[0]];
-const nameOf = (o: typeof somchai) => `${o.firstname} ${o.lastname}`;
-
-interface ChatWindow {
-  __chat: { openChat(id: string, name: string): Promise<void> };
-  __app: { navigator: { offAllNamed(name: string): Promise<unknown> } };
-}
-
-const home = (page: Page) => page.locator('section[data-route="/home"]:not([aria-hidden])');
 const top = (page: Page) => page.locator('section[data-route]:not([aria-hidden])').last();
-const conversation = (page: Page) => page.locator('[data-page="ConversationView"]').last();
-const tile = (page: Page, name: string) => home(page).getByRole('button', { name, exact: true });
-
-async function officerOnChatTab(browser: Browser, officer: typeof somchai): Promise<Page> {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await openSignedIn(page, officer);
-  await page.evaluate(() => void (window as unknown as ChatWindow).__app.navigator.offAllNamed('/home'));
-  await expect(home(page)).toBeVisible();
-  const popup = page.getByRole('dialog').getByText('ปิด', { exact: true });
-  await popup.click({ timeout: 5_000 }).catch(() => undefined);
-  await home(page).getByRole('navigation', { name: 'แถบเมนูหลัก' }).getByRole('button', { name: 'แชท' }).click();
-  await expect(home(page).getByRole('button', { name: 'แนะนำ' })).toHaveAttribute('aria-pressed', 'true');
-  return page;
-}
 
 async function sendText(page: Page, text: string): Promise<void> {
   const field = conversation(page).getByRole('textbox', { name: 'พิมพ์ข้อความ' });

@@ -1,15 +1,10 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
-import { officers } from '../../server/fixtures/officers.ts';
+import { expect, test, type Page } from '@playwright/test';
 import { findChromium } from '../../scripts/chromium.mjs';
-import { control, openSignedIn } from './support/session';
+import { control } from './support/session';
 import { longPress } from './support/long_press';
+import { conversation, nameOf, openChatWithB, somchai, sunee, tile, type ChatWindow } from './support/chat';
 
-const [somchai, sunee] = officers as [(typeof officers)[0], (typeof officers)[0]];
-const nameOf = (o: typeof somchai) => `${o.firstname} ${o.lastname}`;
-
-interface VoiceWindow {
-  __chat: { openChat(id: string, name: string): Promise<void> };
-  __app: { navigator: { offAllNamed(name: string): Promise<unknown> } };
+interface VoiceWindow extends ChatWindow {
   __permissions: { refuse(kind: string, refused?: boolean): void };
 }
 
@@ -25,23 +20,7 @@ test.use({
   },
 });
 
-const home = (page: Page) => page.locator('section[data-route="/home"]:not([aria-hidden])');
-const conversation = (page: Page) => page.locator('[data-page="ConversationView"]').last();
 const panel = (page: Page) => conversation(page).locator('[data-voice="recorder"]');
-const tile = (page: Page, name: string) => home(page).getByRole('button', { name, exact: true });
-
-async function officerOnChatTab(browser: Browser, officer: typeof somchai): Promise<Page> {
-  const context = await browser.newContext({ permissions: ['microphone'] });
-  const page = await context.newPage();
-  await openSignedIn(page, officer);
-  await page.evaluate(() => void (window as unknown as VoiceWindow).__app.navigator.offAllNamed('/home'));
-  await expect(home(page)).toBeVisible();
-  const popup = page.getByRole('dialog').getByText('ปิด', { exact: true });
-  await popup.click({ timeout: 5_000 }).catch(() => undefined);
-  await home(page).getByRole('navigation', { name: 'แถบเมนูหลัก' }).getByRole('button', { name: 'แชท' }).click();
-  await expect(home(page).getByRole('button', { name: 'แนะนำ' })).toHaveAttribute('aria-pressed', 'true');
-  return page;
-}
 
 async function requests(role: string, path: string): Promise<{ path: string; headers: Record<string, string> }[]> {
   return (await (await control(`/__test/requests?role=${role}&path=${encodeURIComponent(path)}`)).json()) as never;
@@ -56,10 +35,7 @@ test.beforeEach(async () => {
 test('a refused microphone leads to the settings; a recorded clip plays, goes, and plays at the colleague once fetched', async ({
   browser,
 }) => {
-  const a = await officerOnChatTab(browser, somchai);
-  const b = await officerOnChatTab(browser, sunee);
-  await b.getByRole('button', { name: 'ห้องแชท' }).click();
-  await a.evaluate(([id, name]) => (window as unknown as VoiceWindow).__chat.openChat(id!, name!), [sunee.idcard, nameOf(sunee)]);
+  const { a, b } = await openChatWithB(browser, { permissions: ['microphone'] });
 
   // Refused: the settings dialog, and the panel stays idle.
   await a.evaluate(() => (window as unknown as VoiceWindow).__permissions.refuse('microphone'));
