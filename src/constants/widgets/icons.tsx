@@ -11,7 +11,8 @@ export interface IconProps {
   title?: string;
 }
 
-function Icon({
+/** An icon of one 24 × 24 path. */
+export function PathIcon({
   size = 24,
   color = 'currentColor',
   gradient = false,
@@ -55,9 +56,9 @@ const paths = {
   error: 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z',
 } as const;
 
-export const ArrowBackIcon = (props: IconProps) => <Icon {...props} path={paths.arrowBack} />;
-export const CloseIcon = (props: IconProps) => <Icon {...props} path={paths.close} />;
-export const BookmarkIcon = (props: IconProps) => <Icon {...props} path={paths.bookmark} />;
-export const BookmarkBorderIcon = (props: IconProps) => <Icon {...props} path={paths.bookmarkBorder} />;
-export const CalendarIcon = (props: IconProps) => <Icon {...props} path={paths.calendar} />;
-export const ErrorIcon = (props: IconProps) => <Icon {...props} path={paths.error} />;
+export const ArrowBackIcon = (props: IconProps) => <PathIcon {...props} path={paths.arrowBack} />;
+export const CloseIcon = (props: IconProps) => <PathIcon {...props} path={paths.close} />;
+export const BookmarkIcon = (props: IconProps) => <PathIcon {...props} path={paths.bookmark} />;
+export const BookmarkBorderIcon = (props: IconProps) => <PathIcon {...props} path={paths.bookmarkBorder} />;
+export const CalendarIcon = (props: IconProps) => <PathIcon {...props} path={paths.calendar} />;
+export const ErrorIcon = (props: IconProps) => <PathIcon {...props} path={paths.error} />;

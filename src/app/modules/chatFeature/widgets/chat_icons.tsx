@@ -1,6 +1,6 @@
 // The chat's icons, drawn here; a gradient paints them when asked.
-import { useId, type ReactElement } from 'react';
-import { brandEnd, brandStart } from '@/constants/widgets/decorations';
+import type { ReactElement } from 'react';
+import { PathIcon } from '@/constants/widgets/icons';
 
 const paths = {
   search:
@@ -54,27 +54,6 @@ export interface ChatIconProps {
   title?: string;
 }
 
-export function ChatIcon({ name, size = 24, color = 'currentColor', gradient = false, title }: ChatIconProps): ReactElement {
-  const id = `chat-icon-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      role={title ? 'img' : undefined}
-      aria-label={title}
-      aria-hidden={title ? undefined : true}
-      focusable="false"
-    >
-      {gradient && (
-        <defs>
-          <linearGradient id={id} x1="0" y1="0" x2="1" y2="0">
-            <stop offset="0" stopColor={brandStart} />
-            <stop offset="1" stopColor={brandEnd} />
-          </linearGradient>
-        </defs>
-      )}
-      <path d={paths[name]} fill={gradient ? `url(#${id})` : color} />
-    </svg>
-  );
+export function ChatIcon({ name, ...props }: ChatIconProps): ReactElement {
+  return <PathIcon {...props} path={paths[name]} />;
 }

@@ -3,6 +3,7 @@
 // pictures and videos.
 import { useContext } from 'react';
 import type { ChatModel, MessageModel } from '@/app/data/models/chatFeature/chat_models';
+import { PathIcon } from '@/constants/widgets/icons';
 import { widthPercent, heightPercent } from '@/constants/widgets/screen';
 import { FileStorage } from '@/helpers/file_storage';
 import { sp } from '@/Themes/text_scale';
@@ -40,11 +41,7 @@ export function useLeave(): () => void {
 }
 
 export function MediaIcon({ name, size = 24, color = 'currentColor' }: { name: keyof typeof mediaPaths; size?: number; color?: string }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden focusable="false">
-      <path d={mediaPaths[name]} fill={color} />
-    </svg>
-  );
+  return <PathIcon size={size} color={color} path={mediaPaths[name]} />;
 }
 
 /** A white circle with a download sign; a tap runs its action. */

@@ -1,5 +1,6 @@
 // Pieces both voice views draw: round buttons, the whole-second slider, the progress dialog.
 import type { ReactNode } from 'react';
+import { PathIcon } from '@/constants/widgets/icons';
 import { Nav } from '@/framework/navigator';
 import { showDialog } from '@/framework/overlays';
 import type { ProgressDialog } from '../controllers/voice_playback';
@@ -19,11 +20,7 @@ const paths = {
 export type VoiceIconName = keyof typeof paths;
 
 export function VoiceIcon({ name, size = 26, color = '#ffffff' }: { name: VoiceIconName; size?: number; color?: string }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path d={paths[name]} fill={color} />
-    </svg>
-  );
+  return <PathIcon size={size} color={color} path={paths[name]} />;
 }
 
 export function RoundButton({
