@@ -66,6 +66,35 @@ test('the supervisor list pages to the end of the latest news, one request per p
   expect(await supervisorPages()).toEqual(['1', '2', '3']);
 });
 
+test('a page arriving under the end of the list leaves the view where it was', async ({ page }) => {
+  await openSignedIn(page, officer);
+  // The next page comes late, so the view rests on the footer while it is on its way.
+  await control('/__test/override', {
+    role: 'legacy',
+    method: 'GET',
+    path: '/user/getscrapenews.php?page=2',
+    delayMs: 1500,
+  });
+  await page.evaluate(() => {
+    void (
+      window as unknown as { __app: { navigator: { offAllNamed(n: string): Promise<unknown> } } }
+    ).__app.navigator.offAllNamed('/list-of-scrape-news-screen');
+  });
+  const list = top(page, '/list-of-scrape-news-screen');
+  const scroller = list.getByRole('region', { name: 'ทันเหตุการณ์', exact: true });
+  await expect(list.locator('[data-row]').first()).toBeVisible();
+  const box = (await scroller.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 20_000);
+  const footer = list.getByTestId('list-footer');
+  await expect(footer).toBeInViewport();
+  const [end, height] = await scroller.evaluate((el) => [el.scrollTop, el.scrollHeight]);
+  await expect.poll(() => scroller.evaluate((el) => el.scrollHeight)).toBeGreaterThan(height + 500);
+  // The footer the view rested on moved down by a page; the view did not go with it.
+  await expect(footer).not.toBeInViewport();
+  expect(Math.abs((await scroller.evaluate((el) => el.scrollTop)) - end)).toBeLessThan(2);
+});
+
 test('a news card opens its detail with its own body, and the header leaves it', async ({ page }) => {
   await openSignedIn(page, officer);
   await openNews(page);
