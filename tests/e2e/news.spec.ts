@@ -95,6 +95,70 @@ test('a page arriving under the end of the list leaves the view where it was', a
   expect(Math.abs((await scroller.evaluate((el) => el.scrollTop)) - end)).toBeLessThan(2);
 });
 
+test('a fling draws card outlines that turn into their cards once it stops; a slow scroll draws cards', async ({
+  page,
+}) => {
+  await openSignedIn(page, officer);
+  await page.evaluate(() => {
+    void (
+      window as unknown as { __app: { navigator: { offAllNamed(n: string): Promise<unknown> } } }
+    ).__app.navigator.offAllNamed('/list-of-scrape-news-screen');
+  });
+  const list = top(page, '/list-of-scrape-news-screen');
+  const scroller = list.getByRole('region', { name: 'ทันเหตุการณ์', exact: true });
+  await expect(list.locator('[data-row]').first()).toBeVisible();
+  // Counts the outlines mounted from here on.
+  await scroller.evaluate((root) => {
+    const seen = { outlines: 0 };
+    (window as unknown as { __outlines: typeof seen }).__outlines = seen;
+    new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes)
+          if (node instanceof Element)
+            seen.outlines +=
+              (node.matches('[data-testid="card-placeholder"]') ? 1 : 0) +
+              node.querySelectorAll('[data-testid="card-placeholder"]').length;
+    }).observe(root, { childList: true, subtree: true });
+  });
+  const outlines = () =>
+    page.evaluate(() => (window as unknown as { __outlines: { outlines: number } }).__outlines.outlines);
+  const box = (await scroller.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+
+  for (let i = 0; i < 12; i += 1) {
+    await page.mouse.wheel(0, 40);
+    await page.waitForTimeout(60);
+  }
+  expect(await outlines()).toBe(0);
+
+  // A fling: wheel steps sent at 5,000 px/s, each when due.
+  const cdp = await page.context().newCDPSession(page);
+  const sent: Promise<unknown>[] = [];
+  for (let i = 0; i < 30; i += 1) {
+    sent.push(
+      cdp.send('Input.dispatchMouseEvent', {
+        type: 'mouseWheel',
+        x: box.x + box.width / 2,
+        y: box.y + box.height / 2,
+        deltaX: 0,
+        deltaY: 50,
+      }),
+    );
+    await page.waitForTimeout(10);
+  }
+  await Promise.all(sent);
+  await expect.poll(outlines).toBeGreaterThan(0);
+  await expect(list.getByTestId('card-placeholder')).toHaveCount(0);
+  // Every mounted row is its card, and the one under the finger is among them.
+  const cards = list.locator('[data-row] > div > button[aria-label]');
+  expect(await cards.count()).toBe(await list.locator('[data-row]').count());
+  const under = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-row] > div > button[aria-label]') !== null,
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
+  expect(under).toBe(true);
+});
+
 test('a news card opens its detail with its own body, and the header leaves it', async ({ page }) => {
   await openSignedIn(page, officer);
   await openNews(page);

@@ -7,6 +7,7 @@ import {
   useEffect,
   useLayoutEffect,
   useRef,
+  useState,
   type CSSProperties,
   type ReactElement,
   type ReactNode,
@@ -14,6 +15,7 @@ import {
 } from 'react';
 import { Virtualizer, type VirtualizerHandle } from 'virtua';
 import type { PagedFeed } from '@/helpers/paged_feed';
+import { FlingRows } from './fling_rows';
 import type { ListPosition } from './list_position';
 import { PullToRefresh } from './pull_to_refresh';
 import { useScrollEnd } from './use_scroll_end';
@@ -34,6 +36,33 @@ interface RowProps {
 const Row = observer(function Row({ item, index, render }: RowProps) {
   return render.current(item, index);
 });
+
+/**
+ * A virtual row that mounts during a fling is drawn by `placeholder` at its own height, and turns
+ * into its card once the list slows.
+ */
+function FlingRow({
+  index,
+  rows,
+  size,
+  placeholder,
+  children,
+}: {
+  index: number;
+  rows: FlingRows;
+  size: (index: number) => number;
+  placeholder: (height: number) => ReactNode;
+  children: ReactNode;
+}) {
+  const [waiting, setWaiting] = useState(() => (rows.fast ? size(index) : null));
+  useLayoutEffect(() => {
+    if (waiting === null) return;
+    return rows.wait(index, () => setWaiting(null));
+  }, [waiting, index, rows]);
+  return waiting === null ? children : placeholder(waiting);
+}
+
+const blankPlaceholder = (height: number) => <div style={{ height }} aria-hidden="true" />;
 
 export interface PagedListProps<T> {
   feed: Pick<PagedFeed<T>, 'items' | 'hasMore'>;
@@ -59,6 +88,8 @@ export interface PagedListProps<T> {
   pageSnap?: boolean;
   /** A finger (or button) came down on a row: what its tap opens may be asked for now. */
   onRowPress?: (item: T) => void;
+  /** What a virtual row shows, at its height, while the list flies past it. */
+  flingPlaceholder?: (height: number) => ReactNode;
 }
 
 function usePageSnap(scroller: RefObject<HTMLDivElement | null>, on: boolean): void {
@@ -103,6 +134,7 @@ function PagedListInner<T>({
   listClassName,
   pageSnap = false,
   onRowPress,
+  flingPlaceholder = blankPlaceholder,
 }: PagedListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   const footerRef = useRef<HTMLDivElement>(null);
@@ -116,6 +148,21 @@ function PagedListInner<T>({
   // The virtual list draws its rows again on every scroll step; a row handed the same element
   // is skipped whole.
   const virtualRows = useRef(new WeakMap<object, { index: number; element: ReactElement }>());
+  const [fling] = useState(() => new FlingRows());
+  useEffect(
+    () =>
+      fling.attach(() => {
+        const handle = list.current;
+        if (!handle) return null;
+        const top = handle.scrollOffset;
+        return [handle.findItemIndex(top), handle.findItemIndex(top + handle.viewportSize)];
+      }),
+    [fling],
+  );
+  const placeholder = useRef(flingPlaceholder);
+  useLayoutEffect(() => {
+    placeholder.current = flingPlaceholder;
+  });
 
   const items = feed.items;
   const hasMore = feed.hasMore;
@@ -146,13 +193,21 @@ function PagedListInner<T>({
         data={items as T[]}
         bufferSize={400}
         cache={position?.sizes}
+        onScroll={(offset) => fling.scrolled(offset)}
       >
         {(item: T, index: number) => {
           const kept = typeof item === 'object' && item !== null ? virtualRows.current.get(item) : undefined;
           if (kept?.index === index) return kept.element;
           const element = (
             <div key={itemKey(item)} data-row="" onPointerDown={() => rowPress.current?.(item)}>
-              {row(item, index)}
+              <FlingRow
+                index={index}
+                rows={fling}
+                size={(at) => list.current?.getItemSize(at) ?? 0}
+                placeholder={(height) => placeholder.current(height)}
+              >
+                {row(item, index)}
+              </FlingRow>
             </div>
           );
           if (typeof item === 'object' && item !== null) virtualRows.current.set(item, { index, element });

@@ -1,11 +1,11 @@
 // The frame of the three news lists: the top app bar with the bell, the header with the page
 // name, and the paged list with its footer, kept where it was left.
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import { HomePageLogo } from '@/constants/widgets/home_page_logo';
 import type { ListPosition } from '@/constants/widgets/list_position';
 import { PagedList } from '@/constants/widgets/paged_list';
-import { heightPercent } from '@/constants/widgets/screen';
+import { heightPercent, widthPercent } from '@/constants/widgets/screen';
 import { Nav } from '@/framework/navigator';
 import type { PagedFeed } from '@/helpers/paged_feed';
 import { Themes, textCss } from '@/Themes/themes';
@@ -25,6 +25,23 @@ export interface NewsListFrameProps<T> {
   onEnd: () => void;
   onRefresh: () => void;
   onRowPress?: (item: T) => void;
+}
+
+/** A news card's outline while the list flies past it: the card's box, title lines and picture. */
+function cardPlaceholder(height: number) {
+  return (
+    <div
+      className={styles.placeholder}
+      style={{ height, padding: `${heightPercent(1)}px ${widthPercent(3.5)}px` }}
+      aria-hidden="true"
+      data-testid="card-placeholder"
+    >
+      <div
+        className={styles.placeholderCard}
+        style={{ '--picture-height': `${heightPercent(13)}px` } as CSSProperties}
+      />
+    </div>
+  );
 }
 
 function NewsListFrameInner<T>({
@@ -58,6 +75,7 @@ function NewsListFrameInner<T>({
           position={position}
           footerStyle={{ padding: `${footerGap}px 0` }}
           footerTestId="list-footer"
+          flingPlaceholder={cardPlaceholder}
           footer={(hasMore) =>
             hasMore ? (
               <span className={styles.spinner} role="progressbar" aria-label="กำลังโหลด" />

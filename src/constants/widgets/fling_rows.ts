@@ -1,0 +1,129 @@
+// A fast fling in a virtual list mounts a row a frame or more, and a full card costs more than a
+// slow phone's frame. While the list flies, rows that come into view are drawn as light
+// placeholders of their own size; once it slows or stops they turn into their cards, one a frame,
+// those in view first. A reading scroll is never that fast, so its rows are cards at once.
+
+/** Faster than this (px per ms) over the last few scroll steps is a fling. */
+export const flingPxPerMs = 2.5;
+/** The scroll steps that count towards the speed. */
+const windowMs = 100;
+/** No scroll step for this long: the list has stopped. */
+const settleMs = 120;
+
+export interface FlingClock {
+  now(): number;
+  setTimeout(run: () => void, ms: number): number;
+  clearTimeout(id: number): void;
+  /** Runs `run` before the next frame is drawn. */
+  frame(run: () => void): number;
+  cancelFrame(id: number): void;
+}
+
+const browserClock: FlingClock = {
+  now: () => performance.now(),
+  setTimeout: (run, ms) => window.setTimeout(run, ms),
+  clearTimeout: (id) => window.clearTimeout(id),
+  frame: (run) => requestAnimationFrame(run),
+  cancelFrame: (id) => cancelAnimationFrame(id),
+};
+
+interface Waiting {
+  index: number;
+  upgrade: () => void;
+}
+
+export class FlingRows {
+  private samples: { at: number; offset: number }[] = [];
+  private settleTimer: number | undefined;
+  private frameId: number | undefined;
+  private readonly waiting = new Set<Waiting>();
+  private flying = false;
+
+  private visible: () => readonly [number, number] | null = () => null;
+
+  constructor(private readonly clock: FlingClock = browserClock) {}
+
+  /** True while the list moves faster than a reader scrolls. */
+  get fast(): boolean {
+    return this.flying;
+  }
+
+  /** The list's offset after a scroll step. */
+  scrolled(offset: number): void {
+    const at = this.clock.now();
+    this.samples.push({ at, offset });
+    while (this.samples.length > 2 && at - this.samples[0]!.at > windowMs) this.samples.shift();
+    const first = this.samples[0]!;
+    // One step alone (a jump, or the place restored on showing) is no speed.
+    const span = at - first.at;
+    const speed = this.samples.length > 1 && span > 0 ? Math.abs(offset - first.offset) / span : 0;
+    this.setFlying(span <= windowMs && speed > flingPxPerMs);
+    if (this.settleTimer !== undefined) this.clock.clearTimeout(this.settleTimer);
+    this.settleTimer = this.clock.setTimeout(() => {
+      this.settleTimer = undefined;
+      this.samples = [];
+      this.setFlying(false);
+    }, settleMs);
+  }
+
+  /** A placeholder row waiting for its card; the returned function is called when it unmounts. */
+  wait(index: number, upgrade: () => void): () => void {
+    const entry = { index, upgrade };
+    this.waiting.add(entry);
+    this.schedule();
+    return () => {
+      this.waiting.delete(entry);
+    };
+  }
+
+  /**
+   * `visible` gives the first and last index in view, so those rows turn first; the returned
+   * function ends the watch.
+   */
+  attach(visible: () => readonly [number, number] | null): () => void {
+    this.visible = visible;
+    return () => this.dispose();
+  }
+
+  dispose(): void {
+    if (this.settleTimer !== undefined) this.clock.clearTimeout(this.settleTimer);
+    if (this.frameId !== undefined) this.clock.cancelFrame(this.frameId);
+    this.settleTimer = this.frameId = undefined;
+    this.waiting.clear();
+  }
+
+  private setFlying(flying: boolean): void {
+    this.flying = flying;
+    this.schedule();
+  }
+
+  private schedule(): void {
+    if (this.flying || this.waiting.size === 0 || this.frameId !== undefined) return;
+    this.frameId = this.clock.frame(() => {
+      this.frameId = undefined;
+      if (this.flying) return;
+      const next = this.next();
+      if (next) {
+        this.waiting.delete(next);
+        next.upgrade();
+      }
+      this.schedule();
+    });
+  }
+
+  /** A row in view first, the highest of them; else the one nearest the view. */
+  private next(): Waiting | undefined {
+    const range = this.visible();
+    const rank = (index: number) =>
+      !range
+        ? index
+        : index < range[0]
+          ? range[0] - index
+          : index > range[1]
+            ? index - range[1]
+            : index - range[1] - 1;
+    let best: Waiting | undefined;
+    for (const entry of this.waiting) if (!best || rank(entry.index) < rank(best.index)) best = entry;
+    return best;
+  }
+}
