@@ -85,9 +85,13 @@ test('a page arriving under the end of the list leaves the view where it was', a
   await expect(list.locator('[data-row]').first()).toBeVisible();
   const box = (await scroller.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, 20_000);
   const footer = list.getByTestId('list-footer');
-  await expect(footer).toBeInViewport();
+  // Outlines drawn on the way turn into cards of their own heights, which may move the end.
+  await expect(async () => {
+    await page.mouse.wheel(0, 20_000);
+    await expect(list.getByTestId('card-placeholder')).toHaveCount(0);
+    await expect(footer).toBeInViewport({ timeout: 100 });
+  }).toPass();
   const [end, height] = await scroller.evaluate((el) => [el.scrollTop, el.scrollHeight]);
   await expect.poll(() => scroller.evaluate((el) => el.scrollHeight)).toBeGreaterThan(height + 500);
   // The footer the view rested on moved down by a page; the view did not go with it.
@@ -107,7 +111,25 @@ test('a fling draws card outlines that turn into their cards once it stops; a sl
   const list = top(page, '/list-of-scrape-news-screen');
   const scroller = list.getByRole('region', { name: 'ทันเหตุการณ์', exact: true });
   await expect(list.locator('[data-row]').first()).toBeVisible();
-  // Counts the outlines mounted from here on.
+  const box = (await scroller.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const outlinesInView = () =>
+    scroller.evaluate((root) => {
+      const view = root.getBoundingClientRect();
+      return [...root.querySelectorAll('[data-testid="card-placeholder"]')].filter((el) => {
+        const r = el.getBoundingClientRect();
+        return r.bottom > view.top && r.top < view.bottom;
+      }).length;
+    });
+
+  // A reading scroll: rows ahead may wait as outlines below the view, never in it.
+  for (let i = 0; i < 12; i += 1) {
+    await page.mouse.wheel(0, 40);
+    expect(await outlinesInView()).toBe(0);
+    await page.waitForTimeout(60);
+  }
+
+  // A fling: wheel steps sent at 5,000 px/s, each when due; the outlines mounted meanwhile are counted.
   await scroller.evaluate((root) => {
     const seen = { outlines: 0 };
     (window as unknown as { __outlines: typeof seen }).__outlines = seen;
@@ -115,23 +137,9 @@ test('a fling draws card outlines that turn into their cards once it stops; a sl
       for (const record of records)
         for (const node of record.addedNodes)
           if (node instanceof Element)
-            seen.outlines +=
-              (node.matches('[data-testid="card-placeholder"]') ? 1 : 0) +
-              node.querySelectorAll('[data-testid="card-placeholder"]').length;
+            seen.outlines += node.querySelectorAll('[data-testid="card-placeholder"]').length;
     }).observe(root, { childList: true, subtree: true });
   });
-  const outlines = () =>
-    page.evaluate(() => (window as unknown as { __outlines: { outlines: number } }).__outlines.outlines);
-  const box = (await scroller.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-
-  for (let i = 0; i < 12; i += 1) {
-    await page.mouse.wheel(0, 40);
-    await page.waitForTimeout(60);
-  }
-  expect(await outlines()).toBe(0);
-
-  // A fling: wheel steps sent at 5,000 px/s, each when due.
   const cdp = await page.context().newCDPSession(page);
   const sent: Promise<unknown>[] = [];
   for (let i = 0; i < 30; i += 1) {
@@ -147,7 +155,11 @@ test('a fling draws card outlines that turn into their cards once it stops; a sl
     await page.waitForTimeout(10);
   }
   await Promise.all(sent);
-  await expect.poll(outlines).toBeGreaterThan(0);
+  expect(
+    await page.evaluate(
+      () => (window as unknown as { __outlines: { outlines: number } }).__outlines.outlines,
+    ),
+  ).toBeGreaterThan(0);
   await expect(list.getByTestId('card-placeholder')).toHaveCount(0);
   // Every mounted row is its card, and the one under the finger is among them.
   const cards = list.locator('[data-row] > div > button[aria-label]');

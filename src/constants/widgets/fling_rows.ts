@@ -4,7 +4,7 @@
 // those in view first. A reading scroll is never that fast, so its rows are cards at once.
 
 /** Faster than this (px per ms) over the last few scroll steps is a fling. */
-export const flingPxPerMs = 2.5;
+export const flingPxPerMs = 2;
 /** The scroll steps that count towards the speed. */
 const windowMs = 100;
 /** No scroll step for this long: the list has stopped. */
@@ -35,6 +35,7 @@ interface Waiting {
 export class FlingRows {
   private samples: { at: number; offset: number }[] = [];
   private settleTimer: number | undefined;
+  private lastAt = 0;
   private frameId: number | undefined;
   private readonly waiting = new Set<Waiting>();
   private flying = false;
@@ -58,12 +59,22 @@ export class FlingRows {
     const span = at - first.at;
     const speed = this.samples.length > 1 && span > 0 ? Math.abs(offset - first.offset) / span : 0;
     this.setFlying(span <= windowMs && speed > flingPxPerMs);
-    if (this.settleTimer !== undefined) this.clock.clearTimeout(this.settleTimer);
+    this.lastAt = at;
+    // One timer for the whole gesture: it looks again when due rather than being set anew per step.
+    if (this.settleTimer === undefined) this.armSettle(settleMs);
+  }
+
+  private armSettle(ms: number): void {
     this.settleTimer = this.clock.setTimeout(() => {
       this.settleTimer = undefined;
+      const quiet = this.clock.now() - this.lastAt;
+      if (quiet < settleMs) {
+        this.armSettle(settleMs - quiet);
+        return;
+      }
       this.samples = [];
       this.setFlying(false);
-    }, settleMs);
+    }, ms);
   }
 
   /** A placeholder row waiting for its card; the returned function is called when it unmounts. */

@@ -38,23 +38,27 @@ const Row = observer(function Row({ item, index, render }: RowProps) {
 });
 
 /**
- * A virtual row that mounts during a fling is drawn by `placeholder` at its own height, and turns
- * into its card once the list slows.
+ * A virtual row that mounts during a fling, or below the view (a page that arrived, the rows the
+ * list readies ahead), is drawn by `placeholder` at its own height and turns into its card once
+ * the list slows, one a frame: a frame then builds at most the cards that come into view.
  */
 function FlingRow({
   index,
   rows,
   size,
+  shown,
   placeholder,
   children,
 }: {
   index: number;
   rows: FlingRows;
   size: (index: number) => number;
+  /** Whether the row is in view; true before the list has its layout. */
+  shown: (index: number) => boolean;
   placeholder: (height: number) => ReactNode;
   children: ReactNode;
 }) {
-  const [waiting, setWaiting] = useState(() => (rows.fast ? size(index) : null));
+  const [waiting, setWaiting] = useState(() => (rows.fast || !shown(index) ? size(index) : null));
   useLayoutEffect(() => {
     if (waiting === null) return;
     return rows.wait(index, () => setWaiting(null));
@@ -204,6 +208,12 @@ function PagedListInner<T>({
                 index={index}
                 rows={fling}
                 size={(at) => list.current?.getItemSize(at) ?? 0}
+                shown={(at) => {
+                  const handle = list.current;
+                  if (!handle) return true;
+                  const top = handle.getItemOffset(at) - handle.scrollOffset;
+                  return top < handle.viewportSize && top + handle.getItemSize(at) > 0;
+                }}
                 placeholder={(height) => placeholder.current(height)}
               >
                 {row(item, index)}
