@@ -34,6 +34,22 @@ function top(page: Page, route: string) {
   return page.locator(`section[data-route="${route}"]:not([aria-hidden])`);
 }
 
+/** The scraped-news list as the only page, its first row shown, the pointer over its middle. */
+async function openScrapeList(page: Page) {
+  const route = '/list-of-scrape-news-screen';
+  await page.evaluate((r) => {
+    void (
+      window as unknown as { __app: { navigator: { offAllNamed(n: string): Promise<unknown> } } }
+    ).__app.navigator.offAllNamed(r);
+  }, route);
+  const list = top(page, route);
+  const scroller = list.getByRole('region', { name: 'ทันเหตุการณ์', exact: true });
+  await expect(list.locator('[data-row]').first()).toBeVisible();
+  const box = (await scroller.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  return { list, scroller, box };
+}
+
 test.beforeEach(async () => {
   await control('/__test/reset');
 });
@@ -75,16 +91,7 @@ test('a page arriving under the end of the list leaves the view where it was', a
     path: '/user/getscrapenews.php?page=2',
     delayMs: 1500,
   });
-  await page.evaluate(() => {
-    void (
-      window as unknown as { __app: { navigator: { offAllNamed(n: string): Promise<unknown> } } }
-    ).__app.navigator.offAllNamed('/list-of-scrape-news-screen');
-  });
-  const list = top(page, '/list-of-scrape-news-screen');
-  const scroller = list.getByRole('region', { name: 'ทันเหตุการณ์', exact: true });
-  await expect(list.locator('[data-row]').first()).toBeVisible();
-  const box = (await scroller.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const { list, scroller } = await openScrapeList(page);
   const footer = list.getByTestId('list-footer');
   // Outlines drawn on the way turn into cards of their own heights, which may move the end.
   await expect(async () => {
@@ -103,16 +110,7 @@ test('a fling draws card outlines that turn into their cards once it stops; a sl
   page,
 }) => {
   await openSignedIn(page, officer);
-  await page.evaluate(() => {
-    void (
-      window as unknown as { __app: { navigator: { offAllNamed(n: string): Promise<unknown> } } }
-    ).__app.navigator.offAllNamed('/list-of-scrape-news-screen');
-  });
-  const list = top(page, '/list-of-scrape-news-screen');
-  const scroller = list.getByRole('region', { name: 'ทันเหตุการณ์', exact: true });
-  await expect(list.locator('[data-row]').first()).toBeVisible();
-  const box = (await scroller.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const { list, scroller, box } = await openScrapeList(page);
   const outlinesInView = () =>
     scroller.evaluate((root) => {
       const view = root.getBoundingClientRect();
