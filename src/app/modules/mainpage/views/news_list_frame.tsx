@@ -25,21 +25,37 @@ export interface NewsListFrameProps<T> {
   onEnd: () => void;
   onRefresh: () => void;
   onRowPress?: (item: T) => void;
+  /** The cards' layout, for their outlines; by default title and picture share the width. */
+  outline?: CardOutline;
 }
 
-/** A news card's outline while the list flies past it: the card's box, title lines and picture. */
-function cardPlaceholder(height: number) {
-  return (
+/** Where a list's cards put their title and picture, for the outline drawn while the list flies. */
+export interface CardOutline {
+  /** The title's part of the card's width. */
+  titleShare: number;
+  /** The picture's own width in px; by default it fills the rest of the card. */
+  pictureWidth?: number;
+  pictureHeight: number;
+}
+
+const halfAndHalf = (): CardOutline => ({ titleShare: 0.5, pictureHeight: heightPercent(13) });
+
+/** A news card's outline: the card's box, its title lines and its picture. */
+function cardOutline(outline: CardOutline) {
+  const { titleShare, pictureWidth, pictureHeight } = outline;
+  const shape = {
+    '--title-share': titleShare,
+    '--picture-width': pictureWidth ? `${pictureWidth}px` : `calc((100% - 38px) * ${1 - titleShare})`,
+    '--picture-height': `${pictureHeight}px`,
+  } as CSSProperties;
+  return (height: number) => (
     <div
       className={styles.placeholder}
       style={{ height, padding: `${heightPercent(1)}px ${widthPercent(3.5)}px` }}
       aria-hidden="true"
       data-testid="card-placeholder"
     >
-      <div
-        className={styles.placeholderCard}
-        style={{ '--picture-height': `${heightPercent(13)}px` } as CSSProperties}
-      />
+      <div className={styles.placeholderCard} style={shape} />
     </div>
   );
 }
@@ -54,6 +70,7 @@ function NewsListFrameInner<T>({
   onEnd,
   onRefresh,
   onRowPress,
+  outline,
 }: NewsListFrameProps<T>) {
   const footerGap = heightPercent(2);
   return (
@@ -75,7 +92,7 @@ function NewsListFrameInner<T>({
           position={position}
           footerStyle={{ padding: `${footerGap}px 0` }}
           footerTestId="list-footer"
-          flingPlaceholder={cardPlaceholder}
+          flingPlaceholder={cardOutline(outline ?? halfAndHalf())}
           footer={(hasMore) =>
             hasMore ? (
               <span className={styles.spinner} role="progressbar" aria-label="กำลังโหลด" />

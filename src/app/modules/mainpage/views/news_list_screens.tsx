@@ -1,6 +1,7 @@
 // The three paged news lists; each shows the news controller's list as it stands and asks for
 // the next page at its end.
 import { observer } from 'mobx-react-lite';
+import { heightPercent, widthPercent } from '@/constants/widgets/screen';
 import { Nav } from '@/framework/navigator';
 import { useController } from '@/framework/route_context';
 import { BookMarkMethodsSingleTone } from '@/app/modules/bookmark/controllers/bookmark_kinds';
@@ -84,6 +85,7 @@ export const ListOfSupervisorNewsScreen = observer(function ListOfSupervisorNews
       onEnd={() => void controller.fetchLatestNews()}
       onRowPress={(item) => askDetailEarly(controller, item.information_id)}
       onRefresh={() => controller.refreshLatestNews()}
+      outline={{ titleShare: 0.6, pictureWidth: widthPercent(32), pictureHeight: heightPercent(15) }}
       renderItem={(item) => (
         <CustomSuperVisorNewsCard
           item={item}
