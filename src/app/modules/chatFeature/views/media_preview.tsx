@@ -1,6 +1,6 @@
 // Full-screen looks at chat media: the picture pages (to send, or to look at and save), the
 // looping video to send, and the camera's choice between a photo and a video.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { ChatData } from '@/app/data/models/chatFeature/chat_models';
 import { CustomConstraints } from '@/constants/custom_constraints';
@@ -9,37 +9,13 @@ import { widthPercent, heightPercent } from '@/constants/widgets/screen';
 import { Nav } from '@/framework/navigator';
 import { showDialog } from '@/framework/overlays';
 import { useBackGuard, useController } from '@/framework/route_context';
-import { filesAdapter } from '@/platform/files';
-import { contentTypeOf } from '@/platform/content_types';
 import { logError } from '@/utils/logger';
 import { ChatFeatureController } from '../controllers/chat_feature_controller';
 import { clearPendingFiles, savePicture } from '../controllers/chat_media';
 import { ChatIcon } from '../widgets/chat_icons';
+import { useLocalFileUrl } from '../widgets/local_file_url';
 import { DownloadedButton, MediaIcon, sendPendingMedia, useLeave } from '../widgets/media_widgets';
 import styles from './media_preview.module.css';
-
-/** An address the page can show for a file of the app's store, released when the path changes. */
-export function useLocalFileUrl(path: string): { url: string | null; failed: boolean } {
-  const [state, setState] = useState<{ path: string; url: string | null; failed: boolean }>({ path, url: null, failed: false });
-  useEffect(() => {
-    let made: string | null = null;
-    let live = true;
-    void (async () => {
-      const bytes = await filesAdapter().readBytes(path);
-      if (!live) return;
-      made = URL.createObjectURL(new Blob([new Uint8Array(bytes)], { type: contentTypeOf(path) }));
-      setState({ path, url: made, failed: false });
-    })().catch((error: unknown) => {
-      logError('Chat Media', error);
-      if (live) setState({ path, url: null, failed: true });
-    });
-    return () => {
-      live = false;
-      if (made) URL.revokeObjectURL(made);
-    };
-  }, [path]);
-  return state.path === path ? state : { url: null, failed: false };
-}
 
 function PicturePage({ path }: { path: string }) {
   const { url } = useLocalFileUrl(path);

@@ -5,7 +5,6 @@ import { ChatCloudType, MessageType, type MessageModel } from '@/app/data/models
 import { CachedNetworkImage } from '@/constants/widgets/cached_network_image';
 import { CustomConstraints } from '@/constants/custom_constraints';
 import { widthPercent, heightPercent } from '@/constants/widgets/screen';
-import { filesAdapter } from '@/platform/files';
 import { launcher } from '@/platform/launcher';
 import { clipboardAdapter } from '@/platform/clipboard';
 import { toastAdapter } from '@/platform/toast';
@@ -16,6 +15,7 @@ import { ChatHelpers, chatDownloadName } from '../providers/chat_helpers';
 import { messageTime, senderAvatarUrl } from './chat_labels';
 import { ChatIcon } from './chat_icons';
 import { ErrorSentReceviedImage } from './error_sent_received_image';
+import { useLocalFileUrl } from './local_file_url';
 import { isDownloadAddress } from '../controllers/chat_media';
 import { onDocumentLongPress, onDocumentTap, onPictureTap } from '../views/media_taps';
 import { VoicePlayerWidget } from './voice_player_widget';
@@ -142,21 +142,7 @@ export function TextTypeWidget({ message }: { message: MessageModel }) {
 export { ErrorSentReceviedImage };
 
 function LocalPicture({ path }: { path: string }) {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    let made: string | null = null;
-    let live = true;
-    void (async () => {
-      const bytes = await filesAdapter().readBytes(path);
-      if (!live) return;
-      made = URL.createObjectURL(new Blob([new Uint8Array(bytes)]));
-      setUrl(made);
-    })().catch((error: unknown) => logError('Chat Picture', error));
-    return () => {
-      live = false;
-      if (made) URL.revokeObjectURL(made);
-    };
-  }, [path]);
+  const { url } = useLocalFileUrl(path);
   return url ? (
     <img src={url} alt="" width={200} height={200} style={{ objectFit: 'cover', borderRadius: 20, display: 'block' }} />
   ) : (
