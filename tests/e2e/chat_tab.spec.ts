@@ -28,6 +28,17 @@ test.beforeEach(async () => {
   await control('/__test/reset');
 });
 
+/** Stores on B's device a chat with Somchai of `days` days, `perDay` messages each. */
+async function seedFromSomchai(b: Page, days: number, perDay: number): Promise<void> {
+  await b.evaluate(
+    ({ id, name, days, perDay }) =>
+      (
+        window as unknown as { __chat: { seedChat(i: string, n: string, d: number, p: number): Promise<void> } }
+      ).__chat.seedChat(id, name, days, perDay),
+    { id: somchai.idcard, name: nameOf(somchai), days, perDay },
+  );
+}
+
 test("a text reaches the colleague's chat list with a badge and a notification, and the reply reaches the open conversation", async ({
   browser,
 }) => {
@@ -172,16 +183,7 @@ test('a chat of ten stored days opens at the newest, pages older days in as the 
   browser,
 }) => {
   const b = await officerOnChatTab(browser, sunee);
-  await b.evaluate(
-    ([id, name]) =>
-      (window as unknown as { __chat: { seedChat(i: string, n: string, d: number, p: number): Promise<void> } }).__chat.seedChat(
-        id!,
-        name!,
-        10,
-        12,
-      ),
-    [somchai.idcard, nameOf(somchai)],
-  );
+  await seedFromSomchai(b, 10, 12);
   await b.getByRole('button', { name: 'ห้องแชท' }).click();
   await tile(b, nameOf(somchai)).click();
   const view = conversation(b);
@@ -208,16 +210,7 @@ test('a day of a thousand stored messages opens at its newest and pages in withi
   browser,
 }) => {
   const b = await officerOnChatTab(browser, sunee);
-  await b.evaluate(
-    ([id, name]) =>
-      (window as unknown as { __chat: { seedChat(i: string, n: string, d: number, p: number): Promise<void> } }).__chat.seedChat(
-        id!,
-        name!,
-        1,
-        1000,
-      ),
-    [somchai.idcard, nameOf(somchai)],
-  );
+  await seedFromSomchai(b, 1, 1000);
   await b.getByRole('button', { name: 'ห้องแชท' }).click();
   await tile(b, nameOf(somchai)).click();
   const view = conversation(b);
