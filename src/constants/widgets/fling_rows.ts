@@ -1,10 +1,10 @@
 // A fast fling in a virtual list mounts a row a frame or more, and a full card costs more than a
 // slow phone's frame. While the list flies, rows that come into view are drawn as light
-// placeholders of their own size; once it slows or stops they turn into their cards, one a frame,
-// those in view first. A reading scroll is never that fast, so its rows are cards at once.
+// placeholders of their own size, as are rows readied outside the view; once the list stops they
+// turn into their cards, one a frame, those in view first.
 
 /** Faster than this (px per ms) over the last few scroll steps is a fling. */
-export const flingPxPerMs = 2;
+const flingPxPerMs = 2;
 /** The scroll steps that count towards the speed. */
 const windowMs = 100;
 /** No scroll step for this long: the list has stopped. */
