@@ -19,6 +19,13 @@ beforeAll(() => {
   writeFileSync(join(dir, 'assets', 'tiny-Zz09aaBB.css'), 'p{}');
   writeFileSync(join(dir, 'assets', 'logo-Cc11ddEE.png'), Buffer.alloc(5000, 7));
   writeFileSync(join(dir, 'manifest.json'), JSON.stringify({ name: 'y'.repeat(2000) }));
+  // Text that packs slowly: a fresh build's large chunk.
+  let seed = 7;
+  const words = Array.from({ length: 150_000 }, () => {
+    seed = (seed * 48271) % 2147483647;
+    return seed.toString(36);
+  });
+  writeFileSync(join(dir, 'assets', 'large-Ee22ffGG.js'), `console.log(${JSON.stringify(words.join(' '))});`);
 });
 
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -67,6 +74,24 @@ describe('compression', () => {
     const res = await get('/mainpage', 'gzip');
     expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
     expect(decoded(res)).toBe(page);
+  });
+
+  it('a large file being packed holds up no other request', async () => {
+    const app = appFiles(dir);
+    const order: string[] = [];
+    const large = app
+      .inject({ method: 'GET', url: '/assets/large-Ee22ffGG.js', headers: { 'accept-encoding': 'br' } })
+      .then((res) => {
+        order.push('large');
+        return res;
+      });
+    const small = app.inject({ method: 'GET', url: '/assets/logo-Cc11ddEE.png' }).then(() => {
+      order.push('small');
+    });
+    const [res] = await Promise.all([large, small]);
+    expect(order).toEqual(['small', 'large']);
+    expect(res.headers['content-encoding']).toBe('br');
+    expect(brotliDecompressSync(res.rawPayload).toString()).toMatch(/^console\.log\("/);
   });
 
   it('pickEncoding takes the best accepted one', () => {

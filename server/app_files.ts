@@ -3,7 +3,8 @@
 // for good while index.html is checked every time, as on any static host.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 const types: Record<string, string> = {
@@ -32,6 +33,9 @@ export const revalidate = 'no-cache';
 
 type Encoding = 'br' | 'gzip' | 'identity';
 
+const brotliAsync = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
 /** The best encoding the request accepts: brotli, then gzip (a q of 0 refuses one). */
 export function pickEncoding(header: string | undefined): Encoding {
   const accepted = new Map<string, number>();
@@ -51,9 +55,11 @@ export function appFiles(dir: string): FastifyInstance {
   const root = resolve(dir);
   const app = Fastify({ logger: false, forceCloseConnections: true });
   // Built files do not change while the stand-in runs, save by a rebuild: keyed by their time.
-  const packed = new Map<string, { mtimeMs: number; body: Buffer }>();
+  // Compression runs off the event loop: a fresh build's first load packs many large files, and
+  // the other roles of the stand-in (the online check among them) must answer meanwhile.
+  const packed = new Map<string, { mtimeMs: number; body: Promise<Buffer> }>();
 
-  const body = (file: string, encoding: Encoding): Buffer => {
+  const body = (file: string, encoding: Encoding): Promise<Buffer> => {
     const mtimeMs = statSync(file).mtimeMs;
     const key = `${encoding}:${file}`;
     const kept = packed.get(key);
@@ -61,11 +67,15 @@ export function appFiles(dir: string): FastifyInstance {
     const raw = readFileSync(file);
     const out =
       encoding === 'br'
-        ? brotliCompressSync(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9 } })
+        ? brotliAsync(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9 } })
         : encoding === 'gzip'
-          ? gzipSync(raw, { level: 9 })
-          : raw;
+          ? gzipAsync(raw, { level: 9 })
+          : Promise.resolve(raw);
     packed.set(key, { mtimeMs, body: out });
+    // A failed pass is tried again by the next request.
+    out.catch(() => {
+      if (packed.get(key)?.body === out) packed.delete(key);
+    });
     return out;
   };
 
@@ -91,7 +101,7 @@ export function appFiles(dir: string): FastifyInstance {
       encoding = pickEncoding(request.headers['accept-encoding']);
     }
     if (encoding !== 'identity') reply.header('content-encoding', encoding);
-    return reply.send(body(file, encoding));
+    return reply.send(await body(file, encoding));
   });
   return app;
 }
