@@ -49,9 +49,9 @@ async function openCard(page: Page): Promise<void> {
   await page.locator('section[data-route="/splashView"]').waitFor();
   await page.clock.runFor(3500);
   await expect.poll(() => currentRoute(page)).not.toBe('/splashView');
-  // The start-up's online check ran in real time while the page loaded; on a slow machine it
-  // can fail, and its cached answer would outlive the frozen clock. Past its 5 s the card's
-  // requests check again on an idle page.
+  // The start-up's online check ran in real time while the page loaded, and on a slow machine
+  // it can fail; its answer is kept 5 s, and the jump past the splash left the card inside them.
+  // Past them the card's requests check again, on an idle page.
   await page.clock.runFor(5000);
   await page.evaluate(() => {
     const w = window as unknown as ProbeWindow;
