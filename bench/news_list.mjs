@@ -37,6 +37,7 @@ const gesturePx = 6000;
 const speedPxPerS = 5000;
 const wheelStepPx = 50;
 const listRoute = '/list-of-scrape-news-screen';
+const bangkokMs = 7 * 3_600_000;
 
 const dist = buildApp('e2e', 'news-list-');
 const bareOut = mkdtempSync(join(tmpdir(), 'bare-list-'));
@@ -66,7 +67,8 @@ async function seedScrapeFeed() {
               scrape_id: 90_001 + i,
               title: `ทันเหตุการณ์ ฉบับที่ ${i + 1} การประชุมเตรียมความพร้อมรับมือสถานการณ์ในพื้นที่`,
               imageurl: `scrape_${String((i % 27) + 1).padStart(2, '0')}.jpg`,
-              created_at: new Date(now - (i + 1) * 300_000).toISOString().slice(0, 19),
+              // Wall-clock times in Bangkok, as the feed sends them and the phone reads them.
+              created_at: new Date(now + bangkokMs - (i + 1) * 300_000).toISOString().slice(0, 19),
               source_type: '2',
             };
           });
