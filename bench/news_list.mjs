@@ -9,15 +9,10 @@
 //   Without --dist it builds the app into a temporary folder. PAVONA_PORT_BASE moves the port
 //   block (default 4700) so it runs beside the demo and the tests.
 /* global window, document, requestAnimationFrame, MutationObserver -- run inside the page */
-import { cpSync, mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
 import {
   appUrl,
   buildApp,
+  buildBarePage,
   control,
   launch,
   median,
@@ -40,16 +35,7 @@ const listRoute = '/list-of-scrape-news-screen';
 const bangkokMs = 7 * 3_600_000;
 
 const dist = buildApp('e2e', 'news-list-');
-const bareOut = mkdtempSync(join(tmpdir(), 'bare-list-'));
-await build({
-  configFile: false,
-  root: fileURLToPath(new URL('./bare_list/', import.meta.url)),
-  base: '/__bare_list/',
-  logLevel: 'warn',
-  plugins: [react()],
-  build: { outDir: bareOut, emptyOutDir: true, target: 'es2022' },
-});
-cpSync(bareOut, join(resolve(dist), '__bare_list'), { recursive: true });
+const barePage = await buildBarePage(dist, 'bare_list');
 const server = await startServer(dist);
 
 /** Ten items a page for `pages` pages, then an empty page; the pictures are the seed's own. */
@@ -193,7 +179,7 @@ async function bareRun(browser, rate) {
   const page = await context.newPage();
   try {
     await throttle(context, page, rate);
-    await page.goto(`${appUrl}/__bare_list/index.html`);
+    await page.goto(appUrl + barePage);
     const scroller = page.getByRole('region', { name: 'list' });
     await scroller.locator('[data-row]').first().waitFor();
     await page.waitForTimeout(500);

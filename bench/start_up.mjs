@@ -5,15 +5,10 @@
 // Usage: node bench/start_up.mjs [--dist <demo build>] [--throttle <rate>] [--runs <n>]
 //   PAVONA_PORT_BASE moves the port block (default 4700) so it runs beside the demo and the tests.
 /* global window, document, requestAnimationFrame -- run inside the page */
-import { cpSync, mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
 import {
   appUrl,
   buildApp,
+  buildBarePage,
   launch,
   median,
   phoneContext,
@@ -25,19 +20,7 @@ import {
 } from './support.mjs';
 
 const dist = buildApp('demo', 'start-up-');
-const bareRoot = fileURLToPath(new URL('./bare_page/', import.meta.url));
-const bareOut = mkdtempSync(join(tmpdir(), 'bare-page-'));
-await build({
-  configFile: false,
-  root: bareRoot,
-  base: '/__bare/',
-  logLevel: 'warn',
-  plugins: [react()],
-  build: { outDir: bareOut, emptyOutDir: true, target: 'es2022' },
-});
-// Served beside the app by the same server, so both go through the same compression and cache.
-cpSync(bareOut, join(resolve(dist), '__bare'), { recursive: true });
-
+const barePage = await buildBarePage(dist, 'bare_page');
 const server = await startServer(dist);
 
 /** One cold load: splash painted, entry evaluation and the longest task, from a trace. */
@@ -96,7 +79,7 @@ try {
     const bare = [];
     for (let i = 0; i < runs(); i += 1) {
       app.push(await load(browser, rate, '/'));
-      bare.push(await load(browser, rate, '/__bare/index.html'));
+      bare.push(await load(browser, rate, barePage));
     }
     const m = (list, key) => median(list.map((r) => r[key]));
     const line = (name, key) =>

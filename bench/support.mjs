@@ -1,9 +1,10 @@
 // What the speed benches share: a build of the app, the stand-in on the bench's own port block,
 // its control calls, the seeded officer, and a phone-sized Chromium with optional CPU throttling.
 import { execFileSync, spawn } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
+import { cpSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 export const args = process.argv.slice(2);
@@ -33,6 +34,26 @@ export function buildApp(mode = 'e2e', prefix = 'bench-') {
     },
   );
   return dist;
+}
+
+/**
+ * Builds the yardstick page in `bench/<folder>/` with the same Vite and puts it beside the app in
+ * `dist`, under `/__<folder>/`: served by the same server, so both go through the same
+ * compression and cache.
+ */
+export async function buildBarePage(dist, folder) {
+  const [{ build }, { default: react }] = await Promise.all([import('vite'), import('@vitejs/plugin-react')]);
+  const out = mkdtempSync(join(tmpdir(), `${folder}-`));
+  await build({
+    configFile: false,
+    root: fileURLToPath(new URL(`./${folder}/`, import.meta.url)),
+    base: `/__${folder}/`,
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir: out, emptyOutDir: true, target: 'es2022' },
+  });
+  cpSync(out, join(resolve(dist), `__${folder}`), { recursive: true });
+  return `/__${folder}/index.html`;
 }
 
 /** The stand-in serving `dist` and every backend; stop it with `stopServer`. */
