@@ -2,6 +2,7 @@ import { createElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from './navigator';
 import { registry } from './registry';
+import { showBottomSheet, showDialog } from './overlays';
 import { ScreenRegistry, UnknownScreenError } from './screens';
 
 function Detail(props: { id: string }) {
@@ -11,7 +12,10 @@ Detail.displayName = 'Detail';
 
 beforeEach(() => {
   vi.stubGlobal('matchMedia', () => ({ matches: true }));
-  Nav.setRoutes([{ name: '/start', page: () => null }]);
+  Nav.setRoutes([
+    { name: '/start', page: () => null },
+    { name: '/other', page: () => null },
+  ]);
   void Nav.offAllNamed('/start');
 });
 afterEach(() => {
@@ -35,6 +39,39 @@ describe('screens opened by name', () => {
     void screens.open('Detail', { id: '8' });
     await screens.component('Detail');
     expect(load).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    {
+      what: 'a dialog opened while its code loads stays on top; the screen is not pushed',
+      before: () => {},
+      meanwhile: () => void showDialog(() => null, { name: '/sessionEnded', barrierDismissible: false }),
+      stack: ['/start', '/sessionEnded'],
+    },
+    {
+      what: 'a sheet already open when it was asked is covered as before',
+      before: () => void showBottomSheet(() => null, { name: '/choices' }),
+      meanwhile: () => {},
+      stack: ['/start', '/choices', '/Detail'],
+    },
+    {
+      what: 'a page pushed while its code loads is covered as before',
+      before: () => {},
+      meanwhile: () => void Nav.toNamed('/other'),
+      stack: ['/start', '/other', '/Detail'],
+    },
+  ])('$what', async ({ before, meanwhile, stack }) => {
+    const screens = new ScreenRegistry();
+    let arrive!: (screen: typeof Detail) => void;
+    screens.register('Detail', () => new Promise((resolve) => (arrive = resolve)));
+    before();
+    const opened = screens.open('Detail', { id: '9' });
+    meanwhile();
+    arrive(Detail);
+    await screens.component('Detail');
+    await Promise.resolve();
+    expect(Nav.stack.map((e) => e.path)).toEqual(stack);
+    if (!stack.includes('/Detail')) await expect(opened).resolves.toBeUndefined();
   });
 
   it('refuses a name no module registered, and pushes nothing', async () => {

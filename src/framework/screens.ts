@@ -1,6 +1,7 @@
 // Screens opened by name: a module registers the screens other code may open, with a loader,
 // so the opener never imports the screen (nor its module) and the screen's code loads on first use.
 import { createElement, type ComponentType } from 'react';
+import { log } from '../utils/logger';
 import { Nav, type ScreenOptions } from './navigator';
 
 // Each screen's props are its own; the registry only passes them through.
@@ -59,9 +60,19 @@ export class ScreenRegistry {
     return this.ready.get(name);
   }
 
-  /** Pushes the named screen with its props; resolves with the screen's result. */
+  /**
+   * Pushes the named screen with its props; resolves with the screen's result. A dialog or sheet
+   * opened while the screen's code was on its way stays on top: the screen is not pushed over it
+   * (it would hide, say, the session-expired dialog for good), and the call resolves with nothing.
+   */
   async open(name: string, props: object = {}, options?: ScreenOptions): Promise<unknown> {
+    const asked = Nav.stack.at(-1);
     const component = await this.component(name);
+    const top = Nav.stack.at(-1);
+    if (top && top !== asked && (top.kind === 'dialog' || top.kind === 'sheet')) {
+      log('Screens', `${name} not opened: ${top.name} opened meanwhile`);
+      return undefined;
+    }
     const registered = this.entries.get(name)?.options;
     return Nav.to(createElement(component, props), { ...registered, ...options });
   }
