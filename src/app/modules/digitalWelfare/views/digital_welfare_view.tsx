@@ -135,7 +135,9 @@ const TabBar = observer(function TabBar({ controller }: { controller: DigitalWel
   );
 });
 
-function WelfareList({
+// Follows its feed itself: a page that arrives after the hub opened turns the placeholders into
+// the deals.
+const WelfareList = observer(function WelfareList({
   controller,
   feed,
   onEnd,
@@ -185,7 +187,7 @@ function WelfareList({
       )}
     />
   );
-}
+});
 
 const TermsDialog = observer(function TermsDialog({
   controller,
