@@ -34,10 +34,17 @@ export interface JsonRequestOptions {
 const formContentType = 'application/x-www-form-urlencoded';
 
 export class RawRequest {
-  /** A request as given, under the default time limit. */
-  async send(request: Omit<TransportRequest, 'timeoutMs'>): Promise<RawReply> {
+  /**
+   * A request as given, under the default time limit. `utf8` reads the body as UTF-8 whatever
+   * charset the reply names (invalid UTF-8 throws), for a peer whose contract says so.
+   */
+  async send(
+    request: Omit<TransportRequest, 'timeoutMs'>,
+    options: { utf8?: boolean } = {},
+  ): Promise<RawReply> {
     const reply = await httpTransport().request({ ...request, timeoutMs: settings.limits.defaultMs });
-    return { status: reply.status, text: decodeBody(reply.bytes, reply.headers['content-type']) };
+    const contentType = options.utf8 ? 'text/plain; charset=utf-8' : reply.headers['content-type'];
+    return { status: reply.status, text: decodeBody(reply.bytes, contentType) };
   }
 
   /** A form-encoded POST to the legacy main API with the client key. */

@@ -106,6 +106,22 @@ describe('the voter list against the stand-in', () => {
     ]);
   });
 
+  it.each([
+    { name: 'Latin-1', contentType: 'application/json; charset=iso-8859-1' },
+    { name: 'ASCII', contentType: 'application/json; charset=us-ascii' },
+  ])('reads a reply that names $name as UTF-8', async ({ contentType }) => {
+    const row = { fname: 'สมศรี', lname: 'เจริญสุข', location: 'หน่วยเลือกตั้งที่ 3' };
+    standIn.override({
+      role: 'voter',
+      method: 'POST',
+      path: '/test/book.php',
+      body: JSON.stringify({ data: [row], total: 1, pageSize: 5, pageTotal: 1 }),
+      headers: { 'content-type': contentType },
+    });
+    const page = await voter.getListOfVoters('สมศรี', '', 1, '');
+    expect(page!.data![0]!.fields).toEqual(row);
+  });
+
   it('gives nothing when the service refuses the credential', async () => {
     const refused = new PoliceVoterAPIServices(undefined, () => 'voter:WrongPass#999');
     expect(await refused.getListOfVoters('', 'เจริญสุข', 1, '')).toBeNull();

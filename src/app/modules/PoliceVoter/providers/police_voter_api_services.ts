@@ -49,12 +49,16 @@ export class PoliceVoterAPIServices {
     form.append('pid', pid);
     form.append('page', String(page));
     try {
-      const reply = await this.raw.send({
-        method: 'POST',
-        url: `${settings.bases.voter}/test/book.php`,
-        headers: { Authorization: basicAuthorization(this.credential()) },
-        body: form,
-      });
+      // The service's pages are UTF-8 whatever its header names.
+      const reply = await this.raw.send(
+        {
+          method: 'POST',
+          url: `${settings.bases.voter}/test/book.php`,
+          headers: { Authorization: basicAuthorization(this.credential()) },
+          body: form,
+        },
+        { utf8: true },
+      );
       if (reply.status !== 200) {
         logError('Get List Of Voters API', `status ${reply.status}`);
         return null;
