@@ -70,12 +70,14 @@ export class InternalWelfareController extends Controller {
 
   async getMovePosition(roundId: number): Promise<void> {
     this.setRequest(false);
-    let request: MovePositionModel | undefined;
     try {
       const token = peekPoliceUser()?.token;
-      request = token ? await this.api.getMovePosition(token, roundId) : undefined;
-    } finally {
-      this.setRequest(true, request);
+      const request = token ? await this.api.getMovePosition(token, roundId) : undefined;
+      this.setRequest(true, { request });
+    } catch (error) {
+      // A fetch that failed says nothing of the request: the one shown stays.
+      this.setRequest(true);
+      throw error;
     }
   }
 
@@ -88,8 +90,8 @@ export class InternalWelfareController extends Controller {
     if (round !== undefined) this.movePositionRoundModel = round;
   }
 
-  private setRequest(loaded: boolean, request?: MovePositionModel): void {
+  private setRequest(loaded: boolean, fetched?: { request: MovePositionModel | undefined }): void {
     this.isMoveRequestLoaded = loaded;
-    if (loaded) this.movePositionModel = request;
+    if (fetched) this.movePositionModel = fetched.request;
   }
 }

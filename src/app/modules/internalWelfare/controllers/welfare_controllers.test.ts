@@ -260,6 +260,24 @@ describe('the position-move request', () => {
     expect(controller.openRoundId).toBe(12);
   });
 
+  it.each([
+    { name: 'fails', next: () => Promise.reject(new Error('offline')), kept: true },
+    { name: 'answers nothing', next: () => Promise.resolve(undefined), kept: false },
+  ])('a refresh whose request fetch $name: the request shown stays ($kept)', async ({ next, kept }) => {
+    const getMovePosition = vi.fn<() => Promise<MovePositionModel | undefined>>(async () => request);
+    const controller = welfareWith({
+      getMovePositionRound: async () => ({ round_id: 12, status: 'success' }),
+      getMovePosition,
+    });
+    await controller.getMovePositionRound();
+    await vi.waitFor(() => expect(controller.movePositionModel).toBe(request));
+    getMovePosition.mockImplementationOnce(next);
+    await controller.getMovePositionRound();
+    await vi.waitFor(() => expect(getMovePosition).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(controller.isMoveRequestLoaded).toBe(true));
+    expect(controller.movePositionModel).toBe(kept ? request : undefined);
+  });
+
   it('creates and registers the chaplain controller it hands to the chaplain tile', () => {
     const controller = welfareWith({
       getMovePositionRound: async () => undefined,
