@@ -218,6 +218,9 @@ export class PersonalInformationScreenController extends Controller {
       });
       return;
     }
+    // A latest year without months names no slip to open: nothing is chosen and the slip shown
+    // stays, as after a failed list.
+    if (last.months.length === 0) return;
     runInAction(() => {
       this.salaryMonthYearList = list;
       this.monthList = [...last.months];

@@ -129,6 +129,23 @@ describe('the year/month list', () => {
     expect(slipRequests()).toHaveLength(0);
   });
 
+  it('a latest year without months chooses nothing, asks for no slip and keeps the list unshown', async () => {
+    standIn.override({
+      role: 'main',
+      method: 'POST',
+      path: '/getSalaryMonthYear',
+      body: [
+        { year: '2566', months: ['มกราคม'] },
+        { year: '2567', months: [] },
+      ],
+    });
+    const controller = new PersonalInformationScreenController();
+    await controller.getSalaryMonthYear();
+    expect(controller.isSalaryMonthYearLoaded).toBe(false);
+    expect([controller.selectedYear, controller.monthList]).toEqual(['2565', []]);
+    expect(slipRequests()).toHaveLength(0);
+  });
+
   it('a year listed twice asks once per entry and keeps the last entry months', async () => {
     standIn.override({
       role: 'main',
