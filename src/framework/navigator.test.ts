@@ -109,6 +109,18 @@ describe('back requests', () => {
     expect(paths(nav)).toEqual(['/start']);
   });
 
+  it('closing several pages closes the snackbars with them, past guards', () => {
+    const { nav, snackbars } = setup();
+    void nav.toNamed('/a');
+    void nav.toNamed('/b');
+    nav.setBackGuard(nav.current!.id, () => false);
+    void snackbars.show({ message: 'one' });
+    void snackbars.show({ message: 'two' });
+    nav.closePages(2);
+    expect(paths(nav)).toEqual(['/start']);
+    expect(snackbars.hasAny).toBe(false);
+  });
+
   it('hands the result to whoever opened the route', async () => {
     const { nav } = setup();
     const result = nav.toNamed<string>('/a');

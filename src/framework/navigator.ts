@@ -315,6 +315,15 @@ export class AppNavigator {
   }
 
   /**
+   * Closes the top `count` entries, force-closed, as a button that leads back past several pages
+   * does: the snackbars close with them rather than taking one of the backs.
+   */
+  closePages(count: number): void {
+    this.snackbars.closeAll();
+    for (let i = 0; i < count; i++) this.back(undefined, { force: true });
+  }
+
+  /**
    * The system's back (Android's key, the browser's button): as back(), but on the last page it asks
    * that page's guard and then leaves the app, as a phone app does.
    */

@@ -86,8 +86,7 @@ export function PolicePromotionDetailView({ id }: { id: string }) {
             title="รับทราบ"
             onTap={() => {
               controller.clearList();
-              Nav.back(undefined, { force: true });
-              Nav.back(undefined, { force: true });
+              Nav.closePages(2);
             }}
           />
         </div>

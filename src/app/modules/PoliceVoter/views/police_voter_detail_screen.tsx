@@ -58,8 +58,7 @@ export function PoliceVoterDetailScreen({ voter }: { voter: PoliceVoterDetailMod
             title="รับทราบ"
             onTap={() => {
               controller.clearList();
-              Nav.back(undefined, { force: true });
-              Nav.back(undefined, { force: true });
+              Nav.closePages(2);
             }}
           />
         </div>

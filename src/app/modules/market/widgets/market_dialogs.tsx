@@ -50,9 +50,7 @@ export const SubmitApplicationDailog = observer(function SubmitApplicationDailog
           onTap={() => {
             controller.resetForm();
             // The success dialog, the form and the terms page.
-            Nav.back();
-            Nav.back(undefined, { force: true });
-            Nav.back(undefined, { force: true });
+            Nav.closePages(3);
           }}
         />,
         false,

@@ -43,8 +43,7 @@ export const CustomSearchEngineScreen = observer(function CustomSearchEngineScre
     controller.resetDropDownValues();
     controller.resetSelectedIndex();
     // Back to where the directory was opened: this page and the quick search under it.
-    Nav.back(undefined, { force: true });
-    Nav.back(undefined, { force: true });
+    Nav.closePages(2);
   };
   return (
     <SearchFrame pageName={detailedPageName} onBack={back} scrolls={false}>
