@@ -16,7 +16,7 @@ export function standInValues(portBase: number, host = '127.0.0.1'): Record<stri
   return {
     ...Object.fromEntries(roles.map((role) => [`VITE_BASE_${role.toUpperCase()}`, base(role)])),
     VITE_PICTURE_CDN: `${base('images')}/cdn`,
-    VITE_PICTURE_PROXY: `${base('images')}/proxy`,
+    VITE_PICTURE_PROXY: `${base('images')}/proxy/`,
     VITE_PICTURE_NEWS: `${base('images')}/news`,
     VITE_PICTURE_CHILD: `${base('images')}/child`,
     VITE_CHAT_DEFAULT_GROUP_ICON: `${base('images')}/cdn/icons/group.png`,

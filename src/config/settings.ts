@@ -170,7 +170,7 @@ export const settings: Settings = {
   bases: Object.fromEntries(roles.map((role) => [role, standIn(role)])) as Record<Role, string>,
   pictures: {
     cdn: text('VITE_PICTURE_CDN', `${standIn('images')}/cdn`),
-    proxy: text('VITE_PICTURE_PROXY', `${standIn('images')}/proxy`),
+    proxy: text('VITE_PICTURE_PROXY', `${standIn('images')}/proxy/`),
     newsImage: text('VITE_PICTURE_NEWS', `${standIn('images')}/news`),
     childPhoto: text('VITE_PICTURE_CHILD', `${standIn('images')}/child`),
   },

@@ -47,7 +47,7 @@ export function withStandIn(): StandInFixture {
     settings.controlBase = running.controlBase;
     settings.pictures = {
       cdn: `${images}/cdn`,
-      proxy: `${images}/proxy`,
+      proxy: `${images}/proxy/`,
       newsImage: `${images}/news`,
       childPhoto: `${images}/child`,
     };

@@ -15,9 +15,12 @@ export function cdnImageUrl(name: string): string {
   return `${settings.pictures.cdn}/image/${pathSegments(name)}`;
 }
 
-/** The image proxy takes the whole name as one part of its address. */
+/**
+ * The whole name, as one part, follows the proxy's base directly: the base says how the proxy
+ * takes it (a path ending in "/", or a query ending in "=").
+ */
 export function proxyImageUrl(name: string): string {
-  return `${settings.pictures.proxy}/${encodeURIComponent(name)}`;
+  return `${settings.pictures.proxy}${encodeURIComponent(name)}`;
 }
 
 /** By source type: "2" the image proxy, anything else the image CDN. */

@@ -135,7 +135,7 @@ describe('card pictures', () => {
           {...bannerCarouselCardProps(banner)}
         />
       ),
-      base: () => `${settings.pictures.proxy}/banner_01.jpg`,
+      base: () => `${settings.pictures.proxy}banner_01.jpg`,
     },
     {
       name: 'the banner list card takes it from the CDN',
@@ -145,7 +145,7 @@ describe('card pictures', () => {
     {
       name: 'the scraped carousel card goes by source type',
       ui: <CustomScapeCarouselCard width={390} height={844} item={scrape} isBookmarked={false} />,
-      base: () => `${settings.pictures.proxy}/scrape_01.jpg`,
+      base: () => `${settings.pictures.proxy}scrape_01.jpg`,
     },
     {
       name: 'the scraped list card always uses the CDN',

@@ -20,7 +20,7 @@ describe('banner type name and colour', () => {
 
 describe('news picture addresses', () => {
   it.each([
-    { sourceType: '2', base: () => `${settings.pictures.proxy}/` },
+    { sourceType: '2', base: () => settings.pictures.proxy },
     { sourceType: '1', base: () => `${settings.pictures.cdn}/image/` },
     { sourceType: '0', base: () => `${settings.pictures.cdn}/image/` },
   ])('source type $sourceType takes its picture from its base', ({ sourceType, base }) => {
@@ -35,11 +35,20 @@ describe('news picture addresses', () => {
     expect(cdnImageUrl(name)).toBe(`${settings.pictures.cdn}/image/${path}`);
   });
 
-  it('hands the proxy the whole name as one part', () => {
-    expect(proxyImageUrl('https://site.example/a b.jpg?x=1')).toBe(
-      `${settings.pictures.proxy}/https%3A%2F%2Fsite.example%2Fa%20b.jpg%3Fx%3D1`,
-    );
-  });
+  it.each(['https://proxy.example/p/', 'https://proxy.example/fetch?url='])(
+    'hands the proxy at %s the whole name as one part, right after its base',
+    (base) => {
+      const held = settings.pictures.proxy;
+      settings.pictures.proxy = base;
+      try {
+        expect(proxyImageUrl('https://site.example/a b.jpg?x=1')).toBe(
+          `${base}https%3A%2F%2Fsite.example%2Fa%20b.jpg%3Fx%3D1`,
+        );
+      } finally {
+        settings.pictures.proxy = held;
+      }
+    },
+  );
 });
 
 describe('isSafeNewsLink', () => {
