@@ -215,6 +215,12 @@ export class ChatFeatureController extends Controller {
   /** Each file send's outcome, and null when a resend run ends. */
   private readonly deliveries = new Broadcast<{ item: MessageModel; ok: boolean } | null>();
   private again = false;
+  /**
+   * Queued files whose upload failed since the last trigger: they wait for the next one without
+   * holding up what was queued after them.
+   */
+  private readonly heldFiles: MessageModel[] = [];
+  private retryHeld = false;
   private readonly services: ChatServices;
 
   constructor(services: Partial<ChatServices> = {}) {
@@ -489,7 +495,7 @@ export class ChatFeatureController extends Controller {
       const filed = await this.onSendMessage(chat);
       if (filed.length === 0) return 'queued';
       armed = true;
-      void this.sendOfflineMsgs();
+      void this.sendOfflineMsgs({ retryHeld: false });
       for (;;) {
         const mine = results.filter((r) => filed.some((f) => sameMessage(f, r.item)));
         if (mine.some((r) => !r.ok)) return 'failed';
@@ -533,7 +539,7 @@ export class ChatFeatureController extends Controller {
       isSentMsg: false,
     });
     const queued = await this.queue(async () => {
-      const wasEmpty = (await ChatDatabaseMethods.retriveOfflineMsgs()).length === 0;
+      const wasEmpty = (await ChatDatabaseMethods.retriveOfflineMsgs()).every((m) => this.isHeld(m));
       const filed = await this.file(draft);
       await ChatDatabaseMethods.addOfflineMsg(filed);
       return { wasEmpty, filed };
@@ -542,7 +548,7 @@ export class ChatFeatureController extends Controller {
     const socket = this.services.socket();
     if (!this.services.isOnline()) return queued.filed;
     if (!socket.connected) await socket.connectSocket('Chat Feature Controller Update Send Message');
-    if (queued.wasEmpty && socket.ready) void this.sendOfflineMsgs();
+    if (queued.wasEmpty && socket.ready) void this.sendOfflineMsgs({ retryHeld: false });
     return queued.filed;
   }
 
@@ -621,11 +627,19 @@ export class ChatFeatureController extends Controller {
     this.after(settings.timers.chatResendMs, () => void this.sendOfflineMsgs());
   }
 
+  private isHeld(message: MessageModel): boolean {
+    return this.heldFiles.some((held) => sameMessage(held, message));
+  }
+
   /**
    * The one resend runner: sends the queue in order while the device is online and the socket
-   * ready; stops at the first send not confirmed. A trigger during a run makes it look again.
+   * ready; stops at the first text not confirmed. A file the upload did not take stays queued
+   * and is passed over until the next trigger, so one refused file cannot stop every later
+   * message. A trigger during a run makes it look again; `retryHeld: false` (a new send) leaves
+   * the held files to the next trigger.
    */
-  async sendOfflineMsgs(): Promise<void> {
+  async sendOfflineMsgs(options: { retryHeld?: boolean } = {}): Promise<void> {
+    if (options.retryHeld !== false) this.retryHeld = true;
     if (this.running) {
       this.again = true;
       return;
@@ -634,12 +648,18 @@ export class ChatFeatureController extends Controller {
     try {
       do {
         this.again = false;
+        if (this.retryHeld) {
+          this.retryHeld = false;
+          this.heldFiles.length = 0;
+        }
         for (;;) {
           if (this.isClosed || this.stopped || !this.services.isOnline() || !this.services.socket().ready)
             return;
-          const next = (await ChatDatabaseMethods.retriveOfflineMsgs())[0];
+          const next = (await ChatDatabaseMethods.retriveOfflineMsgs()).find((m) => !this.isHeld(m));
           if (!next || this.isClosed) break;
-          if (!(await this.deliver(next))) break;
+          if (await this.deliver(next)) continue;
+          if (!next.isFile) break;
+          this.heldFiles.push(next);
         }
       } while (this.again && !this.isClosed);
     } catch (error) {

@@ -219,6 +219,43 @@ describe('a file', () => {
   });
 });
 
+describe('a file the upload refuses', () => {
+  it('holds up nothing queued after it, is not sent again by new sends, and goes on the next trigger', async () => {
+    const rig = start();
+    await flush();
+    rig.uploadScript.push('fail');
+    rig.controller.voiceFile('/cache/rec_1.m4a');
+    await rig.controller.onSendMessage(partnerChat);
+    await flush();
+    await send(rig, 'b');
+    await send(rig, 'c');
+    expect(rig.socket.sent).toEqual(['b', 'c']);
+    expect(rig.uploads).toEqual(['/docs/Pavona/rec_1.m4a']);
+    expect(await queue()).toEqual(['/docs/Pavona/rec_1.m4a']);
+    rig.connectionChange.add(true);
+    await later(wait);
+    expect(rig.uploads).toEqual(['/docs/Pavona/rec_1.m4a', '/docs/Pavona/rec_1.m4a']);
+    expect(await queue()).toEqual([]);
+    expect(await marks()).toEqual(['/docs/Pavona/rec_1.m4a:sent', 'b:sent', 'c:sent']);
+  });
+
+  it('in a resend run, the texts queued behind it still go', async () => {
+    const rig = start();
+    rig.online.value = false;
+    await flush();
+    rig.controller.voiceFile('/cache/rec_1.m4a');
+    await rig.controller.onSendMessage(partnerChat);
+    await send(rig, 'b');
+    await later(wait);
+    rig.uploadScript.push('fail');
+    rig.online.value = true;
+    rig.connectionChange.add(true);
+    await later(wait);
+    expect(rig.socket.sent).toEqual(['b']);
+    expect(await queue()).toEqual(['/docs/Pavona/rec_1.m4a']);
+  });
+});
+
 describe('the queue across controllers', () => {
   it('a new controller over the same store sends what the last one left queued, 10 s after its start', async () => {
     const first = start();
