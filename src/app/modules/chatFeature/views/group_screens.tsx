@@ -151,15 +151,19 @@ export const GroupMembers = observer(function GroupMembers({ chat }: { chat: Cha
   const onScroll = () => {
     const el = list.current;
     if (!el || el.scrollTop + el.clientHeight < el.scrollHeight - 1) return;
-    if (controller.hasMoreMembers && controller.getGroupMembersResponse.status !== Status.loading) {
-      controller.increaseGetMembersPage();
+    const status = controller.getGroupMembersResponse.status;
+    if (controller.hasMoreMembers && status !== Status.loading) {
+      // After a failed call the same page is asked for again, so none is skipped.
+      if (status !== Status.error) controller.increaseGetMembersPage();
       void controller.getGroupMembers(chat.id);
     }
   };
-  // A first page that does not fill the screen cannot be scrolled to its end: ask for the next one.
+  // A page that does not fill the screen cannot be scrolled to its end: ask for the next one.
+  // Only after a page came: a failed call must not turn into one request after another.
   useEffect(() => {
     const el = list.current;
-    if (loading || !el || el.scrollHeight > el.clientHeight) return;
+    if (loading || !el || controller.getGroupMembersResponse.status !== Status.completed) return;
+    if (el.scrollHeight > el.clientHeight) return;
     onScroll();
   });
   const response = controller.getGroupMembersResponse;

@@ -1,0 +1,83 @@
+// The members screen asks for the next page while the list does not fill it, and stops at a
+// short page or a failed call: a failure must not become an endless run of page requests.
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { usePhoneScreen } from '@/constants/widgets/phone_screen_fixture';
+import { registry } from '@/framework/registry';
+import { setChatDatabase } from '@/platform/chat_database';
+import { memoryChatDatabase } from '@/services/sqlite/chat_database_choice';
+import { chat } from '@/testing/chat_fixtures';
+import { setLogQuiet } from '@/utils/logger';
+import { ChatFeatureController } from '../controllers/chat_feature_controller';
+import { GroupMembers } from './group_screens';
+
+vi.mock('lottie-react', () => ({ LottieLight: () => null }));
+
+setLogQuiet(true);
+usePhoneScreen();
+
+afterEach(() => registry.reset());
+
+const member = (n: number) => ({ fullname: `สมาชิก ${n}`, profilepicture: null, detail: null });
+const pageOf = (count: number, from: number) =>
+  Promise.resolve({ ciphertext: JSON.stringify(Array.from({ length: count }, (_, i) => member(from + i))) });
+
+/** The screen over a members call that gives `answers` in turn, then never answers; the pages asked. */
+function showMembers(answers: (() => Promise<unknown>)[]): number[] {
+  setChatDatabase(memoryChatDatabase());
+  const asked: number[] = [];
+  const controller = new ChatFeatureController({
+    decrypt: async (plain) => plain,
+    repository: {
+      getGroupMembers: (body: { page: number }) => {
+        asked.push(body.page);
+        return (answers[asked.length - 1] ?? (() => new Promise(() => {})))();
+      },
+    } as never,
+  });
+  registry.put(ChatFeatureController, () => controller);
+  render(<GroupMembers chat={chat('g1', { isGroup: true, groupId: 'g1' })} />);
+  return asked;
+}
+
+describe('the group members screen', () => {
+  it.each([
+    {
+      name: 'a failed first call',
+      answers: [() => Promise.reject(new Error('offline'))],
+      pages: [1],
+      text: 'error',
+    },
+    { name: 'a short first page', answers: [() => pageOf(3, 1)], pages: [1], text: 'สมาชิก 3' },
+    {
+      name: 'a full page, then a failed call',
+      answers: [() => pageOf(5, 1), () => Promise.reject(new Error('offline'))],
+      pages: [1, 2],
+      text: 'สมาชิก 5',
+    },
+    {
+      name: 'a full page, then a short one',
+      answers: [() => pageOf(5, 1), () => pageOf(2, 6)],
+      pages: [1, 2],
+      text: 'สมาชิก 7',
+    },
+  ])('after $name asks for pages $pages only', async ({ answers, pages, text }) => {
+    const asked = showMembers(answers);
+    expect(await screen.findByText(text)).toBeTruthy();
+    for (let i = 0; i < 10; i++) await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(asked).toEqual(pages);
+  });
+
+  it('a scroll to the end after a failed page asks for that page again', async () => {
+    const asked = showMembers([
+      () => pageOf(5, 1),
+      () => Promise.reject(new Error('offline')),
+      () => pageOf(2, 6),
+    ]);
+    await vi.waitFor(() => expect(asked).toEqual([1, 2]));
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    fireEvent.scroll(screen.getByTestId('group-members'));
+    expect(await screen.findByText('สมาชิก 7')).toBeTruthy();
+    expect(asked).toEqual([1, 2, 2]);
+  });
+});
