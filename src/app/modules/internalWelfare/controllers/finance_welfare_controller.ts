@@ -43,6 +43,8 @@ export class FinanceWelfareController extends Controller {
   /** A debt page request has ended since the list was entered. */
   isDebtLoaded = false;
   readonly debtFeed: PagedFeed<GetLatestMoneyDebt>;
+  /** The last page request found the session ended. */
+  private debtSessionExpired = false;
 
   constructor(private readonly services: FinanceServices = defaultServices()) {
     super();
@@ -163,7 +165,8 @@ export class FinanceWelfareController extends Controller {
   }
 
   private async fetchDebtPage(page: number): Promise<GetLatestMoneyDebt[] | null> {
-    if (await this.services.isTokenExpired()) return null;
+    this.debtSessionExpired = await this.services.isTokenExpired();
+    if (this.debtSessionExpired) return null;
     const token = this.token();
     return token ? this.services.api.getLatestMoneyDebtAPI(page, token) : null;
   }
@@ -171,6 +174,8 @@ export class FinanceWelfareController extends Controller {
   /** The next page of notices (the first after entering); one request at a time. */
   async getLatestMoneyDebt(): Promise<void> {
     const outcome = await this.debtFeed.loadNext();
+    // An ended session changes nothing: the sign-in-again dialog takes over from the card as it is.
+    if (outcome === 'none' && this.debtSessionExpired) return;
     if (outcome === 'appended' || outcome === 'none' || outcome === 'failed')
       this.set({ isDebtLoaded: true });
   }

@@ -137,10 +137,10 @@ describe('the chaplain lists', () => {
 });
 
 describe('the debt-relief notices', () => {
-  function financeWith(pages: Array<GetLatestMoneyDebt[] | null>) {
+  function financeWith(pages: Array<GetLatestMoneyDebt[] | null>, expired = () => false) {
     const asked: number[] = [];
     const services: FinanceServices = {
-      isTokenExpired: async () => false,
+      isTokenExpired: async () => expired(),
       api: {
         getLatestMoneyDebtAPI: async (page) => {
           asked.push(page);
@@ -186,6 +186,17 @@ describe('the debt-relief notices', () => {
     expect(controller.isDebtLoaded).toBe(false);
     await controller.getLatestMoneyDebt();
     expect(asked).toEqual([1, 1]);
+  });
+  it('an ended session changes nothing: the shimmer stays on a first visit, the notices after', async () => {
+    let expired = true;
+    const { controller, asked } = financeWith([notices(4)], () => expired);
+    await controller.getLatestMoneyDebt();
+    expect([controller.isDebtLoaded, asked]).toEqual([false, []]);
+    expired = false;
+    await controller.getLatestMoneyDebt();
+    expired = true;
+    await controller.getLatestMoneyDebt();
+    expect([controller.isDebtLoaded, controller.latestMoneyDebtList.length, asked]).toEqual([true, 4, [1]]);
   });
 });
 
