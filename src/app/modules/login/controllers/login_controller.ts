@@ -198,6 +198,11 @@ export class LoginController extends Controller {
       await DataBaseMethods.setIsPoliceLogin();
       await DataBaseMethods.setUserRole(officerRole);
       await DataBaseMethods.setPoliceUserInfo(JSON.stringify(record.toJson()));
+    } catch (error) {
+      // The session could not be kept: the officer stays on the form and may try again.
+      logError('Login User: session', error);
+      void showSnackbar(warningSnackbar('Could not sign in, please try again'));
+      return;
     } finally {
       this.setLoading(false);
     }

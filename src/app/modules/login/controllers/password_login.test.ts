@@ -118,6 +118,18 @@ describe('a right password', () => {
   });
 });
 
+it('a session that cannot be stored says so and opens nothing', async () => {
+  store.memory.beforePersist = (operation) => {
+    if (operation.op === 'set' && operation.key === 'policeUser') throw new Error('disk full');
+  };
+  const controller = form(somchai.idcard, password);
+  await controller.signIn();
+  expect(controller.isLoading).toBe(false);
+  expect(snackbars.current?.message).toBe('Could not sign in, please try again');
+  expect(gpfToken).not.toHaveBeenCalled();
+  expect(Nav.currentRoute).toBe('/policeLogin');
+});
+
 describe('a sign-in over an earlier session', () => {
   it("ends the earlier officer's session before storing the new one: no PIN, pension-fund token or instance of theirs is left", async () => {
     const sunee = officers[1]!;
