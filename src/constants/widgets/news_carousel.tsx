@@ -2,6 +2,7 @@
 // 8 s unless told) with a slow slide that starts fast and settles.
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
+import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
 import styles from './news_carousel.module.css';
 
@@ -20,6 +21,17 @@ export interface NewsCarouselProps {
   label: string;
   autoplayMs?: number;
 }
+
+/** One page, drawn again by itself when what it reads (a bookmark, say) changes. */
+const Slide = observer(function Slide({
+  render,
+  index,
+}: {
+  render: (index: number) => ReactNode;
+  index: number;
+}) {
+  return render(index);
+});
 
 export function NewsCarousel({
   count,
@@ -67,7 +79,7 @@ export function NewsCarousel({
             aria-roledescription="slide"
             aria-label={`${i + 1} / ${count}`}
           >
-            {renderItem(i)}
+            <Slide render={renderItem} index={i} />
           </div>
         ))}
       </div>

@@ -255,6 +255,31 @@ describe('the news main page', () => {
   });
 });
 
+describe('bookmarks on the main page', () => {
+  /** The bookmark button of the card whose own button is `card`: it sits beside it. */
+  function markOf(card: HTMLElement): HTMLElement {
+    for (let at = card.parentElement; at; at = at.parentElement) {
+      const [mark] = within(at).queryAllByRole('button', { name: 'บุ๊กมาร์ก' });
+      if (mark) return mark;
+    }
+    throw new Error('no bookmark beside the card');
+  }
+
+  it.each([
+    { region: 'สารจากผู้บังคับบัญชา', card: /สารที่ 1/ },
+    { region: 'ทันเหตุการณ์', card: /ข่าวที่ 100/ },
+    { region: 'เรื่อง"เด่น"วันนี้', card: /แบนเนอร์ที่ 1/ },
+  ])('a tap on a card in $region turns its icon at once', async ({ region, card }) => {
+    putController(services());
+    await openScreen(<MainpageView />);
+    const section = within(topPage()).getByRole('region', { name: region });
+    const mark = markOf(await within(section).findByRole('button', { name: card }));
+    expect(mark.getAttribute('aria-pressed')).toBe('false');
+    await act(async () => fireEvent.click(mark));
+    expect(mark.getAttribute('aria-pressed')).toBe('true');
+  });
+});
+
 describe('the banner list', () => {
   it.each([
     { size: 3, footer: noMoreDataText },
