@@ -140,6 +140,23 @@ export const pdfDoc = () =>
     `<path d="M22 8 h38 l18 18 v62 H22z" fill="#fff" stroke="#D6CFD1" stroke-width="3"/><path d="M60 8 v18 h18" fill="#EFE9EA"/><rect x="12" y="46" width="54" height="24" rx="4" fill="#D93025"/><text x="39" y="65" font-family="ThaiSansNeue" font-weight="700" font-size="19" fill="#fff" text-anchor="middle">PDF</text>`,
   );
 
+const fileGlyphs = {
+  play: '<path d="M40 46 v24 l20 -12z" fill="#fff"/>',
+  note: '<path d="M44 68 v-20 l16 -4 v18" stroke="#fff" stroke-width="4" fill="none" stroke-linejoin="round"/><circle cx="40" cy="68" r="5" fill="#fff"/><circle cx="56" cy="64" r="5" fill="#fff"/>',
+  lines: '<path d="M32 48 h32 M32 57 h32 M32 66 h22" stroke="#fff" stroke-width="4" stroke-linecap="round"/>',
+};
+
+/** A chat file's icon: a page with a folded corner and a coloured band naming its kind. */
+export const fileIcon = ({ label, glyph, colour }) =>
+  svg(
+    96,
+    96,
+    `<path d="M22 8 h38 l18 18 v62 H22z" fill="#fff" stroke="#D6CFD1" stroke-width="3"/><path d="M60 8 v18 h18" fill="#EFE9EA"/>` +
+      (label
+        ? `<rect x="12" y="46" width="58" height="24" rx="4" fill="${colour}"/><text x="41" y="65" font-family="ThaiSansNeue" font-weight="700" font-size="19" fill="#fff" text-anchor="middle">${label}</text>`
+        : `<rect x="24" y="38" width="48" height="40" rx="6" fill="${colour}"/>${fileGlyphs[glyph]}`),
+  );
+
 export const pdfDownload = () =>
   svg(
     96,

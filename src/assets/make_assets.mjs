@@ -1,4 +1,4 @@
-/* global document */
+/* global document, Image */
 // Draws the app's pictures, animations and the name-directory PDF into public/assets/.
 // Run with `node src/assets/make_assets.mjs [part of a path]`; with a part of a path it draws only
 // the pictures whose path holds it. The output is committed, so builds need no browser.
@@ -142,6 +142,15 @@ const pictures = [
   ['assets/images/icons/pdf_doc.png', art.pdfDoc(), 1],
   ['assets/images/icons/pdf_download.png', art.pdfDownload(), 1],
   ['assets/images/icons/digital_id_bg.png', art.digitalIdBackground(), 3],
+  ...[
+    ['pdf_icon.webp', { label: 'PDF', colour: '#D93025' }],
+    ['ppt_icon.png', { label: 'PPT', colour: '#C8502D' }],
+    ['doc_icon.webp', { label: 'DOC', colour: '#2B579A' }],
+    ['video_icon.png', { glyph: 'play', colour: '#7B3FBF' }],
+    ['excel_icon.png', { label: 'XLS', colour: '#217346' }],
+    ['music_icon.webp', { glyph: 'note', colour: '#E8710A' }],
+    ['file.png', { glyph: 'lines', colour: '#8D8486' }],
+  ].map(([file, spec]) => [`assets/images/fileIcons/${file}`, art.fileIcon(spec), 2]),
   ['assets/images/nopic.png', art.noPicture(), 2],
   ...banners.map(([file, spec]) => [`assets/images/banners/${file}`, art.banner(spec), 2]),
 ];
@@ -170,6 +179,21 @@ function directoryHtml() {
   <table><tr><th>ตำแหน่ง</th><th>ชื่อ</th><th>โทรศัพท์</th></tr>${rows}</table></body></html>`;
 }
 
+/** The screenshot re-encoded as WebP by the page's own canvas. */
+async function webpOf(page, png) {
+  const data = await page.evaluate(async (source) => {
+    const image = new Image();
+    image.src = source;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.naturalWidth;
+    canvas.height = image.naturalHeight;
+    canvas.getContext('2d').drawImage(image, 0, 0);
+    return canvas.toDataURL('image/webp', 0.92);
+  }, `data:image/png;base64,${png.toString('base64')}`);
+  return Buffer.from(data.slice(data.indexOf(',') + 1), 'base64');
+}
+
 function out(path) {
   const target = `${root}/${path}`;
   mkdirSync(dirname(target), { recursive: true });
@@ -193,7 +217,8 @@ try {
     await page.evaluate(() =>
       Promise.all(['400', '700'].map((w) => document.fonts.load(`${w} 20px ThaiSansNeue`, 'ThaID ไทย'))),
     );
-    writeFileSync(out(path), await page.screenshot({ omitBackground: true }));
+    const png = await page.screenshot({ omitBackground: true });
+    writeFileSync(out(path), path.endsWith('.webp') ? await webpOf(page, png) : png);
     await page.close();
   }
   if (!only) {

@@ -88,6 +88,10 @@ test('gallery: five of six picks, renumbered, go as five uploads in order; B get
   await tile(b, nameOf(somchai)).click();
   await expect(conversation(b).locator('[data-message="image"]')).toHaveCount(3);
   await expect(conversation(b).locator('[data-message="doc"]')).toContainText('third.mp4');
+  // A document shows the icon of its kind, drawn.
+  const icon = conversation(b).locator('[data-message="doc"] img[data-file-icon]');
+  await expect(icon).toHaveAttribute('data-file-icon', 'assets/images/fileIcons/video_icon.png');
+  await expect.poll(() => icon.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await expect(conversation(b).locator('[data-message="unsupported"]')).toHaveCount(1);
 });
 
@@ -175,6 +179,9 @@ test('document: B fetches a PDF once with the Bearer token and opens it; long pr
   await tile(b, nameOf(somchai)).click();
   const card = conversation(b).locator('[data-message="doc"]').filter({ hasText: 'report.pdf' });
   await expect(card).toContainText('แตะเพื่อเปิด');
+  const icon = card.locator('img[data-file-icon]');
+  await expect(icon).toHaveAttribute('data-file-icon', 'assets/images/fileIcons/pdf_icon.webp');
+  await expect.poll(() => icon.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 
   // Before the download a long press only says to tap.
   await longPress(b, card.getByRole('button'));

@@ -14,6 +14,7 @@ import { logError } from '@/utils/logger';
 import { ChatHelpers, chatDownloadName } from '../providers/chat_helpers';
 import { messageTime, senderAvatarUrl } from './chat_labels';
 import { ChatIcon } from './chat_icons';
+import { FileTypeIcon } from './file_type_icon';
 import { ErrorSentReceviedImage } from './error_sent_received_image';
 import { useLocalFileUrl } from './local_file_url';
 import { isDownloadAddress } from '../controllers/chat_media';
@@ -215,7 +216,7 @@ export function DocMessageTypeWidget({ message }: { message: MessageModel }) {
         className={`${styles.doc} ${sent ? styles.sentBubble : styles.receivedBubble}`}
         style={{ width: widthPercent(66.6), padding: `${heightPercent(2)}px ${widthPercent(3)}px`, borderRadius: sent ? '15px 0 15px 15px' : '0 15px 15px 15px' }}
       >
-        <ChatIcon name="file" size={widthPercent(8)} color={sent ? '#ffffff' : '#921113'} />
+        <FileTypeIcon name={name} size={widthPercent(8)} />
         <span className={styles.docText}>
           <span className={styles.docName}>{name}</span>
           <span className={styles.docStatus}>{status}</span>

@@ -14,7 +14,6 @@ const paths = {
   pause: 'M6 19h4V5H6v14zm8-14v14h4V5h-4z',
   delete: 'M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z',
   send: 'M2.01 21 23 12 2.01 3 2 10l15 2-15 2z',
-  music: 'M12 3v10.55c-.59-.34-1.27-.55-2-.55-2.21 0-4 1.79-4 4s1.79 4 4 4 4-1.79 4-4V7h4V3h-6z',
 };
 
 export type VoiceIconName = keyof typeof paths;

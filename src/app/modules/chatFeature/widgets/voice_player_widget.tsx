@@ -10,7 +10,8 @@ import { ChatFeatureController } from '../controllers/chat_feature_controller';
 import { VoiceMessageState, tapToOpen, voiceExpired } from '../controllers/voice_message';
 import { ChatFeatureRepository } from '../providers/chat_feature_repository';
 import { openDownloadSheet, showExpiredDialog } from './media_widgets';
-import { RoundButton, SecondsSlider, VoiceIcon, progressDialog } from './voice_parts';
+import { RoundButton, SecondsSlider, progressDialog } from './voice_parts';
+import { FileTypeIcon } from './file_type_icon';
 import styles from './voice.module.css';
 
 function makeState(message: MessageModel): VoiceMessageState {
@@ -48,7 +49,7 @@ export const VoicePlayerWidget = observer(function VoicePlayerWidget({ message }
     >
       {state.isRemote ? (
         <div className={styles.fileRow} role="button" tabIndex={0} aria-label={`${state.fileName} ${tapToOpen}`}>
-          <VoiceIcon name="music" size={widthPercent(8)} color={sent ? '#ffffff' : '#921113'} />
+          <FileTypeIcon name={state.fileName} size={widthPercent(8)} />
           <span className={styles.fileText}>
             <span className={styles.fileName}>{state.fileName}</span>
             <span className={styles.fileStatus}>{tapToOpen}</span>

@@ -1,0 +1,16 @@
+import { assetUrl } from '@/constants/widgets/asset_url';
+import { ChatHelpers } from '../providers/chat_helpers';
+
+/** The icon of a file's kind (PDF, Word, Excel, PowerPoint, video, music or any other). */
+export function FileTypeIcon({ name, size }: { name: string; size: number }) {
+  return (
+    <img
+      src={assetUrl(ChatHelpers.getIcon(name))}
+      alt=""
+      width={size}
+      height={size}
+      data-file-icon={ChatHelpers.getIcon(name)}
+      style={{ flexShrink: 0, objectFit: 'contain' }}
+    />
+  );
+}
