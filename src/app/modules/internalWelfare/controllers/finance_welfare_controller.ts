@@ -45,6 +45,8 @@ export class FinanceWelfareController extends Controller {
   readonly debtFeed: PagedFeed<GetLatestMoneyDebt>;
   /** The last page request found the session ended. */
   private debtSessionExpired = false;
+  /** Numbers the benefit and organ-loss requests; a reply is shown only while it is the latest. */
+  private insuranceRequest = 0;
 
   constructor(private readonly services: FinanceServices = defaultServices()) {
     super();
@@ -127,18 +129,23 @@ export class FinanceWelfareController extends Controller {
   }
 
   async getMoneyInsurace(insuranceId: number): Promise<void> {
+    const request = ++this.insuranceRequest;
     if (await this.services.isTokenExpired()) return;
     this.set({ isInsuranceLoaded: false });
     const token = this.token();
     const model = token ? await this.services.api.getMoneyInsuranceAPI(insuranceId, token) : null;
+    // Only the latest choice's reply is shown: an earlier level's must not land under a later one.
+    if (request !== this.insuranceRequest) return;
     this.set({ isInsuranceLoaded: true, ...(model ? { money: model } : {}) });
   }
 
   async getMoneyInsuranceType5(): Promise<void> {
+    const request = ++this.insuranceRequest;
     if (await this.services.isTokenExpired()) return;
     this.set({ isInsuranceLoaded: false });
     const token = this.token();
     const model = token ? await this.services.api.getMoneyInsuranceType5API(token) : null;
+    if (request !== this.insuranceRequest) return;
     this.set({ isInsuranceLoaded: true, ...(model ? { choice: model } : {}) });
   }
 
@@ -154,6 +161,7 @@ export class FinanceWelfareController extends Controller {
   }
 
   resetGetMoneyInsurace(): void {
+    this.insuranceRequest += 1;
     this.isInsuranceLoaded = false;
     this.amount1 = 0;
   }

@@ -1,5 +1,8 @@
 import type { LatestBuddhaModel } from '@/app/data/models/internalWelfare/chaplain_models';
-import type { GetLatestMoneyDebt } from '@/app/data/models/internalWelfare/finance_models';
+import type {
+  GetLatestMoneyDebt,
+  GetMoneyInsuranceModel,
+} from '@/app/data/models/internalWelfare/finance_models';
 import type { MovePositionModel } from '@/app/data/models/internalWelfare/move_position_models';
 import { registry } from '@/framework/registry';
 import { PoliceUser, setPoliceUser } from '@/services/session/police_user';
@@ -197,6 +200,35 @@ describe('the debt-relief notices', () => {
     expired = true;
     await controller.getLatestMoneyDebt();
     expect([controller.isDebtLoaded, controller.latestMoneyDebtList.length, asked]).toEqual([true, 4, [1]]);
+  });
+});
+
+describe('the compensation levels', () => {
+  it.each([
+    { name: 'the earlier reply comes first', order: [0, 1] },
+    { name: 'the earlier reply comes last', order: [1, 0] },
+  ])('only the level chosen last is shown when $name', async ({ order }) => {
+    const replies: Array<(model: GetMoneyInsuranceModel) => void> = [];
+    const controller = new FinanceWelfareController({
+      isTokenExpired: async () => false,
+      api: {
+        getLatestMoneyDebtAPI: async () => [],
+        getMoneyInsuranceAPI: () => new Promise((resolve) => replies.push(resolve)),
+        getMoneyInsuranceType5API: async () => null,
+      },
+    });
+    const level = (id: number) => ({ id }) as unknown as GetMoneyInsuranceModel;
+    controller.chooseLevel('เสียชีวิต', 1);
+    controller.resetGetMoneyInsurace();
+    controller.chooseLevel('บาดเจ็บสาหัส', 2);
+    await vi.waitFor(() => expect(replies).toHaveLength(2));
+    for (const [k, i] of order.entries()) {
+      replies[i]!(level(i + 1));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      // The options show only once the latest choice's reply is in.
+      expect(controller.isInsuranceLoaded).toBe(order.slice(0, k + 1).includes(1));
+    }
+    expect([controller.selectedCase, controller.getMoneyInsuranceModel]).toEqual(['บาดเจ็บสาหัส', level(2)]);
   });
 });
 
