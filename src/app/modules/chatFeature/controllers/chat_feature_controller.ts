@@ -221,6 +221,8 @@ export class ChatFeatureController extends Controller {
    */
   private readonly heldFiles: MessageModel[] = [];
   private retryHeld = false;
+  /** Counts the members screens left, so a page asked for by an earlier one is dropped. */
+  private membersListing = 0;
   private readonly services: ChatServices;
 
   constructor(services: Partial<ChatServices> = {}) {
@@ -987,6 +989,7 @@ export class ChatFeatureController extends Controller {
   }
 
   async getGroupMembers(groupId: string): Promise<void> {
+    const listing = this.membersListing;
     runInAction(() => (this.getGroupMembersResponse = ApiResponse.loading()));
     try {
       const answer = await this.services.repository.getGroupMembers!({
@@ -996,6 +999,8 @@ export class ChatFeatureController extends Controller {
       });
       const plain = await this.services.decrypt(ciphertextOf(answer));
       const page = listOf(JSON.parse(plain)).map((m) => GroupMember.fromMap(m));
+      // A page for a members screen that was left meanwhile belongs to no list shown now.
+      if (listing !== this.membersListing) return;
       runInAction(() => {
         this.hasMoreMembers = page.length >= groupMembersPageSize;
         this.groupMembers.push(...page);
@@ -1003,6 +1008,7 @@ export class ChatFeatureController extends Controller {
       });
     } catch (error) {
       logError('Chat Groups', error);
+      if (listing !== this.membersListing) return;
       runInAction(() => (this.getGroupMembersResponse = ApiResponse.error("Can't get all members in group")));
     }
   }
@@ -1013,6 +1019,7 @@ export class ChatFeatureController extends Controller {
 
   /** Leaving the members screen: the next listing starts at page 1 with no search. */
   resetGroupMembers(): void {
+    this.membersListing += 1;
     this.groupMembers.splice(0);
     this.searchedMembers.splice(0);
     this.getMembersPage = 1;

@@ -80,4 +80,23 @@ describe('the group members screen', () => {
     expect(await screen.findByText('สมาชิก 7')).toBeTruthy();
     expect(asked).toEqual([1, 2, 2]);
   });
+
+  it("a page of a group left meanwhile never shows in the next group's list", async () => {
+    setChatDatabase(memoryChatDatabase());
+    let answerA!: (value: unknown) => void;
+    const answers = [new Promise((resolve) => (answerA = resolve)), pageOf(2, 10)];
+    const controller = new ChatFeatureController({
+      decrypt: async (plain) => plain,
+      repository: { getGroupMembers: () => answers.shift() ?? new Promise(() => {}) } as never,
+    });
+    registry.put(ChatFeatureController, () => controller);
+    const a = render(<GroupMembers chat={chat('gA', { isGroup: true, groupId: 'gA' })} />);
+    controller.resetGroupMembers();
+    a.unmount();
+    render(<GroupMembers chat={chat('gB', { isGroup: true, groupId: 'gB' })} />);
+    expect(await screen.findByText('สมาชิก 11')).toBeTruthy();
+    await act(async () => answerA((await pageOf(1, 1)) as unknown));
+    expect(screen.queryByText('สมาชิก 1')).toBeNull();
+    expect(controller.groupMembers.map((m) => m.fullname)).toEqual(['สมาชิก 10', 'สมาชิก 11']);
+  });
 });
