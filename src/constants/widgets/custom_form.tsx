@@ -1,9 +1,9 @@
-import { useEffect, useId, useState, type KeyboardEvent } from 'react';
+import { useId, useState, type KeyboardEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { CustomConstraints } from '../custom_constraints';
 import { greyText } from './decorations';
 import type { Validator } from './form_controller';
-import { useFormController } from './form_scope';
+import { useFormController, useFormField } from './form_scope';
 import type { MaskTextInputFormatter } from './mask_text_input_formatter';
 import type { TextFieldController } from './text_field_controller';
 import { Themes, textCss } from '@/Themes/themes';
@@ -55,10 +55,7 @@ export const CustomForm = observer(function CustomForm({
   const theme = Themes.theme.textTheme;
   const size = CustomConstraints.getFontSize(textFomFieldFontSize);
 
-  useEffect(
-    () => form?.register(id, { read: () => controller.text, validator }),
-    [form, id, controller, validator],
-  );
+  useFormField(id, controller, validator);
 
   const error = form?.errors.get(id);
   const multiLine = maxLines >= 3;

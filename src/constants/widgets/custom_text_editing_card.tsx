@@ -1,10 +1,10 @@
-import { useEffect, useId, type KeyboardEvent } from 'react';
+import { useId, type KeyboardEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { CustomConstraints } from '../custom_constraints';
 import { CommonText } from './common_text';
 import { greyText } from './decorations';
 import type { Validator } from './form_controller';
-import { useFormController } from './form_scope';
+import { useFormController, useFormField } from './form_scope';
 import type { MaskTextInputFormatter } from './mask_text_input_formatter';
 import type { TextFieldController } from './text_field_controller';
 import { Themes, textCss } from '@/Themes/themes';
@@ -54,10 +54,7 @@ export const CustomTextEditingCard = observer(function CustomTextEditingCard({
   const form = useFormController();
   const theme = Themes.theme.textTheme;
 
-  useEffect(
-    () => form?.register(id, { read: () => controller.text, validator }),
-    [form, id, controller, validator],
-  );
+  useFormField(id, controller, validator);
 
   const error = form?.errors.get(id);
   const hint = maskTextInputFormatter ? maskTextInputFormatter.mask : (hintText ?? title);

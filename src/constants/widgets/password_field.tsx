@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useId, useState, type KeyboardEvent } from 'react';
+import { useId, useState, type KeyboardEvent } from 'react';
 import type { Validator } from './form_controller';
-import { useFormController } from './form_scope';
+import { useFormController, useFormField } from './form_scope';
 import type { TextFieldController } from './text_field_controller';
 import { greyText } from './decorations';
 import { Themes, textCss } from '@/Themes/themes';
@@ -32,10 +32,7 @@ export const PasswordField = observer(function PasswordField({
   const id = useId();
   const form = useFormController();
   const [focused, setFocused] = useState(false);
-  useEffect(
-    () => form?.register(id, { read: () => controller.text, validator }),
-    [form, id, controller, validator],
-  );
+  useFormField(id, controller, validator);
   const error = form?.errors.get(id);
   const theme = Themes.theme.textTheme;
   const next = (event: KeyboardEvent<HTMLInputElement>) => {

@@ -43,6 +43,9 @@ describe('the password step', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'ต่อไป' })));
     expect(screen.getByText(message)).toBeTruthy();
     expect(submit).not.toHaveBeenCalled();
+    // A redraw (an eye switched, say) keeps the message until the next check.
+    fireEvent.click(screen.getAllByRole('button', { name: 'แสดงรหัสผ่าน' })[1]!);
+    expect(screen.getByText(message)).toBeTruthy();
   });
 
   it('a password of seven characters of any kind, typed twice, goes on', async () => {
