@@ -100,7 +100,13 @@ export class AuthenticationController extends Controller {
 
   /** The guest button. */
   async enterAsGuest(): Promise<void> {
-    await DataBaseMethods.setUserRole(guestRole);
+    try {
+      await DataBaseMethods.setUserRole(guestRole);
+    } catch (error) {
+      logError('Guest User', error);
+      void showSnackbar(warningSnackbar('Could not open the guest pages, please try again'));
+      return;
+    }
     void Nav.offNamed(Routes.guestUser);
   }
 

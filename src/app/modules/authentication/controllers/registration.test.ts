@@ -192,6 +192,16 @@ describe('the controller of the sign-in choice', () => {
     expect(seen).toEqual(['GuestThaiUser']);
     expect(Nav.stack.map((e) => e.path)).toEqual(['/guest-user']);
   });
+
+  it('stays and says so when the guest role cannot be stored', async () => {
+    void Nav.offAllNamed('/authentication');
+    store.memory.beforePersist = () => {
+      throw new DOMException('full', 'QuotaExceededError');
+    };
+    await new AuthenticationController(new DeepLinkHandler()).enterAsGuest();
+    expect(Nav.stack.map((e) => e.path)).toEqual(['/authentication']);
+    expect(snackbars.current?.message).toBe('Could not open the guest pages, please try again');
+  });
 });
 
 describe('the SMS code', () => {
