@@ -939,8 +939,10 @@ export class ChatFeatureController extends Controller {
     ) as Promise<void>;
   }
 
+  /** Whether this join went through: a failed call answers false, whatever an earlier join gave. */
   async joinGroup(roomId: string): Promise<boolean> {
     runInAction(() => (this.joinGroupResponse = ApiResponse.loading()));
+    let failed = false;
     try {
       const answer = await this.services.repository.joinGroup!({ token: this.token(), room_id: roomId });
       runInAction(() => {
@@ -957,10 +959,11 @@ export class ChatFeatureController extends Controller {
       });
     } catch (error) {
       logError('Chat Groups', error);
+      failed = true;
       runInAction(() => (this.joinGroupResponse = ApiResponse.error('Can not join the group')));
     }
     void this.getAllGroupChats();
-    return this.isJoined;
+    return !failed && this.isJoined;
   }
 
   async leaveGroup(chat: ChatModel): Promise<boolean> {

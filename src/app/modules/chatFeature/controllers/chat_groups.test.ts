@@ -131,13 +131,14 @@ describe('the group directory and joining', () => {
     expect(server.calls.filter((c) => c === 'allGroups')).toHaveLength(2);
   });
 
-  it('keeps the joined flag and reports the error when the join fails', async () => {
+  it('a join that fails after one that went through answers false, keeps the flag and reports the error', async () => {
     server.allGroups = directory();
     const controller = await begin();
     await controller.getAllGroupChats();
     expect(await controller.joinGroup('g1')).toBe(true);
     server.joinAnswer = new Error('Error occurred while Communication with Server');
-    expect(await controller.joinGroup('g2')).toBe(true);
+    expect(await controller.joinGroup('g2')).toBe(false);
+    expect(controller.isJoined).toBe(true);
     expect([controller.joinGroupResponse.status, controller.joinGroupResponse.message]).toEqual([Status.error, 'Can not join the group']);
   });
 
