@@ -107,6 +107,14 @@ describe('online check', () => {
     expect(transport.requests).toHaveLength(2);
   });
 
+  it('probes again when the clock was set back since the answer', async () => {
+    build('wifi', [new TransportNetworkError('down'), 200]);
+    await expect(check.isOnline()).resolves.toBe(false);
+    vi.setSystemTime(Date.now() - 3_600_000);
+    await expect(check.isOnline()).resolves.toBe(true);
+    expect(transport.requests).toHaveLength(2);
+  });
+
   it('shares one probe between calls made while it runs', async () => {
     build();
     transport.hold = true;

@@ -36,7 +36,9 @@ export class OnlineCheck {
     if (type === 'none') return false;
 
     const cached = this.answer;
-    if (cached && Date.now() - cached.at < settings.onlineCheckCacheMs) return cached.online;
+    // A clock set back since the answer makes it no fresher.
+    const age = cached ? Date.now() - cached.at : -1;
+    if (cached && age >= 0 && age < settings.onlineCheckCacheMs) return cached.online;
     this.probing ??= this.probe();
     return this.probing;
   }

@@ -156,6 +156,20 @@ describe('QR countdown', () => {
     expect(repository.count('generateCard')).toBe(3);
   });
 
+  it('renews on return when the clock was set back while the card was covered', async () => {
+    const controller = makeController();
+    controller.loadApis();
+    controller.setCardScreenShown(true);
+    await vi.advanceTimersByTimeAsync(0);
+    controller.setCardScreenShown(false);
+    vi.setSystemTime(Date.now() - 3_600_000);
+    controller.setCardScreenShown(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(repository.count('generateCard')).toBe(2);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(controller.countdownText).toBe('00:59');
+  });
+
   it('stops in the background and renews at once back in the foreground', async () => {
     const controller = await openCardScreen();
     await vi.advanceTimersByTimeAsync(5000);

@@ -130,7 +130,8 @@ export class DigitalCardController extends Controller {
     if (status === Status.loading || status === Status.error) return;
     const renewMs = settings.timers.qrRenewSeconds * 1000;
     const ageMs = Date.now() - this.cardArrivedAt;
-    if (fromBackground || status !== Status.completed || ageMs >= renewMs) {
+    // A clock set back meanwhile gives no age to trust: the link may be past its time.
+    if (fromBackground || status !== Status.completed || ageMs < 0 || ageMs >= renewMs) {
       void this.generateCardApiCall();
       return;
     }
