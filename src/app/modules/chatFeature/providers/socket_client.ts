@@ -233,6 +233,10 @@ export class SocketClient {
 
   private async read(raw: unknown, group: boolean): Promise<MessageModel> {
     if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) throw new TypeError('not a map');
+    // The message was sent to whoever was signed in when it came; a session that ended while it
+    // was read (a file on its way, say) must not hand it to the next officer.
+    const officer = peekPoliceUser();
+    if (!officer) throw new Error('nobody is signed in');
     const payload = raw as Payload;
     const groupId = optionalText(payload, 'group_id') ?? null;
     const from = requiredText(payload, 'from');
@@ -256,8 +260,7 @@ export class SocketClient {
         text = chatDownloadAddress(file);
       }
     }
-    const officer = peekPoliceUser();
-    if (!officer) throw new Error('nobody is signed in');
+    if (peekPoliceUser() !== officer) throw new Error('the session ended while the message was read');
     return new MessageModel({
       type: ChatCloudType.receive,
       message: text,

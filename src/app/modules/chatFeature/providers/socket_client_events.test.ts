@@ -234,4 +234,22 @@ describe('incoming payloads', () => {
     expect(texts.filter((t) => !t.startsWith('/'))).toEqual(['one', 'two', 'three']);
     expect(downloads).toEqual(['plan.dwg']);
   });
+
+  it('a file still downloading when the session ends reaches nobody, not the next officer', async () => {
+    let finish!: (file: { path: string; name: string; size: number }) => void;
+    client = new SocketClient(() => socket, {
+      downloadFile: () => new Promise((resolve) => (finish = resolve)),
+    });
+    client.initalize('test');
+    socket.serverConnects();
+    socket.fire('sendMessage', { ...base, file: 'orders.dwg' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await client.disconnectSocket();
+    setPoliceUser(new PoliceUser({ ...me, idcard: '3999999999999', token: 'token-b' }));
+    const next: string[] = [];
+    client.listenIncoming((m) => next.push(m.messageTo));
+    finish({ path: '/docs/Pavona/orders.dwg', name: 'orders.dwg', size: 1 });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(next).toEqual([]);
+  });
 });
