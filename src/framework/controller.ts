@@ -47,6 +47,28 @@ export abstract class Controller {
     return cancel;
   }
 
+  /**
+   * Runs `reload` `ms` after each return of the connection, while the controller lives. The
+   * connectivity watcher reports a connection and then its check: one reload serves both.
+   */
+  protected reloadWhenOnline(
+    changes: { listen(listener: (online: boolean) => void): () => void },
+    ms: number,
+    reload: () => void,
+  ): void {
+    let pending = false;
+    this.own(
+      changes.listen((online) => {
+        if (!online || pending) return;
+        pending = true;
+        this.after(ms, () => {
+          pending = false;
+          reload();
+        });
+      }),
+    );
+  }
+
   /** A repeating timer that stops when the controller closes; answers its cancel. */
   protected every(ms: number, run: () => void): () => void {
     const id = setInterval(run, ms);

@@ -60,7 +60,6 @@ export class GuestUserController extends Controller {
   /** A report is on its way; further taps are ignored until it answers. */
   isSendingReport = false;
 
-  private reloadPending = false;
 
   constructor(
     private readonly api: GuestApi = new GuestApiServices(),
@@ -143,17 +142,7 @@ export class GuestUserController extends Controller {
     void this.fetchNewsHighlight();
     void this.fetchGuestBannerNews();
     void this.fetchLostChildren();
-    this.own(
-      this.connectionChange.listen((online) => {
-        // The watcher reports a connection and then its check; one reload serves both.
-        if (!online || this.reloadPending) return;
-        this.reloadPending = true;
-        this.after(settings.timers.connectivityReloadMs, () => {
-          this.reloadPending = false;
-          this.reloadAll();
-        });
-      }),
-    );
+    this.reloadWhenOnline(this.connectionChange, settings.timers.connectivityReloadMs, () => this.reloadAll());
   }
 
   /** The connection came back: the highlights and both lists load again from their first pages. */

@@ -130,7 +130,6 @@ export class MainpageController extends Controller {
   readonly notificationController: NotificationModuleController;
 
   private readonly deps: MainpageDependencies;
-  private reloadPending = false;
 
   constructor(dependencies: Partial<MainpageDependencies> = {}) {
     super();
@@ -185,16 +184,8 @@ export class MainpageController extends Controller {
     void this.fetchLatestNews();
     void this.fetchScrapNews();
     void this.getSearchEvents();
-    this.own(
-      this.deps.connectionChange.listen((online) => {
-        // The watcher reports a connection and then its check; one reload serves both.
-        if (!online || this.reloadPending) return;
-        this.reloadPending = true;
-        this.after(settings.timers.connectivityReloadMs, () => {
-          this.reloadPending = false;
-          this.refreshMainPage();
-        });
-      }),
+    this.reloadWhenOnline(this.deps.connectionChange, settings.timers.connectivityReloadMs, () =>
+      this.refreshMainPage(),
     );
   }
 

@@ -252,13 +252,14 @@ describe('blood group', () => {
     expect(controller.bloodRecord).toEqual({ type: 'เอบี' });
   });
 
-  it('reads the group again 3 s after the connection returns, without a new link', async () => {
+  it('reads the group again 3 s after the connection returns, once for its two reports, without a new link', async () => {
     makeController();
     await vi.advanceTimersByTimeAsync(0);
     ConnectivityClient.connectionChange.add(true);
+    ConnectivityClient.connectionChange.add(true);
     await vi.advanceTimersByTimeAsync(2999);
     expect(repository.count('getBlood')).toBe(1);
-    await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(1000);
     expect(repository.count('getBlood')).toBe(2);
     expect(repository.count('generateCard')).toBe(0);
   });

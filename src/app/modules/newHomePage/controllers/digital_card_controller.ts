@@ -83,10 +83,10 @@ export class DigitalCardController extends Controller {
 
   override onInit(): void {
     void this.getBloodApiCall();
-    this.own(
-      ConnectivityClient.connectionChange.listen((connected) => {
-        if (connected) this.after(settings.timers.connectivityReloadMs, () => void this.getBloodApiCall());
-      }),
+    this.reloadWhenOnline(
+      ConnectivityClient.connectionChange,
+      settings.timers.connectivityReloadMs,
+      () => void this.getBloodApiCall(),
     );
     this.own(
       this.lifecycle.onChange((state) => this.setForeground(state === 'resumed' || state === 'inactive')),

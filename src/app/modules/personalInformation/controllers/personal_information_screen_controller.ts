@@ -120,10 +120,8 @@ export class PersonalInformationScreenController extends Controller {
       void this.policePositionController.fetchPolicePosition();
       this.startRecordRequests();
     });
-    this.own(
-      ConnectivityClient.connectionChange.listen((connected) => {
-        if (connected) this.after(settings.timers.connectivityReloadMs, () => this.personalRefresh());
-      }),
+    this.reloadWhenOnline(ConnectivityClient.connectionChange, settings.timers.connectivityReloadMs, () =>
+      this.personalRefresh(),
     );
   }
 

@@ -40,10 +40,10 @@ export class ProfileImageController extends Controller {
 
   override onInit(): void {
     void this.fetchGetPoliceInfo();
-    this.own(
-      ConnectivityClient.connectionChange.listen((connected) => {
-        if (connected) this.after(settings.timers.connectivityReloadMs, () => void this.fetchGetPoliceInfo());
-      }),
+    this.reloadWhenOnline(
+      ConnectivityClient.connectionChange,
+      settings.timers.connectivityReloadMs,
+      () => void this.fetchGetPoliceInfo(),
     );
   }
 
