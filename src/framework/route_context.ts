@@ -12,6 +12,18 @@ export function useRoute(): RouteInfo | undefined {
   return entry ? routeInfo(entry) : undefined;
 }
 
+/**
+ * Closes the page this hook is drawn in, and nothing else, wherever it now sits on the stack:
+ * after a wait, the officer may have left it already, and a plain back would close another.
+ */
+export function useCloseOwnPage(): () => void {
+  const route = useRoute();
+  return () => {
+    const entry = Nav.stack.find((e) => e.id === route?.id);
+    if (entry) Nav.remove(entry);
+  };
+}
+
 /** While mounted, a back request to this entry asks `guard` first; false refuses it. */
 export function useBackGuard(guard: BackGuard): void {
   const entry = useContext(EntryContext);

@@ -1,15 +1,19 @@
 // The members screen asks for the next page while the list does not fill it, and stops at a
-// short page or a failed call: a failure must not become an endless run of page requests.
+// short page or a failed call: a failure must not become an endless run of page requests. The
+// group detail's button closes its own page after its wait, never another.
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { usePhoneScreen } from '@/constants/widgets/phone_screen_fixture';
+import { AllGroupChatModel } from '@/app/data/models/chatFeature/chat_models';
+import { Nav } from '@/framework/navigator';
+import { NavigatorHost } from '@/framework/navigator_host';
 import { registry } from '@/framework/registry';
 import { setChatDatabase } from '@/platform/chat_database';
 import { memoryChatDatabase } from '@/services/sqlite/chat_database_choice';
 import { chat } from '@/testing/chat_fixtures';
 import { setLogQuiet } from '@/utils/logger';
 import { ChatFeatureController } from '../controllers/chat_feature_controller';
-import { GroupMembers } from './group_screens';
+import { GroupChatDetail, GroupMembers } from './group_screens';
 
 vi.mock('lottie-react', () => ({ LottieLight: () => null }));
 
@@ -98,5 +102,38 @@ describe('the group members screen', () => {
     await act(async () => answerA((await pageOf(1, 1)) as unknown));
     expect(screen.queryByText('สมาชิก 1')).toBeNull();
     expect(controller.groupMembers.map((m) => m.fullname)).toEqual(['สมาชิก 10', 'สมาชิก 11']);
+  });
+});
+
+describe('the group detail', () => {
+  afterEach(() => {
+    act(() => Nav.until(() => false));
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('after its wait closes only its own page, even when the officer left it meanwhile', async () => {
+    // No page slides: a tap lands at once.
+    vi.stubGlobal('matchMedia', () => ({ matches: true }));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    setChatDatabase(memoryChatDatabase());
+    const controller = new ChatFeatureController({
+      decrypt: async (plain) => plain,
+      repository: {} as never,
+    });
+    registry.put(ChatFeatureController, () => controller);
+    Nav.setRoutes([{ name: '/home', page: () => <p>หน้าแรก</p> }]);
+    act(() => Nav.start('/home'));
+    render(<NavigatorHost />);
+    const group = new AllGroupChatModel('r1', 'กลุ่มจราจร', '', '', true, 12);
+    await act(async () => void Nav.to(<GroupChatDetail group={group} />));
+    const button = screen.getByRole('button', { name: 'เริ่มการสนทนา' });
+    fireEvent.pointerDown(button);
+    fireEvent.click(button);
+    act(() => Nav.back());
+    await act(async () => void Nav.to(<p>หน้าอื่น</p>));
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(controller.currentIndex).toBe(1);
+    expect(Nav.stack).toHaveLength(2);
   });
 });

@@ -13,7 +13,7 @@ import { PullToRefresh } from '@/constants/widgets/pull_to_refresh';
 import { heightPercent, screenWidth, widthPercent } from '@/constants/widgets/screen';
 import { CustomConstraints } from '@/constants/custom_constraints';
 import { Nav } from '@/framework/navigator';
-import { useBackGuard, useController } from '@/framework/route_context';
+import { useBackGuard, useCloseOwnPage, useController } from '@/framework/route_context';
 import { Status } from '@/services/network/api/status';
 import { sp } from '@/Themes/text_scale';
 import { ChatFeatureController } from '../controllers/chat_feature_controller';
@@ -104,6 +104,7 @@ export const RecommandedPersonalGroups = observer(function RecommandedPersonalGr
 
 export const GroupChatDetail = observer(function GroupChatDetail({ group }: { group: AllGroupChatModel }) {
   const controller = useController(ChatFeatureController, sharedController);
+  const closePage = useCloseOwnPage();
   const loading = [controller.joinGroupResponse, controller.allGroupChatResponse].some((r) => r.status === Status.loading);
   return (
     <div className={styles.screen} data-page="GroupChatDetail">
@@ -124,7 +125,7 @@ export const GroupChatDetail = observer(function GroupChatDetail({ group }: { gr
           height={56}
           buttonRadius={0}
           title={group.joined ? 'เริ่มการสนทนา' : 'เข้าร่วม'}
-          onTap={() => startOrJoin(controller, group, () => Nav.back())}
+          onTap={() => startOrJoin(controller, group, closePage)}
         />
       </div>
       {loading && (

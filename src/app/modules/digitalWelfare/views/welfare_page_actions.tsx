@@ -1,21 +1,12 @@
 // What the hub, the history and the detail pages share: closing a page by its own entry,
 // opening the history and showing a redeemed code.
-import { Nav } from '@/framework/navigator';
-import { useRoute } from '@/framework/route_context';
 import { screens } from '@/framework/screens';
 import { logError } from '@/utils/logger';
 import { minutesAndSeconds, type DigitalWelfareController } from '../controllers/digital_welfare_controller';
 import type { ShownCode } from '../widgets/code_dialog';
 import { codeExpireAlertDialog } from '../widgets/welfare_widgets';
 
-/** Closes the page this hook is drawn in, and nothing else, wherever it now sits on the stack. */
-export function useCloseOwnPage(): () => void {
-  const route = useRoute();
-  return () => {
-    const entry = Nav.stack.find((e) => e.id === route?.id);
-    if (entry) Nav.remove(entry);
-  };
-}
+export { useCloseOwnPage } from '@/framework/route_context';
 
 /** The history on top, then its two lists, the deals' first. */
 export async function openHistory(controller: DigitalWelfareController): Promise<void> {

@@ -17,7 +17,7 @@ import { heightPercent, widthPercent } from '@/constants/widgets/screen';
 import { UploadImageCard } from '@/constants/widgets/upload_image_card';
 import { Nav } from '@/framework/navigator';
 import { showDialog } from '@/framework/overlays';
-import { useBackGuard, useController } from '@/framework/route_context';
+import { useBackGuard, useCloseOwnPage, useController } from '@/framework/route_context';
 import { Status } from '@/services/network/api/status';
 import { Themes, textCss } from '@/Themes/themes';
 import { PortfolioCurd, type PortfolioModel } from '@/app/data/models/portfolio/portfolio_model';
@@ -212,6 +212,7 @@ export const AddTrafficWork = observer(function AddTrafficWork({
     return true;
   });
 
+  const closePage = useCloseOwnPage();
   const save = async () => {
     const form = controller.formKey;
     form.validate();
@@ -229,8 +230,9 @@ export const AddTrafficWork = observer(function AddTrafficWork({
     const accepted =
       curd === PortfolioCurd.write ? await controller.upload() : model && (await controller.edit(model));
     if (accepted) {
-      // Only a success closes the form; a refusal keeps what was typed under the dialog.
-      Nav.back();
+      // Only a success closes the form; a refusal keeps what was typed under the dialog. An
+      // officer who left during the upload has closed it already.
+      closePage();
       void showResult(controller, true);
     } else {
       void showResult(controller, false);
