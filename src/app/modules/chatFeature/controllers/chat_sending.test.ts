@@ -198,14 +198,20 @@ describe('a text', () => {
   });
 });
 
+/** A recorded clip sent on a ready socket, whose first upload the server refuses. */
+async function sendRefusedClip(): Promise<ChatRig> {
+  const rig = start();
+  await flush();
+  rig.uploadScript.push('fail');
+  rig.controller.voiceFile('/cache/rec_1.m4a');
+  await rig.controller.onSendMessage(partnerChat);
+  await flush();
+  return rig;
+}
+
 describe('a file', () => {
   it('is uploaded from its local copy; an upload that fails stays queued and goes on the next trigger', async () => {
-    const rig = start();
-    await flush();
-    rig.uploadScript.push('fail');
-    rig.controller.voiceFile('/cache/rec_1.m4a');
-    await rig.controller.onSendMessage(partnerChat);
-    await flush();
+    const rig = await sendRefusedClip();
     expect(rig.uploads).toEqual(['/docs/Pavona/rec_1.m4a']);
     expect(rig.controller.uploadFileResponse.message).toBe("Can't Upload");
     expect(await marks()).toEqual(['/docs/Pavona/rec_1.m4a:queued']);
@@ -221,12 +227,7 @@ describe('a file', () => {
 
 describe('a file the upload refuses', () => {
   it('holds up nothing queued after it, is not sent again by new sends, and goes on the next trigger', async () => {
-    const rig = start();
-    await flush();
-    rig.uploadScript.push('fail');
-    rig.controller.voiceFile('/cache/rec_1.m4a');
-    await rig.controller.onSendMessage(partnerChat);
-    await flush();
+    const rig = await sendRefusedClip();
     await send(rig, 'b');
     await send(rig, 'c');
     expect(rig.socket.sent).toEqual(['b', 'c']);
