@@ -29,14 +29,15 @@ test('the no-internet notice leaves the sign-in buttons under it tappable, and d
   await page.addInitScript(() => localStorage.setItem('pavonaGetStorage.isOnboardingVisited', 'true'));
   await page.goto('/');
   const choice = page.locator('section[data-route="/authentication"]');
-  await expect(choice).toBeVisible({ timeout: 15_000 });
+  // The page's code is in before the network goes: its section alone shows before that.
+  const guest = choice.getByRole('button', { name: 'บุคคลทั่วไป' });
+  await expect(guest).toBeVisible({ timeout: 15_000 });
   await context.setOffline(true);
   const snackbar = page.getByRole('status').filter({ hasText: 'ไม่มีสัญญาณอินเตอร์เน็ต' });
   await expect(snackbar).toBeVisible();
   expect(await page.evaluate(() => document.fonts.check('700 16px "ThaiSansNeue"', 'ไม่มีสัญญาณ'))).toBe(true);
 
   // Tap each button where the notice lies over it, else at its centre.
-  const guest = choice.getByRole('button', { name: 'บุคคลทั่วไป' });
   const button = (await guest.boundingBox())!;
   const notice = (await snackbar.boundingBox())!;
   const top = Math.max(button.y, notice.y);
