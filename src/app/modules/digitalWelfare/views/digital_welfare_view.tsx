@@ -13,7 +13,7 @@ import { PullToRefresh } from '@/constants/widgets/pull_to_refresh';
 import { heightPercent, widthPercent } from '@/constants/widgets/screen';
 import { ShimmerWidget } from '@/constants/widgets/shimmer_widget';
 import { showDialog } from '@/framework/overlays';
-import { useBackGuard, useController } from '@/framework/route_context';
+import { useBackGuard, useCloseOwnPage, useController } from '@/framework/route_context';
 import { screens } from '@/framework/screens';
 import { showSnackbar } from '@/framework/snackbar';
 import type { PagedFeed } from '@/helpers/paged_feed';
@@ -35,7 +35,7 @@ import {
 } from '../widgets/welfare_widgets';
 import styles from '../widgets/welfare.module.css';
 import { noPrivilegeMessage, noPrivilegeTitle } from './histroy_items_screen';
-import { openHistory, useCloseOwnPage } from './welfare_page_actions';
+import { openHistory } from './welfare_page_actions';
 
 export const gpfMemberTag = 'เป็นสมาชิก กบข';
 export const termsAcceptLabel = 'ยอมรับเงื่อนไขและข้อตกลง';

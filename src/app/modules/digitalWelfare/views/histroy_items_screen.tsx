@@ -6,7 +6,7 @@ import { HomePageLogo } from '@/constants/widgets/home_page_logo';
 import { PullToRefresh } from '@/constants/widgets/pull_to_refresh';
 import { heightPercent, widthPercent } from '@/constants/widgets/screen';
 import { ShimmerWidget } from '@/constants/widgets/shimmer_widget';
-import { useBackGuard, useController } from '@/framework/route_context';
+import { useBackGuard, useCloseOwnPage, useController } from '@/framework/route_context';
 import { screens } from '@/framework/screens';
 import { showSnackbar } from '@/framework/snackbar';
 import { Themes, textCss } from '@/Themes/themes';
@@ -15,7 +15,6 @@ import { DigitalWelfareController, hasUsableGpfToken } from '../controllers/digi
 import { currentGpfToken } from '../controllers/acess_token_single_tone';
 import { PillTab } from '../widgets/welfare_widgets';
 import styles from '../widgets/welfare.module.css';
-import { useCloseOwnPage } from './welfare_page_actions';
 
 export const noHistoryText = 'ไม่มีประวัติการใช้สิทธิพิเศษ';
 export const noPrivilegeTitle = 'Warning';

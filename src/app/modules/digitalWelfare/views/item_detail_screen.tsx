@@ -5,7 +5,7 @@ import { cachedNetworkImage } from '@/constants/widgets/cached_network_image';
 import { GradientButtonCustom } from '@/constants/widgets/gradient_button_custom';
 import { heightPercent } from '@/constants/widgets/screen';
 import { ShimmerWidget } from '@/constants/widgets/shimmer_widget';
-import { useBackGuard, useController } from '@/framework/route_context';
+import { useBackGuard, useCloseOwnPage, useController } from '@/framework/route_context';
 import { Themes, textCss } from '@/Themes/themes';
 import { logError } from '@/utils/logger';
 import { UtilsWidgetMethods } from '@/utils/utils_widget_methods';
@@ -14,7 +14,7 @@ import { DigitalWelfareController } from '../controllers/digital_welfare_control
 import { digitalWelfareAppBar } from '../widgets/digital_welfare_app_bar';
 import { timeLimitAlertDialog } from '../widgets/time_limit_dialog';
 import styles from '../widgets/welfare.module.css';
-import { openHistory, showRedeemedCode, useCloseOwnPage } from './welfare_page_actions';
+import { openHistory, showRedeemedCode } from './welfare_page_actions';
 
 export interface ItemDetailScreenProps {
   gpfDetailModel: GpfDetailModel;

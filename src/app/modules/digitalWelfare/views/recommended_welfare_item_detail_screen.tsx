@@ -6,7 +6,7 @@ import { useEffect } from 'react';
 import { cachedNetworkImage } from '@/constants/widgets/cached_network_image';
 import { heightPercent } from '@/constants/widgets/screen';
 import { ShimmerWidget } from '@/constants/widgets/shimmer_widget';
-import { useBackGuard, useController } from '@/framework/route_context';
+import { useBackGuard, useCloseOwnPage, useController } from '@/framework/route_context';
 import { logError } from '@/utils/logger';
 import { UtilsWidgetMethods } from '@/utils/utils_widget_methods';
 import { redirectWelfareType, type WelfareDetail } from '@/app/data/models/gpf/gpf_welfare_detail';
@@ -16,7 +16,7 @@ import { timeLimitAlertDialog } from '../widgets/time_limit_dialog';
 import { recommdenationPrivilege, Spinner } from '../widgets/welfare_widgets';
 import styles from '../widgets/welfare.module.css';
 import { AcceptAndAct, DetailBox } from './item_detail_screen';
-import { openHistory, showRedeemedCode, useCloseOwnPage } from './welfare_page_actions';
+import { openHistory, showRedeemedCode } from './welfare_page_actions';
 
 export interface RecommendedWelfareItemDetailScreenProps {
   /** The deal the opener asked `getWelfareDetail` for. */

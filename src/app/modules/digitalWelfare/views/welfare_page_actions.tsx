@@ -6,7 +6,6 @@ import { minutesAndSeconds, type DigitalWelfareController } from '../controllers
 import type { ShownCode } from '../widgets/code_dialog';
 import { codeExpireAlertDialog } from '../widgets/welfare_widgets';
 
-export { useCloseOwnPage } from '@/framework/route_context';
 
 /** The history on top, then its two lists, the deals' first. */
 export async function openHistory(controller: DigitalWelfareController): Promise<void> {
