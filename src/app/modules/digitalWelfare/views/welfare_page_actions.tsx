@@ -1,11 +1,10 @@
-// What the hub, the history and the detail pages share: closing a page by its own entry,
-// opening the history and showing a redeemed code.
+// What the hub, the history and the detail pages share: opening the history and showing a
+// redeemed code.
 import { screens } from '@/framework/screens';
 import { logError } from '@/utils/logger';
 import { minutesAndSeconds, type DigitalWelfareController } from '../controllers/digital_welfare_controller';
 import type { ShownCode } from '../widgets/code_dialog';
 import { codeExpireAlertDialog } from '../widgets/welfare_widgets';
-
 
 /** The history on top, then its two lists, the deals' first. */
 export async function openHistory(controller: DigitalWelfareController): Promise<void> {
