@@ -83,8 +83,20 @@ export function parseIsoDateTime(text: string): Date {
     date = new Date(utc.getTime() - offset * 60_000);
   }
   const probe = zone === undefined ? date.getDate() : new Date(Date.UTC(year, month - 1, day)).getUTCDate();
-  if (probe !== day || Number.isNaN(date.getTime())) throw new FormatException(`Invalid date: "${text}"`);
+  if ((probe !== day && !isBuddhistLeapDay(year, month, day)) || Number.isNaN(date.getTime())) {
+    throw new FormatException(`Invalid date: "${text}"`);
+  }
   return date;
+}
+
+const isLeapYear = (year: number) => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+
+/**
+ * 29 February of a Buddhist-era year (2567 is 2024): no such day exists in the Gregorian year of
+ * the same number, so it rolls over to 1 March of it instead of failing the whole feed.
+ */
+function isBuddhistLeapDay(year: number, month: number, day: number): boolean {
+  return month === 2 && day === 29 && isLeapYear(year - 543);
 }
 
 export function requiredDateTime(map: JsonMap, key: string, model: string): Date {

@@ -4,6 +4,7 @@ import { GPFRedeemWelfareModel } from './gpf_redeem_welfare_model';
 import { redeemHistoryFromJson } from './gpf_redeem_history_model';
 import { WelfareDetail } from './gpf_welfare_detail';
 import { recommenWelfaresFromJson } from './gpf_welfare_model';
+import { inTimeZone } from '@/testing/time_zone';
 
 const deal = {
   _id: 'd1',
@@ -88,12 +89,28 @@ describe('the deal redemption', () => {
     expect(model.expireDateTime).toEqual(new Date(2024, 2, 8, 10, 0, 0));
   });
 
-  it.each(['2024-03-08T10:00:00', '2024-03-08 10:00', '2024-02-30 10:00:00', '08/03/2024 10:00:00'])(
-    'fails on the expiry "%s"',
-    (text) => {
-      expect(() => GPFRedeemWelfareModel.fromJson({ ...redeem, expireDateTime: text })).toThrow();
-    },
-  );
+  it('reads a time in the hour a summer-time change skips on the phone', () => {
+    // New York's clocks go from 02:00 to 03:00 on 10 March 2024.
+    const expiry = inTimeZone('America/New_York', () => {
+      const read = GPFRedeemWelfareModel.fromJson({
+        ...redeem,
+        expireDateTime: '2024-03-10 02:30:00',
+      }).expireDateTime;
+      return [read.getDate(), read.getHours(), read.getMinutes()];
+    });
+    expect(expiry).toEqual([10, 3, 30]);
+  });
+
+  it.each([
+    '2024-03-08T10:00:00',
+    '2024-03-08 10:00',
+    '2024-02-30 10:00:00',
+    '2024-03-08 10:75:00',
+    '2024-03-08 24:00:00',
+    '08/03/2024 10:00:00',
+  ])('fails on the expiry "%s"', (text) => {
+    expect(() => GPFRedeemWelfareModel.fromJson({ ...redeem, expireDateTime: text })).toThrow();
+  });
 });
 
 describe('the deal history', () => {

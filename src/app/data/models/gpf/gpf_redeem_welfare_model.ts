@@ -19,7 +19,9 @@ export function parseWelfareDateTime(text: string): Date {
   ];
   const date = new Date(2000, 0, 1, hour, minute, second);
   date.setFullYear(year, month - 1, day);
-  if (date.getMonth() !== month - 1 || date.getDate() !== day || date.getHours() !== hour) {
+  // The time is checked by its range, not read back: an hour a summer-time change skips on this
+  // phone is a real server time.
+  if (date.getMonth() !== month - 1 || date.getDate() !== day || hour > 23 || minute > 59 || second > 59) {
     throw new FormatException(`Invalid date: "${text}"`);
   }
   return date;

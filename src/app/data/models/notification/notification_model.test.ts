@@ -8,6 +8,7 @@ import {
   notificationModelsToJson,
   parseCreatedAt,
 } from './notification_model';
+import { inTimeZone } from '@/testing/time_zone';
 
 const json = (overrides: Record<string, unknown> = {}) => ({
   notification_id: 812,
@@ -32,6 +33,15 @@ describe('created_at', () => {
       [y, mo, d, h, mi],
     );
     expect(date.getSeconds()).toBe(0);
+  });
+
+  it('reads a time in the hour a summer-time change skips on the phone', () => {
+    // New York's clocks go from 02:00 to 03:00 on 10 March 2024.
+    const date = inTimeZone('America/New_York', () => {
+      const read = parseCreatedAt('2024-03-10T02:15:00Z');
+      return [read.getDate(), read.getHours(), read.getMinutes()];
+    });
+    expect(date).toEqual([10, 3, 15]);
   });
 
   it.each(['2024-02-30T10:00:00Z', '2024-05-01T24:10:00', '01/05/2024', '', '2024-05-01T10:00:00 junk'])(

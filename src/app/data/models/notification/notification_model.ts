@@ -26,12 +26,14 @@ export function parseCreatedAt(text: string): Date {
   ];
   const date = new Date(2000, 0, 1, hour, minute);
   date.setFullYear(year, month - 1, day);
+  // The time is checked by its range, not read back: an hour a summer-time change skips on this
+  // phone is a real server time, and it comes out an hour later.
   const fits =
     date.getFullYear() === year &&
     date.getMonth() === month - 1 &&
     date.getDate() === day &&
-    date.getHours() === hour &&
-    date.getMinutes() === minute &&
+    hour < 24 &&
+    minute < 60 &&
     second < 60;
   if (!fits) throw new FormatException(`Invalid date: "${text}"`);
   return date;
