@@ -966,8 +966,10 @@ export class ChatFeatureController extends Controller {
     return !failed && this.isJoined;
   }
 
+  /** Whether this leave went through: a failed call answers false, whatever an earlier leave gave. */
   async leaveGroup(chat: ChatModel): Promise<boolean> {
     runInAction(() => (this.leaveGroupResponse = ApiResponse.loading()));
+    let failed = false;
     try {
       const answer = await this.services.repository.leaveGroup!({ token: this.token(), group_id: chat.id });
       if (answer === 'ok' || answer === 'OK') {
@@ -985,10 +987,11 @@ export class ChatFeatureController extends Controller {
       }
     } catch (error) {
       logError('Chat Groups', error);
+      failed = true;
       runInAction(() => (this.leaveGroupResponse = ApiResponse.error('Can not Leave the group')));
     }
     void this.getAllGroupChats();
-    return this.isLeft;
+    return !failed && this.isLeft;
   }
 
   async getGroupMembers(groupId: string): Promise<void> {

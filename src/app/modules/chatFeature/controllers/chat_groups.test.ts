@@ -157,6 +157,20 @@ describe('the group directory and joining', () => {
 });
 
 describe('leaving a group', () => {
+  it('a leave that fails after one that went through answers false, keeps the flag and the group', async () => {
+    await ChatDatabaseMethods.addChatModel(group('g1'));
+    await ChatDatabaseMethods.addChatModel(group('g2'));
+    const controller = await begin();
+    const byId = (id: string) => listed().find((c) => c.id === id)!;
+    expect(await controller.leaveGroup(byId('g1'))).toBe(true);
+    server.leaveAnswer = new Error('Error occurred while Communication with Server');
+    expect(await controller.leaveGroup(byId('g2'))).toBe(false);
+    await controller.updateChatModelToRead('none');
+    expect(controller.isLeft).toBe(true);
+    expect(byId('g2').isGroupJoined).toBe(true);
+    expect(controller.leaveGroupResponse.status).toBe(Status.error);
+  });
+
   it.each([
     { name: '"ok"', answer: 'ok', left: true, joined: false, response: [Status.completed, 'Left'] },
     { name: '"OK"', answer: 'OK', left: true, joined: false, response: [Status.completed, 'Left'] },

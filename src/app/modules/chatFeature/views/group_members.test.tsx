@@ -1,6 +1,7 @@
 // The members screen asks for the next page while the list does not fill it, and stops at a
 // short page or a failed call: a failure must not become an endless run of page requests. The
-// group detail's button closes its own page after its wait, never another.
+// group detail's button closes its own page after its wait, never another; a second tap on a
+// recommended group's button while it is at work joins nothing more.
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { usePhoneScreen } from '@/constants/widgets/phone_screen_fixture';
@@ -13,7 +14,7 @@ import { memoryChatDatabase } from '@/services/sqlite/chat_database_choice';
 import { chat } from '@/testing/chat_fixtures';
 import { setLogQuiet } from '@/utils/logger';
 import { ChatFeatureController } from '../controllers/chat_feature_controller';
-import { GroupChatDetail, GroupMembers } from './group_screens';
+import { GroupChatDetail, GroupMembers, RecommandedPersonalGroups } from './group_screens';
 
 vi.mock('lottie-react', () => ({ LottieLight: () => null }));
 
@@ -135,5 +136,29 @@ describe('the group detail', () => {
     await act(() => vi.advanceTimersByTimeAsync(2000));
     expect(controller.currentIndex).toBe(1);
     expect(Nav.stack).toHaveLength(2);
+  });
+});
+
+describe('the recommended groups', () => {
+  it('a second tap on a join still at work sends no second join', async () => {
+    setChatDatabase(memoryChatDatabase());
+    const joins: string[] = [];
+    const controller = new ChatFeatureController({
+      decrypt: async (plain) => plain,
+      repository: {
+        getAllGroups: async () => [{ room_id: 'g1', name: 'จราจร', detail: 'ข่าวจราจร', image: '', status: 'not', members: 3 }],
+        getMyGroups: async () => ({ ciphertext: '[]' }),
+        joinGroup: (body: { room_id: string }) => {
+          joins.push(body.room_id);
+          return new Promise(() => {});
+        },
+      } as never,
+    });
+    registry.put(ChatFeatureController, () => controller);
+    await controller.getAllGroupChats();
+    render(<RecommandedPersonalGroups />);
+    fireEvent.click(screen.getByRole('button', { name: 'เข้าร่วม' }));
+    fireEvent.click(screen.getByRole('button', { name: 'เข้าร่วม' }));
+    expect(joins).toEqual(['g1']);
   });
 });

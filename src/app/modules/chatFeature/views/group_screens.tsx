@@ -68,6 +68,13 @@ export function GroupChatCard({ group, onButton, onTap }: { group: AllGroupChatM
 
 export const RecommandedPersonalGroups = observer(function RecommandedPersonalGroups() {
   const controller = useController(ChatFeatureController, sharedController);
+  // The groups whose button is still at work: a second tap on one would join it again.
+  const starting = useRef(new Set<string>());
+  const start = (group: AllGroupChatModel) => {
+    if (starting.current.has(group.roomId)) return;
+    starting.current.add(group.roomId);
+    void startOrJoin(controller, group).finally(() => starting.current.delete(group.roomId));
+  };
   const refresh = () => {
     void controller.getAllGroupChats();
     void controller.getMyGroupChats();
@@ -93,7 +100,7 @@ export const RecommandedPersonalGroups = observer(function RecommandedPersonalGr
         <GroupChatCard
           key={group.roomId}
           group={group}
-          onButton={() => void startOrJoin(controller, group)}
+          onButton={() => start(group)}
           onTap={() => void Nav.to(<GroupChatDetail group={group} />)}
         />
       ))}

@@ -1,7 +1,7 @@
 // The learning centre of "/eLearning-screen": search, popular terms, categories, the exam
 // guidelines and the pension fund's e-learning banner. The system back is refused.
 import { observer } from 'mobx-react-lite';
-import { useContext } from 'react';
+import { useContext, useRef } from 'react';
 import { ActivityBannerHome } from '@/constants/widgets/activity_banner_home';
 import { AppBarPreferredSize } from '@/constants/widgets/app_bar_preferred_size';
 import { assetUrl } from '@/constants/widgets/asset_url';
@@ -127,17 +127,26 @@ const SearchBox = observer(function SearchBox({ controller }: { controller: Onli
 });
 
 const GpfBanner = observer(function GpfBanner({ controller }: { controller: OnlineLearningController }) {
+  // Until the ask is answered and its consent dialog closed, a second tap would ask again and
+  // stack a second dialog.
+  const opening = useRef(false);
   if (!controller.hasGpfToken()) return null;
   const open = async () => {
-    const answer = await controller.eLearning();
-    if (!answer) return;
-    if (answer.isConsents) {
-      const header = answer.consents?.header;
-      const message = answer.consents?.message;
-      if (header && message) await termsAndConditionsGPFAlertDialog(controller, header, message);
-      return;
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      const answer = await controller.eLearning();
+      if (!answer) return;
+      if (answer.isConsents) {
+        const header = answer.consents?.header;
+        const message = answer.consents?.message;
+        if (header && message) await termsAndConditionsGPFAlertDialog(controller, header, message);
+        return;
+      }
+      void Nav.to(<WebViewPavona url={answer.redirectUrl} />);
+    } finally {
+      opening.current = false;
     }
-    void Nav.to(<WebViewPavona url={answer.redirectUrl} />);
   };
   return (
     <ActivityBannerHome
