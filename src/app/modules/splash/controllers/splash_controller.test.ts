@@ -3,6 +3,7 @@ import { peekPoliceUser, setPoliceUser } from '@/services/session/police_user';
 import { Routes } from '@/app/routes/app_routes';
 import { settings } from '@/config/settings';
 import { Nav } from '@/framework/navigator';
+import { showDialog } from '@/framework/overlays';
 import { registry } from '@/framework/registry';
 import { setHttpTransport, type TransportResponse } from '@/platform/http_transport';
 import { setKvStore } from '@/platform/kv_store';
@@ -147,6 +148,26 @@ describe('the splash decision', () => {
     expect(Nav.currentRoute).toBe(Routes.loginThaidPin);
     // An expired session has no pension-fund token to renew.
     expect(toGetAccessToken).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: 'closes by itself', then: () => undefined, stack: [Routes.authentication] },
+    {
+      name: 'ends by opening a page of its own',
+      then: () => void Nav.offAllNamed(Routes.guestUser),
+      stack: [Routes.guestUser],
+    },
+  ])('a dialog put over the splash stays on top until it $name', async ({ then, stack }) => {
+    const controller = splash({ isOnboardingVisited: true });
+    let close!: () => void;
+    void showDialog<void>((done) => ((close = done), null), { barrierDismissible: false, name: '/signing-in' });
+    await decideAndWait(controller);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(Nav.stack.map((e) => e.path)).toEqual([Routes.splashView, '/signing-in']);
+    close();
+    then();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(Nav.stack.map((e) => e.path)).toEqual(stack);
   });
 
   it('decides once per splash, and uses the registered network controller', async () => {

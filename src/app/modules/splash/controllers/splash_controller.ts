@@ -2,7 +2,7 @@
 // most), then after a short pause open onboarding, the PIN unlock or the sign-in choice. The
 // pension-fund token is renewed once the next screen is open, so a slow pension fund never holds
 // the splash; a token check that answers late still opens the session-expired dialog then.
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, when } from 'mobx';
 import { peekPoliceUser, PoliceUser, setPoliceUser } from '@/services/session/police_user';
 import { Routes } from '@/app/routes/app_routes';
 import { settings } from '@/config/settings';
@@ -148,12 +148,24 @@ export class SplashController extends Controller {
     }
   }
 
+  private pageOnTop(): boolean {
+    const top = Nav.current;
+    return top === undefined || top.kind === 'route' || top.kind === 'screen';
+  }
+
   private async openNextScreen(renewFor: string | undefined): Promise<void> {
     // The session-expired dialog decides where the officer goes; the PIN screen must not open
     // beneath it. Should the dialog close without ending the session, the splash goes on.
     if (isTokenExpireDialogOpen()) {
       log(name, 'waiting for the session-expired dialog');
       await openTokenExpireDialog();
+      if (this.isClosed || Nav.currentRoute !== Routes.splashView) return;
+    }
+    // Another dialog over the splash (a sign-in link being checked, say) stays on top: the next
+    // screen replaces the splash once it is closed, and not at all if the splash has left.
+    if (!this.pageOnTop()) {
+      log(name, 'waiting for the dialog over the splash');
+      await new Promise<void>((resolve) => this.own(when(() => this.pageOnTop(), resolve)));
       if (this.isClosed || Nav.currentRoute !== Routes.splashView) return;
     }
     void Nav.offNamed(this.nextRoute);
