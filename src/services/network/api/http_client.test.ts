@@ -201,6 +201,22 @@ describe('replies before the mapping', () => {
   });
 });
 
+describe('an expired-session reply', () => {
+  it.each([
+    { name: 'the same officer still signed in', next: undefined, dialogs: 1 },
+    { name: 'another officer signed in meanwhile', next: '1100000000002', dialogs: 0 },
+  ])('opens the session-expired dialog with $name', async ({ next, dialogs }) => {
+    let release!: (reply: TransportResponse) => void;
+    setHttpTransport({ request: () => new Promise((resolve) => (release = resolve)) });
+    const call = failure(client.getHttpRequestForList(categories()));
+    await vi.waitFor(() => expect(release).toBeDefined());
+    if (next) setPoliceUser(new PoliceUser({ idcard: next, firstname: 'สมหญิง', token: 'next-token' }));
+    release(json(401, { error: 'token invalid or expire' }));
+    expect(await call).toBeInstanceOf(BadRequestException);
+    expect(openTokenExpireDialog).toHaveBeenCalledTimes(dialogs);
+  });
+});
+
 describe('offline and transport failures', () => {
   const calls: [string, () => Promise<unknown>][] = [
     ['postHttpRequest', () => client.postHttpRequest({}, 'http://x/p')],

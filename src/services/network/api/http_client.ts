@@ -2,7 +2,7 @@
 // providers, which are handed an instance. Each operation sends one request, with the online
 // check and the status mapping, and answers a result or throws the exception family. Calls
 // without those go through the raw request helper beside it (raw_request.ts).
-import { getPoliceUser } from '@/services/session/police_user';
+import { getPoliceUser, peekPoliceUser } from '@/services/session/police_user';
 import { settings } from '@/config/settings';
 import {
   httpTransport,
@@ -28,7 +28,7 @@ import {
   TimeOutErrorException,
 } from './app_exceptions';
 import { baseName } from '@/platform/content_types';
-import { defaultClientTexts, returnResponse, type ClientTexts } from './return_response';
+import { defaultClientTexts, markSender, returnResponse, type ClientTexts } from './return_response';
 
 /** A file to send as one part of a multipart form. */
 export interface UploadFile {
@@ -261,9 +261,11 @@ export class HttpClient {
     const expired = new Promise<never>((_, reject) => {
       timer = setTimeout(() => reject(new TimeOutErrorException()), limitMs);
     });
+    const sender = peekPoliceUser();
     const call = async (): Promise<TransportResponse> => {
       if (checkOnline && !(await isOnline())) throw new NetworkErrorException(this.texts.noInternet);
-      return httpTransport().request({ ...request, timeoutMs: Math.max(1, deadline - Date.now()) });
+      const reply = await httpTransport().request({ ...request, timeoutMs: Math.max(1, deadline - Date.now()) });
+      return markSender(reply, sender);
     };
     try {
       return await Promise.race([call(), expired]);

@@ -4,6 +4,7 @@
 // any other failure.
 import { decodeBody } from '@/platform/charset';
 import type { TransportResponse } from '@/platform/http_transport';
+import { peekPoliceUser } from '@/services/session/police_user';
 import { openTokenExpireDialog } from '@/utils/token_expire_dialog';
 import {
   BadRequestException,
@@ -40,6 +41,15 @@ export function bodyText(reply: TransportResponse): string {
   return decodeBody(reply.bytes, reply.headers['content-type']);
 }
 
+/** Who was signed in when each reply's request went out (kept by the client's `send`). */
+const senders = new WeakMap<TransportResponse, unknown>();
+
+/** Notes who was signed in when the reply's request went out. */
+export function markSender(reply: TransportResponse, officer: unknown): TransportResponse {
+  senders.set(reply, officer);
+  return reply;
+}
+
 /** Maps a reply to its result or throws. */
 export function returnResponse(reply: TransportResponse, texts: ClientTexts = defaultClientTexts): unknown {
   const text = bodyText(reply);
@@ -54,7 +64,7 @@ export function returnResponse(reply: TransportResponse, texts: ClientTexts = de
       if (text === '') throw new ResponseError(somethingWentWrongText);
       throw new BadRequestException(messageOf(errorObject(parseJson(text))));
     case 401:
-      return unauthorised(text);
+      return unauthorised(text, reply);
     case 403:
       throw new BadRequestException(messageOf(errorObject(parseJson(text))));
     case 404:
@@ -73,14 +83,15 @@ function decodeOrText(text: string): unknown {
   }
 }
 
-function unauthorised(text: string): never {
-  const reply = asObject(parseJson(text));
-  const error = reply.error;
+function unauthorised(text: string, reply: TransportResponse): never {
+  const error = asObject(parseJson(text)).error;
   if (error !== undefined && error !== null && typeof error !== 'string') {
     throw new TypeError('The "error" of a 401 reply is not a text');
   }
-  // Not awaited: the failure reaches the caller while the dialog shows.
-  if (error === tokenExpiredError) void openTokenExpireDialog();
+  // Not awaited: the failure reaches the caller while the dialog shows. A late reply to a session
+  // that has ended since says nothing of the one signed in now.
+  const sameSession = !senders.has(reply) || senders.get(reply) === peekPoliceUser();
+  if (error === tokenExpiredError && sameSession) void openTokenExpireDialog();
   throw new BadRequestException(error);
 }
 

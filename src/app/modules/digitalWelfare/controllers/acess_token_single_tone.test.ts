@@ -181,16 +181,20 @@ describe('toGetAccessToken', () => {
       expect(DataBaseMethods.getAccessToken()).toBeNull();
     });
 
-    it('leaves nothing behind when it happens during the token request', async () => {
-      standIn.override({ role: 'gpf', method: 'POST', path: '/pavona/Token', delayMs: 300, times: 1 });
-      const chain = AcessTokenSingleTone.toGetAccessToken(officer.idcard);
-      while (standIn.requests({ path: '/pavona/Token' }).length === 0) {
-        await new Promise((resolve) => setTimeout(resolve, 10));
-      }
-      await signOut();
-      expect(await chain).toBe(true);
-      expect(currentGpfToken()).toBeNull();
-      expect(store.has('accessToken')).toBe(false);
-    });
+    it.each(['/pavona/encrypt', '/pavona/Token'])(
+      'leaves nothing behind when it happens during %s, even with the next officer signed in',
+      async (path) => {
+        standIn.override({ role: 'gpf', method: 'POST', path, delayMs: 300, times: 1 });
+        const chain = AcessTokenSingleTone.toGetAccessToken(officer.idcard);
+        while (standIn.requests({ path }).length === 0) {
+          await new Promise((resolve) => setTimeout(resolve, 10));
+        }
+        await signOut();
+        setPoliceUser(new PoliceUser({ ...officers[1]! }));
+        expect(await chain).toBe(true);
+        expect(currentGpfToken()).toBeNull();
+        expect(store.has('accessToken')).toBe(false);
+      },
+    );
   });
 });

@@ -41,10 +41,12 @@ export class AcessTokenSingleTone {
     return null;
   }
 
-  /** The issued token, or null; on success it also becomes the current token and the cache. */
-  static async accessToken(encrypted: string): Promise<GpfTokenModel | null> {
+  /**
+   * The issued token, or null; on success it also becomes the current token and the cache.
+   * `started` is the session the chain began in: a token that comes after it ended is dropped.
+   */
+  static async accessToken(encrypted: string, started = session): Promise<GpfTokenModel | null> {
     if (await tokenCheck.isTokenExpired()) return null;
-    const started = session;
     const token = await AcessTokenSingleTone.api.gpfToken(encrypted);
     if (!token) {
       log(name, 'token refused');
@@ -75,8 +77,8 @@ export class AcessTokenSingleTone {
     const started = session;
     try {
       const encrypted = await AcessTokenSingleTone.encryptIdcard(idcard);
-      if (encrypted === null) return true;
-      const token = await AcessTokenSingleTone.accessToken(encrypted);
+      if (encrypted === null || started !== session) return true;
+      const token = await AcessTokenSingleTone.accessToken(encrypted, started);
       if (!token || started !== session) return true;
       setCurrentGpfToken(token);
       await DataBaseMethods.setAccessToken(JSON.stringify(token.toJson()));
