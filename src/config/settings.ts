@@ -93,6 +93,8 @@ export interface Settings {
     chatResendMs: number;
     smsCountdownSeconds: number;
     connectivityReloadMs: number;
+    /** How often a connection whose check failed is checked again, until one answers. */
+    connectivityRecheckMs: number;
   };
   /** Time limits for calls the servers' own contracts leave open. */
   limits: {
@@ -200,6 +202,7 @@ export const settings: Settings = {
     chatResendMs: num('VITE_CHAT_RESEND_MS', env.MODE === 'e2e' ? 1500 : 10000),
     smsCountdownSeconds: num('VITE_SMS_COUNTDOWN_SECONDS', 300),
     connectivityReloadMs: num('VITE_CONNECTIVITY_RELOAD_MS', 3000),
+    connectivityRecheckMs: num('VITE_CONNECTIVITY_RECHECK_MS', 10000),
   },
   limits: {
     defaultMs: num('VITE_DEFAULT_LIMIT_MS', 20000),

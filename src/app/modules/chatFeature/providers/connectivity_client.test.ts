@@ -1,4 +1,4 @@
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/config/settings';
 import { setHttpTransport } from '@/platform/http_transport';
 import { FakeHttpTransport } from '@/platform/http_transport_fake';
@@ -49,6 +49,41 @@ describe('ConnectivityClient', () => {
     await settle();
     expect(seen).toEqual([false, true, false]);
     stop();
+  });
+
+  it('checks a live connection again after a failed check, until one answers', async () => {
+    vi.useFakeTimers();
+    try {
+      const answers = [false, false, true];
+      const { seen, stop } = watch(new FakeNetworkAdapter('wifi'), async () => answers.shift() ?? true);
+      await vi.advanceTimersByTimeAsync(0);
+      expect([seen, ConnectivityClient.isOnline]).toEqual([[true, false], false]);
+      await vi.advanceTimersByTimeAsync(settings.timers.connectivityRecheckMs);
+      expect(seen).toEqual([true, false]);
+      await vi.advanceTimersByTimeAsync(settings.timers.connectivityRecheckMs);
+      expect([seen, ConnectivityClient.isOnline]).toEqual([[true, false, true], true]);
+      await vi.advanceTimersByTimeAsync(settings.timers.connectivityRecheckMs * 3);
+      expect(seen).toEqual([true, false, true]);
+      stop();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('checks no more once the connection goes', async () => {
+    vi.useFakeTimers();
+    try {
+      const network = new FakeNetworkAdapter('wifi');
+      let checks = 0;
+      const { seen, stop } = watch(network, async () => (checks++, false));
+      await vi.advanceTimersByTimeAsync(0);
+      network.emit('none');
+      await vi.advanceTimersByTimeAsync(settings.timers.connectivityRecheckMs * 3);
+      expect([checks, seen]).toEqual([1, [true, false, false]]);
+      stop();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('stops watching when disposed', async () => {

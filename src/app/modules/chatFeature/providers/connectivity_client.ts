@@ -1,6 +1,7 @@
 // The chat's connectivity watcher: true when a connection comes up and again when the online
 // check then answers; false when the connection goes or the check fails. It keeps the chat
 // socket in step: disconnected offline, connected again when the device comes back.
+import { settings } from '@/config/settings';
 import { Broadcast } from '@/framework/broadcast';
 import { networkAdapter, type ConnectionType, type NetworkAdapter } from '@/platform/network';
 import { isOnline } from '@/platform/online_check';
@@ -36,6 +37,7 @@ export class ConnectivityClient {
 
   private readonly stop: () => void;
   private generation = 0;
+  private recheck: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     network: NetworkAdapter = networkAdapter(),
@@ -52,6 +54,7 @@ export class ConnectivityClient {
 
   private async checkStatus(type: ConnectionType): Promise<void> {
     const generation = ++this.generation;
+    clearTimeout(this.recheck);
     const before = ConnectivityClient.isOnline;
     if (type === 'none') {
       ConnectivityClient.isOnline = false;
@@ -71,11 +74,35 @@ export class ConnectivityClient {
     if (generation !== this.generation) return;
     ConnectivityClient.isOnline = reachable;
     ConnectivityClient.connectionChange.add(reachable);
+    if (!reachable) this.recheckLater(generation);
+  }
+
+  /**
+   * A check that failed on a live connection (a slow link, Wi-Fi still coming up) is made again
+   * until one answers, so the watcher does not stay offline until the connection type changes.
+   */
+  private recheckLater(generation: number): void {
+    clearTimeout(this.recheck);
+    this.recheck = setTimeout(() => {
+      this.probe().then(
+        (reachable) => {
+          if (generation !== this.generation) return;
+          if (!reachable) {
+            this.recheckLater(generation);
+            return;
+          }
+          ConnectivityClient.isOnline = true;
+          ConnectivityClient.connectionChange.add(true);
+        },
+        (error: unknown) => logError('ConnectivityClient', error),
+      );
+    }, settings.timers.connectivityRecheckMs);
   }
 
   /** Stops watching (tests only: the app's client lives for the process). */
   dispose(): void {
     this.generation++;
+    clearTimeout(this.recheck);
     this.stop();
   }
 }
