@@ -163,6 +163,19 @@ describe('DetailGuard', () => {
       expect(fetch).toHaveBeenCalledTimes(calls + 1);
     });
 
+    it.each([
+      { name: 'failed', reply: () => Promise.reject(new Error('offline')) },
+      { name: 'came back empty', reply: async () => null },
+    ])('that $name is not taken by a later tap, which asks anew', async ({ reply }) => {
+      const guard = new DetailGuard<string>();
+      await guard.load('info:1', reply, { early: true });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      const fetch = vi.fn(async () => 'body');
+      await guard.load('info:1', fetch, { early: true });
+      await expect(guard.load('info:1', fetch)).resolves.toBe(true);
+      expect(fetch).toHaveBeenCalledTimes(1);
+    });
+
     it('that failed leaves the screen waiting, and the next opening asks anew', async () => {
       const guard = new DetailGuard<string>();
       void guard.load('info:1', async () => Promise.reject(new Error('offline')), { early: true });

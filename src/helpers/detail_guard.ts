@@ -77,8 +77,13 @@ export class DetailGuard<T> {
     if (options.early) {
       if (this.early?.key !== key && !this.kept.has(key)) {
         const reply = fetch();
-        reply.catch(() => undefined);
         this.early = { key, reply };
+        // One that failed is not kept for a later tap (a touch that began a scroll offline, say):
+        // that tap asks anew.
+        const drop = () => {
+          if (this.early?.reply === reply) this.early = undefined;
+        };
+        reply.then((value) => value === null && drop(), drop);
       }
       return false;
     }
