@@ -37,7 +37,9 @@ const NotificationBadge = observer(function NotificationBadge({
   if (count <= 0) return null;
   return (
     <span className={className} style={style} data-testid="notification-badge">
-      <ScaleDownText style={{ color: '#FFFFFF', fontWeight: 700, fontSize: sp(15) }}>{count}</ScaleDownText>
+      <ScaleDownText fitHeight style={{ color: '#FFFFFF', fontWeight: 700, fontSize: sp(15) }}>
+        {count}
+      </ScaleDownText>
     </span>
   );
 });

@@ -132,7 +132,9 @@ export const OtherInforamtionView = observer(function OtherInforamtionView({
   const site = settings.outside.productWebsite.replace(/\/+$/, '');
   return (
     <div className={styles.page}>
-      <RegisteredView name="SelectProfileImage" />
+      <div className={styles.pictureLine}>
+        <RegisteredView name="SelectProfileImage" />
+      </div>
       <div className={styles.nameLine}>
         <UserName />
       </div>
