@@ -1,6 +1,7 @@
 // The card screens: the intro dialog, the card with its QR code, the sideways card, and the
 // edit screen for the blood group.
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
+import { useOneAtATime } from '@/helpers/use_one_at_a_time';
 import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
 import { settings } from '@/config/settings';
@@ -79,7 +80,6 @@ export const DigitalIdCard = observer(function DigitalIdCard({
     permanent: true,
   });
   const route = useRoute();
-  const capturing = useRef(false);
   const routeId = route?.id;
 
   useEffect(() => {
@@ -105,23 +105,17 @@ export const DigitalIdCard = observer(function DigitalIdCard({
     void Nav.to(<DigitalCardEditScreen />);
   };
 
-  const sideways = async () => {
-    if (capturing.current) return;
-    capturing.current = true;
-    try {
-      const width = Math.round(screenWidth() * 0.92);
-      const image = await capture(
-        cardValues(profile, position, controller),
-        profile.policeInfo?.profilepicture ?? '',
-        width,
-      );
-      if (!image || image.length === 0) return;
-      controller.stopTimer();
-      void Nav.to(<DigitalCardDetail image={image} width={width} />);
-    } finally {
-      capturing.current = false;
-    }
-  };
+  const sideways = useOneAtATime(async () => {
+    const width = Math.round(screenWidth() * 0.92);
+    const image = await capture(
+      cardValues(profile, position, controller),
+      profile.policeInfo?.profilepicture ?? '',
+      width,
+    );
+    if (!image || image.length === 0) return;
+    controller.stopTimer();
+    void Nav.to(<DigitalCardDetail image={image} width={width} />);
+  });
 
   const response = controller.generatCardResponse;
   const qrWidth = screenWidth() * 0.327;

@@ -1,7 +1,8 @@
 // The learning centre of "/eLearning-screen": search, popular terms, categories, the exam
 // guidelines and the pension fund's e-learning banner. The system back is refused.
 import { observer } from 'mobx-react-lite';
-import { useContext, useRef } from 'react';
+import { useContext } from 'react';
+import { useOneAtATime } from '@/helpers/use_one_at_a_time';
 import { ActivityBannerHome } from '@/constants/widgets/activity_banner_home';
 import { AppBarPreferredSize } from '@/constants/widgets/app_bar_preferred_size';
 import { assetUrl } from '@/constants/widgets/asset_url';
@@ -129,25 +130,18 @@ const SearchBox = observer(function SearchBox({ controller }: { controller: Onli
 const GpfBanner = observer(function GpfBanner({ controller }: { controller: OnlineLearningController }) {
   // Until the ask is answered and its consent dialog closed, a second tap would ask again and
   // stack a second dialog.
-  const opening = useRef(false);
-  if (!controller.hasGpfToken()) return null;
-  const open = async () => {
-    if (opening.current) return;
-    opening.current = true;
-    try {
-      const answer = await controller.eLearning();
-      if (!answer) return;
-      if (answer.isConsents) {
-        const header = answer.consents?.header;
-        const message = answer.consents?.message;
-        if (header && message) await termsAndConditionsGPFAlertDialog(controller, header, message);
-        return;
-      }
-      void Nav.to(<WebViewPavona url={answer.redirectUrl} />);
-    } finally {
-      opening.current = false;
+  const open = useOneAtATime(async () => {
+    const answer = await controller.eLearning();
+    if (!answer) return;
+    if (answer.isConsents) {
+      const header = answer.consents?.header;
+      const message = answer.consents?.message;
+      if (header && message) await termsAndConditionsGPFAlertDialog(controller, header, message);
+      return;
     }
-  };
+    void Nav.to(<WebViewPavona url={answer.redirectUrl} />);
+  });
+  if (!controller.hasGpfToken()) return null;
   return (
     <ActivityBannerHome
       image="assets/images/banners/eLearning.jpeg"

@@ -1,5 +1,5 @@
 // One found officer: picture, name, position and the phone bar with its call and chat buttons.
-import { useRef } from 'react';
+import { useOneAtATime } from '@/helpers/use_one_at_a_time';
 import type { SearchPoliceModel } from '@/app/data/models/searches/search_models';
 import { brandGradient } from '@/constants/widgets/decorations';
 import { GradientText } from '@/constants/widgets/gradient_text';
@@ -25,18 +25,13 @@ export function phoneText(phone: string): string {
 
 function PhoneNumberCustomTile({ row }: { row: SearchPoliceModel }) {
   // A second tap while the chat opens is ignored.
-  const chatting = useRef(false);
-  const chat = async () => {
-    if (chatting.current) return;
-    chatting.current = true;
+  const chat = useOneAtATime(async () => {
     try {
       await openChatWith(row);
     } catch (error) {
       logError('Search Chat', error);
-    } finally {
-      chatting.current = false;
     }
-  };
+  });
   return (
     <div className={styles.phoneBar} style={{ background: brandGradient }} data-testid="phone-bar">
       <span style={textCss(Themes.theme.textTheme.titleMedium, { color: '#FFFFFF' })}>
