@@ -6,6 +6,13 @@ import { registry as defaultRegistry, rootOwner, type Binding, type Registry } f
 import { logError } from '../utils/logger';
 import { parseRouteName } from './route_name';
 import { snackbars as defaultSnackbars, type SnackbarQueue } from './snackbar';
+import { warmUp } from '../platform/warm_up';
+import { noInternetMessage, noInternetTitle } from '../utils/no_internet_texts';
+import styles from './navigator_host.module.css';
+
+type FailureView = typeof import('../constants/widgets/failure_retry');
+// What a page that cannot load shows; fetched after the first paint, as its own load may fail offline.
+const failureView = (): Promise<FailureView> => import('../constants/widgets/failure_retry');
 
 /** 'default' is the horizontal slide; 'slide' enters from the right; 'zoom' grows from the centre. */
 export type PageTransition = 'default' | 'slide' | 'zoom';
@@ -99,6 +106,8 @@ interface EntrySpec {
   kind: EntryKind;
   /** The route's page and binding while they still load; `binding` and `build` wait for it. */
   pending?: Promise<RoutePage>;
+  /** Loads them again after `pending` failed. */
+  reload?: () => Promise<RoutePage>;
   context?: RouteContext;
   name: string;
   path: string;
@@ -210,6 +219,7 @@ export class AppNavigator {
   /** Runs the start-up binding outside any route, then opens the first route. */
   start(initialRoute: string, initialBinding?: Binding): void {
     if (initialBinding) this.registry.withOwner(rootOwner, () => initialBinding.dependencies());
+    warmUp(failureView);
     void this.offAllNamed(initialRoute);
   }
 
@@ -391,6 +401,7 @@ export class AppNavigator {
       parameters,
       arguments: options.arguments,
       pending: ready ? undefined : this.pagePromise(route),
+      reload: () => this.pagePromise(route),
       context,
       binding: ready?.binding,
       build: () => ready?.page(context),
@@ -450,7 +461,8 @@ export class AppNavigator {
     };
     // The binding and the page's builder register as the new route, so it owns what they create.
     if (spec.pending) {
-      entry.content = this.loadingContent(entry, spec.pending, spec.context!);
+      const pushed = mode === 'push' && this.stack.length > 0;
+      entry.content = this.loadingContent(entry, spec, pushed);
     } else {
       try {
         this.registry.withOwner(id, () => {
@@ -471,21 +483,44 @@ export class AppNavigator {
   /**
    * The page of a route whose code still loads: nothing until it arrives, then its binding runs
    * and its page is built as that entry's own, unless the entry has left the stack meanwhile.
+   * Code that cannot be fetched (offline in a browser, or a build replaced since the launch)
+   * closes a pushed page, with a word of it, so the officer stays where the tap was made; a page
+   * that replaced others has nothing to go back to and offers to load again.
    */
-  private loadingContent(entry: NavEntry, pending: Promise<RoutePage>, context: RouteContext): ReactNode {
-    const built = pending
-      .then((loaded) => {
-        if (!this.stack.includes(entry)) return null;
-        return this.registry.withOwner(entry.id, () => {
-          loaded.binding?.dependencies();
-          return loaded.page(context);
-        });
-      })
-      .catch((error: unknown) => {
-        logError(`Route ${entry.path}`, error);
-        return null;
-      });
-    return createElement(LoadedPage, { built, entry });
+  private loadingContent(entry: NavEntry, spec: EntrySpec, pushed: boolean): ReactNode {
+    const build = (pending: Promise<RoutePage>): Promise<Built> =>
+      pending.then(
+        (loaded) => {
+          if (!this.stack.includes(entry)) return null;
+          return this.registry.withOwner(entry.id, () => {
+            loaded.binding?.dependencies();
+            return loaded.page(spec.context!);
+          });
+        },
+        (error: unknown) => {
+          logError(`Route ${entry.path}`, error);
+          if (!this.stack.includes(entry)) return null;
+          if (!pushed)
+            return failureView().then(
+              (view) => ({ view }),
+              () => null,
+            );
+          this.remove(entry);
+          // Offline, the no-internet notice on screen already says why.
+          if (!this.snackbars.isOpen) {
+            void failureView().then(
+              (view) => this.snackbars.show({ title: 'คำเตือน', message: view.failureText }),
+              () => this.snackbars.show({ title: noInternetTitle, message: noInternetMessage }),
+            );
+          }
+          return null;
+        },
+      );
+    return createElement(LoadedPage, {
+      first: build(spec.pending!),
+      again: () => build(spec.reload!()),
+      entry,
+    });
   }
 
   /** One step: `added` goes on top, `removed` leave; results settle; owners release. */
@@ -510,8 +545,24 @@ export class AppNavigator {
   }
 }
 
-function LoadedPage({ built, entry }: { built: Promise<ReactNode>; entry: NavEntry }): ReactNode {
-  const [page, setPage] = useState<ReactNode>(null);
+/** A page, or what shows in its place when its code could not be fetched. */
+type Built = ReactNode | { view: FailureView };
+
+function isFailure(built: Built): built is { view: FailureView } {
+  return typeof built === 'object' && built !== null && 'view' in built;
+}
+
+function LoadedPage({
+  first,
+  again,
+  entry,
+}: {
+  first: Promise<Built>;
+  again: () => Promise<Built>;
+  entry: NavEntry;
+}): ReactNode {
+  const [built, setBuilt] = useState(first);
+  const [page, setPage] = useState<Built>(null);
   useEffect(() => {
     let mounted = true;
     void built.then((node) => {
@@ -521,6 +572,17 @@ function LoadedPage({ built, entry }: { built: Promise<ReactNode>; entry: NavEnt
       mounted = false;
     };
   }, [built, entry]);
+  if (isFailure(page)) {
+    const retry = () => {
+      setPage(null);
+      setBuilt(again());
+    };
+    return createElement(
+      'div',
+      { className: styles.loadFailed },
+      createElement(page.view.FailureRetry, { onRetry: retry }),
+    );
+  }
   return page === null ? null : createElement(LatePageBoundary, { entry }, page);
 }
 

@@ -176,12 +176,13 @@ describe('SnackbarHost', () => {
 describe('a route whose page loads on first push', () => {
   class LazyController extends Controller {}
 
-  function lazyRoute(name: string, fail = false) {
+  /** Its first `failures` loads fail, as a chunk that cannot be fetched. */
+  function lazyRoute(name: string, failures = 0) {
     let release!: () => void;
     const arrived = new Promise<void>((r) => (release = r));
     const load = vi.fn(async (): Promise<RoutePage> => {
       await arrived;
-      if (fail) throw new Error('chunk lost');
+      if (load.mock.calls.length <= failures) throw new Error('chunk lost');
       return {
         binding: { dependencies: () => void registry.put(LazyController, () => new LazyController()) },
         page: ({ parameters }) => <p>lazy page {parameters.id}</p>,
@@ -255,16 +256,44 @@ describe('a route whose page loads on first push', () => {
     expect(screen.getAllByText('list 0').length).toBeGreaterThan(0);
   });
 
-  it('stays empty when the load fails, and loads again on the next push', async () => {
-    const failing = lazyRoute('/lazy', true);
+  it.each([
+    ['says so', undefined, 'มีบางอย่างผิดพลาด กรุณาลองใหม่อีกครั้ง'],
+    ['leaves the notice on screen to say why', 'ไม่มีสัญญาณอินเตอร์เน็ต', 'ไม่มีสัญญาณอินเตอร์เน็ต'],
+  ])(
+    'closes a pushed page whose code fails to load, %s, and loads again on the next push',
+    async (_, notice, shown) => {
+      const failing = lazyRoute('/lazy', 1);
+      install(failing.route);
+      if (notice) act(() => void snackbars.show({ message: notice }));
+      act(() => void Nav.toNamed('/lazy?id=1'));
+      await act(async () => failing.release());
+      expect((await screen.findByRole('status')).textContent).toContain(shown);
+      expect(Nav.currentRoute).toBe('/list');
+      expect(snackbars.waiting).toHaveLength(0);
+      expect(registry.isRegistered(LazyController)).toBe(false);
+      act(() => void Nav.toNamed('/lazy?id=2'));
+      await settle();
+      expect(screen.getByText('lazy page 2')).toBeTruthy();
+      expect(registry.isRegistered(LazyController)).toBe(true);
+      expect(failing.load).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it.each([
+    ['replaced every page', () => void Nav.offAllNamed('/lazy?id=3')],
+    ['replaced the top page', () => void Nav.offNamed('/lazy?id=3')],
+  ])('offers to load again when a page that %s cannot load its code', async (_, open) => {
+    const failing = lazyRoute('/lazy', 2);
     install(failing.route);
-    act(() => void Nav.toNamed('/lazy'));
+    act(open);
     await act(async () => failing.release());
-    await settle();
-    expect(screen.queryByText(/lazy page/)).toBeNull();
-    act(() => Nav.back());
-    act(() => void Nav.toNamed('/lazy'));
-    await settle();
-    expect(failing.load).toHaveBeenCalledTimes(2);
+    fireEvent.click(await screen.findByRole('button', { name: /Retry/ }));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect((await screen.findByRole('alert')).textContent).toContain('มีบางอย่างผิดพลาด กรุณาลองใหม่อีกครั้ง');
+    expect(Nav.currentRoute).toBe('/lazy');
+    fireEvent.click(screen.getByRole('button', { name: /Retry/ }));
+    expect(await screen.findByText('lazy page 3')).toBeTruthy();
+    expect(registry.isRegistered(LazyController)).toBe(true);
+    expect(failing.load).toHaveBeenCalledTimes(3);
   });
 });

@@ -124,3 +124,28 @@ test('a refused report keeps what was typed and says so', async ({ page: p }) =>
   await expect(p.getByText('มีบางอย่างผิดพลาด กรุณาลองใหม่อีกครั้ง')).toBeVisible();
   await expect(form.getByLabel('ชื่อผู้แจ้ง')).toHaveValue('สมชาย');
 });
+
+test('a page whose code cannot be fetched leaves the officer on the tapped page, and opens on the next tap', async ({
+  page: p,
+  context,
+}) => {
+  // As after a new build replaced the one the app was launched from.
+  let gone = true;
+  await context.route('**/assets/lost_children_news-*.js', (route) =>
+    gone ? route.fulfill({ status: 404, body: '' }) : route.fallback(),
+  );
+  const home = page(p, '/guest-user');
+  const all = home
+    .getByRole('region', { name: 'ข้อมูลเด็กหาย' })
+    .getByRole('button', { name: 'ดูข้อมูลเด็กหายทั้งหมด' });
+  await all.click();
+  await expect(p.getByRole('status').filter({ hasText: 'มีบางอย่างผิดพลาด กรุณาลองใหม่อีกครั้ง' })).toBeVisible();
+  await expect.poll(() => currentRoute(p)).toBe('/guest-user');
+  await expect(home).toBeVisible();
+
+  gone = false;
+  await all.click();
+  await expect(
+    page(p, '/lost-children-guest-user').getByRole('button', { name: /ด\.ช\.ธนากร/ }),
+  ).toBeVisible();
+});
