@@ -7,7 +7,6 @@ import { logError } from '../utils/logger';
 import { parseRouteName } from './route_name';
 import { snackbars as defaultSnackbars, type SnackbarQueue } from './snackbar';
 import { warmUp } from '../platform/warm_up';
-import { noInternetMessage, noInternetTitle } from '../utils/no_internet_texts';
 import styles from './navigator_host.module.css';
 
 type FailureView = typeof import('../constants/widgets/failure_retry');
@@ -508,9 +507,9 @@ export class AppNavigator {
           this.remove(entry);
           // Offline, the no-internet notice on screen already says why.
           if (!this.snackbars.isOpen) {
-            void failureView().then(
-              (view) => this.snackbars.show({ title: 'คำเตือน', message: view.failureText }),
-              () => this.snackbars.show({ title: noInternetTitle, message: noInternetMessage }),
+            failureView().then(
+              (view) => void this.snackbars.show({ title: 'คำเตือน', message: view.failureText }),
+              () => {},
             );
           }
           return null;
