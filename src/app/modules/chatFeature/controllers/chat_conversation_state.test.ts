@@ -74,6 +74,26 @@ describe('opening a chat and paging its days', () => {
     expect([controller.isEndOfConversation, controller.isLoadingMore]).toEqual([true, false]);
   });
 
+  it('pages the next chat opened after one whose older days ended', async () => {
+    const other = '1101700999999';
+    await ChatDatabaseMethods.addChatModel(chat(other));
+    await ChatDatabaseMethods.addMessage(message(new Date(2024, 3, 1, 9), 'เก่า', { messageTo: other }));
+    await storeDays(6);
+    const controller = rig.controller;
+    await controller.fetchAllChatsFromDB();
+    await controller.fetchUserChatData(controller.chatDataList.findIndex((c) => c.participant === other));
+    await controller.updateSelectedChatId(other);
+    await controller.fetchNextThreeDaysDate();
+    expect(controller.isEndOfConversation).toBe(true);
+    await controller.updateSelectedChatId('');
+
+    await controller.fetchUserChatData(controller.chatDataList.findIndex((c) => c.participant === partner));
+    await controller.updateSelectedChatId(partner);
+    expect(controller.isEndOfConversation).toBe(false);
+    await controller.fetchNextThreeDaysDate();
+    expect(loadedDays()).toEqual([1, 2, 3, 4, 5, 6]);
+  });
+
   it('keeps a message that arrives while older days load', async () => {
     await storeDays(6);
     const controller = await open();

@@ -1043,7 +1043,11 @@ export class ChatFeatureController extends Controller {
   // ---- the open conversation --------------------------------------------------------------------
 
   async updateSelectedChatId(chatId: string): Promise<void> {
-    runInAction(() => (this.selectedChatId = chatId));
+    runInAction(() => {
+      // The end of the older days is the chat's that reached it: the next chat pages its own.
+      if (chatId !== this.selectedChatId) this.isEndOfConversation = false;
+      this.selectedChatId = chatId;
+    });
     if (chatId !== '') await this.updateChatModelToRead(chatId);
   }
 
