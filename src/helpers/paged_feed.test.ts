@@ -175,4 +175,45 @@ describe('PagedFeed', () => {
     void feed.loadNext();
     expect(pending.map((p) => p.page)).toEqual([0, 1]);
   });
+
+  describe('a list the app changes on the server', () => {
+    /** A server that pages its rows by offset, newest first, as the rows stand at each request. */
+    function server(count: number) {
+      const rows = Array.from({ length: count }, (_, i) => i);
+      const fetcher: PageFetcher<number> = async (page) => rows.slice((page - 1) * 3, page * 3);
+      return { rows, fetcher };
+    }
+
+    it.each([
+      {
+        name: 'a row added at the top is not listed twice on the next page',
+        change: (rows: number[]) => void rows.unshift(-1),
+        listed: [0, 1, 2, 3, 4, 5, 6, 7],
+      },
+      {
+        name: 'a deleted row does not make the next page skip one',
+        change: (rows: number[], feed: PagedFeed<number>) => {
+          rows.splice(rows.indexOf(4), 1);
+          feed.remove((row) => row === 4);
+        },
+        listed: [0, 1, 2, 3, 5, 6, 7],
+      },
+      {
+        name: 'rows deleted from two pages do not make the next page skip any',
+        change: (rows: number[], feed: PagedFeed<number>) => {
+          for (const row of [1, 5]) rows.splice(rows.indexOf(row), 1);
+          feed.remove((row) => row === 1 || row === 5);
+        },
+        listed: [0, 2, 3, 4, 6, 7],
+      },
+    ])('$name', async ({ change, listed }) => {
+      const { rows, fetcher } = server(8);
+      const feed = new PagedFeed(fetcher, { shortPage: 3, keyOf: String });
+      await feed.loadNext();
+      await feed.loadNext();
+      change(rows, feed);
+      while (feed.hasMore) await feed.loadNext();
+      expect(feed.items).toEqual(listed);
+    });
+  });
 });

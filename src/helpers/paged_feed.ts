@@ -7,7 +7,7 @@ import { logError } from '../utils/logger';
 /** Asks the server for one page; null means no page came (non-200, expired token, ...). */
 export type PageFetcher<T> = (page: number) => Promise<T[] | null>;
 
-export interface PagedFeedOptions {
+export interface PagedFeedOptions<T = unknown> {
   /** A page with fewer items than this is the last one. */
   shortPage: number;
   /** Number of the first page; 1 unless the server counts from 0. */
@@ -16,6 +16,11 @@ export interface PagedFeedOptions {
   name?: string;
   /** A page that also ends the list though it is not short (a server that counts its rows). */
   endsList?: (items: readonly unknown[]) => boolean;
+  /**
+   * An item's identity, for a list the app also changes (a work added or deleted shifts the
+   * server's pages): an item already listed is not listed again.
+   */
+  keyOf?: (item: T) => string;
 }
 
 /** What one `loadNext` call came to. */
@@ -48,15 +53,17 @@ export class PagedFeed<T> {
   private readonly shortPage: number;
   private readonly name: string;
   private readonly endsList: ((items: readonly unknown[]) => boolean) | undefined;
+  private readonly keyOf: ((item: T) => string) | undefined;
 
   constructor(
     private readonly fetchPage: PageFetcher<T>,
-    options: PagedFeedOptions,
+    options: PagedFeedOptions<T>,
   ) {
     this.firstPage = options.firstPage ?? 1;
     this.shortPage = options.shortPage;
     this.name = options.name ?? 'Paged Feed';
     this.endsList = options.endsList;
+    this.keyOf = options.keyOf;
     this.page = this.firstPage - 1;
     makeObservable(this, {
       items: observableShallow,
@@ -66,6 +73,7 @@ export class PagedFeed<T> {
       loading: observable,
       failed: observable,
       reset: action,
+      remove: action,
     });
   }
 
@@ -102,12 +110,30 @@ export class PagedFeed<T> {
         this.failed = true;
         return 'none';
       }
-      this.items = [...this.items, ...items];
+      this.items = [...this.items, ...this.unlisted(items)];
       this.page = page;
       this.loaded = true;
       this.hasMore = items.length >= this.shortPage && !(this.endsList?.(items) ?? false);
       return 'appended';
     });
+  }
+
+  private unlisted(items: T[]): T[] {
+    const keyOf = this.keyOf;
+    if (!keyOf) return items;
+    const listed = new Set(this.items.map(keyOf));
+    return items.filter((item) => !listed.has(keyOf(item)));
+  }
+
+  /**
+   * Takes out items deleted on the server. The items after them have moved up a page there, so
+   * the next request reads the last page again (with `keyOf`, its listed items are dropped).
+   */
+  remove(predicate: (item: T) => boolean): void {
+    const kept = this.items.filter((item) => !predicate(item));
+    if (kept.length === this.items.length) return;
+    this.items = kept;
+    if (this.keyOf && this.page >= this.firstPage) this.page -= 1;
   }
 
   /** Loads the first page when nothing has arrived yet and nothing is in flight. */

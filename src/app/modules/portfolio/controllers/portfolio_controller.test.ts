@@ -258,6 +258,28 @@ describe('writes', () => {
     expect(controller.deletePortfolio.data).toBe('successfully deleted');
   });
 
+  it.each([
+    ['an add', 13],
+    ['a delete', 12],
+  ])('after %s the later pages list every other work once', async (write, listed) => {
+    const controller = await started();
+    const before = controller.portfolios.map((w) => w.id);
+    if (write === 'an add') {
+      controller.titleController.setText('ตั้งด่าน');
+      controller.detailsController.setText('กวดขัน');
+      controller.onSelectFormCategory(controller.categories[3]!);
+      await withCover(controller);
+      await expect(controller.upload()).resolves.toBe(true);
+    } else {
+      await expect(controller.delete(before[9]!)).resolves.toBe(true);
+    }
+    while (controller.hasMore) await controller.scrollListener();
+    const ids = controller.portfolios.map((w) => w.id);
+    // The stand-in's 13 works, less the one deleted; an added work shows only from page 1.
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(ids).toHaveLength(listed);
+  });
+
   it('a refused delete keeps the list and reports it', async () => {
     standIn.override({ role: 'phase2', method: 'DELETE', path: '/portfolio/remove', status: 500, body: {} });
     const controller = await started();

@@ -54,6 +54,7 @@ export class PortfolioController extends Controller {
     shortPage: portfolioPageSize,
     // Only a page of exactly ten is followed by another.
     endsList: (items) => items.length > portfolioPageSize,
+    keyOf: (work) => work.id,
     name: 'Fetch Portfolio API',
   });
 
@@ -294,7 +295,7 @@ export class PortfolioController extends Controller {
         return false;
       }
       runInAction(() => {
-        this.feed.items = this.feed.items.filter((w) => w.id !== id);
+        this.feed.remove((w) => w.id === id);
         this.deletePortfolioResponse = ApiResponse.completed(deletedText);
         this.getAllPortfolioResponse = ApiResponse.completed(this.feed.items);
       });
