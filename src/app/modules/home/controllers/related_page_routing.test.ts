@@ -1,6 +1,7 @@
 import { isValidElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Nav } from '@/framework/navigator';
+import { showDialog } from '@/framework/overlays';
 import { registry } from '@/framework/registry';
 import { screens } from '@/framework/screens';
 import { isSnackbarOpen, showSnackbar, snackbars } from '@/framework/snackbar';
@@ -214,6 +215,17 @@ describe('the local notification tap, on the app itself', () => {
       routeNotificationTap('ExternalWelfare');
       expect(paths()).toEqual([Routes.splashView, Routes.search]);
     });
+
+    it.each(['/tokenExpireDialog', '/forceShutDownDialog'])(
+      'opens nothing and closes nothing while %s is up',
+      (name) => {
+        busyHomeShell();
+        void showDialog(() => null, { name, barrierDismissible: false });
+        routeNotificationTap('Special');
+        expect(paths()).toEqual([Routes.splashView, Routes.home, Routes.search, name]);
+        expect(isSnackbarOpen()).toBe(true);
+      },
+    );
 
     it('a tap with the shell already on top opens the screen once over it', () => {
       void Nav.toNamed(Routes.home);

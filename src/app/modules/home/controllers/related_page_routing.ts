@@ -173,10 +173,14 @@ export function tapSteps(payload: string | undefined): readonly RouteStep[] {
   return stepsFor(localNotificationTapTable, payload, selectFirstTab);
 }
 
+/** Dialogs that end the session: only their own button leaves them, by signing out. */
+const sessionEndingDialogs: ReadonlySet<string> = new Set(['/tokenExpireDialog', '/forceShutDownDialog']);
+
 /**
  * Routes a tapped notification. The home shell must be on the stack (a tap while signed out or
- * locked opens nothing); snackbars close and every page above the shell goes first, so the tab
- * that is set is the one on screen and the screen opened lies right over the shell.
+ * locked opens nothing) and no session-ending dialog may be up; snackbars close and every page
+ * above the shell goes first, so the tab that is set is the one on screen and the screen opened
+ * lies right over the shell.
  */
 export function routeNotificationTap(
   payload: string | undefined,
@@ -186,6 +190,10 @@ export function routeNotificationTap(
   if (steps.length === 0) return;
   if (!Nav.stack.some((entry) => entry.path === Routes.home)) {
     log('Local Notification', 'tap ignored: the home shell is not open');
+    return;
+  }
+  if (Nav.stack.some((entry) => sessionEndingDialogs.has(entry.path))) {
+    log('Local Notification', 'tap ignored: the session is ending');
     return;
   }
   closeAllSnackbars();
