@@ -10,6 +10,8 @@ import { guestRole, DataBaseMethods } from '../helpers/database_methods';
 import { decodeBody } from '../platform/charset';
 import { httpTransport } from '../platform/http_transport';
 import { SigningInDialog, TooManyRequestsDialog } from './deep_link_dialogs';
+import { peekPoliceUser } from './session/police_user';
+import { endSession } from './session/sign_out';
 import { log, logError } from '../platform/logger';
 
 const name = 'DeepLinkHandler';
@@ -109,9 +111,25 @@ async function navigate(open: () => unknown): Promise<void> {
   await delay(Nav.stack.at(-1)?.durationMs ?? 0);
 }
 
+/** Whether an officer's session is live or stored (the PIN unlock not yet passed). */
+function officerSessionLeft(): boolean {
+  return (
+    peekPoliceUser() !== undefined ||
+    DataBaseMethods.getIsPoliceLogin() !== null ||
+    DataBaseMethods.getPoliceUserInfo() !== null
+  );
+}
+
 async function toGuestMode(): Promise<void> {
+  // Over an officer's session, guest mode ends it first, as an officer's sign-in does, so the
+  // guest gets none of the officer's chat, notifications or data; the officer's pages go too.
+  const ended = officerSessionLeft();
+  if (ended && !(await endSession())) {
+    logError(name, new Error('the earlier session could not be ended; guest mode not entered'));
+    return;
+  }
   await DataBaseMethods.setUserRole(guestRole);
-  await navigate(() => Nav.offNamed(guestUserRoute));
+  await navigate(() => (ended ? Nav.offAllNamed(guestUserRoute) : Nav.offNamed(guestUserRoute)));
 }
 
 /** The gateway's answer for the code, tried a few times, then the officer's or the guest's way in. */

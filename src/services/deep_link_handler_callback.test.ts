@@ -9,7 +9,10 @@ import { setInstalledApps } from '../platform/installed_apps';
 import { FakeHttpTransport, type ScriptedReply } from '../platform/http_transport_fake';
 import { setKvStore } from '../platform/kv_store';
 import { MemoryKvStore } from '../platform/kv_store_memory';
+import { Controller } from '../framework/controller';
+import { registry } from '../framework/registry';
 import { runSessionEndSteps } from './session_end';
+import { peekPoliceUser, PoliceUser, setPoliceUser } from './session/police_user';
 import { DeepLinkHandler, loadCallbackCheck } from './deep_link_handler';
 import { asThaidCallback } from './deep_link_callback';
 import { setLogQuiet } from '../platform/logger';
@@ -67,7 +70,7 @@ beforeEach(() => {
     isNativePlatform: () => true,
   });
   Nav.setRoutes(
-    ['/authentication', '/dopa-callback', '/guest-user'].map((name) => ({ name, page: () => null })),
+    ['/authentication', '/dopa-callback', '/guest-user', '/home', '/news'].map((name) => ({ name, page: () => null })),
   );
   void Nav.offAllNamed('/authentication');
 });
@@ -182,6 +185,27 @@ describe('the callback check', () => {
     await settled(new DeepLinkHandler()._handleDeepLinkSafely(callback()));
     expect(DataBaseMethods.getUserRole()).toBe('GuestThaiUser');
     expect(pages()).toEqual(['/guest-user']);
+  });
+
+  it('a guest answer over an officer’s session ends it first and leaves none of the officer’s pages', async () => {
+    class OfficerData extends Controller {}
+    setPoliceUser(new PoliceUser({ idcard: '1101700123456', firstname: 'สมชาย', token: 'tok-a' }));
+    await DataBaseMethods.setIsPoliceLogin();
+    await DataBaseMethods.setPoliceUserInfo('{"idcard":"1101700123456"}');
+    const data = registry.put(OfficerData, () => new OfficerData());
+    void Nav.offAllNamed('/home');
+    void Nav.toNamed('/news');
+    gatewayAnswers({ body: { type: 'guest' } });
+    await settled(new DeepLinkHandler()._handleDeepLinkSafely(callback()));
+    expect(pages()).toEqual(['/guest-user']);
+    expect(DataBaseMethods.getUserRole()).toBe('GuestThaiUser');
+    expect([peekPoliceUser(), DataBaseMethods.getIsPoliceLogin(), DataBaseMethods.getPoliceUserInfo()]).toEqual([
+      undefined,
+      null,
+      null,
+    ]);
+    expect(registry.isRegistered(OfficerData)).toBe(false);
+    expect(data.isClosed).toBe(true);
   });
 
   it.each([
