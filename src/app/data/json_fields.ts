@@ -43,6 +43,11 @@ export function requiredInteger(map: JsonMap, key: string, model: string): numbe
   return value;
 }
 
+/** A text read with `anyAsText` as a screen shows it: a missing value as "-", never "null". */
+export function dashIfMissing(text: string): string {
+  return text === 'null' ? '-' : text;
+}
+
 /** Any JSON value as text: null and a missing key give "null", 3 gives "3". */
 export function anyAsText(value: unknown): string {
   if (value === undefined || value === null) return 'null';

@@ -24,6 +24,8 @@ describe('the figures', () => {
     ['12.5', '012.50'],
     ['0', '000.00'],
     ['not a number', 'not a number'],
+    // What the model keeps of a missing amount.
+    ['null', '-'],
   ])('"###,000.00" writes %s as %s', (amount, shown) => {
     expect(formatBalance(amount)).toBe(shown);
   });

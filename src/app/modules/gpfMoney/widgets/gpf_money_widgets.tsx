@@ -11,6 +11,7 @@ import { OutLineButtonGradient } from '@/constants/widgets/out_line_button_gradi
 import { SalaryDetailTail } from '@/constants/widgets/salary_detail_tail';
 import { heightPercent, widthPercent } from '@/constants/widgets/screen';
 import { Nav } from '@/framework/navigator';
+import { dashIfMissing } from '@/app/data/json_fields';
 import { showDialog } from '@/framework/overlays';
 import { useController } from '@/framework/route_context';
 import { Status } from '@/services/network/api/status';
@@ -57,10 +58,13 @@ const balanceFormat = new Intl.NumberFormat('en-US', {
   maximumFractionDigits: 2,
 });
 
-/** "###,000.00": grouped thousands, two decimals, at least three integer digits. A non-number stays as given. */
+/**
+ * "###,000.00": grouped thousands, two decimals, at least three integer digits. A non-number
+ * stays as given, a missing one is "-".
+ */
 export function formatBalance(amount: string): string {
   const value = amount.trim() === '' ? Number.NaN : Number(amount);
-  return Number.isFinite(value) ? balanceFormat.format(value) : amount;
+  return Number.isFinite(value) ? balanceFormat.format(value) : dashIfMissing(amount);
 }
 
 function Waiting({ colour }: { colour: string }) {
@@ -121,7 +125,7 @@ export const GPFMoneyTable = observer(function GPFMoneyTable({
           <div className={styles.band} style={{ background: brandGradient }}>
             <span className={styles.bandHalf} style={bandText}>
               {gpfTexts.account}
-              {info.memberID}
+              {dashIfMissing(info.memberID)}
             </span>
             <span className={styles.bandHalf} style={bandText}>
               {info.memberStatus}

@@ -1,5 +1,7 @@
 // The officer controllers against the stand-in over real HTTP: decryption of the "ciphertext"
 // replies, the reply shapes that fail, and what a reply that outlives its session may touch.
+import { runInAction } from 'mobx';
+import { GetPoliceLatestPoliceSalaryModel } from '@/app/data/models/policeInfo/get_police_latest_police_salary_model';
 import { PoliceUser, setPoliceUser } from '@/services/session/police_user';
 import { GetPoliceInfo, sharedPolicePosition } from '@/app/data/models/policeInfo/get_police_info';
 import { registry } from '@/framework/registry';
@@ -145,6 +147,15 @@ describe('PersonalInformationScreenController', () => {
     [35250.6, '35,251'],
   ])('formats the salary %s as %s', (value, text) => {
     expect(salaryFormat(value)).toBe(text);
+  });
+
+  it.each([
+    [{ year: '2567', class: 'ส.2', level: '12' }, ' ส.2 ขั้น 12 - บาท'],
+    [{ year: '2567', salary: 35250 }, ' - ขั้น - 35,250 บาท'],
+  ])('a salary reply without some values shows "-" for them: %j', (reply, shown) => {
+    const controller = new PersonalInformationScreenController();
+    runInAction(() => (controller.latestPoliceSalary = GetPoliceLatestPoliceSalaryModel.fromJson(reply)));
+    expect(controller.getPoliceLatestPoliceSalaryString).toBe(shown);
   });
 
   it('loads the record first, then the salary card values', async () => {

@@ -8,6 +8,7 @@ import { registry } from '@/framework/registry';
 import { settings } from '@/config/settings';
 import { thaiMonthNames } from '@/constants/calculation';
 import { peekPoliceUser } from '@/services/session/police_user';
+import { dashIfMissing } from '@/app/data/json_fields';
 import { GetPoliceLatestPoliceSalaryModel } from '@/app/data/models/policeInfo/get_police_latest_police_salary_model';
 import type { GetPoliceCalculatedInsigniaMode } from '@/app/data/models/policeInfo/get_police_calculated_insignia_mode';
 import type { PositionHistoryModel } from '@/app/data/models/policeInfo/position_history_model';
@@ -291,8 +292,8 @@ export class PersonalInformationScreenController extends Controller {
     const salary =
       latest && latest.salary.trim() !== '' && Number.isFinite(amount)
         ? salaryFormat(amount)
-        : (latest?.salary ?? '');
-    return ` ${latest?.class ?? ''} ขั้น ${latest?.level ?? ''} ${salary} บาท`;
+        : dashIfMissing(latest?.salary ?? '');
+    return ` ${dashIfMissing(latest?.class ?? '')} ขั้น ${dashIfMissing(latest?.level ?? '')} ${salary} บาท`;
   }
 
   /** The pay day's three texts joined by blanks, or " - " before it arrived. */
