@@ -31,6 +31,7 @@ import type { WelfareModel } from '@/app/data/models/gpf/gpf_welfare_model';
 import type { WelfareBannerModel } from '@/app/data/models/hightlightBanners/welfare_banner_model';
 import { DigitalWelfareApiImplemention } from '../providers/digital_welfare_api_implemention';
 import { AcessTokenSingleTone, currentGpfToken } from './acess_token_single_tone';
+import { elapsedClock } from '@/helpers/elapsed_clock';
 
 /** A deal page with fewer deals than this is the last one. */
 export const welfareShortPage = 3;
@@ -64,7 +65,10 @@ export interface DigitalWelfareDeps {
   toGetAccessToken(idcard: string): Promise<boolean>;
   setAccessToken(text: string | null): Promise<void>;
   currentGpfToken(): GpfTokenModel | null;
-  /** A monotonic clock in milliseconds: the countdown must not follow changes of the wall clock. */
+  /**
+   * A clock in milliseconds that only goes forward: the countdown must not gain time from a wall
+   * clock set back, nor stand still while the phone sleeps.
+   */
   now(): number;
 }
 
@@ -73,7 +77,7 @@ const realDeps: DigitalWelfareDeps = {
   toGetAccessToken: (idcard) => AcessTokenSingleTone.toGetAccessToken(idcard),
   setAccessToken: (text) => DataBaseMethods.setAccessToken(text),
   currentGpfToken,
-  now: () => performance.now(),
+  now: elapsedClock(),
 };
 
 /** Whether the officer holds a pension-fund token the privilege tabs can use. */
