@@ -4,8 +4,16 @@
 import { Capacitor } from '@capacitor/core';
 import { Media } from '@capacitor-community/media';
 import { FilePicker } from '@capawesome/capacitor-file-picker';
-import { albumKindOf, thumbnailSide, type Album, type AlbumBrowserAdapter, type AlbumItem } from './album_browser';
+import {
+  albumKindOf,
+  thumbnailSide,
+  type Album,
+  type AlbumBrowserAdapter,
+  type AlbumItem,
+} from './album_browser';
 import { drawThumbnail } from './album_thumbnails';
+import type { FilesAdapter } from './files';
+import { storePickedPaths } from './file_picker_input';
 
 export const pickedAlbumName = 'รูปภาพและวิดีโอที่เลือก';
 
@@ -15,6 +23,8 @@ function isCancel(error: unknown): boolean {
 
 export class DeviceAlbumBrowser implements AlbumBrowserAdapter {
   private picked: { path: string; name: string; mimeType: string }[] = [];
+
+  constructor(private readonly files: () => FilesAdapter) {}
 
   private get hasLibraryItems(): boolean {
     return Capacitor.getPlatform() === 'ios';
@@ -32,11 +42,20 @@ export class DeviceAlbumBrowser implements AlbumBrowserAdapter {
       return this.picked.slice(from, to).map((file, i) => {
         const kind = albumKindOf(file.name, file.mimeType);
         let thumbnail: Promise<string | null> | undefined;
+        let stored: Promise<string | null> | undefined;
         return {
           id: `picked-${from + i}`,
           kind,
           thumbnail: () => (thumbnail ??= drawThumbnail(Capacitor.convertFileSrc(file.path), kind)),
-          file: () => Promise.resolve(file.path),
+          // The picker's content address names no file kind and is readable only for a while.
+          file: () =>
+            (stored ??= storePickedPaths(this.files(), [file]).then(
+              ([copy]) => copy?.path ?? null,
+              () => {
+                stored = undefined;
+                return null;
+              },
+            )),
         };
       });
     }
@@ -59,7 +78,9 @@ export class DeviceAlbumBrowser implements AlbumBrowserAdapter {
   private async pickAlbum(): Promise<Album[]> {
     try {
       const { files } = await FilePicker.pickMedia({ limit: 0, readData: false });
-      this.picked = files.flatMap((f) => (f.path ? [{ path: f.path, name: f.name, mimeType: f.mimeType }] : []));
+      this.picked = files.flatMap((f) =>
+        f.path ? [{ path: f.path, name: f.name, mimeType: f.mimeType }] : [],
+      );
     } catch (error) {
       if (!isCancel(error)) throw error;
       this.picked = [];

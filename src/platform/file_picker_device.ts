@@ -5,7 +5,12 @@ import { FilePicker } from '@capawesome/capacitor-file-picker';
 import { contentTypeOf } from './content_types';
 import type { FilesAdapter } from './files';
 import { CameraUnavailableError, type FilePickerAdapter } from './file_picker';
-import { chooseWithInput, storePicked } from './file_picker_input';
+import { chooseWithInput, storePicked, storePickedPaths } from './file_picker_input';
+
+function extensionOf(name: string): string {
+  const dot = name.lastIndexOf('.');
+  return dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
+}
 
 function isCancel(error: unknown): boolean {
   return /cancel/i.test(error instanceof Error ? error.message : String(error));
@@ -17,8 +22,12 @@ export function deviceFilePicker(files: () => FilesAdapter): FilePickerAdapter {
       try {
         const types = [...new Set(extensions.map((e) => contentTypeOf(`x.${e}`)))];
         const { files: picked } = await FilePicker.pickFiles({ types, limit: 0, readData: false });
-        const found = picked.flatMap((f) => (f.path ? [{ path: f.path, name: f.name }] : []));
-        return found.length > 0 ? found : null;
+        // With several files allowed the system picker takes no types: the names are checked here.
+        const allowed = new Set(extensions.map((e) => e.toLowerCase()));
+        const found = picked.flatMap((f) =>
+          f.path && allowed.has(extensionOf(f.name)) ? [{ path: f.path, name: f.name }] : [],
+        );
+        return found.length > 0 ? await storePickedPaths(files(), found) : null;
       } catch (error) {
         if (isCancel(error)) return null;
         throw error;

@@ -32,15 +32,35 @@ export function chooseWithInput(options: InputOptions): Promise<File[] | null> {
   });
 }
 
-/** Writes picked files into the app folder's "picked" folder; each keeps only a safe base name. */
-export async function storePicked(files: FilesAdapter, picked: readonly File[]): Promise<PickedFile[]> {
+/**
+ * Writes picks into the app folder's "picked" folder, each under its name (only a safe base name
+ * of it), so its kind and its name survive, and it outlives the picker's leave to read it.
+ */
+async function storeEach<T extends { name: string }>(
+  files: FilesAdapter,
+  picked: readonly T[],
+  bytesOf: (item: T) => Promise<Uint8Array>,
+): Promise<PickedFile[]> {
   const folder = joinPath(await files.appFolder(), 'picked');
   const stored: PickedFile[] = [];
-  for (const file of picked) {
-    const name = file.name.replace(/[/\\]/g, '_').replace(/^\.+/, '') || 'file';
+  for (const item of picked) {
+    const name = item.name.replace(/[/\\]/g, '_').replace(/^\.+/, '') || 'file';
     const path = joinPath(folder, `${Date.now()}_${stored.length}_${name}`);
-    await files.writeBytes(path, new Uint8Array(await file.arrayBuffer()));
+    await files.writeBytes(path, await bytesOf(item));
     stored.push({ path, name });
   }
   return stored;
+}
+
+/** The browser's picks, into the app's file store. */
+export function storePicked(files: FilesAdapter, picked: readonly File[]): Promise<PickedFile[]> {
+  return storeEach(files, picked, async (file) => new Uint8Array(await file.arrayBuffer()));
+}
+
+/**
+ * A system picker's picks, by the address it answers (on Android a content:// address without
+ * the file's name), into the app's file store.
+ */
+export function storePickedPaths(files: FilesAdapter, picked: readonly PickedFile[]): Promise<PickedFile[]> {
+  return storeEach(files, picked, (file) => files.readBytes(file.path));
 }

@@ -74,7 +74,7 @@ export function installDeviceAdapters(): void {
   launcherSlot.provide(() => new DeviceLauncher());
   localNotificationsSlot.provide(() => new DeviceLocalNotifications());
   mediaLibrarySlot.provide(() => new DeviceMediaLibrary());
-  albumBrowserSlot.provide(() => new DeviceAlbumBrowser());
+  albumBrowserSlot.provide(() => new DeviceAlbumBrowser(() => filesAdapterSlot.get()));
   networkAdapterSlot.provide(() => new DeviceNetworkAdapter());
   orientationSlot.provide(() => new DeviceOrientation());
   permissionsAdapterSlot.provide(() => new DevicePermissionsAdapter());
