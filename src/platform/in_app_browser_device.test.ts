@@ -116,6 +116,11 @@ describe('the rule runs before a page loads', () => {
     ]);
   });
 
+  it('lays the web view over the frame in the page’s own pixels, which the plugin takes as dp', async () => {
+    await open();
+    expect(callsOf('openWebView')).toEqual([expect.objectContaining(frame)]);
+  });
+
   it.each([
     ['a page the rule keeps', 'https://www.royalthaipolice.test/news/2', { kind: 'stay' }, ['loading'], true],
     [
@@ -174,6 +179,43 @@ describe('the rule runs before a page loads', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(callsOf('setUrl')).toEqual([{ url: next }]);
   });
+
+  it('a link back to a page already shown is not asked again, but loads', async () => {
+    const second = 'https://www.royalthaipolice.test/news/2';
+    await open();
+    emit('urlChangeEvent', { url: second });
+    await vi.advanceTimersByTimeAsync(20);
+    plugin.location = second;
+    emit('urlChangeEvent', { url: start });
+    await vi.advanceTimersByTimeAsync(20);
+    expect(asked).toEqual([second]);
+    expect(callsOf('setUrl')).toEqual([{ url: second }, { url: start }]);
+  });
+
+  it.each([
+    [
+      'gpf://home?x=1',
+      { kind: 'outside', url: 'https://gpf.test/statement' },
+      ['outside https://gpf.test/statement'],
+    ],
+    ['tel:1599', { kind: 'outside', url: 'tel:1599' }, ['outside tel:1599']],
+    ['intent://x', { kind: 'refuse' }, []],
+  ] as const)(
+    'a tapped link to another scheme, %s, which the plugin drops unreported, goes through the rule',
+    async (link, decision, expected) => {
+      decisions[link] = decision;
+      await open();
+      emit('browserPageLoaded');
+      await vi.advanceTimersByTimeAsync(20);
+      expect(callsOf('executeScript').some((code) => String(code).includes('pavonaLink'))).toBe(true);
+      seen = [];
+      emit('messageFromWebview', { detail: { pavonaLink: link } });
+      await vi.advanceTimersByTimeAsync(20);
+      expect(asked).toEqual([link]);
+      expect(seen).toEqual(expected);
+      expect([callsOf('setUrl'), callsOf('goBack')]).toEqual([[], []]);
+    },
+  );
 
   it('a step back to a page the rule let load is not asked again', async () => {
     const second = 'https://www.royalthaipolice.test/news/2';

@@ -8,6 +8,7 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import { InAppBrowser, ToolBarType } from '@capgo/inappbrowser';
 import { logError } from './logger';
 import type {
+  WebViewDecision,
   InAppBrowserAdapter,
   WebPage,
   WebPageEvents,
@@ -39,6 +40,22 @@ export const locationKey = 'pavonaLocation';
 
 const reportLocation = (id: number) => `(function () {
   if (window.mobileApp) window.mobileApp.postMessage({ detail: { ${locationKey}: ${id}, href: location.href } });
+})();`;
+
+/** The key of a link to another scheme (gpf:, tel:, an app's own) that the page's user tapped. */
+export const linkKey = 'pavonaLink';
+
+// Runs in each loaded page. The plugin stops a link to another scheme without a word of it, so the
+// page hands such taps over itself, and the rule decides where they lead.
+const reportLinks = `(function () {
+  if (window.pavonaLinks) return;
+  window.pavonaLinks = true;
+  document.addEventListener('click', function (event) {
+    var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
+    if (!link || /^https?:/i.test(link.href) || !window.mobileApp) return;
+    event.preventDefault();
+    window.mobileApp.postMessage({ detail: { ${linkKey}: link.href } });
+  }, true);
 })();`;
 
 // Runs in the page before it closes: what it stored on its origin goes with it.
@@ -106,7 +123,9 @@ export class DeviceInAppBrowser implements InAppBrowserAdapter {
       );
 
     const judge = async (next: string) => {
-      const decision = rules.navigation(next);
+      // A link back to a page already let through needs no second ruling, but the plugin stopped
+      // it like any other, so it is loaded here unless the page is there already (a step back).
+      const decision: WebViewDecision = allowed.has(next) ? { kind: 'stay' } : rules.navigation(next);
       const arrived = (await whereIsPage()) === next;
       if (closed) return;
       if (decision.kind === 'stay') {
@@ -127,10 +146,6 @@ export class DeviceInAppBrowser implements InAppBrowserAdapter {
     const handles: Promise<PluginListenerHandle>[] = [
       InAppBrowser.addListener('urlChangeEvent', ({ url: next }) => {
         if (closed || next === shown) return;
-        if (allowed.has(next)) {
-          shown = next;
-          return;
-        }
         void judge(next).catch((error: unknown) => logError('Web View', error));
       }),
       InAppBrowser.addListener('pageLoadError', () => {
@@ -144,8 +159,14 @@ export class DeviceInAppBrowser implements InAppBrowserAdapter {
         void InAppBrowser.executeScript({ code: reportStatus }).catch((error: unknown) =>
           logError('Web View', error),
         );
+        void InAppBrowser.executeScript({ code: reportLinks }).catch(() => undefined);
       }),
       InAppBrowser.addListener('messageFromWebview', ({ detail }) => {
+        const link: unknown = detail?.[linkKey];
+        if (typeof link === 'string') {
+          if (!closed) void judge(link).catch((error: unknown) => logError('Web View', error));
+          return;
+        }
         const asked: unknown = detail?.[locationKey];
         if (typeof asked === 'number') {
           const answer = whereAnswers.get(asked);
@@ -163,17 +184,17 @@ export class DeviceInAppBrowser implements InAppBrowserAdapter {
       }),
     ];
 
-    const ratio = window.devicePixelRatio || 1;
+    // The plugin takes the frame in dp, which are the page's CSS pixels.
     const area = {
-      x: Math.round(frame.x * ratio),
-      y: Math.round(frame.y * ratio),
-      width: Math.round(frame.width * ratio),
-      height: Math.round(frame.height * ratio),
+      x: Math.round(frame.x),
+      y: Math.round(frame.y),
+      width: Math.round(frame.width),
+      height: Math.round(frame.height),
     };
     await InAppBrowser.openWebView({
       url,
       toolbarType: ToolBarType.BLANK,
-      // Links to apps go through the rule, not straight to the system.
+      // Links to apps go through the rule, not straight to the system: the page reports their taps.
       preventDeeplink: true,
       // Every navigation a page starts stops here first and is reported, so the rule runs before it loads.
       blockedHosts: ['*'],
