@@ -41,13 +41,16 @@ test('the bell shows the unread count and opens the list, which pages on to its 
   await expectNoAxeFindings(page);
 
   // Scrolling to the end asks for the next pages until a short one ends the list.
+  // The end mark is drawn only near the view, so each look scrolls to the end first.
   const scroller = list(page).getByTestId('notification-list');
-  for (let i = 0; i < 4; i++) {
-    await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-    await page.waitForTimeout(300);
-  }
+  const end = list(page).getByText('-', { exact: true });
+  await expect
+    .poll(async () => {
+      await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+      return end.isVisible();
+    })
+    .toBe(true);
   await expect(cards).toHaveCount(14);
-  await expect(list(page).getByText('-', { exact: true })).toBeVisible();
 
   // The system back stays; the header's arrow leaves.
   await page.evaluate(() =>

@@ -29,7 +29,7 @@ test.beforeEach(async () => {
   await control('/__test/reset');
 });
 
-test('a foreground push shows in the tray; its tap returns to the home shell and routes by its page', async ({
+test('a foreground push shows in the tray; its tap routes by its page over the page open', async ({
   page,
 }) => {
   const token = await onHomeWithPageOver(page);
@@ -55,7 +55,7 @@ test('a foreground push shows in the tray; its tap returns to the home shell and
 
   await notice.tap();
   await expect.poll(() => currentRoute(page)).toBe('/list-of-supervisor-news-screen');
-  expect(await stackPaths(page)).toEqual(['/home', '/list-of-supervisor-news-screen']);
+  expect(await stackPaths(page)).toEqual(['/home', '/search', '/list-of-supervisor-news-screen']);
   await expect(tray).toHaveCount(0);
 });
 
@@ -86,5 +86,5 @@ test('two pushes in the same moment both stay in the tray; "pdf" opens nothing, 
 
   await tray.getByRole('button', { name: /^ข่าวพิเศษ/ }).tap();
   await expect.poll(() => currentRoute(page)).toBe('/notification-module');
-  expect(await stackPaths(page)).toEqual(['/home', '/notification-module']);
+  expect(await stackPaths(page)).toEqual(['/home', '/search', '/notification-module']);
 });

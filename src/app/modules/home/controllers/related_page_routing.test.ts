@@ -181,12 +181,12 @@ describe('the local notification tap, on the app itself', () => {
       ['constructor', { tab: 0, pages: [] }],
       ['__proto__', { tab: 0, pages: [] }],
       ['toString', { tab: 0, pages: [] }],
-    ])('payload %j: closes snackbars, returns to the home shell, then routes', async (payload, expected) => {
+    ])('payload %j: closes snackbars and routes, leaving the open page as it is', async (payload, expected) => {
       const { home, personal } = busyHomeShell();
       routeNotificationTap(payload);
       await settled();
       expect(isSnackbarOpen()).toBe(false);
-      expect(paths()).toEqual([Routes.splashView, Routes.home, ...expected.pages]);
+      expect(paths()).toEqual([Routes.splashView, Routes.home, Routes.search, ...expected.pages]);
       expect(home.selectedIndex).toBe(expected.tab);
       expect(personal.selectedIndex).toBe(expected.category ?? 2);
     });

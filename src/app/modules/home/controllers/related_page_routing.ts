@@ -178,9 +178,9 @@ const sessionEndingDialogs: ReadonlySet<string> = new Set(['/tokenExpireDialog',
 
 /**
  * Routes a tapped notification. The home shell must be on the stack (a tap while signed out or
- * locked opens nothing) and no session-ending dialog may be up; snackbars close and every page
- * above the shell goes first, so the tab that is set is the one on screen and the screen opened
- * lies right over the shell.
+ * locked opens nothing) and no session-ending dialog may be up; snackbars close. The pages open
+ * stay: closing them would skip what each one does as it is left (a chosen photo let go, a search
+ * ended, a form emptied), and that would meet the officer on the next screen.
  */
 export function routeNotificationTap(
   payload: string | undefined,
@@ -197,6 +197,5 @@ export function routeNotificationTap(
     return;
   }
   closeAllSnackbars();
-  Nav.until((route) => route.path === Routes.home);
   runSteps(steps, undefined, targets);
 }
