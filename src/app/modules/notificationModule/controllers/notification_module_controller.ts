@@ -109,6 +109,15 @@ export class NotificationModuleController extends Controller {
     void this.getStoredNotification();
   }
 
+  /**
+   * The first page, when the list holds none and none is on its way: an opening that did not
+   * start the list again (a tapped notification) after the header's arrow emptied it. A failed
+   * first page keeps its retry.
+   */
+  ensureLoaded(): void {
+    if (!this.feed.failed) void this.feed.ensureLoaded();
+  }
+
   /** Asks for the next page, unless one is on its way or the list has ended. */
   async getStoredNotification(): Promise<void> {
     await this.feed.loadNext();

@@ -1,6 +1,7 @@
 // The officer's stored notifications, newest first as the server sends them, page by page;
 // a tap opens one and marks it read.
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { FailureRetry } from '@/constants/widgets/failure_retry';
 import { HomePageLogo } from '@/constants/widgets/home_page_logo';
 import { PagedList } from '@/constants/widgets/paged_list';
@@ -71,6 +72,7 @@ export const NotificationModuleView = observer(function NotificationModuleView()
   const controller = useController(NotificationModuleController, () => new NotificationModuleController());
   // The header's back arrow is the way out.
   useBackGuard(() => false);
+  useEffect(() => controller.ensureLoaded(), [controller]);
 
   let body;
   if (!controller.isLoaded && controller.hasFailed) {

@@ -168,6 +168,11 @@ describe('the notification list', () => {
     await settle();
     expect(paths()).toEqual([Routes.home]);
     expect(registry.find(NotificationModuleController).isLoaded).toBe(false);
+
+    // Opened again by its route alone, as a tapped notification opens it, it loads its first page.
+    await act(async () => void Nav.toNamed(Routes.notificationModule));
+    await settle();
+    expect(screen.getAllByRole('button', { name: /^เรื่อง/ })).toHaveLength(1);
   });
 
   it('a card opens its detail and marks it read by its id as text', async () => {
