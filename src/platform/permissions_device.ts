@@ -9,8 +9,8 @@ import type { PermissionKind, PermissionsAdapter, PermissionState } from './perm
 
 type PluginState = CapacitorPermissionState | 'limited';
 
-/** The media plugin's own permission calls, which its typings leave out. */
-interface MediaPermissions {
+/** A plugin's permission calls by any alias it declares, which the typings narrow. */
+interface AliasPermissions {
   checkPermissions(): Promise<Record<string, PluginState>>;
   requestPermissions(options: { permissions: string[] }): Promise<Record<string, PluginState>>;
 }
@@ -34,13 +34,22 @@ export function androidVersion(userAgent: string): number {
   return match ? Number(match[1]) : 0;
 }
 
-/** Android 13 splits media access from storage: reading images and videos has its own permission. */
-export function mediaAlias(userAgent: string): string {
-  return androidVersion(userAgent) >= 13 ? 'publicStorage13Plus' : 'publicStorage';
+/**
+ * The permission that reads the device's pictures and videos, by the plugin that declares it.
+ * Android 13 gives it its own permissions. Before, it is reading storage alone: the media
+ * plugin's storage alias also holds writing, which the app declares only up to Android 10, so
+ * from Android 11 that alias could never be granted.
+ */
+export function mediaPermission(userAgent: string): { plugin: 'media' | 'camera'; alias: string } {
+  return androidVersion(userAgent) >= 13
+    ? { plugin: 'media', alias: 'publicStorage13Plus' }
+    : { plugin: 'camera', alias: 'readExternalStorage' };
 }
 
 export class DevicePermissionsAdapter implements PermissionsAdapter {
-  private readonly media = Media as unknown as MediaPermissions;
+  private mediaPlugin(plugin: 'media' | 'camera'): AliasPermissions {
+    return (plugin === 'media' ? Media : Camera) as unknown as AliasPermissions;
+  }
 
   async status(kind: PermissionKind): Promise<PermissionState> {
     switch (kind) {
@@ -54,8 +63,10 @@ export class DevicePermissionsAdapter implements PermissionsAdapter {
         return fromPlugin((await PushNotifications.checkPermissions()).receive);
       case 'microphone':
         return (await VoiceRecorder.hasAudioRecordingPermission()).value ? 'granted' : 'prompt';
-      case 'mediaLibrary':
-        return fromPlugin((await this.media.checkPermissions())[mediaAlias(navigator.userAgent)]);
+      case 'mediaLibrary': {
+        const { plugin, alias } = mediaPermission(navigator.userAgent);
+        return fromPlugin((await this.mediaPlugin(plugin).checkPermissions())[alias]);
+      }
     }
   }
 
@@ -72,8 +83,10 @@ export class DevicePermissionsAdapter implements PermissionsAdapter {
       case 'microphone':
         return (await VoiceRecorder.requestAudioRecordingPermission()).value ? 'granted' : 'denied';
       case 'mediaLibrary': {
-        const alias = mediaAlias(navigator.userAgent);
-        return fromPlugin((await this.media.requestPermissions({ permissions: [alias] }))[alias]);
+        const { plugin, alias } = mediaPermission(navigator.userAgent);
+        return fromPlugin(
+          (await this.mediaPlugin(plugin).requestPermissions({ permissions: [alias] }))[alias],
+        );
       }
     }
   }
