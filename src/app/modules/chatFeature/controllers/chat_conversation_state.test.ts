@@ -94,6 +94,18 @@ describe('opening a chat and paging its days', () => {
     expect(loadedDays()).toEqual([1, 2, 3, 4, 5, 6]);
   });
 
+  it('opens the next chat out of the last one’s search and without the files chosen there', async () => {
+    const other = '1101700999999';
+    await ChatDatabaseMethods.addChatModel(chat(other));
+    await storeDays(1);
+    const controller = await open();
+    controller.setSearchInChat(true);
+    controller.voiceFile('/docs/Pavona/voice_for_sunee.m4a');
+    // Left without its back step, as when the session's pages are replaced.
+    await controller.updateSelectedChatId(other);
+    expect([controller.isSearchInChat, [...controller.selectedFiles]]).toEqual([false, []]);
+  });
+
   it('keeps a message that arrives while older days load', async () => {
     await storeDays(6);
     const controller = await open();

@@ -1044,8 +1044,13 @@ export class ChatFeatureController extends Controller {
 
   async updateSelectedChatId(chatId: string): Promise<void> {
     runInAction(() => {
-      // The end of the older days is the chat's that reached it: the next chat pages its own.
-      if (chatId !== this.selectedChatId) this.isEndOfConversation = false;
+      // What belongs to one open chat (the end of its older days, its in-chat search, files
+      // chosen and not sent) never carries into the next, however the last one was left.
+      if (chatId !== this.selectedChatId) {
+        this.isEndOfConversation = false;
+        this.isSearchInChat = false;
+        this.selectedFiles.splice(0);
+      }
       this.selectedChatId = chatId;
     });
     if (chatId !== '') await this.updateChatModelToRead(chatId);
