@@ -1,5 +1,6 @@
 // One pension-fund privilege: its picture, detail and conditions, the acceptance tick and the
 // action that confirms, redeems and shows the issued code.
+import { useLayoutEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { cachedNetworkImage } from '@/constants/widgets/cached_network_image';
 import { GradientButtonCustom } from '@/constants/widgets/gradient_button_custom';
@@ -100,6 +101,8 @@ export const ItemDetailScreen = observer(function ItemDetailScreen({
   const controller = useController(DigitalWelfareController);
   const closePage = useCloseOwnPage();
   useBackGuard(() => false);
+  // Each privilege is agreed to on its own page: a tick left by one left some other way never carries.
+  useLayoutEffect(() => controller.setAccepted(false), [controller]);
   const privilege = gpfDetailModel.privilege;
   if (!privilege) return null;
 

@@ -2,7 +2,7 @@
 // A "redirect" deal is redeemed at once and its address opens outside; any other goes through
 // the time-limit dialog to its code.
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { cachedNetworkImage } from '@/constants/widgets/cached_network_image';
 import { heightPercent } from '@/constants/widgets/screen';
 import { ShimmerWidget } from '@/constants/widgets/shimmer_widget';
@@ -31,6 +31,8 @@ export const RecommendedWelfareItemDetailScreen = observer(function RecommendedW
   const controller = useController(DigitalWelfareController);
   const closePage = useCloseOwnPage();
   useBackGuard(() => false);
+  // Each deal is agreed to on its own page: a tick left by one left some other way never carries.
+  useLayoutEffect(() => controller.setAccepted(false), [controller]);
   useEffect(() => controller.welfareDetails.hold(welfareId), [controller, welfareId]);
 
   const detail = controller.welfareDetails.valueFor(welfareId);
