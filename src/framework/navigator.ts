@@ -379,6 +379,11 @@ export class AppNavigator {
     if (this.stack.includes(entry)) this.commit([entry], undefined, result);
   }
 
+  /** The id of the page in front, dialogs and sheets aside (observable, as the stack is). */
+  get frontPageId(): number | undefined {
+    return this.topPage()?.id;
+  }
+
   private topPage(): NavEntry | undefined {
     for (let i = this.stack.length - 1; i >= 0; i--) {
       const entry = this.stack[i]!;

@@ -60,11 +60,6 @@ function OutlinedButton({ title, icon, onTap }: { title: string; icon?: ReactNod
   );
 }
 
-/** The id of the page in front (dialogs and sheets aside). */
-function frontPageId(): number | undefined {
-  return Nav.stack.filter((entry) => entry.kind === 'route' || entry.kind === 'screen').at(-1)?.id;
-}
-
 export interface DigitalIdCardProps {
   /** Makes the sideways image; the browser's canvas drawing unless a test gives its own. */
   capture?: typeof captureIdCard;
@@ -84,7 +79,7 @@ export const DigitalIdCard = observer(function DigitalIdCard({
 
   useEffect(() => {
     const stop = reaction(
-      () => routeId === undefined || frontPageId() === routeId,
+      () => routeId === undefined || Nav.frontPageId === routeId,
       (shown) => controller.setCardScreenShown(shown),
       { fireImmediately: true },
     );

@@ -1,5 +1,6 @@
 // The officer's stored notifications, newest first as the server sends them, page by page;
 // a tap opens one and marks it read.
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { FailureRetry } from '@/constants/widgets/failure_retry';
@@ -7,7 +8,7 @@ import { HomePageLogo } from '@/constants/widgets/home_page_logo';
 import { PagedList } from '@/constants/widgets/paged_list';
 import { heightPercent } from '@/constants/widgets/screen';
 import { Nav } from '@/framework/navigator';
-import { useBackGuard, useController } from '@/framework/route_context';
+import { useBackGuard, useController, useRoute } from '@/framework/route_context';
 import { Themes, textCss } from '@/Themes/themes';
 import { UtilsWidgetMethods } from '@/utils/utils_widget_methods';
 import { getData } from '@/app/data/models/notification/notification_data';
@@ -72,7 +73,20 @@ export const NotificationModuleView = observer(function NotificationModuleView()
   const controller = useController(NotificationModuleController, () => new NotificationModuleController());
   // The header's back arrow is the way out.
   useBackGuard(() => false);
-  useEffect(() => controller.ensureLoaded(), [controller]);
+  // Whenever it comes to the front: another copy of the list, opened over it by a tapped
+  // notification, empties the shared list with its back arrow.
+  const routeId = useRoute()?.id;
+  useEffect(
+    () =>
+      reaction(
+        () => routeId === undefined || Nav.frontPageId === routeId,
+        (front) => {
+          if (front) controller.ensureLoaded();
+        },
+        { fireImmediately: true },
+      ),
+    [controller, routeId],
+  );
 
   let body;
   if (!controller.isLoaded && controller.hasFailed) {

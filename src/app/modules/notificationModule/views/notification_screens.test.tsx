@@ -175,6 +175,22 @@ describe('the notification list', () => {
     expect(screen.getAllByRole('button', { name: /^เรื่อง/ })).toHaveLength(1);
   });
 
+  it('comes back loaded after a second copy of it, opened over a page above it, emptied the list', async () => {
+    pageAnswer = [note(1, null)];
+    registry.find(NotificationModuleController).refreshStoredNotifications();
+    await openList();
+    await act(async () => void Nav.to(<Page name="detail" />));
+    await act(async () => void Nav.toNamed(Routes.notificationModule));
+    await settle();
+    const arrows = screen.getAllByRole('button', { name: 'ย้อนกลับ' });
+    fireEvent.click(arrows.at(-1)!);
+    await settle();
+    await act(async () => Nav.back());
+    await settle();
+    expect(paths()).toEqual([Routes.home, Routes.notificationModule]);
+    expect(screen.getAllByRole('button', { name: /^เรื่อง/ })).toHaveLength(1);
+  });
+
   it('a card opens its detail and marks it read by its id as text', async () => {
     pageAnswer = [note(812, 'related_page=Special,news_id=99')];
     registry.find(NotificationModuleController).refreshStoredNotifications();
