@@ -120,10 +120,18 @@ function officerSessionLeft(): boolean {
   );
 }
 
-async function toGuestMode(): Promise<void> {
-  // Over an officer's session, guest mode ends it first, as an officer's sign-in does, so the
-  // guest gets none of the officer's chat, notifications or data; the officer's pages go too.
+/**
+ * Guest mode. Over an officer's session, a guest answer ends it first, as an officer's sign-in
+ * does, so the guest gets none of the officer's chat, notifications or data, and the officer's
+ * pages go too. A check that merely failed (no connection) leaves that session as it is and
+ * enters no guest mode over it.
+ */
+async function toGuestMode(answered: boolean): Promise<void> {
   const ended = officerSessionLeft();
+  if (ended && !answered) {
+    log(name, 'callback check failed over an officer session; it stays');
+    return;
+  }
   if (ended && !(await endSession())) {
     logError(name, new Error('the earlier session could not be ended; guest mode not entered'));
     return;
@@ -174,7 +182,7 @@ export async function checkCallback(callback: URL, code: string, session: Callba
         ensureSession();
         logError(name, error);
         dismiss();
-        await toGuestMode();
+        await toGuestMode(false);
         return;
       }
       ensureSession();
@@ -187,7 +195,7 @@ export async function checkCallback(callback: URL, code: string, session: Callba
       }
       if (outcome.kind === 'guest') {
         dismiss();
-        await toGuestMode();
+        await toGuestMode(true);
         return;
       }
       await delay(settings.timers.thaidRetryMs);

@@ -187,25 +187,48 @@ describe('the callback check', () => {
     expect(pages()).toEqual(['/guest-user']);
   });
 
-  it('a guest answer over an officer’s session ends it first and leaves none of the officer’s pages', async () => {
+  describe('over an officer’s session', () => {
     class OfficerData extends Controller {}
-    setPoliceUser(new PoliceUser({ idcard: '1101700123456', firstname: 'สมชาย', token: 'tok-a' }));
-    await DataBaseMethods.setIsPoliceLogin();
-    await DataBaseMethods.setPoliceUserInfo('{"idcard":"1101700123456"}');
-    const data = registry.put(OfficerData, () => new OfficerData());
-    void Nav.offAllNamed('/home');
-    void Nav.toNamed('/news');
-    gatewayAnswers({ body: { type: 'guest' } });
-    await settled(new DeepLinkHandler()._handleDeepLinkSafely(callback()));
-    expect(pages()).toEqual(['/guest-user']);
-    expect(DataBaseMethods.getUserRole()).toBe('GuestThaiUser');
-    expect([peekPoliceUser(), DataBaseMethods.getIsPoliceLogin(), DataBaseMethods.getPoliceUserInfo()]).toEqual([
-      undefined,
-      null,
-      null,
-    ]);
-    expect(registry.isRegistered(OfficerData)).toBe(false);
-    expect(data.isClosed).toBe(true);
+
+    async function officerOnNews() {
+      setPoliceUser(new PoliceUser({ idcard: '1101700123456', firstname: 'สมชาย', token: 'tok-a' }));
+      await DataBaseMethods.setIsPoliceLogin();
+      await DataBaseMethods.setPoliceUserInfo('{"idcard":"1101700123456"}');
+      void Nav.offAllNamed('/home');
+      void Nav.toNamed('/news');
+      // Held for the session, as the chat and the notifications are, not by a page.
+      return registry.put(OfficerData, () => new OfficerData(), { permanent: true });
+    }
+
+    afterEach(() => {
+      setPoliceUser(undefined);
+      registry.reset();
+    });
+
+    const session = () => [peekPoliceUser()?.idcard, DataBaseMethods.getIsPoliceLogin() !== null];
+
+    it('a guest answer ends that session first and leaves none of the officer’s pages', async () => {
+      const data = await officerOnNews();
+      gatewayAnswers({ body: { type: 'guest' } });
+      await settled(new DeepLinkHandler()._handleDeepLinkSafely(callback()));
+      expect(pages()).toEqual(['/guest-user']);
+      expect(DataBaseMethods.getUserRole()).toBe('GuestThaiUser');
+      expect(session()).toEqual([undefined, false]);
+      expect(DataBaseMethods.getPoliceUserInfo()).toBeNull();
+      expect(registry.isRegistered(OfficerData)).toBe(false);
+      expect(data.isClosed).toBe(true);
+    });
+
+    it('a check that fails for want of a connection leaves the session and its pages', async () => {
+      const data = await officerOnNews();
+      transport.on({ method: 'GET', url: `${gateway}/dopa/V2/callback` }, { body: 'OK' });
+      transport.on({ method: 'POST', url: `${gateway}/callback/secondCheck` }, { fail: 'network' });
+      await settled(new DeepLinkHandler()._handleDeepLinkSafely(callback()));
+      expect(pages()).toEqual(['/home', '/news']);
+      expect(session()).toEqual(['1101700123456', true]);
+      expect(DataBaseMethods.getUserRole()).not.toBe('GuestThaiUser');
+      expect(data.isClosed).toBe(false);
+    });
   });
 
   it.each([
