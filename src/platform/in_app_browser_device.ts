@@ -46,13 +46,14 @@ const reportLocation = (id: number) => `(function () {
 export const linkKey = 'pavonaLink';
 
 // Runs in each loaded page. The plugin stops a link to another scheme without a word of it, so the
-// page hands such taps over itself, and the rule decides where they lead.
-const reportLinks = `(function () {
+// page hands such taps over itself, and the rule decides where they lead. A script link is the
+// page's own work, not a navigation, and runs as it is.
+export const reportLinks = `(function () {
   if (window.pavonaLinks) return;
   window.pavonaLinks = true;
   document.addEventListener('click', function (event) {
     var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
-    if (!link || /^https?:/i.test(link.href) || !window.mobileApp) return;
+    if (!link || /^(https?|javascript):/i.test(link.href) || !window.mobileApp) return;
     event.preventDefault();
     window.mobileApp.postMessage({ detail: { ${linkKey}: link.href } });
   }, true);
