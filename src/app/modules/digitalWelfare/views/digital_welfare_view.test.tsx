@@ -6,8 +6,9 @@ import { WelfareModel } from '@/app/data/models/gpf/gpf_welfare_model';
 import { registry } from '@/framework/registry';
 import { PoliceUser, setPoliceUser } from '@/services/session/police_user';
 import { setLogQuiet } from '@/utils/logger';
-import { DigitalWelfareController, type DigitalWelfareDeps } from '../controllers/digital_welfare_controller';
+import { DigitalWelfareController } from '../controllers/digital_welfare_controller';
 import { DigitalWelfareView } from './digital_welfare_view';
+import { restingWelfareDeps } from '@/testing/welfare_fixtures';
 
 vi.mock('lottie-react', () => ({ LottieLight: () => null }));
 vi.mock('embla-carousel-react', () => ({ default: () => [() => {}, undefined] }));
@@ -25,13 +26,7 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-const deps: DigitalWelfareDeps = {
-  isTokenExpired: async () => false,
-  toGetAccessToken: async () => false,
-  setAccessToken: async () => {},
-  currentGpfToken: () => null,
-  now: () => 0,
-};
+const deps = restingWelfareDeps;
 
 describe('the hub deal list', () => {
   it.each([

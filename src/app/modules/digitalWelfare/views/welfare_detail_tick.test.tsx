@@ -9,18 +9,13 @@ import { NavigatorHost } from '@/framework/navigator_host';
 import { registry } from '@/framework/registry';
 import { PoliceUser, setPoliceUser } from '@/services/session/police_user';
 import { setLogQuiet } from '@/utils/logger';
-import { DigitalWelfareController, type DigitalWelfareDeps } from '../controllers/digital_welfare_controller';
+import { DigitalWelfareController } from '../controllers/digital_welfare_controller';
 import { RecommendedWelfareItemDetailScreen } from './recommended_welfare_item_detail_screen';
+import { restingWelfareDeps } from '@/testing/welfare_fixtures';
 
 vi.mock('lottie-react', () => ({ LottieLight: () => null }));
 
-const deps: DigitalWelfareDeps = {
-  isTokenExpired: async () => false,
-  toGetAccessToken: async () => false,
-  setAccessToken: async () => {},
-  currentGpfToken: () => null,
-  now: () => 0,
-};
+const deps = restingWelfareDeps;
 const deal = (id: string) =>
   new WelfareDetail(
     id,
