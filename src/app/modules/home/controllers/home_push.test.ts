@@ -46,6 +46,7 @@ function fakeDeps(overrides: Partial<HomePushDeps> = {}) {
     initializeLocalNotifications: vi.fn(() => void log.push('tap routing')),
     redirect: vi.fn((page: string, id?: string) => void log.push(`route ${page} ${id ?? '-'}`)),
     openNotificationList: vi.fn(() => void log.push('open list')),
+    sessionEnding: () => false,
     ...overrides,
   };
   return { deps, log, push, home };
@@ -89,7 +90,7 @@ describe('push messages reaching the running shell', () => {
     expect(log).toEqual(steps);
   });
 
-  it.each<[string, RemoteMessage, string[], number]>([
+  it.each<[string, RemoteMessage, string[], number, boolean?]>([
     [
       'with a page and an id',
       visible({ related_page: 'Special', news_id: '17' }),
@@ -99,8 +100,11 @@ describe('push messages reaching the running shell', () => {
     ['with data but no page', visible({ news_id: '17' }), ['display T', 'count'], 3],
     ['with empty data', visible({}), ['display T', 'count', 'open list'], 0],
     ['without a visible part', { data: { related_page: 'chat' } }, ['display -'], 3],
-  ])('an opened message %s', (_, message, steps, tab) => {
-    const { deps, log, home } = fakeDeps();
+    // The forced sign-out must not be left behind a page the officer can use.
+    ['with a page, while the session ends', visible({ related_page: 'Special' }), ['display T'], 3, true],
+    ['with empty data, while the session ends', visible({}), ['display T'], 3, true],
+  ])('an opened message %s', (_, message, steps, tab, ending = false) => {
+    const { deps, log, home } = fakeDeps({ sessionEnding: () => ending });
     handleOpenedMessage(deps, message);
     expect(log).toEqual(steps);
     expect(home.selectedIndex).toBe(tab);

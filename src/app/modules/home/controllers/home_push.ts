@@ -11,7 +11,7 @@ import { logError } from '@/utils/logger';
 import { Routes } from '@/app/routes/app_routes';
 import { NotificationApiImplemention } from '@/app/modules/notificationModule/providers/notification_api_implemention';
 import type { HomeController } from './home_controller';
-import { homeNotificationRedirection, routeNotificationTap } from './related_page_routing';
+import { homeNotificationRedirection, routeNotificationTap, sessionEnding } from './related_page_routing';
 import { personalInformationController } from '@/app/modules/personalInformation/personal_information_routes';
 
 /** What the registration and its handlers act on; the app's own by default. */
@@ -28,6 +28,8 @@ export interface HomePushDeps {
   initializeLocalNotifications(): void;
   redirect(relatedPage: string, targetId?: string): void;
   openNotificationList(): void;
+  /** A session-ending dialog is up. */
+  sessionEnding(): boolean;
 }
 
 export function appPushDeps(
@@ -51,6 +53,7 @@ export function appPushDeps(
     },
     redirect: (relatedPage, targetId) => homeNotificationRedirection(relatedPage, targetId),
     openNotificationList: () => void Nav.toNamed(Routes.notificationModule),
+    sessionEnding,
   };
 }
 
@@ -91,10 +94,14 @@ export function handleForegroundMessage(deps: HomePushDeps, message: RemoteMessa
   if (message.notification) refresh(deps);
 }
 
-/** A message opened from the tray: routed by its page and id, or, with no data, the list opens. */
+/**
+ * A message opened from the tray: routed by its page and id, or, with no data, the list opens.
+ * Nothing opens over a session-ending dialog, which would leave the app usable behind it.
+ */
 export function handleOpenedMessage(deps: HomePushDeps, message: RemoteMessage): void {
   show(deps, message);
   if (!message.notification) return;
+  if (deps.sessionEnding()) return;
   if (Object.keys(message.data).length > 0) {
     const page = message.data.related_page;
     if (page !== undefined) deps.redirect(page, message.data.news_id);

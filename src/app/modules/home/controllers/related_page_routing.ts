@@ -176,6 +176,11 @@ export function tapSteps(payload: string | undefined): readonly RouteStep[] {
 /** Dialogs that end the session: only their own button leaves them, by signing out. */
 const sessionEndingDialogs: ReadonlySet<string> = new Set(['/tokenExpireDialog', '/forceShutDownDialog']);
 
+/** A session-ending dialog is up: no notification may open a page over it. */
+export function sessionEnding(): boolean {
+  return Nav.stack.some((entry) => sessionEndingDialogs.has(entry.path));
+}
+
 /**
  * Routes a tapped notification. The home shell must be on the stack (a tap while signed out or
  * locked opens nothing) and no session-ending dialog may be up; snackbars close. The pages open
@@ -192,7 +197,7 @@ export function routeNotificationTap(
     log('Local Notification', 'tap ignored: the home shell is not open');
     return;
   }
-  if (Nav.stack.some((entry) => sessionEndingDialogs.has(entry.path))) {
+  if (sessionEnding()) {
     log('Local Notification', 'tap ignored: the session is ending');
     return;
   }
