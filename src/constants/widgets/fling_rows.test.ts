@@ -40,13 +40,26 @@ function fakeClock() {
   };
 }
 
-/** Scroll steps of `px` every `everyMs`, `count` of them. */
-function steps(rows: FlingRows, time: ReturnType<typeof fakeClock>, px: number, everyMs: number, count: number) {
+/**
+ * Scroll steps of `px` every `everyMs`, `count` of them, each handed out in a frame before its
+ * callbacks run. An idle phone draws frames between the steps too; a busy one is still drawing
+ * the last step's frame when the next step comes.
+ */
+function steps(
+  rows: FlingRows,
+  time: ReturnType<typeof fakeClock>,
+  px: number,
+  everyMs: number,
+  count: number,
+  busy = false,
+) {
   let offset = 0;
   for (let i = 0; i < count; i += 1) {
     time.advance(everyMs);
+    if (!busy) time.frame();
     offset += px;
     rows.scrolled(offset);
+    time.frame();
   }
 }
 
@@ -54,13 +67,15 @@ describe('a fling', () => {
   it.each([
     { name: 'a wheel at 5,000 px/s', px: 80, everyMs: 16, count: 6, fast: true },
     { name: 'steps a slow phone takes at that speed', px: 250, everyMs: 50, count: 4, fast: true },
+    { name: 'a phone whose frames take 150 ms', px: 750, everyMs: 150, count: 6, busy: true, fast: true },
+    { name: 'a reading scroll on that phone', px: 120, everyMs: 150, count: 6, busy: true, fast: false },
     { name: 'a reading scroll', px: 20, everyMs: 16, count: 20, fast: false },
     { name: 'a single jump (a place restored)', px: 8000, everyMs: 16, count: 1, fast: false },
     { name: 'two jumps far apart', px: 3000, everyMs: 400, count: 2, fast: false },
-  ])('$name is fast: $fast', ({ px, everyMs, count, fast }) => {
+  ])('$name is fast: $fast', ({ px, everyMs, count, busy, fast }) => {
     const time = fakeClock();
     const rows = new FlingRows(time.clock);
-    steps(rows, time, px, everyMs, count);
+    steps(rows, time, px, everyMs, count, busy);
     expect(rows.fast).toBe(fast);
   });
 
@@ -71,6 +86,7 @@ describe('a fling', () => {
     time.advance(60);
     expect(rows.fast).toBe(true);
     time.advance(100);
+    time.frame();
     expect(rows.fast).toBe(false);
   });
 });
@@ -83,15 +99,20 @@ describe('the rows drawn during a fling', () => {
     rows.attach(() => [4, 6]);
     steps(rows, time, 80, 16, 6);
     const wait = (index: number) => rows.wait(index, () => turned.push(index));
-    return { time, rows, turned, wait };
+    // The quiet time, then the frame that finds the list still.
+    const stop = () => {
+      time.advance(200);
+      time.frame();
+    };
+    return { time, rows, turned, wait, stop };
   }
 
   it('turn into cards only once the list stops, one a frame, those in view first from the top', () => {
-    const { time, turned, wait } = flying();
+    const { time, turned, wait, stop } = flying();
     for (const index of [2, 3, 4, 5, 6, 7, 8]) wait(index);
     time.frame();
     expect(turned).toEqual([]);
-    time.advance(200);
+    stop();
     for (let i = 0; i < 7; i += 1) time.frame();
     expect(turned).toEqual([4, 5, 6, 3, 7, 2, 8]);
     time.frame();
@@ -99,11 +120,11 @@ describe('the rows drawn during a fling', () => {
   });
 
   it('wait again while the list flies on, and a row gone meanwhile never turns', () => {
-    const { time, rows, turned, wait } = flying();
+    const { time, rows, turned, wait, stop } = flying();
     wait(4);
     const leave = wait(5);
     wait(6);
-    time.advance(200);
+    stop();
     time.frame();
     expect(turned).toEqual([4]);
     rows.scrolled(1000);
@@ -112,17 +133,17 @@ describe('the rows drawn during a fling', () => {
     time.frame();
     expect(turned).toEqual([4]);
     leave();
-    time.advance(200);
+    stop();
     time.frame();
     time.frame();
     expect(turned).toEqual([4, 6]);
   });
 
   it('stop waiting when the list goes', () => {
-    const { time, rows, turned, wait } = flying();
+    const { time, rows, turned, wait, stop } = flying();
     wait(4);
     rows.dispose();
-    time.advance(200);
+    stop();
     time.frame();
     expect(turned).toEqual([]);
   });

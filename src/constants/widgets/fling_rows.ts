@@ -34,7 +34,8 @@ interface Waiting {
 
 export class FlingRows {
   private samples: { at: number; offset: number }[] = [];
-  private settleTimer: number | undefined;
+  /** Cancels the watch for the list's stop, while one runs. */
+  private settling: (() => void) | undefined;
   private lastAt = 0;
   private frameId: number | undefined;
   private readonly waiting = new Set<Waiting>();
@@ -55,26 +56,38 @@ export class FlingRows {
     this.samples.push({ at, offset });
     while (this.samples.length > 2 && at - this.samples[0]!.at > windowMs) this.samples.shift();
     const first = this.samples[0]!;
-    // One step alone (a jump, or the place restored on showing) is no speed.
+    // One step alone (a jump, or the place restored on showing) is no speed. A slow phone's
+    // steps come further apart than the window, and the last two still give its speed.
     const span = at - first.at;
     const speed = this.samples.length > 1 && span > 0 ? Math.abs(offset - first.offset) / span : 0;
-    this.setFlying(span <= windowMs && speed > flingPxPerMs);
+    this.setFlying(speed > flingPxPerMs);
     this.lastAt = at;
     // One timer for the whole gesture: it looks again when due rather than being set anew per step.
-    if (this.settleTimer === undefined) this.armSettle(settleMs);
+    if (this.settling === undefined) this.armSettle(settleMs);
   }
 
   private armSettle(ms: number): void {
-    this.settleTimer = this.clock.setTimeout(() => {
-      this.settleTimer = undefined;
+    const id = this.clock.setTimeout(() => {
       const quiet = this.clock.now() - this.lastAt;
       if (quiet < settleMs) {
         this.armSettle(settleMs - quiet);
         return;
       }
-      this.samples = [];
-      this.setFlying(false);
+      // A slow phone's frame can outlast the quiet time: the list has stopped only if the next
+      // frame, too, brings no scroll step (a frame hands out its scroll steps before its callbacks).
+      const seen = this.lastAt;
+      const frameId = this.clock.frame(() => {
+        this.settling = undefined;
+        if (this.lastAt !== seen) {
+          this.armSettle(settleMs);
+          return;
+        }
+        this.samples = [];
+        this.setFlying(false);
+      });
+      this.settling = () => this.clock.cancelFrame(frameId);
     }, ms);
+    this.settling = () => this.clock.clearTimeout(id);
   }
 
   /** A placeholder row waiting for its card; the returned function is called when it unmounts. */
@@ -97,9 +110,9 @@ export class FlingRows {
   }
 
   dispose(): void {
-    if (this.settleTimer !== undefined) this.clock.clearTimeout(this.settleTimer);
+    this.settling?.();
     if (this.frameId !== undefined) this.clock.cancelFrame(this.frameId);
-    this.settleTimer = this.frameId = undefined;
+    this.settling = this.frameId = undefined;
     this.waiting.clear();
   }
 
