@@ -56,7 +56,8 @@ function steps(
   let offset = 0;
   for (let i = 0; i < count; i += 1) {
     time.advance(everyMs);
-    if (!busy) time.frame();
+    // The frames an idle phone draws meanwhile, as many as were asked for.
+    if (!busy) for (let frame = 0; frame < 3; frame += 1) time.frame();
     offset += px;
     rows.scrolled(offset);
     time.frame();
@@ -87,7 +88,21 @@ describe('a fling', () => {
     expect(rows.fast).toBe(true);
     time.advance(100);
     time.frame();
+    expect(rows.fast).toBe(true);
+    time.frame();
     expect(rows.fast).toBe(false);
+  });
+
+  it('goes on over a slow frame that came without its step', () => {
+    const time = fakeClock();
+    const rows = new FlingRows(time.clock);
+    steps(rows, time, 750, 150, 3, true);
+    time.advance(150);
+    time.frame();
+    time.advance(150);
+    rows.scrolled(3000);
+    time.frame();
+    expect(rows.fast).toBe(true);
   });
 });
 
@@ -99,9 +114,10 @@ describe('the rows drawn during a fling', () => {
     rows.attach(() => [4, 6]);
     steps(rows, time, 80, 16, 6);
     const wait = (index: number) => rows.wait(index, () => turned.push(index));
-    // The quiet time, then the frame that finds the list still.
+    // The quiet time, then the frames that find the list still.
     const stop = () => {
       time.advance(200);
+      time.frame();
       time.frame();
     };
     return { time, rows, turned, wait, stop };

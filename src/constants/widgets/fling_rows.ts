@@ -9,6 +9,8 @@ const flingPxPerMs = 2;
 const windowMs = 100;
 /** No scroll step for this long: the list has stopped. */
 const settleMs = 120;
+/** Frames in a row without a scroll step, after the quiet time, before the list counts as stopped. */
+const stillFrames = 2;
 
 export interface FlingClock {
   now(): number;
@@ -73,21 +75,27 @@ export class FlingRows {
         this.armSettle(settleMs - quiet);
         return;
       }
-      // A slow phone's frame can outlast the quiet time: the list has stopped only if the next
-      // frame, too, brings no scroll step (a frame hands out its scroll steps before its callbacks).
-      const seen = this.lastAt;
-      const frameId = this.clock.frame(() => {
-        this.settling = undefined;
-        if (this.lastAt !== seen) {
-          this.armSettle(settleMs);
-          return;
-        }
-        this.samples = [];
-        this.setFlying(false);
-      });
-      this.settling = () => this.clock.cancelFrame(frameId);
+      this.settleAfterStillFrames(this.lastAt, stillFrames);
     }, ms);
     this.settling = () => this.clock.clearTimeout(id);
+  }
+
+  /**
+   * A slow phone's frame can outlast the quiet time, and one of its frames may come without the
+   * step it was due: the list has stopped only once frames in a row bring no scroll step (a frame
+   * hands out its scroll steps before its callbacks).
+   */
+  private settleAfterStillFrames(seen: number, frames: number): void {
+    const id = this.clock.frame(() => {
+      this.settling = undefined;
+      if (this.lastAt !== seen) this.armSettle(settleMs);
+      else if (frames > 1) this.settleAfterStillFrames(seen, frames - 1);
+      else {
+        this.samples = [];
+        this.setFlying(false);
+      }
+    });
+    this.settling = () => this.clock.cancelFrame(id);
   }
 
   /** A placeholder row waiting for its card; the returned function is called when it unmounts. */
