@@ -221,3 +221,32 @@ export function banner({ title, line, glyph, from, to, tall = false }) {
     <g transform="translate(${tall ? 310 : 326} ${tall ? 24 : 30}) scale(${tall ? 0.7 : 0.6})">${bannerGlyphs[glyph]}</g>`,
   );
 }
+
+/** The pension-fund strip under the officer's records: as wide as the screen and 8.5 % of its height. */
+export function fundStrip() {
+  const w = 390;
+  const h = 72;
+  return svg(
+    w,
+    h,
+    `<defs><linearGradient id="fund" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#0B5A3C"/><stop offset="1" stop-color="#2E9E6A"/></linearGradient></defs>
+    <rect width="${w}" height="${h}" fill="url(#fund)"/><circle cx="350" cy="8" r="54" fill="#fff" opacity="0.08"/><circle cx="300" cy="80" r="36" fill="#fff" opacity="0.06"/>
+    <text x="24" y="32" font-family="ThaiSansNeue" font-weight="700" font-size="22" fill="#fff">กบข.</text>
+    <text x="24" y="54" font-family="ThaiSansNeue" font-weight="400" font-size="13" fill="#fff" opacity="0.92">ตรวจสอบเงินออมและสิทธิประโยชน์ของสมาชิก</text>
+    <g transform="translate(330 36)"><circle r="22" fill="#fff" opacity="0.95"/><text y="8" font-family="ThaiSansNeue" font-weight="700" font-size="24" fill="#0B5A3C" text-anchor="middle">฿</text></g>`,
+  );
+}
+
+/** A band's picture in the music lists: a tile of notes, one colour for each kind of music. */
+export function musicPicture({ from, to }) {
+  const w = 180;
+  const h = 100;
+  return svg(
+    w,
+    h,
+    `<defs><linearGradient id="music" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+    <rect width="${w}" height="${h}" fill="url(#music)"/><circle cx="150" cy="10" r="46" fill="#fff" opacity="0.08"/><circle cx="24" cy="96" r="30" fill="#fff" opacity="0.06"/>
+    <g fill="#fff"><path d="M67 30 L116 19 V31 L67 42z"/><rect x="67" y="36" width="6" height="35"/><rect x="110" y="25" width="6" height="38"/>
+    <ellipse cx="62" cy="71" rx="11" ry="8"/><ellipse cx="105" cy="63" rx="11" ry="8"/></g>`,
+  );
+}

@@ -153,6 +153,17 @@ const pictures = [
   ].map(([file, spec]) => [`assets/images/fileIcons/${file}`, art.fileIcon(spec), 2]),
   ['assets/images/nopic.png', art.noPicture(), 2],
   ...banners.map(([file, spec]) => [`assets/images/banners/${file}`, art.banner(spec), 2]),
+  ['assets/images/banners/gpfBanner.jpeg', art.fundStrip(), 2],
+  ...Array.from({ length: 11 }, (_, i) => [
+    `assets/images/banners/music${i + 1}.png`,
+    art.musicPicture({ from: '#731566', to: '#B9376A' }),
+    2,
+  ]),
+  ...Array.from({ length: 8 }, (_, i) => [
+    `assets/images/banners/musicthai${i + 1}.png`,
+    art.musicPicture({ from: '#8A5A12', to: '#D19A2A' }),
+    2,
+  ]),
 ];
 
 const directory = [
@@ -217,8 +228,12 @@ try {
     await page.evaluate(() =>
       Promise.all(['400', '700'].map((w) => document.fonts.load(`${w} 20px ThaiSansNeue`, 'ThaID ไทย'))),
     );
-    const png = await page.screenshot({ omitBackground: true });
-    writeFileSync(out(path), path.endsWith('.webp') ? await webpOf(page, png) : png);
+    if (path.endsWith('.jpeg')) {
+      writeFileSync(out(path), await page.screenshot({ type: 'jpeg', quality: 88 }));
+    } else {
+      const png = await page.screenshot({ omitBackground: true });
+      writeFileSync(out(path), path.endsWith('.webp') ? await webpOf(page, png) : png);
+    }
     await page.close();
   }
   if (!only) {
