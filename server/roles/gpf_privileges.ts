@@ -7,7 +7,7 @@ import { elearningAccepted, elearningConsentId } from './gpf_elearning.ts';
 import { drawPicture } from './images.ts';
 import { gpfMemberOfToken } from './gpf.ts';
 import { headerToken } from './session_tokens.ts';
-import { bangkokText, welfarePicturePrefix } from './welfare_times.ts';
+import { bangkokText, bangkokThaiDate, welfarePicturePrefix } from './welfare_times.ts';
 
 const json = 'application/json; charset=utf-8';
 
@@ -162,7 +162,7 @@ export const gpfPrivilegeRoutes: RoleRoutes = (app, { state }) => {
         seqno: (histories.get(idcard)?.length ?? 0) + 1,
         privilegePartner: privilege.partner,
         productName: privilege.product,
-        redeemDate: bangkokText(now, ' '),
+        redeemDate: bangkokThaiDate(now),
         pictureUrl: picture(request, `gpf_${privilege.privilegeID}.svg`),
         privilegeID: privilege.privilegeID,
         statusID: 1,

@@ -5,7 +5,7 @@ import type { RoleRoutes } from '../http.ts';
 import { jsonBody } from '../http.ts';
 import { drawPicture } from './images.ts';
 import { officerOfToken } from './session_tokens.ts';
-import { bangkokText, welfarePicturePrefix } from './welfare_times.ts';
+import { bangkokText, bangkokThaiDate, welfarePicturePrefix } from './welfare_times.ts';
 
 const json = 'application/json; charset=utf-8';
 export const welfarePageSize = 3;
@@ -281,7 +281,7 @@ export const mainWelfareDealRoutes: RoleRoutes = (app, { state, clientKey }) => 
         _id: `history-new-${redemptions}`,
         welfare_name: deal.welfare_name,
         topic: deal.topic,
-        redeemDate: bangkokText(now, ' '),
+        redeemDate: bangkokThaiDate(now),
         img_path: `${deal._id}.svg`,
         welfare_id: deal._id,
         statusID: deal.validSeconds > 0 ? 1 : 0,

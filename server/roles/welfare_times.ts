@@ -12,5 +12,26 @@ export function bangkokText(date: Date, separator: ' ' | 'T'): string {
   return `${day}${separator}${pad(b.getUTCHours())}:${pad(b.getUTCMinutes())}:${pad(b.getUTCSeconds())}`;
 }
 
+const thaiMonths = [
+  'มกราคม',
+  'กุมภาพันธ์',
+  'มีนาคม',
+  'เมษายน',
+  'พฤษภาคม',
+  'มิถุนายน',
+  'กรกฎาคม',
+  'สิงหาคม',
+  'กันยายน',
+  'ตุลาคม',
+  'พฤศจิกายน',
+  'ธันวาคม',
+];
+
+/** "d MMMM yyyy" in Thai with the Buddhist-era year, Bangkok's day: how the histories date a redemption. */
+export function bangkokThaiDate(date: Date): string {
+  const b = new Date(date.getTime() + bangkokOffsetMs);
+  return `${b.getUTCDate()} ${thaiMonths[b.getUTCMonth()]} ${b.getUTCFullYear() + 543}`;
+}
+
 /** A picture the role serves itself, drawn from its name. */
 export const welfarePicturePrefix = '/__welfare/pictures/';
