@@ -140,18 +140,16 @@ function ciphertextOf(answer: unknown): string {
   return text;
 }
 
+// An unsupported file's body is the path it was saved under on the phone: never shown as text.
 const previews: Partial<Record<MessageType, string>> = {
   [MessageType.image]: 'รูปภาพ',
   [MessageType.doc]: 'เอกสาร',
   [MessageType.voice]: 'เสียง',
+  [MessageType.unsupported]: 'ไฟล์ที่ไม่รองรับ',
 };
 
 function previewOf(message: MessageModel): string {
   return previews[message.messageType] ?? message.message;
-}
-
-function updatePreviewOf(message: MessageModel): string {
-  return message.messageType === MessageType.unsupported ? 'ไฟล์ที่ไม่รองรับ' : previewOf(message);
 }
 
 /** Pinned first; within each block the latest message first. */
@@ -435,7 +433,7 @@ export class ChatFeatureController extends Controller {
       let chat = entry.chatModel;
       // Only the newest message is the chat's preview.
       if (message.dateTime.getTime() >= chat.lastMsgDateTime.getTime()) {
-        chat = chat.copyWith({ lastMessage: updatePreviewOf(message) });
+        chat = chat.copyWith({ lastMessage: previewOf(message) });
       }
       if (loaded && loaded.messages.some((m) => sameMessage(m, message))) {
         const day = loaded.copyWith({

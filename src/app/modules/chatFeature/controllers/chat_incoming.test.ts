@@ -76,13 +76,20 @@ describe('a received message', () => {
     expect((await ChatDatabaseMethods.retrieveAllChats())[0]?.numberOfTextsUnread).toBe(unread);
   });
 
-  it('a picture shows "รูปภาพ" in the list and the notification', async () => {
+  it.each([
+    { name: 'a picture', body: `${settings.bases.chat}/chatDownload/a.jpg`, kind: MessageType.image, shown: 'รูปภาพ' },
+    // Its body is where it was saved on the phone, which is no text for the officer.
+    {
+      name: 'a file of a kind the app cannot open',
+      body: '/DATA/Pavona/chat/pic.heic',
+      kind: MessageType.unsupported,
+      shown: 'ไฟล์ที่ไม่รองรับ',
+    },
+  ])('$name shows $shown in the list and the notification', async ({ body, kind, shown }) => {
     await begin();
-    await arrive(
-      received(at, `${settings.bases.chat}/chatDownload/a.jpg`, { messageType: MessageType.image }),
-    );
-    expect(entry()?.chatModel.lastMessage).toBe('รูปภาพ');
-    expect(rig.notified).toEqual(['สุนีย์ รักไทย: รูปภาพ']);
+    await arrive(received(at, body, { messageType: kind }));
+    expect(entry()?.chatModel.lastMessage).toBe(shown);
+    expect(rig.notified).toEqual([`สุนีย์ รักไทย: ${shown}`]);
   });
 
   it('two in one millisecond are both kept, and each can be marked apart', async () => {
