@@ -93,6 +93,11 @@ test('gallery: five of six picks, renumbered, go as five uploads in order; B get
   await expect(icon).toHaveAttribute('data-file-icon', 'assets/images/fileIcons/video_icon.png');
   await expect.poll(() => icon.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await expect(conversation(b).locator('[data-message="unsupported"]')).toHaveCount(1);
+  // Its bubble clears the sender's avatar, as every other body does.
+  const row = conversation(b).locator('[data-card="receive"]', { has: b.locator('[data-message="unsupported"]') });
+  const avatar = await row.locator('img').first().boundingBox();
+  const bubble = await row.locator('[data-message="unsupported"]').boundingBox();
+  expect(bubble!.x).toBeGreaterThanOrEqual(avatar!.x + avatar!.width);
 });
 
 test('B opens a received picture: loading over it, the download button saves it, a second tap opens the local copy', async ({

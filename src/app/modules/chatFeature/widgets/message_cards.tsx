@@ -280,7 +280,8 @@ export function SendingMsgCard({ message }: { message: MessageModel }) {
 }
 
 export function RecevingMsgCard({ message }: { message: MessageModel }) {
-  const shift = message.messageType === MessageType.unsupported || message.messageType === MessageType.video ? 0 : widthPercent(12);
+  // Every body clears the avatar: an unsupported file's bubble would otherwise sit under it.
+  const shift = widthPercent(12);
   const named = message.groupId !== null && message.messageType !== MessageType.text;
   return (
     <div className={styles.receiveRow} data-card="receive">
