@@ -1,4 +1,6 @@
 // The times the welfare servers write: Bangkok's wall clock, whatever zone the stand-in runs in.
+import { thaiMonths } from '../fixtures/police_info.ts';
+
 const bangkokOffsetMs = 7 * 3_600_000;
 
 function pad(value: number): string {
@@ -12,20 +14,6 @@ export function bangkokText(date: Date, separator: ' ' | 'T'): string {
   return `${day}${separator}${pad(b.getUTCHours())}:${pad(b.getUTCMinutes())}:${pad(b.getUTCSeconds())}`;
 }
 
-const thaiMonths = [
-  'มกราคม',
-  'กุมภาพันธ์',
-  'มีนาคม',
-  'เมษายน',
-  'พฤษภาคม',
-  'มิถุนายน',
-  'กรกฎาคม',
-  'สิงหาคม',
-  'กันยายน',
-  'ตุลาคม',
-  'พฤศจิกายน',
-  'ธันวาคม',
-];
 
 /** "d MMMM yyyy" in Thai with the Buddhist-era year, Bangkok's day: how the histories date a redemption. */
 export function bangkokThaiDate(date: Date): string {
