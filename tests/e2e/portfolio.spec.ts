@@ -132,7 +132,8 @@ test('"แก้ไข" sends a PUT without a file part; "ลบ" asks first, an
   await first.getByRole('button', { name: 'ตัวเลือก' }).tap();
   await first.getByRole('menuitem', { name: 'แก้ไข' }).tap();
   const edit = form(page);
-  await expect(edit.getByText('แก้ไข')).toBeVisible();
+  // The heading's two lines are drawn as two.
+  await expect.poll(() => edit.getByText('แก้ไข').innerText()).toBe('แก้ไข\nแฟ้มสะสมผลงาน');
   await edit.getByLabel('หัวข้อ').fill('หัวข้อที่แก้แล้ว');
   await edit.getByRole('button', { name: 'บันทึก' }).tap();
   await page.getByRole('alertdialog', { name: 'เสร็จสิ้น' }).getByRole('button', { name: 'ตกลง' }).tap();
