@@ -1,9 +1,10 @@
-// A picture the code names but the build does not carry shows as a broken image: the static host
-// answers its address with the app's page.
+// A picture or sound the code names but the build does not carry shows as a broken image or plays
+// nothing: the static host answers its address with the app's page.
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { MusicController } from '@/app/modules/internalWelfare/controllers/music_controller';
+import { receiveSound, sendSound } from '@/app/modules/chatFeature/controllers/chat_feature_controller';
 
 const root = join(__dirname, '..', '..');
 const assetPath = /['"`](assets\/[^'"`$]+\.(?:png|jpe?g|webp|gif|svg|json|pdf|mp3|wav|ogg))['"`]/g;
@@ -18,7 +19,7 @@ function sources(dir: string): string[] {
 
 const missing = (paths: Iterable<string>) => [...paths].filter((path) => !existsSync(join(root, 'public', path)));
 
-describe('the pictures the code names', () => {
+describe('the pictures and sounds the code names', () => {
   it('are all in the build', () => {
     const named = new Map<string, string>();
     for (const file of sources(join(root, 'src'))) {
@@ -35,5 +36,9 @@ describe('the pictures the code names', () => {
     const images = [...music.internationalBands, ...music.thaiBands].flatMap((entry) => entry.image ?? []);
     expect(images.length).toBeGreaterThan(0);
     expect(missing(images)).toEqual([]);
+  });
+
+  it('include the send and receive sounds of the chat', () => {
+    expect(missing([sendSound, receiveSound].map((name) => `assets/sounds/${name}`))).toEqual([]);
   });
 });
