@@ -71,7 +71,8 @@ export function bangkokDay(now = new Date()): string {
     month: 'numeric',
     year: 'numeric',
   }).formatToParts(now);
-  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+  // Numbers, not the parts' text: en-GB pads "numeric" days and months to two digits.
+  const part = (type: string) => Number(parts.find((p) => p.type === type)?.value);
   return `${part('day')}-${part('month')}-${part('year')}`;
 }
 

@@ -45,7 +45,11 @@ test('the salary card opens the records without a tab bar, with the record as th
   await expect(shown.getByRole('tablist')).toHaveCount(0);
   await expect(section(page, 'วันบรรจุ')).toContainText('29 กุมภาพันธ์ 2551');
   await expect(section(page, 'ปีที่เกษียณ')).toContainText('2588');
-  const years = new Date().getFullYear() + 543 - 2551;
+  // The app counts from the phone's year, which is Bangkok's: near New Year the runner's zone may be a year behind.
+  const bangkokYear = Number(
+    new Intl.DateTimeFormat('en', { timeZone: 'Asia/Bangkok', year: 'numeric' }).format(new Date()),
+  );
+  const years = bangkokYear + 543 - 2551;
   await expect(section(page, 'อายุราชการ')).toContainText(`${years} ปี`);
   await expect(section(page, 'วันแต่งตั้งระดับตำแหน่งปัจจุบัน')).toContainText('1 ตุลาคม 2564');
 
