@@ -24,9 +24,21 @@ export const seededGroups = ['group-traffic-bkk', 'group-welfare-news', 'group-i
 
 /** What the directory of all groups shows of each seeded group. */
 export const groupDetails: Record<string, { name: string; detail: string; key: string }> = {
-  'group-traffic-bkk': { name: 'จราจรกรุงเทพฯ', detail: 'ข่าวสารการจราจรและจุดตรวจในเขตกรุงเทพมหานคร', key: 'k-traffic' },
-  'group-welfare-news': { name: 'ข่าวสวัสดิการ', detail: 'ประกาศสวัสดิการและสิทธิประโยชน์ของข้าราชการตำรวจ', key: 'k-welfare' },
-  'group-investigation-5': { name: 'สืบสวน ภาค 5', detail: 'ประสานงานงานสืบสวนตำรวจภูธรภาค 5', key: 'k-invest5' },
+  'group-traffic-bkk': {
+    name: 'จราจรกรุงเทพฯ',
+    detail: 'ข่าวสารการจราจรและจุดตรวจในเขตกรุงเทพมหานคร',
+    key: 'k-traffic',
+  },
+  'group-welfare-news': {
+    name: 'ข่าวสวัสดิการ',
+    detail: 'ประกาศสวัสดิการและสิทธิประโยชน์ของข้าราชการตำรวจ',
+    key: 'k-welfare',
+  },
+  'group-investigation-5': {
+    name: 'สืบสวน ภาค 5',
+    detail: 'ประสานงานงานสืบสวนตำรวจภูธรภาค 5',
+    key: 'k-invest5',
+  },
 };
 
 /** Members seeded at every reset: officer 2 belongs to one group, another group has seven. */
@@ -178,12 +190,19 @@ export const chatRoutes: RoleRoutes = (app, { state }) => {
       } catch {
         return;
       }
+      let message: string;
+      try {
+        message = encryptForOfficer(payload.to, text);
+      } catch {
+        // A chat id too short to key a cipher: no one can read it, so it is not acknowledged.
+        return;
+      }
       events.push({ event: 'sendMessage', from: registeredAs, to: payload.to, payload: text });
       deliver(payload.to, 'sendMessage', {
         from: registeredAs,
         from_name: nameOf(registeredAs),
         from_img: `${registeredAs}.jpg`,
-        message: encryptForOfficer(payload.to, text),
+        message,
       });
       acknowledge(ack);
     });

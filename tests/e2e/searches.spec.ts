@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { officers } from '../../server/fixtures/officers.ts';
+import { directoryRows } from '../../server/fixtures/searches.ts';
 import { control, currentRoute, openSignedIn, storedKey } from './support/session';
 
 const officer = officers[0]!;
@@ -273,12 +274,16 @@ test('no voter banner when the server has none', async ({ page }) => {
   await expect(page.getByTestId('voter-banner')).toHaveCount(0);
 });
 
-test("the directory's chat button opens the conversation, twice with one chat-list entry", async ({ page }) => {
+test("the directory's chat button opens the conversation, twice with one chat-list entry, and a text to the colleague goes out", async ({
+  page,
+}) => {
   await openDirectory(page);
   const search = top(page, '/search');
   await search.getByRole('searchbox').fill('ทองดี');
   await pressEnter(search.getByRole('searchbox'));
-  await top(page, '/ListOfSearchPoliceScreen').getByRole('button', { name: /สมชาย ทองดี/ }).tap();
+  await top(page, '/ListOfSearchPoliceScreen')
+    .getByRole('button', { name: /สมชาย ทองดี/ })
+    .tap();
   const detail = top(page, '/DetailSearchPoliceScreen');
   for (let i = 0; i < 2; i++) {
     await detail.getByRole('button', { name: 'แชท' }).tap();
@@ -291,5 +296,13 @@ test("the directory's chat button opens the conversation, twice with one chat-li
     page.evaluate(() =>
       (window as unknown as { __chat: { storedChats(): Promise<{ id: string }[]> } }).__chat.storedChats(),
     );
-  await expect.poll(async () => (await stored()).filter((c) => c.id === 'chat-td-1').length).toBe(1);
+  const chatId = directoryRows[0]!.message_ch;
+  await expect.poll(async () => (await stored()).filter((c) => c.id === chatId).length).toBe(1);
+
+  // A text to the colleague goes out and is marked sent.
+  await detail.getByRole('button', { name: 'แชท' }).tap();
+  const conversation = page.locator('[data-page="ConversationView"]');
+  await conversation.getByRole('textbox', { name: 'พิมพ์ข้อความ' }).fill('สวัสดีครับ');
+  await conversation.getByRole('button', { name: 'ส่ง' }).click();
+  await expect(conversation.getByRole('img', { name: 'ส่งแล้ว' })).toHaveCount(1);
 });
