@@ -52,7 +52,10 @@ test('register, confirm the SMS code, choose a password and land on "/home" sign
   await otp.getByLabel('รหัส OTP').fill('0000');
   await otp.getByRole('button', { name: 'ยืนยัน OTP' }).click();
   await expect(otp.getByText('คุณกรอกรหัส OTP ไม่ถูกต้อง กรุณาลองใหม่อีกครั้ง')).toBeVisible();
-  await otp.getByLabel('รหัส OTP').fill(standInSmsCode);
+  // A code pasted with its label and spaces keeps its four digits.
+  await otp.getByLabel('รหัส OTP').fill('');
+  await page.keyboard.insertText(`OTP ${standInSmsCode.split('').join(' ')}`);
+  await expect(otp.getByLabel('รหัส OTP')).toHaveValue(standInSmsCode);
   await page.screenshot({ path: test.info().outputPath('otp.png') });
   await otp.getByRole('button', { name: 'ยืนยัน OTP' }).click();
 

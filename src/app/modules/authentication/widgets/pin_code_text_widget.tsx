@@ -7,7 +7,10 @@ import styles from './pin_code_text_widget.module.css';
 
 const length = 4;
 
-/** Four boxes for the SMS code's digits; each change tells the controller the whole text. */
+/**
+ * Four boxes for the SMS code's digits; each change tells the controller the whole text. No
+ * maxLength: it would cut a pasted "OTP 2 4 6 8" before the digits are picked out.
+ */
 export const PinCodeTextWidget = observer(function PinCodeTextWidget({
   otpController,
   textEditingController,
@@ -40,7 +43,6 @@ export const PinCodeTextWidget = observer(function PinCodeTextWidget({
         aria-label="รหัส OTP"
         inputMode="numeric"
         autoComplete="one-time-code"
-        maxLength={length}
         value={text}
         onChange={(event) => change(event.currentTarget.value)}
         onFocus={() => setFocused(true)}
