@@ -33,7 +33,9 @@ async function seedFromSomchai(b: Page, days: number, perDay: number): Promise<v
   await b.evaluate(
     ({ id, name, days, perDay }) =>
       (
-        window as unknown as { __chat: { seedChat(i: string, n: string, d: number, p: number): Promise<void> } }
+        window as unknown as {
+          __chat: { seedChat(i: string, n: string, d: number, p: number): Promise<void> };
+        }
       ).__chat.seedChat(id, name, days, perDay),
     { id: somchai.idcard, name: nameOf(somchai), days, perDay },
   );
@@ -46,7 +48,10 @@ test("a text reaches the colleague's chat list with a badge and a notification, 
   const b = await officerOnChatTab(browser, sunee);
   await b.getByRole('button', { name: 'ห้องแชท' }).click();
 
-  await a.evaluate(([id, name]) => (window as unknown as ChatWindow).__chat.openChat(id!, name!), [sunee.idcard, nameOf(sunee)]);
+  await a.evaluate(
+    ([id, name]) => (window as unknown as ChatWindow).__chat.openChat(id!, name!),
+    [sunee.idcard, nameOf(sunee)],
+  );
   await sendText(a, 'สวัสดีครับ ประชุมบ่ายนี้');
 
   const fromA = tile(b, nameOf(somchai));
@@ -70,6 +75,26 @@ test("a text reaches the colleague's chat list with a badge and a notification, 
   await home(b).getByRole('menuitem', { name: 'เปลี่ยนเป็นอ่านแล้วทั้งหมด' }).click();
   await b.getByRole('alertdialog').getByRole('button', { name: 'ยืนยัน' }).click();
   await expect(fromA.getByLabel(/ยังไม่อ่าน/)).toHaveCount(0);
+});
+
+test('the message box grows with its wrapped lines up to five and is one line again after sending', async ({
+  browser,
+}) => {
+  const a = await officerOnChatTab(browser, somchai);
+  await a.evaluate(
+    ([id, name]) => (window as unknown as ChatWindow).__chat.openChat(id!, name!),
+    [sunee.idcard, nameOf(sunee)],
+  );
+  const field = conversation(a).getByRole('textbox', { name: 'พิมพ์ข้อความ' });
+  const rows = () => field.evaluate((el) => (el as HTMLTextAreaElement).rows);
+  await expect.poll(rows).toBe(1);
+  await field.fill('ประชุมบ่ายนี้ '.repeat(4));
+  await expect.poll(rows).toBe(2);
+  await field.fill('ประชุมบ่ายนี้ '.repeat(40));
+  await expect.poll(rows).toBe(5);
+  await conversation(a).getByRole('button', { name: 'ส่ง' }).click();
+  await expect(field).toHaveValue('');
+  await expect.poll(rows).toBe(1);
 });
 
 test('joining a group lists it, a group text carries the sender name, members page past five, and leaving needs the server', async ({
@@ -108,7 +133,14 @@ test('joining a group lists it, a group text carries the sender name, members pa
   await a.locator('[data-page="GroupMembers"]').getByRole('button', { name: 'กลับ' }).click();
 
   // A refused leave keeps the group and the dialog.
-  await control('/__test/override', { role: 'chat', method: 'POST', path: '/groupChat/userLeaveGroup', status: 500, body: {}, times: 1 });
+  await control('/__test/override', {
+    role: 'chat',
+    method: 'POST',
+    path: '/groupChat/userLeaveGroup',
+    status: 500,
+    body: {},
+    times: 1,
+  });
   await a.getByRole('button', { name: 'ออกจากกลุ่ม' }).click();
   const leave = a.getByRole('alertdialog', { name: 'ออกจากกลุ่มนี้ใช่ไหม' });
   await leave.getByRole('button', { name: 'ตกลง' }).click();
@@ -140,7 +172,10 @@ async function openChatWithB(browser: Browser): Promise<{ a: Page; b: Page }> {
   const a = await officerOnChatTab(browser, somchai);
   const b = await officerOnChatTab(browser, sunee);
   await b.getByRole('button', { name: 'ห้องแชท' }).click();
-  await a.evaluate(([id, name]) => (window as unknown as ChatWindow).__chat.openChat(id!, name!), [sunee.idcard, nameOf(sunee)]);
+  await a.evaluate(
+    ([id, name]) => (window as unknown as ChatWindow).__chat.openChat(id!, name!),
+    [sunee.idcard, nameOf(sunee)],
+  );
   return { a, b };
 }
 
@@ -228,10 +263,15 @@ test('a day of a thousand stored messages opens at its newest and pages in withi
     }).observe(document.body, { childList: true, subtree: true });
   });
   const a = await officerOnChatTab(browser, somchai);
-  await a.evaluate(([id, name]) => (window as unknown as ChatWindow).__chat.openChat(id!, name!), [sunee.idcard, nameOf(sunee)]);
+  await a.evaluate(
+    ([id, name]) => (window as unknown as ChatWindow).__chat.openChat(id!, name!),
+    [sunee.idcard, nameOf(sunee)],
+  );
   await sendText(a, 'ด่วน ตรวจสอบจุดที่ 3');
   await expect(message('ด่วน ตรวจสอบจุดที่ 3')).toBeInViewport();
-  expect(await b.evaluate(() => (window as unknown as { moveDownShown?: boolean }).moveDownShown)).toBe(false);
+  expect(await b.evaluate(() => (window as unknown as { moveDownShown?: boolean }).moveDownShown)).toBe(
+    false,
+  );
 
   // Scrolled up less than a screen at a time, every message passes by once: the slices meet
   // without a gap, and none is drawn twice.
@@ -264,7 +304,11 @@ test('texts written offline wait with the queued mark and reach the colleague on
 
   await a.context().setOffline(false);
   const relayed = async () => {
-    const events = (await (await fetch(`${chatBase}/__chat/events`)).json()) as { event: string; from?: string; payload: unknown }[];
+    const events = (await (await fetch(`${chatBase}/__chat/events`)).json()) as {
+      event: string;
+      from?: string;
+      payload: unknown;
+    }[];
     return events.filter((e) => e.event === 'sendMessage' && e.from === somchai.idcard).map((e) => e.payload);
   };
   // The queue goes after the resend wait once the device is back online.
