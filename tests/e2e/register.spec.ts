@@ -35,6 +35,20 @@ test('register, confirm the SMS code, choose a password and land on "/home" sign
   const idCard = form.getByLabel('เลขบัตรประชาชน 13 หลัก (ไม่ต้องใส่ขีด)');
   await idCard.pressSequentially(prasert.idcard);
   await expect(idCard).toHaveValue('5-7012-00345-67-8');
+  // Mid-number edits keep the caret: Backspace after the second dash takes the "2" before it,
+  // the "2" typed back restores it, and a digit typed into the full number is refused.
+  await idCard.press('Home');
+  for (let i = 0; i < 7; i++) await idCard.press('ArrowRight');
+  await idCard.press('Backspace');
+  await expect(idCard).toHaveValue('5-7010-03456-78');
+  await idCard.press('2');
+  await expect(idCard).toHaveValue('5-7012-00345-67-8');
+  await idCard.press('9');
+  await expect(idCard).toHaveValue('5-7012-00345-67-8');
+  await idCard.press('Backspace');
+  await expect(idCard).toHaveValue('5-7010-03456-78');
+  await idCard.press('2');
+  await expect(idCard).toHaveValue('5-7012-00345-67-8');
   const laser = form.getByLabel('เลขหลังบัตรประชาชน 12 หลัก (2 ตัวแรกเป็นภาษาอังกฤษ)');
   await laser.pressSequentially('cm2246813579');
   await expect(laser).toHaveValue('cm2-2468135-79');

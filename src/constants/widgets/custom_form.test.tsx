@@ -85,6 +85,33 @@ describe('CustomForm', () => {
     expect(id.text).toBe('1-1037');
   });
 
+  it('a masked field keeps the caret where the officer edits, and Backspace after a dash takes a digit', async () => {
+    const id = new TextFieldController('1-1017-00123-45-6');
+    render(
+      <CustomForm
+        title="เลขบัตรประชาชน"
+        controller={id}
+        validator={required}
+        maskTextInputFormatter={new MaskTextInputFormatter('#-####-#####-##-#')}
+      />,
+    );
+    const field = screen.getByLabelText<HTMLInputElement>('เลขบัตรประชาชน');
+    field.focus();
+    // The browser has taken the dash before the caret.
+    fireEvent.input(field, {
+      target: { value: '1-101700123-45-6', selectionStart: 6, selectionEnd: 6 },
+      inputType: 'deleteContentBackward',
+    });
+    expect(id.text).toBe('1-1010-01234-56');
+    expect([field.value, field.selectionStart]).toEqual(['1-1010-01234-56', 5]);
+
+    // A digit typed into a full number changes nothing and leaves the caret where it was.
+    act(() => id.setText('1-1017-00123-45-6'));
+    fireEvent.input(field, { target: { value: '1-91017-00123-45-6', selectionStart: 3, selectionEnd: 3 } });
+    await Promise.resolve();
+    expect([field.value, field.selectionStart]).toEqual(['1-1017-00123-45-6', 2]);
+  });
+
   it('the "next" key of a one-line field moves to the next field', () => {
     render(
       <>

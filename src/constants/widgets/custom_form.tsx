@@ -5,6 +5,7 @@ import { greyText } from './decorations';
 import type { Validator } from './form_controller';
 import { useFormController, useFormField } from './form_scope';
 import type { MaskTextInputFormatter } from './mask_text_input_formatter';
+import { useMaskedChange } from './masked_change';
 import type { TextFieldController } from './text_field_controller';
 import { Themes, textCss } from '@/Themes/themes';
 import styles from './custom_form.module.css';
@@ -69,9 +70,7 @@ export const CustomForm = observer(function CustomForm({
   };
   const hintSize = textCss(theme.headlineSmall, { fontSize: CustomConstraints.getFontSize(18) }).fontSize;
 
-  const change = (value: string) => {
-    controller.setText(maskTextInputFormatter ? maskTextInputFormatter.format(value) : value);
-  };
+  const masked = useMaskedChange(controller, maskTextInputFormatter);
   const keyDown = (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     if (!multiLine && event.key === 'Enter') {
       event.preventDefault();
@@ -87,7 +86,8 @@ export const CustomForm = observer(function CustomForm({
     readOnly,
     'aria-invalid': error ? true : undefined,
     'aria-describedby': error ? `${id}-error` : undefined,
-    onChange: (event: { currentTarget: { value: string } }) => change(event.currentTarget.value),
+    ref: masked.ref,
+    onChange: masked.change,
     onFocus: () => setFocused(true),
     onBlur: () => setFocused(false),
     onKeyDown: keyDown,

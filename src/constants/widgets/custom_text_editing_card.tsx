@@ -1,4 +1,4 @@
-import { useId, type KeyboardEvent } from 'react';
+import { useId, type ChangeEvent, type KeyboardEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { CustomConstraints } from '../custom_constraints';
 import { CommonText } from './common_text';
@@ -6,6 +6,7 @@ import { greyText } from './decorations';
 import type { Validator } from './form_controller';
 import { useFormController, useFormField } from './form_scope';
 import type { MaskTextInputFormatter } from './mask_text_input_formatter';
+import { useMaskedChange } from './masked_change';
 import type { TextFieldController } from './text_field_controller';
 import { Themes, textCss } from '@/Themes/themes';
 import styles from './custom_text_editing_card.module.css';
@@ -62,10 +63,7 @@ export const CustomTextEditingCard = observer(function CustomTextEditingCard({
   const fieldMargin = 2 * CustomConstraints.width1PercentDevice;
   const hintCss = textCss(theme.titleMedium, { color: greyText });
 
-  const change = (value: string) => {
-    if (readOnly) return;
-    controller.setText(maskTextInputFormatter ? maskTextInputFormatter.format(value) : value);
-  };
+  const masked = useMaskedChange(controller, maskTextInputFormatter);
   const keyDown = (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     if (event.key === 'Enter' && !event.nativeEvent.isComposing) {
       event.preventDefault();
@@ -92,7 +90,10 @@ export const CustomTextEditingCard = observer(function CustomTextEditingCard({
     enterKeyHint: 'next' as const,
     'aria-invalid': error ? true : undefined,
     'aria-describedby': error ? `${id}-error` : undefined,
-    onChange: (event: { currentTarget: { value: string } }) => change(event.currentTarget.value),
+    ref: masked.ref,
+    onChange: (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+      if (!readOnly) masked.change(event);
+    },
     onKeyDown: keyDown,
   };
 

@@ -12,6 +12,11 @@ export class MaskTextInputFormatter {
     this.slots = [...mask].filter((c) => c === slot).length;
   }
 
+  /** How many characters the mask holds once full. */
+  protected get capacity(): number {
+    return this.slots;
+  }
+
   /** The accepted characters of a text, up to the mask's number of slots. */
   unmask(text: string): string {
     return [...text]
@@ -35,5 +40,33 @@ export class MaskTextInputFormatter {
       }
     }
     return out;
+  }
+
+  /**
+   * The masked text after the field changed from `before` to `after`, and where its caret goes:
+   * after as many accepted characters as stood before the caret. A deletion that took only a
+   * fixed character takes the accepted character beside it, and a full mask takes no insertion.
+   */
+  edit(before: string, after: string, caret: number, backward: boolean): { text: string; caret: number } {
+    const inserted = after.length - before.length;
+    const at = caret - inserted;
+    const isInsertion =
+      inserted > 0 && after.slice(0, at) === before.slice(0, at) && after.slice(caret) === before.slice(at);
+    const kept = [...this.unmask(before)];
+    if (isInsertion && kept.length === this.capacity) return { text: before, caret: at };
+    const chars = [...this.unmask(after)];
+    let count = this.unmask(after.slice(0, caret)).length;
+    if (inserted < 0 && chars.join('') === kept.join('')) {
+      if (backward && count > 0) {
+        chars.splice(count - 1, 1);
+        count -= 1;
+      } else if (!backward) {
+        chars.splice(count, 1);
+      }
+    }
+    const text = this.format(chars.join(''));
+    let place = 0;
+    while (place < text.length && this.unmask(text.slice(0, place)).length < count) place += 1;
+    return { text, caret: place };
   }
 }

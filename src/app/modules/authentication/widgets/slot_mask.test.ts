@@ -29,4 +29,14 @@ describe('the registration masks', () => {
     expect(idCardMask.format('1101700123456')).toHaveLength(17);
     expect(laserIdMask.format('JT0123456789')).toHaveLength(14);
   });
+
+  // `|` marks the caret; `after` is the field as the browser left it.
+  it.each([
+    ['the eleventh character', 'JT0-1234567', 'JT0-12345678|', 'JT0-1234567-8|'],
+    ['a character typed into a full code', 'JT0-1234567-89', 'JT0-19|234567-89', 'JT0-1|234567-89'],
+    ['Backspace just after a dash', 'JT0-1234567-89', 'JT0|1234567-89', 'JT|1-2345678-9'],
+  ])('the laser code keeps its caret: %s', (_edit, before, after, shown) => {
+    const edited = laserIdMask.edit(before, after.replace('|', ''), after.indexOf('|'), true);
+    expect(`${edited.text.slice(0, edited.caret)}|${edited.text.slice(edited.caret)}`).toBe(shown);
+  });
 });

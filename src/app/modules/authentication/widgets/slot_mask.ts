@@ -13,6 +13,10 @@ export class SlotMaskFormatter extends MaskTextInputFormatter {
     super(mask);
   }
 
+  protected override get capacity(): number {
+    return [...this.mask].filter((c) => c in this.filters).length;
+  }
+
   override unmask(text: string): string {
     return this.fill(text).kept;
   }
