@@ -1,6 +1,8 @@
 // The stand-in's education and booking data: scholarships by kind, course pages by type, one
 // course detail, and the venues' booked days as the main API writes them (Thai month names,
 // Buddhist-era years), on days of this month and the next.
+import { bangkokMonth } from '../bangkok_time.ts';
+
 const thaiMonths = [
   'มกราคม', 'กุมภาพันธ์', 'มีนาคม', 'เมษายน', 'พฤษภาคม', 'มิถุนายน',
   'กรกฎาคม', 'สิงหาคม', 'กันยายน', 'ตุลาคม', 'พฤศจิกายน', 'ธันวาคม',
@@ -67,12 +69,12 @@ export function courseDetail(id: number) {
 }
 
 function record(id: string, offsetMonths: number, day: number, key: string, value: string, now: Date) {
-  const month = new Date(now.getFullYear(), now.getMonth() + offsetMonths, 1);
+  const month = bangkokMonth(now, offsetMonths);
   return {
     _id: id,
     Date: String(day),
-    Month: thaiMonths[month.getMonth()]!,
-    Year: String(month.getFullYear() + 543),
+    Month: thaiMonths[month.month]!,
+    Year: String(month.year + 543),
     [key]: value,
   };
 }
@@ -95,7 +97,8 @@ export function stadiumBookings(stadium: string, now = new Date()) {
 
 /** The 5th of this month has three booked slots; other days none. */
 export function stadiumSchedule(stadium: string, date: string, month: string, thaiYear: string, now = new Date()) {
-  const fifth = date === '5' && month === String(now.getMonth() + 1) && thaiYear === String(now.getFullYear() + 543);
+  const today = bangkokMonth(now);
+  const fifth = date === '5' && month === String(today.month + 1) && thaiYear === String(today.year + 543);
   if (!fifth) return [];
   return [
     ['08:00', '10:00'],

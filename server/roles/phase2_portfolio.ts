@@ -6,6 +6,7 @@ import { officers } from '../fixtures/officers.ts';
 import type { RoleRoutes } from '../http.ts';
 import { bodyBytes, jsonBody } from '../http.ts';
 import type { StandInState } from '../state.ts';
+import { bangkokParts } from '../bangkok_time.ts';
 import { drawPicture } from './images.ts';
 import { headerToken, officerOfToken, tokenExpiredReply } from './session_tokens.ts';
 
@@ -46,7 +47,8 @@ const thaiMonths = [
 ];
 
 function thaiDate(date: Date): string {
-  return `${date.getDate()} ${thaiMonths[date.getMonth()]} ${date.getFullYear() + 543}`;
+  const { year, month, day } = bangkokParts(date);
+  return `${day} ${thaiMonths[month]} ${year + 543}`;
 }
 
 const seedTitles = [
@@ -187,7 +189,7 @@ export const phase2PortfolioRoutes: RoleRoutes = (app, { state }) => {
       details,
       category,
       image: await keepPicture(store, image),
-      date: thaiDate(new Date()),
+      date: thaiDate(state.now()),
       owner: idcard,
     };
     store.works.unshift(work);

@@ -2,6 +2,7 @@
 // record and salaries answered as "ciphertext" under the officer's key, the card link as a 201
 // text, the blood group read and written per officer.
 import { createHash } from 'node:crypto';
+import { bangkokClock, bangkokParts } from '../bangkok_time.ts';
 import { ciphertextReply } from '../crypto.ts';
 import { payDay, policeInfo, thaiMonths } from '../fixtures/police_info.ts';
 import type { RoleRoutes } from '../http.ts';
@@ -134,12 +135,10 @@ function pad(value: number): string {
   return String(value).padStart(2, '0');
 }
 
-/** "dd-MM-yyyy HH:mm:ss" in the server's local time, as the card service writes its expiry. */
+/** "dd-MM-yyyy HH:mm:ss" in Bangkok time, as the card service writes its expiry. */
 export function expirationText(date: Date): string {
-  return (
-    `${pad(date.getDate())}-${pad(date.getMonth() + 1)}-${date.getFullYear()} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-  );
+  const { year, month, day } = bangkokParts(date);
+  return `${pad(day)}-${pad(month + 1)}-${year} ${bangkokClock(date)}`;
 }
 
 export const cardRoutes: RoleRoutes = (app, { state }) => {
