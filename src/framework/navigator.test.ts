@@ -262,6 +262,36 @@ describe('overlays on the stack', () => {
   });
 });
 
+describe('a dialog that keeps the front', () => {
+  it('refuses every later push but another such dialog, and the stack can still be replaced', async () => {
+    const { nav } = setup();
+    void nav.toNamed('/a');
+    let close!: () => void;
+    void nav.openOverlay(
+      'dialog',
+      (c) => {
+        close = c;
+        return null;
+      },
+      { name: '/expired', keepsFront: true },
+    );
+    await expect(nav.toNamed('/b')).resolves.toBeUndefined();
+    await expect(nav.to(createElement(ScreenA))).resolves.toBeUndefined();
+    await expect(nav.openOverlay('dialog', () => null, { name: '/late' })).resolves.toBeUndefined();
+    await expect(nav.openOverlay('sheet', () => null)).resolves.toBeUndefined();
+    void nav.openOverlay('dialog', () => null, { name: '/shutdown', keepsFront: true });
+    expect(paths(nav)).toEqual(['/start', '/a', '/expired', '/shutdown']);
+
+    nav.back();
+    close();
+    void nav.toNamed('/b');
+    expect(paths(nav)).toEqual(['/start', '/a', '/b']);
+    void nav.openOverlay('dialog', () => null, { name: '/expired', keepsFront: true });
+    void nav.offAllNamed('/start');
+    expect(paths(nav)).toEqual(['/start']);
+  });
+});
+
 describe('exit transitions', () => {
   it('keeps a popped page drawn for its transition, none with reduced motion', () => {
     vi.useFakeTimers();

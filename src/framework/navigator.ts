@@ -3,7 +3,7 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import { Component, createElement, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { registry as defaultRegistry, rootOwner, type Binding, type Registry } from './registry';
-import { logError } from '../utils/logger';
+import { log, logError } from '../utils/logger';
 import { parseRouteName } from './route_name';
 import { snackbars as defaultSnackbars, type SnackbarQueue } from './snackbar';
 import { warmUp } from '../platform/warm_up';
@@ -68,6 +68,8 @@ export interface NavEntry extends RouteInfo {
   readonly barrierColor?: string;
   /** A dialog's accessible name. */
   readonly label?: string;
+  /** Nothing else is pushed over it while it is open (replacing the stack still works). */
+  readonly keepsFront?: boolean;
   content: ReactNode;
   backGuard?: BackGuard;
   /** Set when it left the stack and plays its way out. */
@@ -92,6 +94,8 @@ export interface OverlayOptions {
   barrierColor?: string;
   name?: string;
   label?: string;
+  /** Stays in front: a push made while it is open is refused, unless it keeps the front too. */
+  keepsFront?: boolean;
 }
 
 export class UnknownRouteError extends Error {
@@ -120,6 +124,7 @@ interface EntrySpec {
   barrierDismissible?: boolean;
   barrierColor?: string;
   label?: string;
+  keepsFront?: boolean;
 }
 
 type Mode = 'push' | 'replace' | 'replaceAll';
@@ -290,6 +295,7 @@ export class AppNavigator {
         barrierDismissible: options.barrierDismissible ?? true,
         barrierColor: options.barrierColor,
         label: options.label,
+        keepsFront: options.keepsFront,
       },
       'push',
       false,
@@ -438,6 +444,11 @@ export class AppNavigator {
 
   private open<T>(spec: EntrySpec, mode: Mode, preventDuplicates: boolean): Promise<T | undefined> {
     if (mode === 'push' && preventDuplicates && this.isDuplicate(spec)) return Promise.resolve(undefined);
+    // A late push (a reply, a lazy dialog) would hide a dialog that must stay in front.
+    if (mode === 'push' && !spec.keepsFront && this.stack.some((e) => e.keepsFront)) {
+      log('Navigator', `${spec.path} not opened over a dialog that stays in front`);
+      return Promise.resolve(undefined);
+    }
     const id = this.nextId++;
     const isPage = spec.kind === 'route' || spec.kind === 'screen';
     // The first page of a launch appears without a transition: sliding in, it would paint off
@@ -460,6 +471,7 @@ export class AppNavigator {
       barrierDismissible: spec.barrierDismissible ?? false,
       barrierColor: spec.barrierColor,
       label: spec.label,
+      keepsFront: spec.keepsFront,
       content: null,
       settle: (value) => settle(value),
     };

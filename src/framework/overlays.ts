@@ -11,6 +11,8 @@ export interface DialogOptions {
   name?: string;
   /** The dialog's accessible name, usually its title. */
   label?: string;
+  /** Nothing is pushed over it while it is open (the session-ending dialogs). */
+  keepsFront?: boolean;
 }
 
 export interface BottomSheetOptions {
@@ -30,6 +32,7 @@ export function showDialog<T = unknown>(
     barrierColor: options.barrierColor,
     name: options.name ?? '/dialog',
     label: options.label,
+    keepsFront: options.keepsFront,
   });
 }
 

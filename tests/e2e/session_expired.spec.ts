@@ -34,6 +34,17 @@ test('an expired token opens one session-expired dialog whose button signs out t
   const dialog = page.getByRole('dialog').filter({ hasText: 'กรุณาเข้าสู่ระบบใหม่อีกครั้ง' });
   await expect(dialog).toHaveCount(1);
 
+  // A page that opens late (a reply, a lazy dialog) does not cover it.
+  await openRoute(page, '/personal-information');
+  const top = () =>
+    page.evaluate(
+      () =>
+        (window as unknown as { __app: { navigator: { current?: { path: string } } } }).__app.navigator
+          .current?.path,
+    );
+  await expect.poll(top).toBe('/tokenExpireDialog');
+  expect(await currentRoute(page)).toBe('/home');
+
   await dialog.getByRole('button', { name: 'เข้าสู่ระบบ' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect.poll(() => currentRoute(page)).toBe('/splashView');

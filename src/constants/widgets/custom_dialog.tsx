@@ -20,7 +20,7 @@ export function useCloseDialog(): (result?: unknown) => void {
 export function customDailog<T = unknown>(
   content: ReactNode,
   replaceContent = false,
-  options: { outsideTapCloses?: boolean; name?: string; label?: string } = {},
+  options: { outsideTapCloses?: boolean; name?: string; label?: string; keepsFront?: boolean } = {},
 ): Promise<T | undefined> {
   return showDialog<T>(
     (close) => (
@@ -40,6 +40,11 @@ export function customDailog<T = unknown>(
         </div>
       </CloseDialogContext.Provider>
     ),
-    { barrierDismissible: options.outsideTapCloses ?? true, name: options.name, label: options.label },
+    {
+      barrierDismissible: options.outsideTapCloses ?? true,
+      name: options.name,
+      label: options.label,
+      keepsFront: options.keepsFront,
+    },
   );
 }

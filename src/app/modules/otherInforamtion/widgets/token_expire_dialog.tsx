@@ -57,6 +57,7 @@ export async function tokenExpireShowDialog1(): Promise<void> {
   await showDialog(() => <TokenExpireDialog />, {
     barrierDismissible: false,
     name: '/tokenExpireDialog',
+    keepsFront: true,
   });
 }
 

@@ -51,5 +51,6 @@ export function presentForceShutDownDailog(flow: ForcedSignOut): Promise<unknown
   return customDailog(<ForceShutDownDailog flow={flow} />, false, {
     outsideTapCloses: false,
     name: '/forceShutDownDialog',
+    keepsFront: true,
   });
 }
