@@ -3,7 +3,7 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import { Component, createElement, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { registry as defaultRegistry, rootOwner, type Binding, type Registry } from './registry';
-import { log, logError } from '../utils/logger';
+import { logError } from '../utils/logger';
 import { parseRouteName } from './route_name';
 import { snackbars as defaultSnackbars, type SnackbarQueue } from './snackbar';
 import { warmUp } from '../platform/warm_up';
@@ -445,10 +445,8 @@ export class AppNavigator {
   private open<T>(spec: EntrySpec, mode: Mode, preventDuplicates: boolean): Promise<T | undefined> {
     if (mode === 'push' && preventDuplicates && this.isDuplicate(spec)) return Promise.resolve(undefined);
     // A late push (a reply, a lazy dialog) would hide a dialog that must stay in front.
-    if (mode === 'push' && !spec.keepsFront && this.stack.some((e) => e.keepsFront)) {
-      log('Navigator', `${spec.path} not opened over a dialog that stays in front`);
+    if (mode === 'push' && !spec.keepsFront && this.stack.some((e) => e.keepsFront))
       return Promise.resolve(undefined);
-    }
     const id = this.nextId++;
     const isPage = spec.kind === 'route' || spec.kind === 'screen';
     // The first page of a launch appears without a transition: sliding in, it would paint off

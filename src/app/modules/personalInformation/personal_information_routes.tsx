@@ -34,8 +34,5 @@ export const personalInformationRoutes: ModuleRoutes = {
     screens.register('SelectProfileImage', () =>
       import('./widgets/select_profile_image').then((m) => m.SelectProfileImage),
     );
-    screens.register('CustomProfileImageNetwork', () =>
-      import('./widgets/select_profile_image').then((m) => m.CustomProfileImageNetwork),
-    );
   },
 };
