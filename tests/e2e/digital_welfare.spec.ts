@@ -224,6 +224,65 @@ test('the history lists both kinds and the way back leads to the hub', async ({ 
   await expect.poll(() => currentRoute(page)).toBe('/DigitalWelfareView');
 });
 
+/** A finger pulled down from the top of `target`, a step a frame, once the page has settled. */
+async function pullDown(target: Locator): Promise<void> {
+  // Until a page change has played, the app takes no touch; a trial click waits for that.
+  await target.click({ trial: true });
+  await target.evaluate(async (element) => {
+    const box = element.getBoundingClientRect();
+    const at = (y: number) => [
+      new Touch({ identifier: 1, target: element, clientX: box.x + box.width / 2, clientY: y }),
+    ];
+    const send = (type: string, touches: Touch[]) =>
+      element.dispatchEvent(
+        new TouchEvent(type, { bubbles: true, cancelable: true, touches, changedTouches: touches }),
+      );
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    send('touchstart', at(box.y + 10));
+    for (let i = 1; i <= 10; i++) {
+      send('touchmove', at(box.y + 10 + 20 * i));
+      await frame();
+    }
+    send('touchend', []);
+  });
+}
+
+for (const { name, path, open, shown } of [
+  {
+    name: "the hub's deals",
+    path: '/getRecommendWelfares',
+    open: (_page: Page, hub: Locator) => Promise.resolve(hub),
+    shown: (screen: Locator) => screen.getByRole('button', { name: 'ส่วนลดห้องพักโรงแรมริมทะเล', exact: true }),
+  },
+  {
+    name: 'the history',
+    path: '/redeemHistory',
+    open: async (page: Page, hub: Locator) => {
+      await hub.getByRole('button', { name: 'ประวัติ', exact: true }).tap();
+      return onRoute(page, '/HistoryItemsScreen');
+    },
+    shown: (screen: Locator) => screen.getByText('หมดอายุ', { exact: true }),
+  },
+]) {
+  test(`${name}: after a failed first load the placeholders pull to ask again`, async ({ page }) => {
+    await control('/__test/override', {
+      role: 'main',
+      method: 'POST',
+      path,
+      status: 500,
+      body: {},
+      times: 1,
+    });
+    const screen = await open(page, await openHub(page));
+    const placeholders = screen.getByLabel('กำลังโหลด', { exact: true });
+    await expect(placeholders).toBeVisible();
+    await expect.poll(async () => (await requestBodies(path)).length).toBe(1);
+    await pullDown(placeholders);
+    await expect(shown(screen)).toBeVisible();
+    expect((await requestBodies(path)).length).toBe(2);
+  });
+}
+
 test('an officer the pension fund does not know cannot choose its privileges', async ({ page }) => {
   const hub = await openHub(page, prasert);
   const tab = hub.getByRole('tab', { name: 'สิทธิพิเศษ กบข' });

@@ -151,11 +151,11 @@ const WelfareList = observer(function WelfareList({
   label: string;
 }) {
   const refresh = () => controller.refeshDigitalWelfare();
-  if (!feed.loaded) return loadingPrivilege();
-  if (feed.items.length === 0) {
+  // The placeholders too: after a failed first page, a pull is the way to ask again.
+  if (!feed.loaded || feed.items.length === 0) {
     return (
       <PullToRefresh onRefresh={refresh} className={styles.scroll}>
-        <div className={styles.list}>{recommdenationPrivilege()}</div>
+        <div className={styles.list}>{feed.loaded ? recommdenationPrivilege() : loadingPrivilege()}</div>
       </PullToRefresh>
     );
   }
@@ -314,7 +314,7 @@ const SplPrivilege = observer(function SplPrivilege({
 }: {
   controller: DigitalWelfareController;
 }) {
-  if (!controller.isGpfPrivilegeLoaded) return loadingPrivilege();
+  const loaded = controller.isGpfPrivilegeLoaded;
   const privileges = controller.gpfMainPageDataModel?.privileges ?? [];
   return (
     <div className={styles.body}>
@@ -324,19 +324,21 @@ const SplPrivilege = observer(function SplPrivilege({
         label="สิทธิพิเศษ กบข"
       >
         <div className={styles.list}>
-          {privileges.length === 0
-            ? recommdenationPrivilege()
-            : privileges.map((privilege) => (
-                <div key={privilege.privilegeID} style={itemSpacing()}>
-                  <CustomCard
-                    imgPath={privilege.iconUrl}
-                    welfareName={privilege.name}
-                    topic={gpfMemberTag}
-                    fit="contain"
-                    onTap={() => void openPrivilege(controller, privilege.privilegeID)}
-                  />
-                </div>
-              ))}
+          {!loaded
+            ? loadingPrivilege()
+            : privileges.length === 0
+              ? recommdenationPrivilege()
+              : privileges.map((privilege) => (
+                  <div key={privilege.privilegeID} style={itemSpacing()}>
+                    <CustomCard
+                      imgPath={privilege.iconUrl}
+                      welfareName={privilege.name}
+                      topic={gpfMemberTag}
+                      fit="contain"
+                      onTap={() => void openPrivilege(controller, privilege.privilegeID)}
+                    />
+                  </div>
+                ))}
         </div>
       </PullToRefresh>
       {controller.isLoading && (

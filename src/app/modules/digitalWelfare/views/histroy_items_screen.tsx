@@ -84,8 +84,11 @@ function HistoryPage({
   cards: CardFields[];
   onRefresh: () => void;
 }): ReactNode {
+  // The whole screen pulls to refresh, placeholders and the empty text too: after a failure a
+  // pull is the way to ask again.
+  let content: ReactNode;
   if (!loaded) {
-    return (
+    content = (
       <div aria-busy="true" aria-label="กำลังโหลด">
         {[0, 1, 2, 3, 4].map((i) => (
           <div key={i} style={{ padding: '6px 12px' }}>
@@ -94,9 +97,8 @@ function HistoryPage({
         ))}
       </div>
     );
-  }
-  if (cards.length === 0) {
-    return (
+  } else if (cards.length === 0) {
+    content = (
       <p
         className={styles.noData}
         style={{
@@ -107,14 +109,18 @@ function HistoryPage({
         {noHistoryText}
       </p>
     );
-  }
-  return (
-    <PullToRefresh onRefresh={onRefresh} className={styles.scroll} label="ประวัติการใช้สิทธิ">
+  } else {
+    content = (
       <div className={styles.list} style={{ gap: 10, padding: '8px 12px 24px', boxSizing: 'border-box' }}>
         {cards.map(({ key, ...card }) => (
           <HistoryCard key={key} {...card} />
         ))}
       </div>
+    );
+  }
+  return (
+    <PullToRefresh onRefresh={onRefresh} className={styles.scroll} label="ประวัติการใช้สิทธิ">
+      {content}
     </PullToRefresh>
   );
 }
