@@ -10,12 +10,20 @@ import { cardIconAsset } from './id_card';
 
 export const cardEntryLabel = 'บัตรดิจิทัล';
 
+let opening = false;
+
 export function openDigitalCard(): void {
+  // Until the dialog's code has come, nothing covers the entry: a second tap would stack a second dialog.
+  if (opening) return;
+  opening = true;
   DigitalCardController.findOrPut().loadApis();
   // The dialog, with the card's QR code, loads the first time the card is opened.
   void import('../views/digital_card_dailog')
     .then((m) => m.showDigitalCardDailog())
-    .catch((error: unknown) => logError('Digital Card', error));
+    .catch((error: unknown) => logError('Digital Card', error))
+    .finally(() => {
+      opening = false;
+    });
 }
 
 export function DigitalPoliceOfficerCard({ labelColor = '#FFFFFF' }: { labelColor?: string }) {
