@@ -71,8 +71,9 @@ describe('CustomForm', () => {
     },
   );
 
-  it('applies the mask while typing', () => {
-    const id = new TextFieldController();
+  /** An ID-card field under the 1-4-5-2-1 mask. */
+  function idCardField(text = '') {
+    const id = new TextFieldController(text);
     render(
       <CustomForm
         title="เลขบัตรประชาชน"
@@ -81,20 +82,17 @@ describe('CustomForm', () => {
         maskTextInputFormatter={new MaskTextInputFormatter('#-####-#####-##-#')}
       />,
     );
+    return id;
+  }
+
+  it('applies the mask while typing', () => {
+    const id = idCardField();
     fireEvent.change(screen.getByLabelText('เลขบัตรประชาชน'), { target: { value: '11037' } });
     expect(id.text).toBe('1-1037');
   });
 
   it('a masked field keeps the caret where the officer edits, and Backspace after a dash takes a digit', async () => {
-    const id = new TextFieldController('1-1017-00123-45-6');
-    render(
-      <CustomForm
-        title="เลขบัตรประชาชน"
-        controller={id}
-        validator={required}
-        maskTextInputFormatter={new MaskTextInputFormatter('#-####-#####-##-#')}
-      />,
-    );
+    const id = idCardField('1-1017-00123-45-6');
     const field = screen.getByLabelText<HTMLInputElement>('เลขบัตรประชาชน');
     field.focus();
     // The browser has taken the dash before the caret.
