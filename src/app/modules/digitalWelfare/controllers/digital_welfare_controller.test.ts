@@ -219,11 +219,18 @@ describe('the hub refresh', () => {
     expect(hasUsableGpfToken(stranger)).toBe(false);
   });
 
-  it('ends the privilege placeholders when the fund cannot be reached', async () => {
-    const { controller } = setUp({ gpfMainPage: vi.fn(async () => Promise.reject(new Error('offline'))) });
+  it('keeps the privilege placeholders while the fund cannot be reached, until a refresh reaches it', async () => {
+    const gpfMainPage = vi
+      .fn<Calls['gpfMainPage']>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(new GpfMainPageDataModel([], []));
+    const { controller } = setUp({ gpfMainPage });
+    await controller.refeshDigitalWelfare();
+    expect(controller.isGpfPrivilegeLoaded).toBe(false);
+    expect(controller.gpfMainPageDataModel).toBeUndefined();
     await controller.refeshDigitalWelfare();
     expect(controller.isGpfPrivilegeLoaded).toBe(true);
-    expect(controller.gpfMainPageDataModel).toBeUndefined();
+    expect(controller.gpfMainPageDataModel).toBeDefined();
   });
 
   it('fetches the fund token first when none is held, and sends nothing without one', async () => {

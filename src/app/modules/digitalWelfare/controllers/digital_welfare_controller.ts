@@ -290,11 +290,11 @@ export class DigitalWelfareController extends Controller {
         await this.mainPageSplPrivilege(generation);
       }
     } catch (error) {
+      // The fund could not be reached: its tab keeps the placeholders, which pull to ask again.
       logError('GPF Main Page', error);
-    } finally {
-      // A pension fund that failed ends its tab's placeholders too: the tab shows that it has nothing.
-      if (generation === this.gpfGeneration) runInAction(() => (this.isGpfPrivilegeLoaded = true));
+      return;
     }
+    if (generation === this.gpfGeneration) runInAction(() => (this.isGpfPrivilegeLoaded = true));
   }
 
   async getWelfareBanners(): Promise<void> {
