@@ -24,21 +24,9 @@ export const seededGroups = ['group-traffic-bkk', 'group-welfare-news', 'group-i
 
 /** What the directory of all groups shows of each seeded group. */
 export const groupDetails: Record<string, { name: string; detail: string; key: string }> = {
-  'group-traffic-bkk': {
-    name: 'จราจรกรุงเทพฯ',
-    detail: 'ข่าวสารการจราจรและจุดตรวจในเขตกรุงเทพมหานคร',
-    key: 'k-traffic',
-  },
-  'group-welfare-news': {
-    name: 'ข่าวสวัสดิการ',
-    detail: 'ประกาศสวัสดิการและสิทธิประโยชน์ของข้าราชการตำรวจ',
-    key: 'k-welfare',
-  },
-  'group-investigation-5': {
-    name: 'สืบสวน ภาค 5',
-    detail: 'ประสานงานงานสืบสวนตำรวจภูธรภาค 5',
-    key: 'k-invest5',
-  },
+  'group-traffic-bkk': { name: 'จราจรกรุงเทพฯ', detail: 'ข่าวสารการจราจรและจุดตรวจในเขตกรุงเทพมหานคร', key: 'k-traffic' },
+  'group-welfare-news': { name: 'ข่าวสวัสดิการ', detail: 'ประกาศสวัสดิการและสิทธิประโยชน์ของข้าราชการตำรวจ', key: 'k-welfare' },
+  'group-investigation-5': { name: 'สืบสวน ภาค 5', detail: 'ประสานงานงานสืบสวนตำรวจภูธรภาค 5', key: 'k-invest5' },
 };
 
 /** Members seeded at every reset: officer 2 belongs to one group, another group has seven. */

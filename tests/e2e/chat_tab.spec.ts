@@ -33,9 +33,7 @@ async function seedFromSomchai(b: Page, days: number, perDay: number): Promise<v
   await b.evaluate(
     ({ id, name, days, perDay }) =>
       (
-        window as unknown as {
-          __chat: { seedChat(i: string, n: string, d: number, p: number): Promise<void> };
-        }
+        window as unknown as { __chat: { seedChat(i: string, n: string, d: number, p: number): Promise<void> } }
       ).__chat.seedChat(id, name, days, perDay),
     { id: somchai.idcard, name: nameOf(somchai), days, perDay },
   );
@@ -48,10 +46,7 @@ test("a text reaches the colleague's chat list with a badge and a notification, 
   const b = await officerOnChatTab(browser, sunee);
   await b.getByRole('button', { name: 'ห้องแชท' }).click();
 
-  await a.evaluate(
-    ([id, name]) => (window as unknown as ChatWindow).__chat.openChat(id!, name!),
-    [sunee.idcard, nameOf(sunee)],
-  );
+  await a.evaluate(([id, name]) => (window as unknown as ChatWindow).__chat.openChat(id!, name!), [sunee.idcard, nameOf(sunee)]);
   await sendText(a, 'สวัสดีครับ ประชุมบ่ายนี้');
 
   const fromA = tile(b, nameOf(somchai));
@@ -81,10 +76,7 @@ test('the message box grows with its wrapped lines up to five and is one line ag
   browser,
 }) => {
   const a = await officerOnChatTab(browser, somchai);
-  await a.evaluate(
-    ([id, name]) => (window as unknown as ChatWindow).__chat.openChat(id!, name!),
-    [sunee.idcard, nameOf(sunee)],
-  );
+  await a.evaluate(([id, name]) => (window as unknown as ChatWindow).__chat.openChat(id!, name!), [sunee.idcard, nameOf(sunee)]);
   const field = conversation(a).getByRole('textbox', { name: 'พิมพ์ข้อความ' });
   const rows = () => field.evaluate((el) => (el as HTMLTextAreaElement).rows);
   await expect.poll(rows).toBe(1);
@@ -133,14 +125,7 @@ test('joining a group lists it, a group text carries the sender name, members pa
   await a.locator('[data-page="GroupMembers"]').getByRole('button', { name: 'กลับ' }).click();
 
   // A refused leave keeps the group and the dialog.
-  await control('/__test/override', {
-    role: 'chat',
-    method: 'POST',
-    path: '/groupChat/userLeaveGroup',
-    status: 500,
-    body: {},
-    times: 1,
-  });
+  await control('/__test/override', { role: 'chat', method: 'POST', path: '/groupChat/userLeaveGroup', status: 500, body: {}, times: 1 });
   await a.getByRole('button', { name: 'ออกจากกลุ่ม' }).click();
   const leave = a.getByRole('alertdialog', { name: 'ออกจากกลุ่มนี้ใช่ไหม' });
   await leave.getByRole('button', { name: 'ตกลง' }).click();
@@ -172,10 +157,7 @@ async function openChatWithB(browser: Browser): Promise<{ a: Page; b: Page }> {
   const a = await officerOnChatTab(browser, somchai);
   const b = await officerOnChatTab(browser, sunee);
   await b.getByRole('button', { name: 'ห้องแชท' }).click();
-  await a.evaluate(
-    ([id, name]) => (window as unknown as ChatWindow).__chat.openChat(id!, name!),
-    [sunee.idcard, nameOf(sunee)],
-  );
+  await a.evaluate(([id, name]) => (window as unknown as ChatWindow).__chat.openChat(id!, name!), [sunee.idcard, nameOf(sunee)]);
   return { a, b };
 }
 
@@ -263,15 +245,10 @@ test('a day of a thousand stored messages opens at its newest and pages in withi
     }).observe(document.body, { childList: true, subtree: true });
   });
   const a = await officerOnChatTab(browser, somchai);
-  await a.evaluate(
-    ([id, name]) => (window as unknown as ChatWindow).__chat.openChat(id!, name!),
-    [sunee.idcard, nameOf(sunee)],
-  );
+  await a.evaluate(([id, name]) => (window as unknown as ChatWindow).__chat.openChat(id!, name!), [sunee.idcard, nameOf(sunee)]);
   await sendText(a, 'ด่วน ตรวจสอบจุดที่ 3');
   await expect(message('ด่วน ตรวจสอบจุดที่ 3')).toBeInViewport();
-  expect(await b.evaluate(() => (window as unknown as { moveDownShown?: boolean }).moveDownShown)).toBe(
-    false,
-  );
+  expect(await b.evaluate(() => (window as unknown as { moveDownShown?: boolean }).moveDownShown)).toBe(false);
 
   // Scrolled up less than a screen at a time, every message passes by once: the slices meet
   // without a gap, and none is drawn twice.
@@ -304,11 +281,7 @@ test('texts written offline wait with the queued mark and reach the colleague on
 
   await a.context().setOffline(false);
   const relayed = async () => {
-    const events = (await (await fetch(`${chatBase}/__chat/events`)).json()) as {
-      event: string;
-      from?: string;
-      payload: unknown;
-    }[];
+    const events = (await (await fetch(`${chatBase}/__chat/events`)).json()) as { event: string; from?: string; payload: unknown }[];
     return events.filter((e) => e.event === 'sendMessage' && e.from === somchai.idcard).map((e) => e.payload);
   };
   // The queue goes after the resend wait once the device is back online.

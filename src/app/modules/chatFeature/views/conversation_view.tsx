@@ -26,8 +26,7 @@ import styles from './conversation_view.module.css';
 
 const uploadingDialogName = '/uploadingDialog';
 
-type Item =
-  { kind: 'day'; key: string; day: string } | { kind: 'message'; key: string; message: MessageModel };
+type Item = { kind: 'day'; key: string; day: string } | { kind: 'message'; key: string; message: MessageModel };
 
 // Days and messages never change in place, so their items (and the cards drawn for them) are
 // kept per object: a new message makes one new item, and the list redraws no card it has drawn.
@@ -134,30 +133,22 @@ const MessageList = observer(function MessageList({
   const listed = controller.getUpdatedChatData(participant)?.dateTimeChatList ?? noDays;
   const listedItems = useMemo(() => conversationItems(listed), [listed]);
   // The search results change in place: they are read afresh on each redraw.
-  const items = controller.isSearchInChat
-    ? conversationItems([...controller.searchDateTimeChatList])
-    : listedItems;
+  const items = controller.isSearchInChat ? conversationItems([...controller.searchDateTimeChatList]) : listedItems;
   const list = useRef<VListHandle>(null);
-  const previous = useRef<{ first: string | undefined; last: string | undefined; count: number }>({
-    first: undefined,
-    last: undefined,
-    count: 0,
-  });
+  const previous = useRef<{ first: string | undefined; last: string | undefined; count: number }>({ first: undefined, last: undefined, count: 0 });
   const lastOffset = useRef(0);
   const animating = useRef(false);
   const atNewest = useRef(true);
 
   // Older days arrive at the front: the list keeps its place from the end.
   const before = previous.current;
-  const shift =
-    before.first !== undefined && items[0]?.key !== before.first && items.some((i) => i.key === before.first);
+  const shift = before.first !== undefined && items[0]?.key !== before.first && items.some((i) => i.key === before.first);
 
   useLayoutEffect(() => {
     const handle = list.current;
     const last = items.at(-1)?.key;
     // Opens at the newest message; new ones are followed below.
-    if (handle && items.length > 0 && before.count === 0)
-      handle.scrollToIndex(items.length - 1, { align: 'end' });
+    if (handle && items.length > 0 && before.count === 0) handle.scrollToIndex(items.length - 1, { align: 'end' });
     previous.current = { first: items[0]?.key, last, count: items.length };
   });
 
@@ -203,11 +194,7 @@ const MessageList = observer(function MessageList({
   useEffect(() => {
     const handle = list.current;
     if (!handle || items.length === 0) return;
-    if (
-      handle.scrollSize <= handle.viewportSize &&
-      !controller.isEndOfConversation &&
-      !controller.isLoadingMore
-    )
+    if (handle.scrollSize <= handle.viewportSize && !controller.isEndOfConversation && !controller.isLoadingMore)
       void controller.fetchNextThreeDaysDate();
   });
 
@@ -225,13 +212,7 @@ const MessageList = observer(function MessageList({
         // At the end, a smaller offset is the list settling on a new card's measured size, not
         // the officer scrolling back: the move-down button stays hidden.
         const back = offset < lastOffset.current && !atEnd;
-        const direction = animating.current
-          ? 'idle'
-          : back
-            ? 'reverse'
-            : offset > lastOffset.current
-              ? 'forward'
-              : 'idle';
+        const direction = animating.current ? 'idle' : back ? 'reverse' : offset > lastOffset.current ? 'forward' : 'idle';
         lastOffset.current = offset;
         if (handle) atNewest.current = atEnd;
         controller.onConversationScroll({ direction, extentAfter: offset });
@@ -257,10 +238,7 @@ export const ConversationView = observer(function ConversationView({ chatData }:
     () => computed(() => controller.getUpdatedChatData(participant) ?? chatData, { equals: sameBar }),
     [controller, participant, chatData],
   );
-  const joined = useMemo(
-    () => computed(() => controller.getIsJoinedGroup(chatData.chatModel.id)),
-    [controller, chatData],
-  );
+  const joined = useMemo(() => computed(() => controller.getIsJoinedGroup(chatData.chatModel.id)), [controller, chatData]);
   const shown = bar.get();
   /** The chat as it stands now, for what a tap starts. */
   const latestEntry = () => controller.getUpdatedChatData(participant) ?? chatData;
@@ -298,9 +276,7 @@ export const ConversationView = observer(function ConversationView({ chatData }:
     if (!picked || picked.length === 0) return;
     controller.setAttachOpen(false);
     controller.setUploading(true);
-    void showDialog(() => <UploadingDownloadingDailog title="กำลังอัปโหลด...." />, {
-      name: uploadingDialogName,
-    });
+    void showDialog(() => <UploadingDownloadingDailog title="กำลังอัปโหลด...." />, { name: uploadingDialogName });
     let outcome: 'sent' | 'failed' | 'queued' = 'failed';
     try {
       outcome = await controller.sendDocuments(latest());
@@ -313,12 +289,7 @@ export const ConversationView = observer(function ConversationView({ chatData }:
     if (dialog) Nav.remove(dialog);
     if (outcome === 'sent') void ChatHelpers.showUploadToast();
     else if (outcome === 'failed')
-      void showSnackbar({
-        title: 'คำเตือน',
-        message: 'ไม่สามารถส่งรูปภาพได้',
-        backgroundColor: '#FFCDD2',
-        textColor: '#000000',
-      });
+      void showSnackbar({ title: 'คำเตือน', message: 'ไม่สามารถส่งรูปภาพได้', backgroundColor: '#FFCDD2', textColor: '#000000' });
   };
 
   const status = controller.isEndOfConversation ? '\u00a0' : controller.isLoadingMore ? 'กำลังโหลด...' : '';
@@ -349,10 +320,7 @@ export const ConversationView = observer(function ConversationView({ chatData }:
           <button
             type="button"
             className={styles.moveDown}
-            style={{
-              width: CustomConstraints.getHorizontalSize(50),
-              height: CustomConstraints.getHorizontalSize(50),
-            }}
+            style={{ width: CustomConstraints.getHorizontalSize(50), height: CustomConstraints.getHorizontalSize(50) }}
             aria-label="ไปที่ข้อความล่าสุด"
             onClick={() => controller.moveDown()}
           >
@@ -368,29 +336,13 @@ export const ConversationView = observer(function ConversationView({ chatData }:
             <div className={styles.inputRow}>
               {controller.isShowIcons ? (
                 <div className={styles.icons}>
-                  <IndividualChatIcon
-                    icon={controller.isAttachOpen ? 'close' : 'add'}
-                    label="ไฟล์แนบ"
-                    onTap={() => controller.toggleAttach()}
-                  />
-                  <IndividualChatIcon
-                    icon="camera"
-                    label="กล้อง"
-                    onTap={() => (blur(), void openCameraChoice(latestEntry()))}
-                  />
-                  <IndividualChatIcon
-                    icon="image"
-                    label="รูปภาพ"
-                    onTap={() => (blur(), void openGalleryPicker(latestEntry()))}
-                  />
+                  <IndividualChatIcon icon={controller.isAttachOpen ? 'close' : 'add'} label="ไฟล์แนบ" onTap={() => controller.toggleAttach()} />
+                  <IndividualChatIcon icon="camera" label="กล้อง" onTap={() => (blur(), void openCameraChoice(latestEntry()))} />
+                  <IndividualChatIcon icon="image" label="รูปภาพ" onTap={() => (blur(), void openGalleryPicker(latestEntry()))} />
                 </div>
               ) : (
                 <div style={{ flex: 1, display: 'flex' }}>
-                  <IndividualChatIcon
-                    icon="chevronLeft"
-                    label="แสดงเครื่องมือ"
-                    onTap={() => controller.showInputIcons()}
-                  />
+                  <IndividualChatIcon icon="chevronLeft" label="แสดงเครื่องมือ" onTap={() => controller.showInputIcons()} />
                 </div>
               )}
               <label className={styles.field}>
@@ -406,11 +358,7 @@ export const ConversationView = observer(function ConversationView({ chatData }:
               </label>
               <div className={styles.right}>
                 {controller.isTextFieldEmpty ? (
-                  <IndividualChatIcon
-                    icon={controller.isRecorderOpen ? 'close' : 'mic'}
-                    label="บันทึกเสียง"
-                    onTap={() => controller.toggleRecorder()}
-                  />
+                  <IndividualChatIcon icon={controller.isRecorderOpen ? 'close' : 'mic'} label="บันทึกเสียง" onTap={() => controller.toggleRecorder()} />
                 ) : (
                   <IndividualChatIcon icon="send" label="ส่ง" onTap={send} />
                 )}
