@@ -174,3 +174,37 @@ test('a card opens its work to read: no chooser, no save button', async ({ page 
   await expect(read.getByRole('button', { name: 'บันทึก' })).toHaveCount(0);
   await expect(read.getByRole('button', { name: 'เลือกหมวดหมู่แฟ้มสะสมงาน' })).toHaveCount(0);
 });
+
+test('a save answered after its form was left leaves the work opened since as it is', async ({ page }) => {
+  const shown = await openPortfolio(page);
+  const cards = shown.getByTestId('work-card');
+  await expect(cards).toHaveCount(10);
+  let answer!: () => void;
+  const held = new Promise<void>((resolve) => (answer = resolve));
+  let asked!: () => void;
+  const sent = new Promise<void>((resolve) => (asked = resolve));
+  await page.route('**/portfolio/edit', async (route) => {
+    asked();
+    await held;
+    await route.continue();
+  });
+  await cards.first().getByRole('button', { name: 'ตัวเลือก' }).tap();
+  await cards.first().getByRole('menuitem', { name: 'แก้ไข' }).tap();
+  const edit = form(page);
+  await edit.getByLabel('หัวข้อ').fill('งานแรกที่แก้');
+  await edit.getByRole('button', { name: 'บันทึก' }).tap();
+  await sent;
+  await page.goBack();
+  await expect.poll(() => currentRoute(page)).toBe('/PortfolioView');
+
+  await cards.nth(1).getByRole('button', { name: 'ตัวเลือก' }).tap();
+  await cards.nth(1).getByRole('menuitem', { name: 'แก้ไข' }).tap();
+  await expect(edit.getByLabel('หัวข้อ')).not.toHaveValue('');
+  const title = await edit.getByLabel('หัวข้อ').inputValue();
+  const details = await edit.getByLabel('เนื้อหา').inputValue();
+  answer();
+  await page.getByRole('alertdialog', { name: 'เสร็จสิ้น' }).getByRole('button', { name: 'ตกลง' }).tap();
+  await expect(edit.getByLabel('หัวข้อ')).toHaveValue(title);
+  await expect(edit.getByLabel('เนื้อหา')).toHaveValue(details);
+  await expect(cards.first()).toContainText('งานแรกที่แก้');
+});

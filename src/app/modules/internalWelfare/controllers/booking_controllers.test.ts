@@ -190,4 +190,19 @@ describe('venue bookings', () => {
     expect(stadium.listOfStadiumSchedule).toEqual([]);
     expect(dateKey(stadium.selectedDate)).toBe('2024-1-7');
   });
+
+  it.each([
+    ['booked', [{ ...day('5', 'มกราคม', '2567'), Start: '08:00', Stop: '10:00' }]],
+    ['free', []],
+    ['failed', null],
+  ] as const)('a %s day answered after the officer left the ground is stale and says nothing', async (_, reply) => {
+    const { services, answer, failures, settle } = held();
+    const stadium = new StadiumController(services);
+    const late = stadium.getStadiumSchedule(new Date(2024, 0, 5));
+    await settle();
+    stadium.resetGetStadium();
+    await answer('schedule 1 5/1/2567', reply as StadiumModel[] | null);
+    expect(await late).toBe('stale');
+    expect(failures).toHaveLength(0);
+  });
 });

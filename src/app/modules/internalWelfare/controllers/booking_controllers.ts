@@ -161,7 +161,9 @@ export class StadiumController extends VenueController {
     return this.loadBookings();
   }
 
+  /** Leaving the ground's page: a day's reply still on its way no longer turns or opens anything. */
   resetGetStadium(): void {
+    this.latestSchedule += 1;
     this.clearLoaded();
   }
 

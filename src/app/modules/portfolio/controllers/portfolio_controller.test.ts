@@ -7,7 +7,7 @@ import { Status } from '@/services/network/api/status';
 import { withStandIn } from '@/testing/standin';
 import { useSignedInOfficer } from '@/testing/signed_in_officer';
 import { seedWorks, type StoredWork } from '@/../server/roles/phase2_portfolio.ts';
-import { allCategoryName } from '@/app/data/models/portfolio/portfolio_model';
+import { allCategoryName, type PortfolioModel } from '@/app/data/models/portfolio/portfolio_model';
 import {
   detailsValidator,
   jpgOnlyText,
@@ -181,6 +181,23 @@ describe('the form', () => {
     controller.initialValues(work);
     expect(controller.titleController.text).toBe(work.title);
     expect(controller.selectedFormCategory?.name).toBe(work.category.trim());
+  });
+
+  it('a save that started from a form left since clears nothing: another work may be open', async () => {
+    const controller = await started();
+    const [first, second] = controller.portfolios as [PortfolioModel, PortfolioModel];
+    controller.initialValues(first);
+    const fill = controller.formFill;
+    controller.clearForm();
+    controller.initialValues(second);
+    controller.clearForm(fill);
+    expect(controller.titleController.text).toBe(second.title);
+    expect(controller.selectedFormCategory?.name).toBe(second.category.trim());
+
+    // The form the save started from, still open: its result clears it.
+    const own = controller.formFill;
+    controller.clearForm(own);
+    expect(controller.titleController.text).toBe('');
   });
 });
 

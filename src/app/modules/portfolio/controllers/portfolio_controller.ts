@@ -192,7 +192,16 @@ export class PortfolioController extends Controller {
     this.imageError = text;
   }
 
+  /** Counts the fillings and clearings of the form, so a late save can tell its form is gone. */
+  private fills = 0;
+
+  /** The form's current filling: a save takes it when it starts. */
+  get formFill(): number {
+    return this.fills;
+  }
+
   initialValues(work: PortfolioModel): void {
+    this.fills += 1;
     this.titleController.setText(work.title);
     this.detailsController.setText(work.details);
     const wanted = work.category.trim();
@@ -200,6 +209,7 @@ export class PortfolioController extends Controller {
   }
 
   resetFormDataAndImageData(): void {
+    this.fills += 1;
     this.titleController.clear();
     this.detailsController.clear();
     this.formKey.reset();
@@ -210,7 +220,12 @@ export class PortfolioController extends Controller {
   }
 
   /** Empties the form. The list keeps its pages and its next page number, so none comes twice. */
-  clearForm(): void {
+  /**
+   * Clears the form state; given the filling a save started from, only while the form still
+   * holds it: a save whose form was left and another work opened must not empty that one.
+   */
+  clearForm(fill?: number): void {
+    if (fill !== undefined && fill !== this.fills) return;
     this.resetFormDataAndImageData();
   }
 

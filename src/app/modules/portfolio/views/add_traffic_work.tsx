@@ -178,13 +178,13 @@ const CategoryChooser = observer(function CategoryChooser({
   );
 });
 
-function showResult(controller: PortfolioController, isSuccess: boolean): Promise<unknown> {
+function showResult(controller: PortfolioController, isSuccess: boolean, fill: number): Promise<unknown> {
   return showDialog(
     (close) => (
       <SuccessFailure
         isSuccess={isSuccess}
         onDone={() => {
-          if (isSuccess) controller.clearForm();
+          if (isSuccess) controller.clearForm(fill);
           close();
         }}
       />
@@ -227,15 +227,16 @@ export const AddTrafficWork = observer(function AddTrafficWork({
       return;
     }
     if (!form.validate()) return;
+    const fill = controller.formFill;
     const accepted =
       curd === PortfolioCurd.write ? await controller.upload() : model && (await controller.edit(model));
     if (accepted) {
       // Only a success closes the form; a refusal keeps what was typed under the dialog. An
       // officer who left during the upload has closed it already.
       closePage();
-      void showResult(controller, true);
+      void showResult(controller, true, fill);
     } else {
-      void showResult(controller, false);
+      void showResult(controller, false, fill);
     }
   };
 
