@@ -148,6 +148,34 @@ test('a valid application is sent once and lands on the home page; then the term
   await expect(form(page).getByText('อัปโหลด', { exact: true })).toBeVisible();
 });
 
+test('a back while the application goes out closes its dialog; no second one opens until it is answered', async ({
+  page,
+}) => {
+  await openHome(page);
+  await openForm(page);
+  await pickPicture(page, 1200, 600);
+  await fill(page);
+  let answer!: () => void;
+  const held = new Promise<void>((resolve) => (answer = resolve));
+  await page.route('**/registerShop', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await form(page).getByRole('button', { name: 'ส่งใบสมัครร้านค้า' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'ส่งใบสมัคร' }).click();
+  await expect(page.getByRole('dialog').getByRole('button', { name: 'ส่งใบสมัคร' })).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await form(page).getByRole('button', { name: 'ส่งใบสมัครร้านค้า' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  answer();
+  await page.getByRole('dialog').getByRole('button', { name: 'ตกลง' }).click();
+  await expect(homePage(page)).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await registrations()).toHaveLength(1);
+});
+
 test('a registration answered 200 warns and keeps the form', async ({ page }) => {
   await openHome(page);
   await openForm(page);

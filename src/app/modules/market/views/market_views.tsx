@@ -19,6 +19,7 @@ import { useBackGuard, useController } from '@/framework/route_context';
 import { useFileObjectUrl } from '@/helpers/use_file_object_url';
 import { sp } from '@/Themes/text_scale';
 import { Themes, textCss } from '@/Themes/themes';
+import { Status } from '@/services/network/api/status';
 import { MarketController } from '../controllers/market_controller';
 import { SubmitApplicationDailog } from '../widgets/market_dialogs';
 import styles from './market_views.module.css';
@@ -212,6 +213,9 @@ export const RegisterMarketScreen = observer(function RegisterMarketScreen() {
   });
 
   const submit = () => {
+    // An application already on its way (its dialog closed by a back): a second dialog would be
+    // left under the success one, and the success's three backs would stop short of the home page.
+    if (controller.registerShopResponse.status === Status.loading) return;
     controller.setImageMissing(controller.pickedImage === null);
     if (controller.formKey.validate()) {
       void customDailog(<SubmitApplicationDailog />, false, {

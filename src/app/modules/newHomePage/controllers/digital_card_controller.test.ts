@@ -170,6 +170,21 @@ describe('QR countdown', () => {
     expect(controller.countdownText).toBe('00:59');
   });
 
+  it.each([
+    ["a page frozen past the link's time renews at the next tick", 5 * 60_000, '', 2],
+    ['a page frozen for 20 s counts them down', 20_000, '00:38', 1],
+    ['a clock set back an hour still counts a second a tick', -3_600_000, '00:58', 1],
+  ])('%s', async (_, jumpMs, text, generations) => {
+    const controller = await openCardScreen();
+    repository.script.generateCard = [() => new Promise(() => {})];
+    await vi.advanceTimersByTimeAsync(1000);
+    // The clock moves with no tick run: the page's timers were stopped meanwhile.
+    vi.setSystemTime(Date.now() + jumpMs);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(controller.countdownText).toBe(text);
+    expect(repository.count('generateCard')).toBe(generations);
+  });
+
   it('stops in the background and renews at once back in the foreground', async () => {
     const controller = await openCardScreen();
     await vi.advanceTimersByTimeAsync(5000);

@@ -167,10 +167,15 @@ export class DigitalCardController extends Controller {
     this.cancelCountdown = undefined;
     if (!this.isQrActive || this.isClosed) return;
     this.remainingSeconds = seconds;
+    const startedAt = Date.now();
     this.cancelCountdown = this.every(1000, () => {
-      if (this.remainingSeconds > 1) {
-        this.remainingSeconds -= 1;
-        this.updateTime(this.remainingSeconds);
+      // A tick takes at least its own second, and every second the clock says went by: ticks
+      // missed while the page was frozen would keep a dead link on show.
+      const byClock = seconds - Math.round((Date.now() - startedAt) / 1000);
+      const left = Math.min(this.remainingSeconds - 1, byClock);
+      if (left >= 1) {
+        this.remainingSeconds = left;
+        this.updateTime(left);
         return;
       }
       this.stopTimer();
