@@ -633,7 +633,8 @@ export class ChatFeatureController extends Controller {
 
   /**
    * The one resend runner: sends the queue in order while the device is online and the socket
-   * ready; stops at the first text not confirmed. A file the upload did not take stays queued
+   * ready; stops at the first text not confirmed, and looks again after the wait while the link
+   * stays up. A file the upload did not take stays queued
    * and is passed over until the next trigger, so one refused file cannot stop every later
    * message. A trigger during a run makes it look again; `retryHeld: false` (a new send) leaves
    * the held files to the next trigger.
@@ -658,7 +659,12 @@ export class ChatFeatureController extends Controller {
           const next = (await ChatDatabaseMethods.retriveOfflineMsgs()).find((m) => !this.isHeld(m));
           if (!next || this.isClosed) break;
           if (await this.deliver(next)) continue;
-          if (!next.isFile) break;
+          if (!next.isFile) {
+            // Not confirmed on a link that is still up: nothing else would look again, and every
+            // later text waits behind this one.
+            if (this.services.isOnline() && this.services.socket().ready) this.connectionChanged();
+            break;
+          }
           this.heldFiles.push(next);
         }
       } while (this.again && !this.isClosed);

@@ -188,6 +188,22 @@ describe('a text', () => {
       queue: [],
       marks: ['a:sent', 'b:sent'],
     },
+    {
+      name: 'a lost acknowledgement on a link that stays up: looked at again after the wait, with the sends behind it',
+      steps: async (rig: ChatRig) => {
+        // Past the look at the start: no trigger is due.
+        await later(wait);
+        rig.socket.script.push('lose');
+        await send(rig, 'a');
+        await send(rig, 'b');
+        await later(wait - 1);
+        expect(rig.socket.sent).toEqual(['a']);
+        await later(1);
+      },
+      sent: ['a', 'a', 'b'],
+      queue: [],
+      marks: ['a:sent', 'b:sent'],
+    },
   ])('$name', async ({ steps, sent, queue: left, marks: stored }) => {
     const rig = start();
     await flush();
