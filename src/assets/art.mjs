@@ -250,3 +250,36 @@ export function musicPicture({ from, to }) {
     <ellipse cx="62" cy="71" rx="11" ry="8"/><ellipse cx="105" cy="63" rx="11" ry="8"/></g>`,
   );
 }
+
+const venueGlyphs = {
+  // A pillared front: the club's halls and meeting rooms.
+  hall: '<path d="M-64 -18 L0 -50 L64 -18z"/><rect x="-60" y="-14" width="120" height="8" rx="2"/><rect x="-50" y="-2" width="12" height="44"/><rect x="-22" y="-2" width="12" height="44"/><rect x="10" y="-2" width="12" height="44"/><rect x="38" y="-2" width="12" height="44"/><rect x="-66" y="44" width="132" height="10" rx="2"/>',
+  // A pitch from above.
+  field:
+    '<g fill="none" stroke="#fff" stroke-width="4"><rect x="-90" y="-46" width="180" height="92" rx="4"/><line x1="0" y1="-46" x2="0" y2="46"/><circle r="18"/><rect x="-90" y="-22" width="24" height="44"/><rect x="66" y="-22" width="24" height="44"/></g><circle r="4"/>',
+  // A bed: the resort's rooms.
+  room: '<rect x="-66" y="-38" width="12" height="84" rx="3"/><rect x="-54" y="4" width="120" height="26" rx="6"/><rect x="-48" y="-14" width="34" height="18" rx="7"/><rect x="-10" y="-10" width="74" height="14" rx="6" opacity="0.85"/><rect x="56" y="30" width="10" height="16" rx="2"/><rect x="-54" y="30" width="10" height="16" rx="2"/>',
+  // A house with a door and a window: the villas.
+  villa:
+    '<path d="M-62 -4 L0 -50 L62 -4z"/><rect x="-48" y="-6" width="96" height="54" rx="3"/><rect x="-12" y="14" width="24" height="34" rx="3" fill="#1C2B4A" opacity="0.35"/><rect x="20" y="6" width="18" height="16" rx="2" fill="#1C2B4A" opacity="0.35"/><rect x="-38" y="6" width="18" height="16" rx="2" fill="#1C2B4A" opacity="0.35"/>',
+  // A plate with fork and knife: the dining room.
+  dining:
+    '<circle r="36" opacity="0.95"/><circle r="24" fill="none" stroke="#8A5A12" stroke-width="3" opacity="0.4"/><rect x="-62" y="-36" width="6" height="72" rx="3"/><rect x="-70" y="-36" width="4" height="26" rx="2"/><rect x="-52" y="-36" width="4" height="26" rx="2"/><path d="M56 -36 q12 20 4 40 v32 h-6z"/>',
+  // A tree on grass: the lawns.
+  lawn: '<circle cx="0" cy="-18" r="30"/><circle cx="-26" cy="-2" r="20"/><circle cx="26" cy="-2" r="20"/><rect x="-6" y="10" width="12" height="34"/><rect x="-90" y="42" width="180" height="8" rx="4" opacity="0.8"/>',
+  // Waves and a ladder: the poolside.
+  pool: '<g fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round"><path d="M-86 14 q14 -12 28 0 t28 0 t28 0 t28 0 t28 0 t28 0"/><path d="M-86 38 q14 -12 28 0 t28 0 t28 0 t28 0 t28 0 t28 0"/><path d="M40 -48 v54 M66 -48 v54 M40 -30 h26 M40 -12 h26"/></g>',
+};
+
+/** A venue's picture on its booking card: the kind of place, drawn without words. */
+export function venuePicture({ glyph, from, to }) {
+  const w = 390;
+  const h = 127;
+  return svg(
+    w,
+    h,
+    `<defs><linearGradient id="venue" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+    <rect width="${w}" height="${h}" fill="url(#venue)"/><circle cx="340" cy="14" r="80" fill="#fff" opacity="0.08"/><circle cx="40" cy="120" r="56" fill="#fff" opacity="0.06"/>
+    <g transform="translate(195 66)" fill="#fff" opacity="0.92">${venueGlyphs[glyph]}</g>`,
+  );
+}

@@ -26,6 +26,32 @@ const fontCss = [400, 700]
   )
   .join('\n');
 
+const hall = { glyph: 'hall', from: '#731566', to: '#B9376A' };
+const room = { glyph: 'room', from: '#1C2B4A', to: '#3B5E9A' };
+const villa = { glyph: 'villa', from: '#0F6E73', to: '#2FB3A5' };
+const lawn = { glyph: 'lawn', from: '#2E6B1F', to: '#6BAF3A' };
+// The booking cards' venues: one picture for each kind of place.
+const venues = [
+  ...['ห้องArdenholt1', 'ห้องArdenholt2', 'ห้องArdenholt3', 'ห้องArdenholt4', 'ห้องArdenholt6'].map((n) => [`${n}.png`, hall]),
+  ['การจัดพิธีสักการะ-16.png', { glyph: 'field', from: '#1F6B34', to: '#3FA35A' }],
+  ['Standard Room-91 1.png', room],
+  ['Suite-92 1.png', room],
+  ...['Junior Villa-93 1', 'Family Villa-94 1', 'Pool Villa-95 1'].map((n) => [`${n}.png`, villa]),
+  ...[
+    'ห้องประสารราชกิจ 1 1',
+    'ห้องประสารราชกิจ 2 1',
+    'ห้องประชุมCorlinde 1 1',
+    'ห้องประชุมCorlinde 2 1',
+    'ห้องประชุมCorlinde 3 1',
+    'ห้องประชุมCorlinde 4 1',
+    'ห้องCorlinde VIP 1',
+  ].map((n) => [`${n}.png`, hall]),
+  ['ห้องอาหารCorlinde-104 1.png', { glyph: 'dining', from: '#8A5A12', to: '#D19A2A' }],
+  ['ลานกิจกรรม 1.png', lawn],
+  ['guppy_image.png', lawn],
+  ['ริมสระน้ำ 1.png', { glyph: 'pool', from: '#0B5A8C', to: '#2FA3D9' }],
+];
+
 const tab = (name) => [
   [`assets/images/icons/${name}_icon.png`, art.tabIcon(name, false), 1],
   [`assets/images/icons/${name}_icon_color.png`, art.tabIcon(name, true), 1],
@@ -154,6 +180,7 @@ const pictures = [
   ['assets/images/nopic.png', art.noPicture(), 2],
   ...banners.map(([file, spec]) => [`assets/images/banners/${file}`, art.banner(spec), 2]),
   ['assets/images/banners/gpfBanner.jpeg', art.fundStrip(), 2],
+  ...venues.map(([file, spec]) => [`assets/images/banners/${file}`, art.venuePicture(spec), 2]),
   ...Array.from({ length: 11 }, (_, i) => [
     `assets/images/banners/music${i + 1}.png`,
     art.musicPicture({ from: '#731566', to: '#B9376A' }),
