@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { officers } from '../../server/fixtures/officers.ts';
 import { policeInfo } from '../../server/fixtures/police_info.ts';
+import { ciphertextReply } from '../../server/crypto.ts';
 import { control, currentRoute, openRoute, openSignedIn } from './support/session';
 import { onRoute } from './support/sign_in';
 import { expectNoAxeFindings } from './support/axe';
@@ -58,7 +59,46 @@ test('the salary card opens the records without a tab bar, with the record as th
   await tenure.getByRole('button', { name: 'ดูทั้งหมด' }).tap();
   await expect(tenure.getByTestId('tenure-row')).toHaveCount(records.positionHistory.length);
   await expect(tenure.getByTestId('tenure-row').last()).toContainText('29 ก.พ. 2551');
+  // Both headings stand centred over their columns.
+  for (const heading of ['วัน/เดือน/ปี', 'ตำแหน่ง']) {
+    const text = await tenure.getByText(heading, { exact: true }).boundingBox();
+    const column = await tenure
+      .getByText(heading, { exact: true })
+      .locator('xpath=ancestor::span[last()]')
+      .boundingBox();
+    expect(Math.abs(text!.x + text!.width / 2 - (column!.x + column!.width / 2))).toBeLessThan(2);
+  }
   await expectNoAxeFindings(page);
+});
+
+test('long amounts wrap in their own part: every row of the payslip keeps its rule in line', async ({
+  page,
+}) => {
+  await control('/__test/override', {
+    role: 'main',
+    method: 'POST',
+    path: '/secret/getSalaryDetail',
+    body: ciphertextReply(somchai.idcard, {
+      ...records.salaryDetail,
+      salary: 1234567.5,
+      salary_position_add: 123456789.99,
+    }),
+  });
+  await openFromHome(page);
+  const salary = section(page, 'อัตราเงินเดือน');
+  await salary.getByRole('button', { name: 'ดูทั้งหมด' }).tap();
+  const income = salary.getByRole('group', { name: 'รายรับ' });
+  await expect(income).toContainText('123,456,789.99');
+  // The rows of label and value (the total line below them has three parts).
+  const values = await income
+    .locator('div')
+    .evaluateAll((rows) =>
+      rows
+        .filter((row) => row.children.length === 2)
+        .map((row) => Math.round(row.children[1]!.getBoundingClientRect().left)),
+    );
+  expect(values.length).toBeGreaterThan(2);
+  expect(new Set(values).size, JSON.stringify(values)).toBe(1);
 });
 
 test('the salary card shows the latest slip, another year its latest month, a month without slip the not-found text', async ({

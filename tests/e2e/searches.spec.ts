@@ -83,6 +83,7 @@ test('the phone book finds a surname five rows at a time and shows a phoneless o
   await results.getByRole('button', { name: /สมหญิง ทองดี/ }).tap();
   const detail = top(page, '/DetailSearchPoliceScreen');
   await expect(detail.getByTestId('phone-bar')).toHaveText('ไม่พบเบอร์โทรศัพท์');
+  await expect(detail.getByText('รองสารวัตรจราจร', { exact: true })).toHaveCSS('font-weight', '700');
   await expect(detail.getByRole('button', { name: 'โทร' })).toHaveCount(0);
   await expect(detail.getByRole('button', { name: 'แชท' })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('03_detail_no_phone.png') });

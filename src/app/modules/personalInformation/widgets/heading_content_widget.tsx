@@ -3,11 +3,20 @@ import { ScaleDownText } from '@/constants/widgets/scale_down_text';
 import { Themes, textCss } from '@/Themes/themes';
 import styles from './records.module.css';
 
-export function HeadingContentWidget({ text, isHeading }: { text: string; isHeading: boolean }) {
+export function HeadingContentWidget({
+  text,
+  isHeading,
+  centred = false,
+}: {
+  text: string;
+  isHeading: boolean;
+  /** A heading over a centred column. */
+  centred?: boolean;
+}) {
   const style = Themes.theme.textTheme.titleMedium;
   if (isHeading) {
     return (
-      <ScaleDownText style={textCss(style, { fontWeight: 400 })} align="start">
+      <ScaleDownText style={textCss(style, { fontWeight: 400 })} align={centred ? 'center' : 'start'}>
         {text}
       </ScaleDownText>
     );

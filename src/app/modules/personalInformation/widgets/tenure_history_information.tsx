@@ -13,10 +13,10 @@ export function expandedCardHeadingInTenureHistory() {
   return (
     <div className={styles.tableRow}>
       <span style={{ flex: 1, textAlign: 'center' }}>
-        <HeadingContentWidget text="วัน/เดือน/ปี" isHeading />
+        <HeadingContentWidget text="วัน/เดือน/ปี" isHeading centred />
       </span>
       <span style={{ flex: 3, textAlign: 'center' }}>
-        <HeadingContentWidget text="ตำแหน่ง" isHeading />
+        <HeadingContentWidget text="ตำแหน่ง" isHeading centred />
       </span>
     </div>
   );

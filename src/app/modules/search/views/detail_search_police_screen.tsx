@@ -77,7 +77,10 @@ export function DetailSearchPoliceScreen({ row }: { row: SearchPoliceModel }) {
         <div style={{ marginTop: heightPercent(2) }}>
           <GradientText title={fullNameWithRank(row)} style={{ ...theme.titleLarge }} textAlign="center" />
         </div>
-        <p className={styles.position} style={textCss(theme.titleMedium, { color: '#000000' })}>
+        <p
+          className={styles.position}
+          style={textCss(theme.titleMedium, { color: '#000000', fontWeight: 700 })}
+        >
           {`${row.position} `}
         </p>
         <PhoneNumberCustomTile row={row} />
