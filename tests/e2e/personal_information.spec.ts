@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { officers } from '../../server/fixtures/officers.ts';
 import { policeInfo } from '../../server/fixtures/police_info.ts';
 import { ciphertextReply } from '../../server/crypto.ts';
@@ -25,6 +25,12 @@ async function openFromHome(page: Page, officer = somchai): Promise<void> {
   await page.evaluate(() => void (window as unknown as NavWindow).__app.navigator.offAllNamed('/home'));
   await onRoute(page, '/home').getByTestId('salary-card').tap();
   await expect.poll(() => currentRoute(page)).toBe('/PersonalInformationView');
+}
+
+/** Opens a payslip chooser and taps one of its items. */
+async function choose(salary: Locator, label: string, item: string): Promise<void> {
+  await salary.getByRole('button', { name: label, exact: true }).tap();
+  await salary.getByRole('listbox', { name: label }).getByRole('option', { name: item, exact: true }).tap();
 }
 
 async function requestsOf(path: string): Promise<Array<{ body: string }>> {
@@ -111,21 +117,33 @@ test('the salary card shows the latest slip, another year its latest month, a mo
   const net = salary.getByTestId('summary-row').filter({ hasText: 'รับสุทธิ' });
   await expect(net).toContainText(money(records.salaryDetail.net_income as number));
   await expect(salary).toContainText('เงินเดือนประจำเดือน เมษายน 2567 ของ');
-  await expect(salary.getByLabel('ปี')).toHaveValue('2567');
+  await expect(salary.getByRole('button', { name: 'ปี', exact: true })).toHaveText('2567');
   await expectNoAxeFindings(page);
 
-  await salary.getByLabel('ปี').selectOption('2566');
+  await choose(salary, 'ปี', '2566');
   await expect(salary).toContainText('เงินเดือนประจำเดือน ธันวาคม 2566 ของ');
   const asked = (await requestsOf('/secret/getSalaryDetail')).map(
     (r) => JSON.parse(r.body) as { month: number; thaiYear: string },
   );
   expect(asked.at(-1)).toMatchObject({ month: 12, thaiYear: '2566' });
 
-  await salary.getByLabel('ปี').selectOption('2567');
-  await salary.getByLabel('เดือน').selectOption('กุมภาพันธ์');
+  await choose(salary, 'ปี', '2567');
+  await choose(salary, 'เดือน', 'กุมภาพันธ์');
   await expect(salary).toContainText('*ไม่พบข้อมูลเงินเดือนที่คุณค้นหา');
   await expect(salary).toContainText('* สามารถดูข้อมูลเงินเดือนย้อนหลังได้ 6 เดือน');
   await expect(salary.getByRole('group', { name: 'รายรับ' })).toHaveCount(0);
+
+  // The month and the year already chosen are asked for again: a failed slip can be tried again.
+  const before = (await requestsOf('/secret/getSalaryDetail')).length;
+  await choose(salary, 'เดือน', 'กุมภาพันธ์');
+  await expect.poll(async () => (await requestsOf('/secret/getSalaryDetail')).length).toBe(before + 1);
+  await choose(salary, 'ปี', '2567');
+  await expect(salary).toContainText('เงินเดือนประจำเดือน เมษายน 2567 ของ');
+  const again = (await requestsOf('/secret/getSalaryDetail')).map(
+    (r) => JSON.parse(r.body) as { month: number; thaiYear: string },
+  );
+  expect(again).toHaveLength(before + 2);
+  expect(again.at(-1)).toMatchObject({ month: 4, thaiYear: '2567' });
 });
 
 test('the insignia card lists its rules when open; the knowledge card one result, all when open', async ({

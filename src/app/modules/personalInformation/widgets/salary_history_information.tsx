@@ -1,5 +1,6 @@
 // The salary card: the current rate and the next pay day; open, the pay slip of a chosen month.
 import { observer } from 'mobx-react-lite';
+import { useEffect, useId, useRef, useState } from 'react';
 import { brandGradient } from '@/constants/widgets/decorations';
 import { GradientText } from '@/constants/widgets/gradient_text';
 import { ShimmerWidget } from '@/constants/widgets/shimmer_widget';
@@ -7,7 +8,7 @@ import { heightPercent, screenWidth, widthPercent } from '@/constants/widgets/sc
 import { thaiMonthNames } from '@/constants/calculation';
 import { useController } from '@/framework/route_context';
 import { Status } from '@/services/network/api/status';
-import { Themes } from '@/Themes/themes';
+import { Themes, textCss } from '@/Themes/themes';
 import type { SalaryDetailModel } from '@/app/data/models/policeInfo/salary_detail_model';
 import { PersonalInformationScreenController } from '../controllers/personal_information_screen_controller';
 import { ProfileImageController } from '../controllers/profile_image_controller';
@@ -28,6 +29,82 @@ export const salaryNotes = [
 export const salaryNotFound = '*ไม่พบข้อมูลเงินเดือนที่คุณค้นหา';
 
 const bold = { ...Themes.theme.textTheme.titleMedium, fontWeight: 700 };
+
+/**
+ * A month or year chooser. Its own list, not the platform's: choosing the item already shown
+ * asks for its payslip again, which a platform drop-down does not report.
+ */
+function SlipChooser({
+  label,
+  value,
+  items,
+  onChoose,
+}: {
+  label: string;
+  value: string;
+  items: readonly string[];
+  onChoose: (item: string) => void;
+}) {
+  const [open, setOpen] = useState(false);
+  const box = useRef<HTMLDivElement>(null);
+  const listId = useId();
+  useEffect(() => {
+    if (!open) return;
+    const outside = (event: PointerEvent) => {
+      if (box.current && !box.current.contains(event.target as Node)) setOpen(false);
+    };
+    document.addEventListener('pointerdown', outside);
+    return () => document.removeEventListener('pointerdown', outside);
+  }, [open]);
+  const choose = (item: string) => {
+    setOpen(false);
+    onChoose(item);
+  };
+  const primary = { ...Themes.theme.textTheme.titleMedium, color: Themes.theme.primary };
+  return (
+    <div className={styles.chooserBox} ref={box} style={{ width: widthPercent(40) }}>
+      <button
+        type="button"
+        className={styles.chooser}
+        aria-label={label}
+        aria-haspopup="listbox"
+        aria-expanded={open}
+        aria-controls={open ? listId : undefined}
+        onClick={() => setOpen(!open)}
+      >
+        <span>{value}</span>
+        <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden>
+          <path d="M7 10l5 5 5-5z" fill={Themes.theme.primary} />
+        </svg>
+      </button>
+      {open && (
+        <div id={listId} role="listbox" aria-label={label} className={styles.chooserList}>
+          {items.map((item, i) => (
+            <div
+              key={`${item}-${i}`}
+              role="option"
+              aria-selected={item === value}
+              tabIndex={0}
+              className={styles.chooserItem}
+              onClick={() => choose(item)}
+              onKeyDown={(event) => {
+                if (event.key !== 'Enter' && event.key !== ' ') return;
+                event.preventDefault();
+                choose(item);
+              }}
+            >
+              {item === value ? (
+                <GradientText title={item} style={bold} />
+              ) : (
+                <span style={textCss(primary)}>{item}</span>
+              )}
+            </div>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
 
 export function TableTopHeadingWidget({ title }: { title: string }) {
   return (
@@ -192,33 +269,18 @@ const ExpandedSalary = observer(function ExpandedSalary({
       )}
       {records.hasSalaryMonthYear && records.isSalaryMonthYearLoaded && (
         <div className={styles.choosers}>
-          <select
-            className={styles.chooser}
-            style={{ width: widthPercent(40) }}
-            aria-label="เดือน"
+          <SlipChooser
+            label="เดือน"
             value={selectedMonthName}
-            onChange={(e) => records.chooseMonth(e.target.value)}
-          >
-            {!records.monthList.includes(selectedMonthName) && <option value={selectedMonthName} hidden />}
-            {records.monthList.map((month, i) => (
-              <option key={`${month}-${i}`} value={month}>
-                {month}
-              </option>
-            ))}
-          </select>
-          <select
-            className={styles.chooser}
-            style={{ width: widthPercent(40) }}
-            aria-label="ปี"
+            items={records.monthList}
+            onChoose={(month) => records.chooseMonth(month)}
+          />
+          <SlipChooser
+            label="ปี"
             value={records.selectedYear}
-            onChange={(e) => records.chooseYear(e.target.value)}
-          >
-            {records.salaryMonthYearList.map((entry, i) => (
-              <option key={`${entry.year}-${i}`} value={entry.year}>
-                {entry.year}
-              </option>
-            ))}
-          </select>
+            items={records.salaryMonthYearList.map((entry) => entry.year)}
+            onChoose={(year) => records.chooseYear(year)}
+          />
         </div>
       )}
       {response.status === Status.completed && slip ? (
