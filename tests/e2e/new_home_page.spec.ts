@@ -56,6 +56,31 @@ test("the page shows the officer's photo, name, position and salary card", async
   await expectNoAxeFindings(page);
 });
 
+test.describe('on a 360-px phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('every tile shows its whole label within its two lines', async ({ page }) => {
+    await openHome(page);
+    const home = homePage(page);
+    const labels = ['แจ้งเตือน', 'สมุดโทรศัพท์', 'สวัสดิการศึกษา', 'โรงพยาบาล คว.', 'จับคู่ย้าย'];
+    for (const label of [...labels, 'สวัสดิการภายใน', 'ร้านค้า ออนไลน์', 'ศูนย์การเรียนรู้']) {
+      const tile = home.getByRole('button', { name: label, exact: true });
+      // The lines its text is laid out on, those the clamp hides included.
+      const lines = await tile.evaluate((named) => {
+        // The bell's tile names a cover button over the card.
+        const card = named.textContent?.trim() ? named : named.parentElement!;
+        const text = [...card.querySelectorAll<HTMLElement>('*')].find(
+          (el) => el.style.webkitLineClamp === '2',
+        );
+        const range = document.createRange();
+        range.selectNodeContents(text!);
+        return new Set([...range.getClientRects()].map((rect) => Math.round(rect.bottom))).size;
+      });
+      expect(lines, label).toBeLessThanOrEqual(2);
+    }
+  });
+});
+
 test('the notification tile opens the list from its first page and clears the badge', async ({ page }) => {
   await openHome(page);
   const tile = homePage(page).getByRole('button', { name: 'แจ้งเตือน', exact: true });

@@ -50,7 +50,7 @@ export function FeatureCard({ icon, label, onTap, showNotificationBadge = false 
         style={{
           width: widthPercent(21),
           minHeight: widthPercent(25),
-          padding: `${widthPercent(2.5)}px 2px`,
+          padding: `${widthPercent(2.5)}px 0`,
         }}
         onClick={onTap}
       >
@@ -74,7 +74,7 @@ export function FeatureCard({ icon, label, onTap, showNotificationBadge = false 
       role="button"
       tabIndex={0}
       aria-label={name}
-      style={{ width: widthPercent(21), minHeight: widthPercent(25), padding: `${widthPercent(2.5)}px 2px` }}
+      style={{ width: widthPercent(21), minHeight: widthPercent(25), padding: `${widthPercent(2.5)}px 0` }}
       onClick={onTap}
       onKeyDown={(event) => onKey(event, onTap)}
     >
