@@ -10,6 +10,7 @@ import { Themes, textCss } from '@/Themes/themes';
 import { CustomText } from './custom_text';
 import { DropDownIcon } from './match_move_icons';
 import styles from './match_move.module.css';
+import { useCloseOnOutsidePointer } from '@/constants/widgets/outside_pointer';
 
 export const FullHeadquarterDropDown = observer(function FullHeadquarterDropDown({
   value,
@@ -34,14 +35,7 @@ export const FullHeadquarterDropDown = observer(function FullHeadquarterDropDown
     () => form?.register(id, { read: () => latest.current ?? '', validator: (text) => validator(text) }),
     [form, id, validator],
   );
-  useEffect(() => {
-    if (!open) return;
-    const outside = (event: PointerEvent) => {
-      if (box.current && !box.current.contains(event.target as Node)) setOpen(false);
-    };
-    document.addEventListener('pointerdown', outside);
-    return () => document.removeEventListener('pointerdown', outside);
-  }, [open]);
+  useCloseOnOutsidePointer(box, open, setOpen);
 
   const theme = Themes.theme;
   const error = form?.errors.get(id);

@@ -9,6 +9,7 @@ import { CustomConstraints } from '@/constants/custom_constraints';
 import { Themes, textCss } from '@/Themes/themes';
 import { DropDownIcon, SearchIcon } from './match_move_icons';
 import styles from './match_move.module.css';
+import { useCloseOnOutsidePointer } from '@/constants/widgets/outside_pointer';
 
 /** The menu keeps only matching names this long after the last keystroke. */
 export const searchFilterDelayMs = 1000;
@@ -58,14 +59,7 @@ export const SearchFilter = observer(function SearchFilter({
     return () => clearTimeout(timer);
   }, [typed]);
 
-  useEffect(() => {
-    if (!open) return;
-    const outside = (event: PointerEvent) => {
-      if (box.current && !box.current.contains(event.target as Node)) setOpen(false);
-    };
-    document.addEventListener('pointerdown', outside);
-    return () => document.removeEventListener('pointerdown', outside);
-  }, [open]);
+  useCloseOnOutsidePointer(box, open, setOpen);
 
   const toggle = () => {
     if (disabled) return;

@@ -1,6 +1,6 @@
 // The salary card: the current rate and the next pay day; open, the pay slip of a chosen month.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { brandGradient } from '@/constants/widgets/decorations';
 import { GradientText } from '@/constants/widgets/gradient_text';
 import { ShimmerWidget } from '@/constants/widgets/shimmer_widget';
@@ -14,6 +14,7 @@ import { PersonalInformationScreenController } from '../controllers/personal_inf
 import { ProfileImageController } from '../controllers/profile_image_controller';
 import { Divider, ExpandToggle, HeadingContentWidget } from './heading_content_widget';
 import styles from './records.module.css';
+import { useCloseOnOutsidePointer } from '@/constants/widgets/outside_pointer';
 
 const amountFormat = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
@@ -48,14 +49,7 @@ function SlipChooser({
   const [open, setOpen] = useState(false);
   const box = useRef<HTMLDivElement>(null);
   const listId = useId();
-  useEffect(() => {
-    if (!open) return;
-    const outside = (event: PointerEvent) => {
-      if (box.current && !box.current.contains(event.target as Node)) setOpen(false);
-    };
-    document.addEventListener('pointerdown', outside);
-    return () => document.removeEventListener('pointerdown', outside);
-  }, [open]);
+  useCloseOnOutsidePointer(box, open, setOpen);
   const choose = (item: string) => {
     setOpen(false);
     onChoose(item);
