@@ -1,7 +1,8 @@
 // Prints how the demo build starts in Chromium, cold (a new profile each load), median of 5, at
-// 1x and 4x CPU throttling: the time to the splash painted, the entry module's evaluation and
-// the longest task, beside a bare React + MobX page built by the same Vite in the same run. The
-// ratio of the two is the figure that matters: the machine's speed cancels out.
+// 1x and 4x CPU throttling: the first contentful paint (the page's own splash markup), the time
+// to the app's splash painted, the entry module's evaluation and the longest task, beside a bare
+// React + MobX page built by the same Vite in the same run. The ratio of the two is the figure
+// that matters: the machine's speed cancels out.
 // Usage: node bench/start_up.mjs [--dist <demo build>] [--throttle <rate>] [--runs <n>]
 //   PAVONA_PORT_BASE moves the port block (default 4700) so it runs beside the demo and the tests.
 /* global window, document, requestAnimationFrame -- run inside the page */
@@ -49,6 +50,16 @@ async function load(browser, rate, path) {
   });
   await page.goto(appUrl + path);
   const splash = await page.evaluate(() => window.__splash);
+  // The entry is reported a little after the paint itself.
+  const firstPaint = await page.evaluate(
+    () =>
+      new Promise((done) => {
+        new PerformanceObserver((list) => {
+          const entry = list.getEntriesByName('first-contentful-paint')[0];
+          if (entry) done(entry.startTime);
+        }).observe({ type: 'paint', buffered: true });
+      }),
+  );
   await page.waitForTimeout(300);
   const trace = JSON.parse(String(await browser.stopTracing()));
   await context.close();
@@ -69,7 +80,7 @@ async function load(browser, rate, path) {
   const longestTask = main
     .filter((e) => e.name === 'RunTask')
     .reduce((longest, e) => Math.max(longest, e.dur ?? 0), 0);
-  return { splash, entry: entry / 1000, longestTask: longestTask / 1000 };
+  return { firstPaint, splash, entry: entry / 1000, longestTask: longestTask / 1000 };
 }
 
 try {
@@ -85,7 +96,8 @@ try {
     const line = (name, key) =>
       `  ${name}: ${m(app, key).toFixed(0)} ms (bare page ${m(bare, key).toFixed(0)} ms, x${(m(app, key) / Math.max(1, m(bare, key))).toFixed(1)})`;
     console.log(`start-up of the demo build, cold, CPU x${rate}, median of ${runs()}`);
-    console.log(line('splash painted', 'splash'));
+    console.log(line('first contentful paint', 'firstPaint'));
+    console.log(line('app splash painted', 'splash'));
     console.log(line('entry module evaluated', 'entry'));
     console.log(line('longest task', 'longestTask'));
   }

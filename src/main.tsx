@@ -5,18 +5,16 @@ import { runApp } from './app/app_shell';
 import { startUp } from './app/start_up';
 import { logError } from './utils/logger';
 
+// The page's own markup shows the splash until the app draws it.
 const container = document.getElementById('root')!;
-const boot = createRoot(container);
-boot.render(<div className="boot">กำลังโหลด...</div>);
 
 startUp().then(
   () => {
-    boot.unmount();
     runApp(container);
   },
   (error: unknown) => {
     logError('Start-up', error);
-    boot.render(
+    createRoot(container).render(
       <div className="boot">
         <p>เปิดแอปไม่สำเร็จ กรุณาลองใหม่อีกครั้ง</p>
         <button type="button" onClick={() => location.reload()}>

@@ -70,6 +70,35 @@ test('draws the app in a centred phone-width column on a wide screen', async ({ 
   expect(column?.x).toBe((1280 - 480) / 2);
 });
 
+for (const [width, height] of [
+  [390, 844],
+  [360, 640],
+  [1280, 800],
+] as const) {
+  test(`at ${width}×${height} the page paints the splash before any script, and the app's splash takes its place unmoved`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    // The splash's timer stays where it is, so the splash is still up when it is compared.
+    await page.clock.install();
+    const pictures = () =>
+      page.evaluate(async () => {
+        await Promise.all([...document.images].map((image) => image.decode()));
+        return document.images.length;
+      });
+    await page.route('**/assets/start-*.js', (route) => route.abort());
+    await page.goto('/');
+    expect(await pictures()).toBe(2);
+    const before = await page.screenshot();
+
+    await page.unroute('**/assets/start-*.js');
+    await startApp(page);
+    expect(await pictures()).toBe(2);
+    expect(await currentRoute(page)).toBe('/splashView');
+    expect((await page.screenshot()).equals(before)).toBe(true);
+  });
+}
+
 test('opens every route of the table by name', async ({ page }) => {
   await startApp(page);
   const names = await page.evaluate(() => (window as unknown as TestWindow).__app.navigator.routeNames);
