@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { officers } from '../../server/fixtures/officers.ts';
 import { control, currentRoute, openSignedIn } from './support/session';
 import { onRoute } from './support/sign_in';
+import { pullDown } from './support/pull_down';
 import { expectNoAxeFindings } from './support/axe';
 
 // The welfare hub from the home page's "ร้านค้า ออนไลน์" tile: banners, the two deal lists, the
@@ -223,29 +224,6 @@ test('the history lists both kinds and the way back leads to the hub', async ({ 
     .tap();
   await expect.poll(() => currentRoute(page)).toBe('/DigitalWelfareView');
 });
-
-/** A finger pulled down from the top of `target`, a step a frame, once the page has settled. */
-async function pullDown(target: Locator): Promise<void> {
-  // Until a page change has played, the app takes no touch; a trial click waits for that.
-  await target.click({ trial: true });
-  await target.evaluate(async (element) => {
-    const box = element.getBoundingClientRect();
-    const at = (y: number) => [
-      new Touch({ identifier: 1, target: element, clientX: box.x + box.width / 2, clientY: y }),
-    ];
-    const send = (type: string, touches: Touch[]) =>
-      element.dispatchEvent(
-        new TouchEvent(type, { bubbles: true, cancelable: true, touches, changedTouches: touches }),
-      );
-    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-    send('touchstart', at(box.y + 10));
-    for (let i = 1; i <= 10; i++) {
-      send('touchmove', at(box.y + 10 + 20 * i));
-      await frame();
-    }
-    send('touchend', []);
-  });
-}
 
 for (const { name, path, open, shown } of [
   {

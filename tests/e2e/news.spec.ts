@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { officers } from '../../server/fixtures/officers.ts';
 import { control, openSignedIn, storedKey } from './support/session';
 import { expectNoAxeFindings } from './support/axe';
+import { pullDown } from './support/pull_down';
 
 const officer = officers[0]!;
 
@@ -80,6 +81,64 @@ test('the supervisor list pages to the end of the latest news, one request per p
   await scroller.evaluate((el) => el.dispatchEvent(new Event('scroll')));
   await page.waitForTimeout(300);
   expect(await supervisorPages()).toEqual(['1', '2', '3']);
+});
+
+test('an item a later page repeats shows once, and a refresh leaves no card of the old list', async ({
+  page,
+}) => {
+  // One item was published between the two page loads: the fifth of page 1 comes again on page 2.
+  const publishedAt = (hoursAgo: number) =>
+    new Date(Date.now() + (7 - hoursAgo) * 3_600_000).toISOString().replace('T', ' ').slice(0, 19);
+  const item = (id: number, title: string) => ({
+    title,
+    image: `supervisor_0${(id % 9) + 1}.jpg`,
+    information_id: id,
+    publish_at: publishedAt(id),
+  });
+  const answer = async (items: ReturnType<typeof item>[], times?: number) =>
+    control('/__test/override', {
+      role: 'legacy',
+      method: 'POST',
+      path: '/user/getlatestnews.php',
+      body: items,
+      ...(times ? { times } : {}),
+    });
+  await answer([]);
+  await answer(
+    [5, 6, 7, 8, 9].map((id) => item(id, `ข่าวลำดับ ${id}`)),
+    1,
+  );
+  await answer(
+    [1, 2, 3, 4, 5].map((id) => item(id, `ข่าวลำดับ ${id}`)),
+    1,
+  );
+  await openSignedIn(page, officer);
+  await page.evaluate(() => {
+    void (
+      window as unknown as { __app: { navigator: { offAllNamed(n: string): Promise<unknown> } } }
+    ).__app.navigator.offAllNamed('/list-of-supervisor-news-screen');
+  });
+  const list = top(page, '/list-of-supervisor-news-screen');
+  const scroller = list.getByLabel('สารจากผู้บังคับบัญชา', { exact: true });
+  const footer = list.getByTestId('list-footer');
+  await expect(list.getByText('ข่าวลำดับ 1', { exact: true })).toBeVisible();
+  const copies = (title: string) => list.getByText(title, { exact: true }).count();
+  // Every stop on the way down and back up draws the repeated item once at most.
+  for (const to of ['end', 'end', 'middle', 'top'] as const) {
+    await scroller.evaluate((el, where) => {
+      el.scrollTop = where === 'end' ? el.scrollHeight : where === 'middle' ? el.scrollHeight / 2 : 0;
+    }, to);
+    await page.waitForTimeout(300);
+    expect(await copies('ข่าวลำดับ 5')).toBeLessThanOrEqual(1);
+  }
+  await expect(footer).toHaveText('No More Data');
+
+  await answer([item(21, 'ข่าวใหม่ ก'), item(22, 'ข่าวใหม่ ข')], 1);
+  await pullDown(scroller);
+  await expect(list.getByText('ข่าวใหม่ ข', { exact: true })).toBeVisible();
+  await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await expect(footer).toHaveText('No More Data');
+  await expect(list.getByText(/^ข่าวลำดับ/)).toHaveCount(0);
 });
 
 test('a page arriving under the end of the list leaves the view where it was', async ({ page }) => {

@@ -129,6 +129,26 @@ describe('rows', () => {
     ]);
   });
 
+  it.each([
+    ['rows', {}],
+    ['list items', { listClassName: 'items' }],
+  ])(
+    'as %s, an item a later page repeats is drawn once, and a refresh leaves none of the old rows',
+    async (_, extra) => {
+      const feed = feedOf(3);
+      const { container } = show(feed, extra);
+      runInAction(() => feed.items.push({ id: 3 }, { id: 4 }));
+      await flush();
+      const rows = () => [...container.querySelectorAll('p')].map((p) => p.textContent);
+      expect(rows()).toEqual(['row 1', 'row 2', 'row 3', 'row 4']);
+      runInAction(() => {
+        feed.items = [{ id: 7 }, { id: 8 }];
+      });
+      await flush();
+      expect(rows()).toEqual(['row 7', 'row 8']);
+    },
+  );
+
   it('a finger coming down on a row tells which item, before any tap', () => {
     const onRowPress = vi.fn();
     show(feedOf(3), { listClassName: 'items', onRowPress });

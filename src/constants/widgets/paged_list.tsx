@@ -68,6 +68,22 @@ function FlingRow({
 
 const blankPlaceholder = (height: number) => <div style={{ height }} aria-hidden="true" />;
 
+/**
+ * The items with each key drawn once. An item published between two page loads pushes the last
+ * one of a page onto the next, which then repeats it: two rows under one key leave copies of it
+ * behind in the page, even after a refresh. The same array comes back when nothing repeats.
+ */
+function drawnOnce<T>(items: readonly T[], itemKey: (item: T) => string | number): readonly T[] {
+  const seen = new Set<string | number>();
+  const once = items.filter((item) => {
+    const key = itemKey(item);
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+  return once.length === items.length ? items : once;
+}
+
 export interface PagedListProps<T> {
   feed: Pick<PagedFeed<T>, 'items' | 'hasMore'>;
   renderItem: RenderItem<T>;
@@ -168,9 +184,9 @@ function PagedListInner<T>({
     placeholder.current = flingPlaceholder;
   });
 
-  const items = feed.items;
+  const items = drawnOnce(feed.items, itemKey);
   const hasMore = feed.hasMore;
-  useScrollEnd({ root: scroller, footer: footerRef, onEnd, enabled: hasMore, recheck: items.length });
+  useScrollEnd({ root: scroller, footer: footerRef, onEnd, enabled: hasMore, recheck: feed.items.length });
   usePageSnap(scroller, pageSnap);
 
   // The list opens where it was left, and notes where that is as it goes.
