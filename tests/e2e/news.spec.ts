@@ -245,6 +245,64 @@ test('a news card opens its detail with its own body, and the header leaves it',
   await expectNoAxeFindings(page);
 });
 
+test('on a 360-px phone a body with preformatted text and a wide table stays inside the screen', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  const cells = (tag: string, text: string) =>
+    Array.from({ length: 12 }, (_, i) => `<${tag}>${text} ${i + 1}</${tag}>`).join('');
+  const content = [
+    'ย่อหน้าแรก',
+    `<pre>${'ข้อความในบล็อกจัดรูปแบบที่ยาวมาก '.repeat(6)}</pre>`,
+    `<table><tr>${cells('th', 'คอลัมน์')}</tr><tr>${cells('td', 'ค่า')}</tr></table>`,
+    'ท้ายข่าว',
+  ].join('\r\n');
+  await control('/__test/override', {
+    role: 'legacy',
+    method: 'POST',
+    path: '/user/getinformation.php',
+    body: { title: 'ข่าวทดสอบ', image: 'supervisor_01.jpg', content },
+  });
+  await openSignedIn(page, officer);
+  await openNews(page);
+  const strip = top(page, '/mainpage').getByRole('region', { name: 'สารจากผู้บังคับบัญชา' });
+  await strip
+    .getByRole('button', { name: /ผู้บัญชาการมอบนโยบาย/ })
+    .first()
+    .click();
+  const detail = page.locator('section[data-route]:not([aria-hidden])').last();
+  await expect(detail.getByText('ท้ายข่าว')).toBeVisible();
+  const layout = await detail.evaluate((section) => {
+    const edge = section.getBoundingClientRect().right;
+    const table = section.querySelector('table')!;
+    // The lines a cell's first word is laid out on.
+    const wordLines = (cell: Element) => {
+      const range = document.createRange();
+      range.setStart(cell.firstChild!, 0);
+      range.setEnd(cell.firstChild!, cell.textContent!.indexOf(' '));
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+    };
+    return {
+      // Outside the table's own box, nothing reaches past the screen or scrolls sideways.
+      outside: [...section.querySelectorAll('*')].filter(
+        (el) =>
+          !table.contains(el) &&
+          (el.getBoundingClientRect().right > edge + 0.5 ||
+            (el.scrollWidth > el.clientWidth + 1 && /auto|scroll/.test(getComputedStyle(el).overflowX))),
+      ).length,
+      tableFits: table.getBoundingClientRect().right <= edge + 0.5,
+      tableScrolls: table.scrollWidth > table.clientWidth,
+      wordLines: [...table.querySelectorAll('th, td')].map(wordLines),
+    };
+  });
+  expect(layout).toEqual({
+    outside: 0,
+    tableFits: true,
+    tableScrolls: true,
+    wordLines: Array(24).fill(1),
+  });
+});
+
 test('a bookmarked card stays bookmarked across a reload', async ({ page }) => {
   await openSignedIn(page, officer);
   await openNews(page);
