@@ -24,6 +24,21 @@ export function useCloseOwnPage(): () => void {
   };
 }
 
+/**
+ * Whether the page (or dialog) this hook is drawn in is still open. An answer that comes after
+ * the officer has left it must not open anything over the screen they went to.
+ */
+export function useStillOpen(): () => boolean {
+  const entry = useContext(EntryContext);
+  return () => entry === null || Nav.stack.some((e) => e.id === entry.id);
+}
+
+/** The same for the page in front now, for a flow its dialogs carry on after they close. */
+export function frontStillOpen(): () => boolean {
+  const entry = Nav.stack.at(-1);
+  return () => entry === undefined || Nav.stack.includes(entry);
+}
+
 /** While mounted, a back request to this entry asks `guard` first; false refuses it. */
 export function useBackGuard(guard: BackGuard): void {
   const entry = useContext(EntryContext);

@@ -95,6 +95,45 @@ test('the hub: five dots, a banner that opens its deal, two lists paged to their
   expect(await currentRoute(page)).toBe('/DigitalWelfareView');
 });
 
+for (const { name, path, ask, left } of [
+  {
+    name: 'a privilege tapped on the hub, the hub left',
+    path: '**/pavona/api/privilege/detail',
+    ask: async (page: Page, hub: Locator) => {
+      await hub.getByRole('tab', { name: 'สิทธิพิเศษ กบข' }).tap();
+      await hub.getByRole('button', { name: 'ส่วนลดร้านกาแฟ 20%' }).tap();
+      return hub;
+    },
+    left: '/home',
+  },
+  {
+    name: 'a deal confirmed, its page left',
+    path: '**/confirmWelfare',
+    ask: (page: Page, hub: Locator) => takeDeal(page, hub, 'ส่วนลดห้องพักโรงแรมริมทะเล'),
+    left: '/DigitalWelfareView',
+  },
+]) {
+  test(`${name}: the late answer opens nothing over the page the officer went to`, async ({ page }) => {
+    const hub = await openHub(page);
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    await page.route(path, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const asking = await ask(page, hub);
+    const answered = page.waitForResponse(path);
+    await asking.getByRole('button', { name: /^ย้อนกลับ/ }).tap({ force: true });
+    await expect.poll(() => currentRoute(page)).toBe(left);
+    answer();
+    await answered;
+    // A frame or two for the answer to be taken in.
+    await page.waitForTimeout(500);
+    expect(await currentRoute(page)).toBe(left);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+}
+
 test('a privilege: the terms, one redeem for two taps, the countdown and the three code forms', async ({
   page,
   context,

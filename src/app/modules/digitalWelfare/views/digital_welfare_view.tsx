@@ -13,7 +13,7 @@ import { PullToRefresh } from '@/constants/widgets/pull_to_refresh';
 import { heightPercent, widthPercent } from '@/constants/widgets/screen';
 import { ShimmerWidget } from '@/constants/widgets/shimmer_widget';
 import { showDialog } from '@/framework/overlays';
-import { useBackGuard, useCloseOwnPage, useController } from '@/framework/route_context';
+import { useBackGuard, useCloseOwnPage, useController, useStillOpen } from '@/framework/route_context';
 import { screens } from '@/framework/screens';
 import { showSnackbar } from '@/framework/snackbar';
 import type { PagedFeed } from '@/helpers/paged_feed';
@@ -195,9 +195,11 @@ const TermsDialog = observer(function TermsDialog({
   close,
 }: {
   controller: DigitalWelfareController;
-  onAccept: () => Promise<void>;
+  /** `stillOpen` tells, after a wait, whether the officer has closed the dialog meanwhile. */
+  onAccept: (stillOpen: () => boolean) => Promise<void>;
   close: () => void;
 }) {
+  const stillOpen = useStillOpen();
   const buttonWidth = widthPercent(32);
   const buttonHeight = heightPercent(5);
   return (
@@ -247,7 +249,12 @@ const TermsDialog = observer(function TermsDialog({
           onTap={close}
         />
         <span className={styles.coverable}>
-          <GradientButtonCustom width={buttonWidth} height={buttonHeight} title="ตกลง" onTap={onAccept} />
+          <GradientButtonCustom
+            width={buttonWidth}
+            height={buttonHeight}
+            title="ตกลง"
+            onTap={() => onAccept(stillOpen)}
+          />
           {!controller.isTermsAccepted && <span className={styles.greyCover} data-testid="terms-ok-cover" />}
         </span>
       </div>
@@ -264,11 +271,11 @@ function termsAndConditionsGPFAlertDialog(
       <TermsDialog
         controller={controller}
         close={() => close()}
-        onAccept={async () => {
+        onAccept={async (stillOpen) => {
           try {
-            if ((await controller.accepted()) !== true) return;
+            if ((await controller.accepted()) !== true || !stillOpen()) return;
             const detail = await controller.deatilPrivilege(privilegeID);
-            if (!detail) return;
+            if (!detail || !stillOpen()) return;
             close();
             if (!detail.privilege) {
               void showSnackbar({ title: noPrivilegeTitle, message: noPrivilegeMessage });
@@ -285,7 +292,12 @@ function termsAndConditionsGPFAlertDialog(
   );
 }
 
-async function openPrivilege(controller: DigitalWelfareController, privilegeID: number): Promise<void> {
+/** `stillOpen` tells whether the hub is still open once the answer comes. */
+async function openPrivilege(
+  controller: DigitalWelfareController,
+  privilegeID: number,
+  stillOpen: () => boolean,
+): Promise<void> {
   if (controller.isLoading) return;
   controller.setLoading(true);
   let detail;
@@ -297,7 +309,7 @@ async function openPrivilege(controller: DigitalWelfareController, privilegeID: 
   } finally {
     controller.setLoading(false);
   }
-  if (!detail) return;
+  if (!detail || !stillOpen()) return;
   if (detail.isConsents) {
     void termsAndConditionsGPFAlertDialog(controller, privilegeID);
     return;
@@ -314,6 +326,7 @@ const SplPrivilege = observer(function SplPrivilege({
 }: {
   controller: DigitalWelfareController;
 }) {
+  const stillOpen = useStillOpen();
   const loaded = controller.isGpfPrivilegeLoaded;
   const privileges = controller.gpfMainPageDataModel?.privileges ?? [];
   return (
@@ -335,7 +348,7 @@ const SplPrivilege = observer(function SplPrivilege({
                       welfareName={privilege.name}
                       topic={gpfMemberTag}
                       fit="contain"
-                      onTap={() => void openPrivilege(controller, privilege.privilegeID)}
+                      onTap={() => void openPrivilege(controller, privilege.privilegeID, stillOpen)}
                     />
                   </div>
                 ))}

@@ -6,7 +6,7 @@ import { HomePageLogo } from '@/constants/widgets/home_page_logo';
 import { PullToRefresh } from '@/constants/widgets/pull_to_refresh';
 import { heightPercent, widthPercent } from '@/constants/widgets/screen';
 import { ShimmerWidget } from '@/constants/widgets/shimmer_widget';
-import { useBackGuard, useCloseOwnPage, useController } from '@/framework/route_context';
+import { useBackGuard, useCloseOwnPage, useController, useStillOpen } from '@/framework/route_context';
 import { screens } from '@/framework/screens';
 import { showSnackbar } from '@/framework/snackbar';
 import { Themes, textCss } from '@/Themes/themes';
@@ -128,6 +128,7 @@ function HistoryPage({
 export const HistoryItemsScreen = observer(function HistoryItemsScreen() {
   const controller = useController(DigitalWelfareController);
   const closePage = useCloseOwnPage();
+  const stillOpen = useStillOpen();
   useBackGuard(() => false);
   const gpfUsable = hasUsableGpfToken(currentGpfToken());
 
@@ -144,7 +145,7 @@ export const HistoryItemsScreen = observer(function HistoryItemsScreen() {
       logError('Privilege Detail', error);
       return;
     }
-    if (!detail || detail.isConsents) return;
+    if (!detail || detail.isConsents || !stillOpen()) return;
     if (!detail.privilege) {
       void showSnackbar({ title: noPrivilegeTitle, message: noPrivilegeMessage });
       return;

@@ -6,7 +6,7 @@ import { cachedNetworkImage } from '@/constants/widgets/cached_network_image';
 import { GradientButtonCustom } from '@/constants/widgets/gradient_button_custom';
 import { heightPercent } from '@/constants/widgets/screen';
 import { ShimmerWidget } from '@/constants/widgets/shimmer_widget';
-import { useBackGuard, useCloseOwnPage, useController } from '@/framework/route_context';
+import { useBackGuard, useCloseOwnPage, useController, useStillOpen } from '@/framework/route_context';
 import { Themes, textCss } from '@/Themes/themes';
 import { logError } from '@/utils/logger';
 import { UtilsWidgetMethods } from '@/utils/utils_widget_methods';
@@ -100,6 +100,7 @@ export const ItemDetailScreen = observer(function ItemDetailScreen({
 }: ItemDetailScreenProps) {
   const controller = useController(DigitalWelfareController);
   const closePage = useCloseOwnPage();
+  const stillOpen = useStillOpen();
   useBackGuard(() => false);
   // Each privilege is agreed to on its own page: a tick left by one left some other way never carries.
   useLayoutEffect(() => controller.setAccepted(false), [controller]);
@@ -142,7 +143,8 @@ export const ItemDetailScreen = observer(function ItemDetailScreen({
       logError('Confirm Privilege', error);
       return;
     }
-    if (!confirm) return;
+    // Nothing is spent yet: a page left meanwhile opens no dialog over the next one.
+    if (!confirm || !stillOpen()) return;
     void timeLimitAlertDialog({ confirm, onConfirm: redeem });
   };
 

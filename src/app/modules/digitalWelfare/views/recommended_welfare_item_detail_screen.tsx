@@ -6,7 +6,7 @@ import { useEffect, useLayoutEffect } from 'react';
 import { cachedNetworkImage } from '@/constants/widgets/cached_network_image';
 import { heightPercent } from '@/constants/widgets/screen';
 import { ShimmerWidget } from '@/constants/widgets/shimmer_widget';
-import { useBackGuard, useCloseOwnPage, useController } from '@/framework/route_context';
+import { useBackGuard, useCloseOwnPage, useController, useStillOpen } from '@/framework/route_context';
 import { logError } from '@/utils/logger';
 import { UtilsWidgetMethods } from '@/utils/utils_widget_methods';
 import { redirectWelfareType, type WelfareDetail } from '@/app/data/models/gpf/gpf_welfare_detail';
@@ -30,6 +30,7 @@ export const RecommendedWelfareItemDetailScreen = observer(function RecommendedW
 }: RecommendedWelfareItemDetailScreenProps) {
   const controller = useController(DigitalWelfareController);
   const closePage = useCloseOwnPage();
+  const stillOpen = useStillOpen();
   useBackGuard(() => false);
   // Each deal is agreed to on its own page: a tick left by one left some other way never carries.
   useLayoutEffect(() => controller.setAccepted(false), [controller]);
@@ -84,7 +85,8 @@ export const RecommendedWelfareItemDetailScreen = observer(function RecommendedW
         return;
       }
       const confirm = await controller.confirmWelfare(deal._id);
-      if (!confirm) return;
+      // Nothing is spent yet: a page left meanwhile opens no dialog over the next one.
+      if (!confirm || !stillOpen()) return;
       void timeLimitAlertDialog({ confirm, onConfirm: redeem(deal) });
     } catch (error) {
       logError('Welfare Action', error);

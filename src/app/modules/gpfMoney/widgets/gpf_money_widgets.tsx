@@ -13,7 +13,7 @@ import { heightPercent, widthPercent } from '@/constants/widgets/screen';
 import { Nav } from '@/framework/navigator';
 import { dashIfMissing } from '@/app/data/json_fields';
 import { showDialog } from '@/framework/overlays';
-import { useController } from '@/framework/route_context';
+import { useController, useStillOpen } from '@/framework/route_context';
 import { Status } from '@/services/network/api/status';
 import { Themes, textCss } from '@/Themes/themes';
 import { WebViewPavona } from '@/utils/web_view_pavona';
@@ -296,9 +296,11 @@ export const GPFCheckDailog = observer(function GPFCheckDailog() {
 /** Before the fund's own page: "ดำเนินการต่อ" asks the link and opens it. */
 export const GPFSuccessDailog = observer(function GPFSuccessDailog({ close }: { close: () => void }) {
   const controller = useGpfMoneyController();
+  const stillOpen = useStillOpen();
   const carryOn = async () => {
     const detail = await controller.gpfMoreDetailsResponseAPICall();
-    if (!detail) return;
+    // A tap outside closed the dialog meanwhile: the fund's page stays unopened.
+    if (!detail || !stillOpen()) return;
     close();
     void Nav.to(<WebViewPavona url={detail.redirectUrl} />);
   };

@@ -9,6 +9,7 @@ import { OutLineButtonGradient } from '@/constants/widgets/out_line_button_gradi
 import { greyText } from '@/constants/widgets/decorations';
 import { heightPercent, screenWidth, widthPercent } from '@/constants/widgets/screen';
 import { registry } from '@/framework/registry';
+import { frontStillOpen } from '@/framework/route_context';
 import { Nav } from '@/framework/navigator';
 import { showDialog, showSnackbar } from '@/framework/overlays';
 import { Themes, textCss } from '@/Themes/themes';
@@ -154,8 +155,13 @@ export const failedTitle = 'Health Summary';
 export const failedMessage = 'Try again to load Health Summary';
 
 /** Runs the exchange and shows its outcome: the summary page, or one of two snack bars. */
-export async function openHealthSummary(controller: OtherWelfareInformationController): Promise<void> {
+export async function openHealthSummary(
+  controller: OtherWelfareInformationController,
+  stillOpen: () => boolean = () => true,
+): Promise<void> {
   const result = await controller.getHealthSummary();
+  // The officer left the page that asked: its answer opens nothing over the next one.
+  if (!stillOpen()) return;
   if (result === noDataFound) {
     void showSnackbar({ title: noDataTitle, message: noDataMessage, position: 'bottom' });
   } else if (result === undefined) {
@@ -165,7 +171,13 @@ export async function openHealthSummary(controller: OtherWelfareInformationContr
   }
 }
 
-const PrivacyPolicyDailog = observer(function PrivacyPolicyDailog({ close }: { close: () => void }) {
+const PrivacyPolicyDailog = observer(function PrivacyPolicyDailog({
+  close,
+  pageStillOpen,
+}: {
+  close: () => void;
+  pageStillOpen: () => boolean;
+}) {
   const controller = hospitalController();
   return (
     <ConsentDialog
@@ -180,14 +192,20 @@ const PrivacyPolicyDailog = observer(function PrivacyPolicyDailog({ close }: { c
       }}
       onConfirm={() => {
         close();
-        if (!controller.isLoading) void openHealthSummary(controller);
+        if (!controller.isLoading) void openHealthSummary(controller, pageStillOpen);
         controller.setPrivacyPolicyAccepted(false);
       }}
     />
   );
 });
 
-const PrivacyNoticeDialog = observer(function PrivacyNoticeDialog({ close }: { close: () => void }) {
+const PrivacyNoticeDialog = observer(function PrivacyNoticeDialog({
+  close,
+  pageStillOpen,
+}: {
+  close: () => void;
+  pageStillOpen: () => boolean;
+}) {
   const controller = hospitalController();
   return (
     <ConsentDialog
@@ -201,17 +219,25 @@ const PrivacyNoticeDialog = observer(function PrivacyNoticeDialog({ close }: { c
       }}
       onConfirm={() => {
         close();
-        void showPrivacyPolicyDailog();
+        void showPrivacyPolicyDailog(pageStillOpen);
         controller.setPrivacyNoticeAccepted(false);
       }}
     />
   );
 });
 
+/** Opens over the page in front, which the health summary's answer then needs still open. */
 export function showPrivacyNoticeDialog(): Promise<unknown> {
-  return openDialog((close) => <PrivacyNoticeDialog close={close} />, '/PrivacyNoticeDialog');
+  const pageStillOpen = frontStillOpen();
+  return openDialog(
+    (close) => <PrivacyNoticeDialog close={close} pageStillOpen={pageStillOpen} />,
+    '/PrivacyNoticeDialog',
+  );
 }
 
-export function showPrivacyPolicyDailog(): Promise<unknown> {
-  return openDialog((close) => <PrivacyPolicyDailog close={close} />, '/PrivacyPolicyDailog');
+export function showPrivacyPolicyDailog(pageStillOpen: () => boolean = frontStillOpen()): Promise<unknown> {
+  return openDialog(
+    (close) => <PrivacyPolicyDailog close={close} pageStillOpen={pageStillOpen} />,
+    '/PrivacyPolicyDailog',
+  );
 }
