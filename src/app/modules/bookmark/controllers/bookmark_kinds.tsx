@@ -4,6 +4,7 @@
 // loaded first.
 import type { ReactElement } from 'react';
 import { screens } from '@/framework/screens';
+import { logError } from '@/utils/logger';
 import { BookmarkList, type BookmarkCodec } from '@/helpers/bookmark_methods';
 import {
   GetLatestEducationModel,
@@ -196,6 +197,19 @@ export const bookmarkOpeners = {
       latestEducationModel: item,
     }),
 };
+
+/**
+ * A stored list that no longer reads (an older version's, say) counts as not saved, and its
+ * toggle does nothing: a card that asks while it draws must not take its screen down.
+ */
+export function bookmarkSafely<T>(run: () => T, fallback: T): T {
+  try {
+    return run();
+  } catch (error) {
+    logError('Bookmarks', error);
+    return fallback;
+  }
+}
 
 export class BookMarkMethodsSingleTone {
   /** The in-memory lists the bookmarks screen shows (observable). */

@@ -8,22 +8,14 @@ import {
   courseDateLine,
   type CourseCardActions,
 } from '@/constants/widgets/course_card_frame';
-import { BookMarkMethodsSingleTone } from '@/app/modules/bookmark/controllers/bookmark_kinds';
-import { logError } from '@/utils/logger';
+import {
+  BookMarkMethodsSingleTone,
+  bookmarkSafely as safely,
+} from '@/app/modules/bookmark/controllers/bookmark_kinds';
 import type { GetLatestEducationModel } from '@/app/data/models/internalWelfare/get_latest_education_model';
 import type { GetScholarshipsModel } from '@/app/data/models/internalWelfare/get_scholarships_model';
 
 export type { CourseCardActions };
-
-/** A stored list that no longer reads counts as not saved, and its toggle does nothing. */
-function safely<T>(run: () => T, fallback: T): T {
-  try {
-    return run();
-  } catch (error) {
-    logError('Bookmarks', error);
-    return fallback;
-  }
-}
 
 export interface ScholarshipCustomCardProps extends CourseCardActions {
   scholarshipsModel: GetScholarshipsModel;

@@ -3,26 +3,17 @@ import type { BannerNewsModel } from '@/app/data/models/news/banner_news_model';
 import type { SearchEventModel } from '@/app/data/models/searches/search_event_model';
 import { Routes } from '@/app/routes/app_routes';
 import { Nav } from '@/framework/navigator';
-import { logError } from '@/utils/logger';
+import { bookmarkSafely } from '@/app/modules/bookmark/controllers/bookmark_kinds';
 import { getNewsTypeName } from '@/app/data/models/news/news_type';
 import { SpecialNews } from './special_news';
 
 /** Whether the item is bookmarked; a stored list that no longer reads counts as not bookmarked. */
 export function isBookmarked(check: () => boolean): boolean {
-  try {
-    return check();
-  } catch (error) {
-    logError('Bookmarks', error);
-    return false;
-  }
+  return bookmarkSafely(check, false);
 }
 
 export function toggleBookmark(toggle: () => void): void {
-  try {
-    toggle();
-  } catch (error) {
-    logError('Bookmarks', error);
-  }
+  bookmarkSafely(toggle, undefined);
 }
 
 /** Type "2" opens the appointment-order search for the event's round, "1" the voter search. */

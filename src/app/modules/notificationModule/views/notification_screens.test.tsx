@@ -125,6 +125,22 @@ afterEach(() => {
 });
 
 describe('the notification list', () => {
+  it('still shows when the saved notifications no longer read, every card unsaved and its bookmark harmless', async () => {
+    // An older version's entry without the body the cards now need.
+    setKvStore(
+      new MemoryKvStore({ getNotificationBookMarks: JSON.stringify([{ notification_id: 1, title: 't' }]) }),
+    );
+    pageAnswer = [note(1, null), note(2, null)];
+    registry.find(NotificationModuleController).refreshStoredNotifications();
+    await openList();
+    expect(screen.getAllByRole('button', { name: /^เรื่อง/ })).toHaveLength(2);
+    const marks = screen.getAllByRole('button', { name: 'บุ๊กมาร์ก' });
+    expect(marks.map((mark) => mark.getAttribute('aria-pressed'))).toEqual(['false', 'false']);
+    fireEvent.click(marks[0]!);
+    await settle();
+    expect(screen.getAllByRole('button', { name: /^เรื่อง/ })).toHaveLength(2);
+  });
+
   it('shows a short first page with the end mark, and the empty text for no notifications', async () => {
     pageAnswer = [note(1, null), note(2, 'related_page=MainPage')];
     registry.find(NotificationModuleController).refreshStoredNotifications();

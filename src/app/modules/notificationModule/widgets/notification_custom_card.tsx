@@ -5,7 +5,7 @@ import { assetUrl } from '@/constants/widgets/asset_url';
 import { greyText } from '@/constants/widgets/decorations';
 import { BookmarkBorderIcon, BookmarkIcon } from '@/constants/widgets/icons';
 import { heightPercent, widthPercent } from '@/constants/widgets/screen';
-import { BookMarkMethodsSingleTone } from '@/app/modules/bookmark/controllers/bookmark_kinds';
+import { BookMarkMethodsSingleTone, bookmarkSafely } from '@/app/modules/bookmark/controllers/bookmark_kinds';
 import { clipText, cardBodyLimit, cardTitleLimit } from '@/helpers/clip_text';
 import { getDateInDaysAndMonths } from '@/helpers/convert_methods';
 import { Themes, textCss } from '@/Themes/themes';
@@ -35,7 +35,10 @@ export const NotificationCustomCard = observer(function NotificationCustomCard({
   onTap,
 }: NotificationCustomCardProps) {
   const theme = Themes.theme.textTheme;
-  const bookmarked = BookMarkMethodsSingleTone.isExistingNotificationInBookMarks(notification);
+  const bookmarked = bookmarkSafely(
+    () => BookMarkMethodsSingleTone.isExistingNotificationInBookMarks(notification),
+    false,
+  );
   const BookMark = bookmarked ? BookmarkIcon : BookmarkBorderIcon;
   const title = cardTitle(notification.title);
   const body = clipText(notification.body, cardBodyLimit);
@@ -94,7 +97,7 @@ export const NotificationCustomCard = observer(function NotificationCustomCard({
           aria-pressed={bookmarked}
           onClick={(event) => {
             event.stopPropagation();
-            BookMarkMethodsSingleTone.setNotificationBookMark(notification);
+            bookmarkSafely(() => BookMarkMethodsSingleTone.setNotificationBookMark(notification), undefined);
           }}
         >
           <BookMark size={24} color={Themes.theme.primary} />
