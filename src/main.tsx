@@ -4,6 +4,7 @@ import './main.css';
 import { runApp } from './app/app_shell';
 import { startUp } from './app/start_up';
 import { logError } from './utils/logger';
+import { PlainFailure } from './constants/widgets/plain_failure';
 
 // The page's own markup shows the splash until the app draws it.
 const container = document.getElementById('root')!;
@@ -16,10 +17,7 @@ startUp().then(
     logError('Start-up', error);
     createRoot(container).render(
       <div className="boot">
-        <p>เปิดแอปไม่สำเร็จ กรุณาลองใหม่อีกครั้ง</p>
-        <button type="button" onClick={() => location.reload()}>
-          ลองใหม่
-        </button>
+        <PlainFailure onRetry={() => location.reload()} />
       </div>,
     );
   },

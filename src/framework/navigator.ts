@@ -7,11 +7,17 @@ import { logError } from '../utils/logger';
 import { parseRouteName } from './route_name';
 import { snackbars as defaultSnackbars, type SnackbarQueue } from './snackbar';
 import { warmUp } from '../platform/warm_up';
+import { PlainFailure, failureText } from '../constants/widgets/plain_failure';
 import styles from './navigator_host.module.css';
 
 type FailureView = typeof import('../constants/widgets/failure_retry');
 // What a page that cannot load shows; fetched after the first paint, as its own load may fail offline.
-const failureView = (): Promise<FailureView> => import('../constants/widgets/failure_retry');
+const failureView = (): Promise<FailureView> =>
+  import('../constants/widgets/failure_retry').catch(() => plainFailureView);
+
+// When the failure view's own code cannot be fetched either (the connection went before it was
+// fetched ahead), the plain block that comes with the first screen stands in for it.
+const plainFailureView: FailureView = { failureText, FailureRetry: PlainFailure };
 
 /** 'default' is the horizontal slide; 'slide' enters from the right; 'zoom' grows from the centre. */
 export type PageTransition = 'default' | 'slide' | 'zoom';

@@ -296,4 +296,18 @@ describe('a route whose page loads on first push', () => {
     expect(registry.isRegistered(LazyController)).toBe(true);
     expect(failing.load).toHaveBeenCalledTimes(3);
   });
+
+  it('still offers to load again when the failure view could not be fetched either', async () => {
+    vi.doMock('../constants/widgets/failure_retry', () => {
+      throw new Error('chunk lost');
+    });
+    onTestFinished(() => void vi.doUnmock('../constants/widgets/failure_retry'));
+    const failing = lazyRoute('/lazy', 1);
+    install(failing.route);
+    act(() => void Nav.offAllNamed('/lazy?id=4'));
+    await act(async () => failing.release());
+    expect((await screen.findByRole('alert')).textContent).toContain('มีบางอย่างผิดพลาด กรุณาลองใหม่อีกครั้ง');
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('lazy page 4')).toBeTruthy();
+  });
 });

@@ -1,9 +1,10 @@
 // What a screen shows in place of content that could not be fetched: the failure text and a way
 // to ask again, rather than a spinner or placeholders that never end.
 import { Themes, textCss } from '@/Themes/themes';
+import { failureText } from './plain_failure';
 import styles from './failure_retry.module.css';
 
-export const failureText = 'มีบางอย่างผิดพลาด กรุณาลองใหม่อีกครั้ง';
+export { failureText };
 
 const refreshPath =
   'M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z';
