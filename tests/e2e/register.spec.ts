@@ -58,6 +58,16 @@ test('register, confirm the SMS code, choose a password and land on "/home" sign
 
   const send = page.getByRole('alertdialog', { name: 'ส่งรหัส OTP' });
   await expect(send).toContainText('081-xxx-x678');
+  // The card stands whole inside the dialog's frame, which the barrier keeps 24 px from each side.
+  expect(
+    await send.evaluate((card) => {
+      const frame = card.parentElement!;
+      return [
+        card.getBoundingClientRect().width <= frame.clientWidth,
+        frame.scrollWidth <= frame.clientWidth,
+      ];
+    }),
+  ).toEqual([true, true]);
   await send.getByRole('button', { name: 'ตกลง' }).click();
 
   const otp = onRoute(page, '/otpScreen');
@@ -70,6 +80,8 @@ test('register, confirm the SMS code, choose a password and land on "/home" sign
   await otp.getByLabel('รหัส OTP').fill('');
   await page.keyboard.insertText(`OTP ${standInSmsCode.split('').join(' ')}`);
   await expect(otp.getByLabel('รหัส OTP')).toHaveValue(standInSmsCode);
+  // Its two spaces as written.
+  expect(await otp.getByRole('button', { name: /OTP ใหม่/ }).innerText()).toBe('ขอรหัส  OTP ใหม่');
   await page.screenshot({ path: test.info().outputPath('otp.png') });
   await otp.getByRole('button', { name: 'ยืนยัน OTP' }).click();
 

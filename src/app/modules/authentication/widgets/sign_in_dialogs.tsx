@@ -4,7 +4,7 @@ import { blueGradient, brandGradient } from '@/constants/widgets/decorations';
 import { CustomConstraints } from '@/constants/custom_constraints';
 import { GradientButtonCustom } from '@/constants/widgets/gradient_button_custom';
 import { OutLineButtonGradient } from '@/constants/widgets/out_line_button_gradient';
-import { screenWidth, widthPercent } from '@/constants/widgets/screen';
+import { dialogWidth, widthPercent } from '@/constants/widgets/screen';
 import { showDialog } from '@/framework/overlays';
 import { sp } from '@/Themes/text_scale';
 import styles from './sign_in_dialogs.module.css';
@@ -103,7 +103,7 @@ function SendOtpCard({
   return (
     <div
       className={styles.card}
-      style={{ width: screenWidth() * 0.9, background: brandGradient }}
+      style={{ width: dialogWidth(90), background: brandGradient }}
       role="alertdialog"
       aria-label="ส่งรหัส OTP"
     >

@@ -10,7 +10,7 @@ import { OutLineButtonGradient } from '@/constants/widgets/out_line_button_gradi
 import { buildIndicator } from '@/constants/widgets/page_indicator';
 import { PagedList } from '@/constants/widgets/paged_list';
 import { PullToRefresh } from '@/constants/widgets/pull_to_refresh';
-import { heightPercent, widthPercent } from '@/constants/widgets/screen';
+import { dialogWidth, heightPercent, widthPercent } from '@/constants/widgets/screen';
 import { ShimmerWidget } from '@/constants/widgets/shimmer_widget';
 import { showDialog } from '@/framework/overlays';
 import { useBackGuard, useCloseOwnPage, useController, useStillOpen } from '@/framework/route_context';
@@ -205,7 +205,7 @@ const TermsDialog = observer(function TermsDialog({
   return (
     <div
       className={styles.whitePanel}
-      style={{ width: widthPercent(87) }}
+      style={{ width: dialogWidth(87) }}
       role="dialog"
       aria-label="เงื่อนไขและข้อตกลง"
     >

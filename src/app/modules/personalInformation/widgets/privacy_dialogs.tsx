@@ -7,7 +7,7 @@ import { GradientButtonCustom } from '@/constants/widgets/gradient_button_custom
 import { GradientText } from '@/constants/widgets/gradient_text';
 import { OutLineButtonGradient } from '@/constants/widgets/out_line_button_gradient';
 import { greyText } from '@/constants/widgets/decorations';
-import { heightPercent, screenWidth, widthPercent } from '@/constants/widgets/screen';
+import { dialogWidth, heightPercent, widthPercent } from '@/constants/widgets/screen';
 import { registry } from '@/framework/registry';
 import { frontStillOpen } from '@/framework/route_context';
 import { Nav } from '@/framework/navigator';
@@ -133,13 +133,7 @@ const ConsentDialog = observer(function ConsentDialog({
     </>
   );
   return (
-    <div
-      className={styles.dialog}
-      role="dialog"
-      aria-label={title}
-      // The barrier keeps 24 px on each side.
-      style={{ width: Math.min(widthPercent(90), screenWidth() - 48) }}
-    >
+    <div className={styles.dialog} role="dialog" aria-label={title} style={{ width: dialogWidth(90) }}>
       {scrollsWhole ? <div className={styles.dialogScroll}>{content}</div> : content}
     </div>
   );

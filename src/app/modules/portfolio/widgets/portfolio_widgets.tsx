@@ -7,7 +7,7 @@ import { GradientText } from '@/constants/widgets/gradient_text';
 import { GradientButtonCustom } from '@/constants/widgets/gradient_button_custom';
 import { blueGradient, greyText } from '@/constants/widgets/decorations';
 import { LottieLoadingWidget, logoMotion } from '@/constants/widgets/lottie_loading_widget';
-import { heightPercent, screenWidth, widthPercent } from '@/constants/widgets/screen';
+import { dialogWidth, heightPercent, widthPercent } from '@/constants/widgets/screen';
 import type { PickedImage } from '@/platform/camera';
 import { Status } from '@/services/network/api/status';
 import { Themes, textCss } from '@/Themes/themes';
@@ -125,7 +125,7 @@ export const ConformationPortfolioDialog = observer(function ConformationPortfol
       role="alertdialog"
       aria-label={deleteHeading}
       style={{
-        width: Math.min(widthPercent(90), screenWidth() - 48),
+        width: dialogWidth(90),
         padding: `${heightPercent(3)}px ${widthPercent(5)}px`,
       }}
     >
