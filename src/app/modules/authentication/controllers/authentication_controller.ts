@@ -36,6 +36,9 @@ export function laserIdForm(text: string): string {
 }
 
 /** Hands a link to an outside app without waiting; a refusal is only logged. */
+/** How long after opening the gateway a tap on the ThaID button opens nothing. */
+export const thaidRelaunchMs = 1000;
+
 function launchOutside(url: string): void {
   UtilsWidgetMethods.externalUrlLauncher(url).catch((error: unknown) =>
     logError('External Url Launcher', error),
@@ -54,7 +57,7 @@ export class AuthenticationController extends Controller {
   isLoading = false;
   readonly deepLinkHandler: DeepLinkHandler;
   /** A ThaID tap is being answered: a second tap does nothing. */
-  private thaidBusy = false;
+  private thaidBusy: boolean | 'launched' = false;
 
   constructor(
     deepLinkHandler: DeepLinkHandler = registry.find(DeepLinkHandler),
@@ -87,6 +90,10 @@ export class AuthenticationController extends Controller {
     try {
       if (await isThaidAppInstalled()) {
         launchOutside(`${settings.bases.gateway}${thaidStartPath}`);
+        // The gateway takes a moment to come up in front: the taps of a quick double or triple
+        // tap meanwhile start no sign-in of their own.
+        this.thaidBusy = 'launched';
+        this.after(thaidRelaunchMs, () => (this.thaidBusy = false));
         return;
       }
       if (await showThaidDownloadDialog()) launchOutside(thaidStoreUrl);
@@ -94,7 +101,7 @@ export class AuthenticationController extends Controller {
       logError('ThaID Sign In', error);
       await showThaidCheckFailedDialog();
     } finally {
-      this.thaidBusy = false;
+      if (this.thaidBusy !== 'launched') this.thaidBusy = false;
     }
   }
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { officers } from '../../../../../server/fixtures/officers.ts';
 import { standInSmsCode } from '../../../../../server/fixtures/sign_in.ts';
 import { peekPoliceUser, PoliceUser, setPoliceUser } from '@/services/session/police_user';
@@ -23,6 +23,7 @@ import {
   AuthenticationController,
   checkPoliceLaserPath,
   checkPolicePath,
+  thaidRelaunchMs,
   thaidStoreUrl,
 } from './authentication_controller';
 import { ChangePasswordController, registerPolicePath, sessionTokenOf } from './change_password_controller';
@@ -163,6 +164,20 @@ describe('the controller of the sign-in choice', () => {
       await settled();
       expect(outside.opened).toEqual([`${settings.bases.gateway}/loginByThaID`]);
       expect(Nav.stack).toHaveLength(1);
+    });
+
+    it('a tap soon after the gateway opened opens no second one; a later tap does', async () => {
+      vi.useFakeTimers();
+      onTestFinished(() => void vi.useRealTimers());
+      apps.packages.add(thaidPackage);
+      const controller = new AuthenticationController(new DeepLinkHandler());
+      await controller.signInWithThaid();
+      await vi.advanceTimersByTimeAsync(60);
+      await controller.signInWithThaid();
+      expect(outside.opened).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(thaidRelaunchMs);
+      await controller.signInWithThaid();
+      expect(outside.opened).toHaveLength(2);
     });
 
     it.each([
