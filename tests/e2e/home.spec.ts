@@ -56,6 +56,29 @@ test('after sign-in the home shell shows the four tabs; the bell with the unread
   ]);
 });
 
+test("a four-figure unread count shrinks inside the bell's round badge", async ({ page }) => {
+  await control('/__test/override', {
+    role: 'legacy',
+    method: 'POST',
+    path: '/user/countlastnotification.php',
+    body: '1234',
+  });
+  await signInToHome(page);
+  await tabBar(page).getByRole('button', { name: 'แชท' }).tap();
+  const badge = home(page).getByTestId('notification-badge');
+  await expect(badge).toHaveText('1234');
+  // Measured once it has slid in.
+  await badge.evaluate((element) => Promise.all(element.getAnimations().map((a) => a.finished)));
+  const [outer, number] = await badge.evaluate((element) => [
+    element.getBoundingClientRect().toJSON() as DOMRect,
+    element.querySelector('span span')!.getBoundingClientRect().toJSON() as DOMRect,
+  ]);
+  expect(Math.abs(outer.width - outer.height)).toBeLessThan(1);
+  expect(outer.top).toBeGreaterThanOrEqual(0);
+  expect(number.left).toBeGreaterThanOrEqual(outer.left);
+  expect(number.right).toBeLessThanOrEqual(outer.right);
+});
+
 test('a foreground push shows in the tray and its tap routes by its page; an opened one routes at once', async ({
   page,
 }) => {

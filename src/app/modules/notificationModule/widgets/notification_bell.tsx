@@ -66,7 +66,8 @@ export const NotificationBell = observer(function NotificationBell({ size }: { s
       <NotificationBadge
         controller={controller}
         className={styles.bellBadge}
-        style={{ minWidth: size * 0.55, height: size * 0.55 }}
+        // A circle whatever the count: a long number shrinks inside it.
+        style={{ width: size * 0.55, height: size * 0.55 }}
       />
     </button>
   );
