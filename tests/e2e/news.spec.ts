@@ -290,6 +290,10 @@ test('on a 360-px phone a body with preformatted text and a wide table stays ins
           (el.getBoundingClientRect().right > edge + 0.5 ||
             (el.scrollWidth > el.clientWidth + 1 && /auto|scroll/.test(getComputedStyle(el).overflowX))),
       ).length,
+      // In the body's own face, which has the Thai letters.
+      preFace:
+        getComputedStyle(section.querySelector('pre')!).fontFamily ===
+        getComputedStyle(section.querySelector('pre')!.parentElement!).fontFamily,
       tableFits: table.getBoundingClientRect().right <= edge + 0.5,
       tableScrolls: table.scrollWidth > table.clientWidth,
       wordLines: [...table.querySelectorAll('th, td')].map(wordLines),
@@ -297,6 +301,7 @@ test('on a 360-px phone a body with preformatted text and a wide table stays ins
   });
   expect(layout).toEqual({
     outside: 0,
+    preFace: true,
     tableFits: true,
     tableScrolls: true,
     wordLines: Array(24).fill(1),
