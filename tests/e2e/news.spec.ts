@@ -21,13 +21,18 @@ async function supervisorPages(): Promise<string[]> {
   return (await logged('/user/getlatestnews.php')).map((r) => new URLSearchParams(r.body).get('page') ?? '');
 }
 
-/** The news page as the only page: the splash's own timer then has nothing left to move. */
-async function openNews(page: Page): Promise<void> {
-  await page.evaluate(() => {
+/** `route` as the only page, as a fresh launch would open it. */
+async function showOnly(page: Page, route: string): Promise<void> {
+  await page.evaluate((r) => {
     void (
       window as unknown as { __app: { navigator: { offAllNamed(n: string): Promise<unknown> } } }
-    ).__app.navigator.offAllNamed('/mainpage');
-  });
+    ).__app.navigator.offAllNamed(r);
+  }, route);
+}
+
+/** The news page as the only page: the splash's own timer then has nothing left to move. */
+async function openNews(page: Page): Promise<void> {
+  await showOnly(page, '/mainpage');
   await expect(page.locator('section[data-route="/mainpage"]')).toBeVisible();
 }
 
@@ -38,11 +43,7 @@ function top(page: Page, route: string) {
 /** The scraped-news list as the only page, its first row shown, the pointer over its middle. */
 async function openScrapeList(page: Page) {
   const route = '/list-of-scrape-news-screen';
-  await page.evaluate((r) => {
-    void (
-      window as unknown as { __app: { navigator: { offAllNamed(n: string): Promise<unknown> } } }
-    ).__app.navigator.offAllNamed(r);
-  }, route);
+  await showOnly(page, route);
   const list = top(page, route);
   const scroller = list.getByRole('region', { name: 'ทันเหตุการณ์', exact: true });
   await expect(list.locator('[data-row]').first()).toBeVisible();
@@ -113,11 +114,7 @@ test('an item a later page repeats shows once, and a refresh leaves no card of t
     1,
   );
   await openSignedIn(page, officer);
-  await page.evaluate(() => {
-    void (
-      window as unknown as { __app: { navigator: { offAllNamed(n: string): Promise<unknown> } } }
-    ).__app.navigator.offAllNamed('/list-of-supervisor-news-screen');
-  });
+  await showOnly(page, '/list-of-supervisor-news-screen');
   const list = top(page, '/list-of-supervisor-news-screen');
   const scroller = list.getByLabel('สารจากผู้บังคับบัญชา', { exact: true });
   const footer = list.getByTestId('list-footer');
@@ -366,11 +363,7 @@ test('a detail under a list and another detail still shows its own body after bo
   page,
 }) => {
   await openSignedIn(page, officer);
-  await page.evaluate(() => {
-    void (
-      window as unknown as { __app: { navigator: { offAllNamed(n: string): Promise<unknown> } } }
-    ).__app.navigator.offAllNamed('/home');
-  });
+  await showOnly(page, '/home');
   const home = top(page, '/home');
   await home.getByRole('navigation', { name: 'แถบเมนูหลัก' }).getByRole('button', { name: 'ข่าวสาร' }).tap();
   const strip = home.getByRole('region', { name: 'สารจากผู้บังคับบัญชา' });
