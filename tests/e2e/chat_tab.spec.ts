@@ -89,6 +89,35 @@ test('the message box grows with its wrapped lines up to five and is one line ag
   await expect.poll(rows).toBe(1);
 });
 
+test('on a 360-px phone each text the officer sends stands above the box, also once the screen has filled', async ({
+  browser,
+}) => {
+  const a = await officerOnChatTab(browser, somchai, {
+    viewport: { width: 360, height: 640 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+  });
+  await a.evaluate(
+    ([id, name]) => (window as unknown as ChatWindow).__chat.openChat(id!, name!),
+    [sunee.idcard, nameOf(sunee)],
+  );
+  const field = conversation(a).getByRole('textbox', { name: 'พิมพ์ข้อความ' });
+  const box = conversation(a).locator('label:has(textarea)');
+  for (let i = 1; i <= 14; i += 1) {
+    await field.fill(`สั้น ${i}`);
+    await conversation(a).getByRole('button', { name: 'ส่ง' }).click();
+    const sent = conversation(a).getByText(`สั้น ${i}`, { exact: true });
+    await expect
+      .poll(
+        async () =>
+          (await sent.boundingBox())!.y + (await sent.boundingBox())!.height <= (await box.boundingBox())!.y,
+      )
+      .toBe(true);
+  }
+  await expect(conversation(a).getByRole('button', { name: 'ไปที่ข้อความล่าสุด' })).toHaveCount(0);
+});
+
 test('joining a group lists it, a group text carries the sender name, members page past five, and leaving needs the server', async ({
   browser,
 }) => {

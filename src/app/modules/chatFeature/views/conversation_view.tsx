@@ -178,7 +178,11 @@ const MessageList = observer(function MessageList({
           handle.scrollTo(from + (target - from) * t);
           if (t < 1) requestAnimationFrame(step);
           else {
-            handle.scrollToIndex(items.length - 1, { align: 'end' });
+            // The list as it stands now: a message sent at the start of the glide is added on
+            // the way, and the officer stays with the newest, so the one still to come is followed.
+            const count = previous.current.count;
+            if (count > 0) handle.scrollToIndex(count - 1, { align: 'end' });
+            atNewest.current = true;
             animating.current = false;
           }
         };
