@@ -118,6 +118,25 @@ test('on a 360-px phone each text the officer sends stands above the box, also o
   await expect(conversation(a).getByRole('button', { name: 'ไปที่ข้อความล่าสุด' })).toHaveCount(0);
 });
 
+test('a joined group\'s card holds "เริ่มการสนทนา" on one line inside its button', async ({ browser }) => {
+  const b = await officerOnChatTab(browser, sunee);
+  const button = home(b)
+    .getByRole('group', { name: 'ข่าวสวัสดิการ' })
+    .getByRole('button', { name: 'เริ่มการสนทนา' });
+  const [outer, label] = await button.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    return [
+      element.getBoundingClientRect().toJSON() as DOMRect,
+      range.getBoundingClientRect().toJSON() as DOMRect,
+    ];
+  });
+  expect(label.left).toBeGreaterThanOrEqual(outer.left);
+  expect(label.right).toBeLessThanOrEqual(outer.right);
+  expect(label.top).toBeGreaterThanOrEqual(outer.top);
+  expect(label.bottom).toBeLessThanOrEqual(outer.bottom);
+});
+
 test('joining a group lists it, a group text carries the sender name, members page past five, and leaving needs the server', async ({
   browser,
 }) => {

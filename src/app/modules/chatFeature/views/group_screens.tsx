@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { AllGroupChatModel, ChatModel } from '@/app/data/models/chatFeature/chat_models';
 import { CachedNetworkImage } from '@/constants/widgets/cached_network_image';
+import { ScaleDownText } from '@/constants/widgets/scale_down_text';
 import { GradientButtonCustom } from '@/constants/widgets/gradient_button_custom';
 import { GradientText } from '@/constants/widgets/gradient_text';
 import { chatTitle } from '../widgets/chat_labels';
@@ -60,7 +61,8 @@ export function GroupChatCard({ group, onButton, onTap }: { group: AllGroupChatM
           onButton();
         }}
       >
-        {group.joined ? 'เริ่มการสนทนา' : 'เข้าร่วม'}
+        {/* One line: a label longer than the button shrinks inside it. */}
+        <ScaleDownText>{group.joined ? 'เริ่มการสนทนา' : 'เข้าร่วม'}</ScaleDownText>
       </button>
     </div>
   );
