@@ -30,6 +30,7 @@ import { ChatDatabaseMethods } from '../controllers/chat_database_methods';
 import { ChatFeatureController } from '../controllers/chat_feature_controller';
 import { galleryLimit, placeOf, savePicture, toggleSelection } from '../controllers/chat_media';
 import { saveDocument, sendPendingMedia } from '../widgets/media_widgets';
+import { DocMessageTypeWidget } from '../widgets/message_cards';
 import { emptyAlbumText, openGalleryPicker, selectionLimitText } from './media_picker';
 import { onDocumentLongPress, onDocumentTap, onPictureTap, type MediaTapServices } from './media_taps';
 import { startPictureDownload } from './received_image_card';
@@ -291,6 +292,14 @@ describe('taps and long presses on file cards, by what the message holds', () =>
     expect(run.filed.every((m) => m.dateTime.getTime() === new Date(2024, 4, 1, 10).getTime())).toBe(true);
     expect(run.asked).toEqual(asked);
     expect(topName()).toBe(top);
+  });
+
+  it.each([
+    ['a Thai name with a space, as the chat server sends it', address(encodeURIComponent('ประชุม 1.pdf')), 'ประชุม 1.pdf'],
+    ['a stored copy', '/docs/Pavona/here.pdf', 'here.pdf'],
+  ])('a document card shows %s by its own name', (_, body, shown) => {
+    render(<DocMessageTypeWidget message={document(body)} />);
+    expect(screen.getByText(shown)).toBeTruthy();
   });
 
   it('a second tap while the document downloads asks nothing more', async () => {

@@ -202,7 +202,8 @@ export function DocMessageTypeWidget({ message }: { message: MessageModel }) {
   const sent = message.type === ChatCloudType.send;
   const remote = isDownloadAddress(message.message);
   const exists = useFileExists(message.message, remote);
-  const name = ChatHelpers.getFileName(message.message);
+  // A download address carries the name encoded; the card shows it as the sender wrote it.
+  const name = chatDownloadName(message.message) ?? ChatHelpers.getFileName(message.message);
   const status = remote ? 'แตะเพื่อเปิด' : exists === false ? 'ไฟล์หมดอายุ' : '';
   const press = useLongPress(
     () => void onDocumentTap(message).catch((error: unknown) => logError('Chat Document', error)),
