@@ -18,8 +18,3 @@ export function screenWidth(): number {
 export function screenHeight(): number {
   return CustomConstraints.height10PercentDevice * 10;
 }
-
-/** A dialog `percent` of the column wide, less the 24 px the dialog barrier keeps on each side. */
-export function dialogWidth(percent: number): number {
-  return Math.min(widthPercent(percent), screenWidth() - 48);
-}

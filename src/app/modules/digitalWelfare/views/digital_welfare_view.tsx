@@ -10,7 +10,8 @@ import { OutLineButtonGradient } from '@/constants/widgets/out_line_button_gradi
 import { buildIndicator } from '@/constants/widgets/page_indicator';
 import { PagedList } from '@/constants/widgets/paged_list';
 import { PullToRefresh } from '@/constants/widgets/pull_to_refresh';
-import { dialogWidth, heightPercent, widthPercent } from '@/constants/widgets/screen';
+import { dialogWidth } from '@/constants/widgets/dialog_width';
+import { heightPercent, widthPercent } from '@/constants/widgets/screen';
 import { ShimmerWidget } from '@/constants/widgets/shimmer_widget';
 import { showDialog } from '@/framework/overlays';
 import { useBackGuard, useCloseOwnPage, useController, useStillOpen } from '@/framework/route_context';

@@ -7,7 +7,8 @@ import { GradientButtonCustom } from '@/constants/widgets/gradient_button_custom
 import { GradientText } from '@/constants/widgets/gradient_text';
 import { OutLineButtonGradient } from '@/constants/widgets/out_line_button_gradient';
 import { greyText } from '@/constants/widgets/decorations';
-import { dialogWidth, heightPercent, widthPercent } from '@/constants/widgets/screen';
+import { dialogWidth } from '@/constants/widgets/dialog_width';
+import { heightPercent, widthPercent } from '@/constants/widgets/screen';
 import { registry } from '@/framework/registry';
 import { frontStillOpen } from '@/framework/route_context';
 import { Nav } from '@/framework/navigator';
