@@ -88,6 +88,32 @@ test('two consents, eight requests in order and the summary page; a second pass 
   expect((await exchangeRequests()).slice(before)).toEqual(linkSteps);
 });
 
+test("the summary's link answered after the officer left the page opens nothing over the next one", async ({
+  page,
+  context,
+}) => {
+  const shown = await openHospitalTab(page);
+  let answer = () => {};
+  const held = new Promise<void>((resolve) => (answer = resolve));
+  await page.route('**/api/generate-health-summary-link', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const asked = page.waitForRequest('**/api/generate-health-summary-link');
+  await consentTwice(page, shown);
+  await asked;
+  await page.goBack();
+  await expect.poll(() => currentRoute(page)).toBe('/home');
+  const answered = page.waitForResponse('**/api/generate-health-summary-link');
+  answer();
+  await answered;
+  // The answer goes on to the gateway before it would open anything.
+  await expect.poll(async () => (await exchangeRequests()).at(-1)).toBe('gateway /hospital/decrypt');
+  await page.waitForTimeout(500);
+  expect(await currentRoute(page)).toBe('/home');
+  expect(context.pages()).toHaveLength(1);
+});
+
 test('"ยกเลิก" closes a dialog and sets its tick off; the back button keeps the tick', async ({ page }) => {
   const shown = await openHospitalTab(page);
   await shown.getByRole('button', { name: /ข้อมูลสุขภาพ/ }).tap();
