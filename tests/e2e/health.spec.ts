@@ -324,6 +324,31 @@ test.describe('the learning centre', () => {
     await expect(library(page).getByRole('progressbar', { name: 'กำลังโหลดหน้าถัดไป' })).toHaveCount(0);
   });
 
+  test('a page of books that fails offers Retry, first page or later', async ({ page }) => {
+    await onNewsTab(page, officers[2]!);
+    await openRoute(page, '/eLearning-screen');
+    const books = library(page).getByRole('list', { name: 'หนังสือ' }).getByRole('listitem');
+    const retry = library(page).getByRole('button', { name: 'Retry' });
+
+    await override({ role: 'main', method: 'POST', path: '/getBooks', status: 500, body: {}, times: 1 });
+    await centre(page).getByRole('button', { name: 'งานจราจร' }).tap();
+    await expect(library(page).getByText('มีบางอย่างผิดพลาด กรุณาลองใหม่อีกครั้ง')).toBeVisible();
+    await retry.tap();
+    await expect(books).toHaveCount(5);
+    await expect(retry).toHaveCount(0);
+
+    await override({ role: 'main', method: 'POST', path: '/getBooks', status: 500, body: {}, times: 1 });
+    const scroller = library(page).getByTestId('book-list');
+    await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect(retry).toBeVisible();
+    await expect(library(page).getByRole('progressbar', { name: 'กำลังโหลดหน้าถัดไป' })).toHaveCount(0);
+    await retry.tap();
+    await expect(books).toHaveCount(10);
+    expect((await requestsOf('/getBooks')).map((r) => (JSON.parse(r.body) as { page: number }).page)).toEqual(
+      [1, 1, 2, 2],
+    );
+  });
+
   test('the pension-fund banner asks consent 2 first, then opens the e-learning page', async ({
     page,
     context,

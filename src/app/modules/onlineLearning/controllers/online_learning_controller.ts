@@ -255,6 +255,16 @@ export class OnlineLearningController extends Controller {
     return this.booksFeed.loadNext();
   }
 
+  /** Whether the last page asked for failed; the list offers to ask again. */
+  get booksFailed(): boolean {
+    return this.booksFeed.failed;
+  }
+
+  /** Asks again for the page that failed. */
+  retryBooks(): void {
+    void this.booksFeed.loadNext();
+  }
+
   /** The list scrolled to its end: the next page of the list as it opened, once it has one. */
   onBooksEnd(): void {
     if (!this.booksFeed.loaded || !this.booksFeed.hasMore) return;

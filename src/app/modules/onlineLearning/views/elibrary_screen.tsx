@@ -9,6 +9,7 @@ import { LottieLoadingWidget, logoMotion } from '@/constants/widgets/lottie_load
 import { NewsCarousel } from '@/constants/widgets/news_carousel';
 import { buildIndicator } from '@/constants/widgets/page_indicator';
 import { heightPercent, screenWidth, widthPercent } from '@/constants/widgets/screen';
+import { FailureRetry } from '@/constants/widgets/failure_retry';
 import { ShimmerWidget } from '@/constants/widgets/shimmer_widget';
 import { useScrollEnd } from '@/constants/widgets/use_scroll_end';
 import { Nav } from '@/framework/navigator';
@@ -152,7 +153,9 @@ const BookList = observer(function BookList({ controller }: { controller: Online
         <h1 className={styles.libraryHeading} style={{ fontSize: sp(21) }}>
           {controller.heading}
         </h1>
-        {!controller.isBooksLoaded ? (
+        {!controller.isBooksLoaded && controller.booksFailed ? (
+          <FailureRetry onRetry={() => controller.retryBooks()} />
+        ) : !controller.isBooksLoaded ? (
           <ul className={styles.books} aria-label="กำลังโหลดหนังสือ">
             {[0, 1, 2].map((i) => (
               <li key={i} className={styles.book}>
@@ -171,7 +174,9 @@ const BookList = observer(function BookList({ controller }: { controller: Online
           </ul>
         )}
         <div ref={footer} className={styles.listEnd}>
-          {controller.isBooksLoaded && controller.hasMore ? (
+          {controller.isBooksLoaded && controller.hasMore && controller.booksFailed ? (
+            <FailureRetry onRetry={() => controller.retryBooks()} />
+          ) : controller.isBooksLoaded && controller.hasMore ? (
             <span className={styles.spinner} role="progressbar" aria-label="กำลังโหลดหน้าถัดไป" />
           ) : (
             <span>&nbsp;</span>
