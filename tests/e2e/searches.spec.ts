@@ -117,6 +117,27 @@ test('the detailed search asks for one value, sends nine nulls beside a province
   await expect.poll(() => currentRoute(page)).toBe('/home');
 });
 
+test.describe('on a small phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test("a picker's menu opens in full view and a tap outside closes it", async ({ page }) => {
+    await openDirectory(page);
+    await top(page, '/search').getByRole('button', { name: 'ค้นหาอย่างละเอียด' }).tap();
+    const form = top(page, '/CustomSearchEngineScreen');
+    await form.getByRole('button', { name: 'จังหวัด' }).tap();
+    const options = form.getByRole('listbox', { name: 'จังหวัด' }).getByRole('option');
+    await expect(options).toHaveCount(5);
+    for (const option of await options.all()) await expect(option).toBeInViewport({ ratio: 0.9 });
+
+    await form.getByRole('textbox', { name: 'ชื่อ' }).tap();
+    await expect(form.getByRole('listbox')).toHaveCount(0);
+    await form.getByRole('button', { name: 'ยศ' }).tap();
+    await expect(form.getByRole('listbox', { name: 'ยศ' })).toBeVisible();
+    await form.getByText('กรุณากรอกข้อมูลที่คุณทราบ').tap();
+    await expect(form.getByRole('listbox')).toHaveCount(0);
+  });
+});
+
 for (const report of ['answered', 'aborted'] as const) {
   test(`a refused search signs the officer out once confirmed, the report ${report}`, async ({ page }) => {
     await openDirectory(page);

@@ -16,3 +16,8 @@ export function useCloseOnOutsidePointer(
     return () => document.removeEventListener('pointerdown', outside);
   }, [box, open, setOpen]);
 }
+
+/** A menu's ref: once opened, the card it sits in scrolls just enough to show all of it. */
+export function revealMenu(menu: HTMLElement | null): void {
+  menu?.scrollIntoView?.({ block: 'nearest' });
+}

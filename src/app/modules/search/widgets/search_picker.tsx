@@ -1,8 +1,9 @@
 // One picker of the detailed search: a shimmer bar until its list has loaded, then a drop-down
 // whose menu lists the names; the chosen entry is drawn in the brand gradient.
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { brandGradient } from '@/constants/widgets/decorations';
+import { revealMenu, useCloseOnOutsidePointer } from '@/constants/widgets/outside_pointer';
 import { heightPercent } from '@/constants/widgets/screen';
 import { ShimmerWidget } from '@/constants/widgets/shimmer_widget';
 import { Themes, textCss } from '@/Themes/themes';
@@ -35,6 +36,8 @@ export const SearchPicker = observer(function SearchPicker({
   label: string;
 }) {
   const [open, setOpen] = useState(false);
+  const box = useRef<HTMLDivElement>(null);
+  useCloseOnOutsidePointer(box, open, setOpen);
   const height = heightPercent(6);
   if (!isLoaded(controller, kind)) {
     return (
@@ -48,7 +51,7 @@ export const SearchPicker = observer(function SearchPicker({
   const chosenIndex = controller.selectedIndex(kind);
   const theme = Themes.theme;
   return (
-    <div className={styles.pickerSlot}>
+    <div className={styles.pickerSlot} ref={box}>
       <button
         type="button"
         className={styles.pickerBox}
@@ -73,6 +76,7 @@ export const SearchPicker = observer(function SearchPicker({
       </button>
       {open && (
         <ul
+          ref={revealMenu}
           className={styles.menu}
           role="listbox"
           aria-label={label}
