@@ -342,6 +342,30 @@ describe('target slots', () => {
     controller.updateListOfSequence();
     expect(controller.sequences).toEqual([]);
   });
+
+  it.each([
+    ['no location key', {}, [false, '']],
+    ['an empty location, as an edit clears it', { user_location: '' }, [false, '']],
+    ['a location', { user_location: 'ลำพูน' }, [true, 'ลำพูน']],
+  ])('the edit fill after an earlier edit: %s; cleared targets give no slot', (_, location, mode) => {
+    const { controller } = setUp();
+    const cleared = {
+      target_bureau2: '',
+      target_division2: '',
+      target_subdivision2: '',
+      target_position2: '',
+      target_location2: '',
+    };
+    controller.getMyMatchMoveResponse = new GetMyMatchMove({
+      position_number: '1234567890123',
+      target_bureau1: 'ภาค 1',
+      ...cleared,
+      ...location,
+    });
+    controller.updateListOfSequence();
+    expect([controller.noteCheckBox, controller.userLocation]).toEqual(mode);
+    expect(controller.sequences.map((s) => s.hq)).toEqual(['ภาค 1']);
+  });
 });
 
 describe('the round and the own request', () => {

@@ -486,13 +486,14 @@ export class MatchmoveController extends Controller {
     const own = this.getMyMatchMoveResponse;
     if (!own) return;
     this.positionNumberController.setText(refactorPositionNumber(own.get('position_number')));
-    const location = own.get('user_location');
+    // An edit sends "" for what it clears, so "" read back is no value.
+    const location = own.get('user_location') || undefined;
     this.userLocation = location ?? '';
     this.noteCheckBox = location !== undefined;
     const slots: SequenceModel[] = [];
     for (const order of targetOrders) {
       const target = own.target(order);
-      if (target.bureau === undefined && target.location === undefined) continue;
+      if (!target.bureau && !target.location) continue;
       slots.push(
         new SequenceModel({
           hq: target.bureau,
