@@ -106,6 +106,33 @@ test('the card shows the officer and a QR link renewed each minute only while in
   expect(await cardRequests()).toBe(3);
 });
 
+for (const [what, link] of [
+  ['empty', ''],
+  ['longer than a QR code holds', `https://card.example/verify/${'x'.repeat(2400)}`],
+] as const) {
+  test(`a link that is ${what} is a failed reply with Retry, not a blank app`, async ({ page }) => {
+    await control('/__test/override', {
+      role: 'card',
+      method: 'POST',
+      path: '/generatCard',
+      status: 201,
+      body: JSON.stringify({ url_text: link, expiration: '01-01-2030 10:00:00' }),
+      times: 1,
+    });
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await openCard(page);
+    await expect(page.getByTestId('id-card')).toContainText('ชื่อ พ.ต.ท. สมชาย ใจดี');
+    await expect(qr(page)).toHaveCount(0);
+    await expect(page.getByTestId('qr-countdown')).toHaveCount(0);
+    await page.clock.runFor(120_000);
+    expect(await cardRequests()).toBe(1);
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(qr(page)).toHaveAttribute('data-content', /\/verify\/\d+-/);
+    expect(errors).toEqual([]);
+  });
+}
+
 test('the sideways card is a drawn image of the face, and coming back asks for a new link', async ({
   page,
 }) => {

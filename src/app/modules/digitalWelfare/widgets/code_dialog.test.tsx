@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Calculation } from '@/constants/calculation';
 import { setClipboardAdapter } from '@/platform/clipboard';
 import { FakeClipboard } from '@/platform/clipboard_fake';
+import { setLogQuiet } from '@/utils/logger';
 import { DigitalWelfareController, type DigitalWelfareDeps } from '../controllers/digital_welfare_controller';
 import { barcodeError, CodeDialogContent, countdownText, welfareExpiryText } from './code_dialog';
 
@@ -102,5 +103,26 @@ describe('the code dialog', () => {
     });
     expect(clipboard.copied).toEqual(['PV100001']);
     controller.cancleTimer();
+  });
+
+  it.each([
+    ['a code', 'PV100001', 1],
+    ['an empty code', '', 0],
+    ['a code too long for a QR code', 'P'.repeat(4000), 0],
+  ])('the QR tab with %s draws what it can and keeps the dialog', (_, code, drawn) => {
+    setLogQuiet(true);
+    const controller = new DigitalWelfareController(undefined, deps);
+    render(
+      <CodeDialogContent
+        controller={controller}
+        shown={{ description: 'd', code, currentDateTime: at('10:00:00'), expireDateTime: at('10:01:02') }}
+        welfare={false}
+        onCloseBar={() => undefined}
+      />,
+    );
+    fireEvent.click(screen.getByRole('tab', { name: 'QR Code' }));
+    expect(screen.getByRole('tab', { name: 'QR Code', selected: true })).toBeTruthy();
+    expect(screen.queryAllByTestId('qr-code')).toHaveLength(drawn);
+    setLogQuiet(false);
   });
 });

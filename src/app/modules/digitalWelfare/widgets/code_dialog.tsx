@@ -3,11 +3,11 @@
 // libraries only when a code is shown.
 import JsBarcode from 'jsbarcode';
 import { observer } from 'mobx-react-lite';
-import QRCode from 'qrcode';
 import { useLayoutEffect, useMemo, useRef } from 'react';
 import { Calculation } from '@/constants/calculation';
 import { assetUrl } from '@/constants/widgets/asset_url';
 import { GradientText } from '@/constants/widgets/gradient_text';
+import { qrPath } from '@/constants/widgets/qr_path';
 import { heightPercent, widthPercent } from '@/constants/widgets/screen';
 import { showDialog } from '@/framework/overlays';
 import { showSnackbar } from '@/framework/snackbar';
@@ -164,17 +164,26 @@ function BarcodeView({ code }: { code: string }) {
   );
 }
 
-function qrPath(text: string): { size: number; d: string } {
-  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'H' });
-  let d = '';
-  for (let row = 0; row < modules.size; row++) {
-    for (let col = 0; col < modules.size; col++) if (modules.get(row, col)) d += `M${col} ${row}h1v1h-1z`;
+/** The code's QR modules, or null for a code no QR code can carry (an empty one). */
+function drawableQr(code: string): { size: number; d: string } | null {
+  try {
+    return qrPath(code, 'H');
+  } catch (error) {
+    logError('QR Code', error);
+    return null;
   }
-  return { size: modules.size, d };
 }
 
 function QrView({ code }: { code: string }) {
-  const { size, d } = useMemo(() => qrPath(code), [code]);
+  const drawn = useMemo(() => drawableQr(code), [code]);
+  if (drawn === null) {
+    return (
+      <p className={styles.bigCode} style={{ fontSize: sp(24) }}>
+        {code}
+      </p>
+    );
+  }
+  const { size, d } = drawn;
   return (
     <>
       <svg

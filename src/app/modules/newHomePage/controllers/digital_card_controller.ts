@@ -161,6 +161,13 @@ export class DigitalCardController extends Controller {
     }
   }
 
+  /** The link in front could not be drawn as a QR code (empty, or more than one holds): a bad reply. */
+  linkUndrawable(error: unknown): void {
+    logError('Generate Card API', error);
+    this.stopTimer();
+    runInAction(() => (this.generatCardResponse = ApiResponse.error(error)));
+  }
+
   /** A new countdown (cancelling a running one), only while the QR code is in front. */
   startTimer(seconds = settings.timers.qrRenewSeconds): void {
     this.cancelCountdown?.();

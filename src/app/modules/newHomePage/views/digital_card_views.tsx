@@ -1,6 +1,6 @@
 // The card screens: the intro dialog, the card with its QR code, the sideways card, and the
 // edit screen for the blood group.
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
 import { useOneAtATime } from '@/helpers/use_one_at_a_time';
 import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
@@ -112,6 +112,7 @@ export const DigitalIdCard = observer(function DigitalIdCard({
     void Nav.to(<DigitalCardDetail image={image} width={width} />);
   });
 
+  const undrawable = useCallback((error: unknown) => controller.linkUndrawable(error), [controller]);
   const response = controller.generatCardResponse;
   const qrWidth = screenWidth() * 0.327;
   const qrHeight = screenHeight() * 0.15;
@@ -127,7 +128,12 @@ export const DigitalIdCard = observer(function DigitalIdCard({
           <span style={label}>QR CODE ประจำตัว</span>
           <div className={styles.qrArea} style={{ width: qrWidth, height: qrHeight }}>
             {response.status === Status.completed && response.data ? (
-              <QrCodeView text={response.data.url_text} width={qrWidth} height={qrHeight} />
+              <QrCodeView
+                text={response.data.url_text}
+                width={qrWidth}
+                height={qrHeight}
+                onUndrawable={undrawable}
+              />
             ) : response.status === Status.error ? (
               <button
                 type="button"

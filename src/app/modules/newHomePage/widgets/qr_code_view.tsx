@@ -1,28 +1,30 @@
-// A QR code drawn as one SVG path from the modules the qrcode package computes.
-import { useMemo } from 'react';
-import QRCode from 'qrcode';
+// A QR code drawn as one SVG path.
+import { useLayoutEffect, useMemo } from 'react';
+import { qrPath } from '@/constants/widgets/qr_path';
 
 export interface QrCodeViewProps {
   text: string;
   width: number;
   height: number;
+  /** `text` cannot be drawn (empty, or more than a QR code holds); called before the paint. */
+  onUndrawable: (error: unknown) => void;
 }
 
-/** The dark modules of `text` as an SVG path over a grid of `size` cells. */
-export function qrPath(text: string): { size: number; d: string } {
-  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
-  const size = modules.size;
-  let d = '';
-  for (let row = 0; row < size; row++) {
-    for (let col = 0; col < size; col++) {
-      if (modules.get(row, col)) d += `M${col} ${row}h1v1h-1z`;
+type Drawn = { size: number; d: string } | { error: unknown };
+
+export function QrCodeView({ text, width, height, onUndrawable }: QrCodeViewProps) {
+  const drawn = useMemo<Drawn>(() => {
+    try {
+      return qrPath(text);
+    } catch (error) {
+      return { error };
     }
-  }
-  return { size, d };
-}
-
-export function QrCodeView({ text, width, height }: QrCodeViewProps) {
-  const { size, d } = useMemo(() => qrPath(text), [text]);
+  }, [text]);
+  useLayoutEffect(() => {
+    if ('error' in drawn) onUndrawable(drawn.error);
+  }, [drawn, onUndrawable]);
+  if ('error' in drawn) return null;
+  const { size, d } = drawn;
   const quiet = 2;
   return (
     <svg
