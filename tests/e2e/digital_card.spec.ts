@@ -13,7 +13,7 @@ const officer = officers[0]!;
 const shots = process.env.PAVONA_PW_OUT ?? 'test-results';
 
 interface ProbeWindow {
-  __digitalCard: { open(): void };
+  __digitalCard: { open(): void; face(values: Record<string, string>): void };
   __session: { restoreStoredOfficer(): boolean };
 }
 
@@ -132,6 +132,57 @@ for (const [what, link] of [
     expect(errors).toEqual([]);
   });
 }
+
+test.describe('the card face', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  async function face(page: Page, values: Record<string, string>) {
+    await page.goto(`${probeBase}index.html`);
+    await page.waitForFunction(() => 'face' in ((window as unknown as ProbeWindow).__digitalCard ?? {}));
+    await page.evaluate(
+      (v) => (window as unknown as ProbeWindow).__digitalCard.face({ bloodType: 'เอบี', ...v }),
+      values,
+    );
+    await page.evaluate(() => document.fonts.ready);
+    return page.getByTestId('id-card');
+  }
+
+  test('draws the marks stacked over a vowel whole, on the first line as on the others', async ({ page }) => {
+    const card = await face(page, {
+      fullNameWithRank: 'พ.ต.ท. สมชาย ใจดี',
+      rankAndName: 'พ.ต.ท. สมชาย',
+      position: 'สารวัตรสืบสวน',
+      idcard: '1101700123456 ',
+    });
+    const clipped = await card.screenshot({ path: test.info().outputPath('clipped.png') });
+    await card.evaluate((el) => el.querySelectorAll('p').forEach((p) => (p.style.overflow = 'visible')));
+    const whole = await card.screenshot({ path: test.info().outputPath('whole.png') });
+    expect(whole.equals(clipped)).toBe(true);
+  });
+
+  test('a long name and position wrap onto a second line, and the name under the photo stays in its column', async ({
+    page,
+  }) => {
+    const card = await face(page, {
+      fullNameWithRank: 'ว่าที่ พ.ต.อ. ประเสริฐศักดิ์สิทธิ์ชัยวัฒน์ ศรีสุขเจริญรุ่งเรืองวงศ์ทอง',
+      rankAndName: 'ว่าที่ พ.ต.อ. ประเสริฐศักดิ์สิทธิ์ชัยวัฒน์',
+      position: 'ผู้บังคับการกองบังคับการตำรวจสืบสวน',
+      idcard: '1101700123456 ',
+    });
+    const fits = (text: RegExp) =>
+      card
+        .locator('p', { hasText: text })
+        .evaluate((p) => p.scrollHeight <= p.clientHeight + 1 && p.scrollWidth <= p.clientWidth + 1);
+    expect(await fits(/^ชื่อ /)).toBe(true);
+    expect(await fits(/^ตำแหน่ง /)).toBe(true);
+    const under = card.locator('p', { hasText: /^ว่าที่ พ.ต.อ. ประเสริฐ/ });
+    const [own, column] = await under.evaluate((p) => [
+      p.getBoundingClientRect().right,
+      p.parentElement!.getBoundingClientRect().right,
+    ]);
+    expect(own).toBeLessThanOrEqual(column!);
+  });
+});
 
 test('the sideways card is a drawn image of the face, and coming back asks for a new link', async ({
   page,

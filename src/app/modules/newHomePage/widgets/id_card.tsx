@@ -72,9 +72,10 @@ export function IdCardFace(props: IdCardFaceProps) {
     lineHeight: 1.35,
     margin: 0,
     color: '#1C1B1F',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
   });
+  // A cut text clips at its box, and Thai marks stacked over or under a letter (and an italic's
+  // slant) reach past the line: the padding keeps them inside.
+  const cut: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis' };
   const band = height * (108 / 660);
   const photo = photoSize(width);
   // Two lines at most: a long name or position wraps once, then ends with an ellipsis.
@@ -82,6 +83,9 @@ export function IdCardFace(props: IdCardFaceProps) {
     <p
       style={{
         ...font(2.9),
+        ...cut,
+        lineHeight: 1.6,
+        paddingTop: '0.15em',
         display: '-webkit-box',
         WebkitLineClamp: 2,
         WebkitBoxOrient: 'vertical',
@@ -89,7 +93,7 @@ export function IdCardFace(props: IdCardFaceProps) {
       }}
     >
       {label}
-      <span style={{ fontWeight: 700, whiteSpace: 'nowrap' }}>{value}</span>
+      <span style={{ fontWeight: 700 }}>{value}</span>
     </p>
   );
 
@@ -162,7 +166,19 @@ export function IdCardFace(props: IdCardFaceProps) {
           alignItems: 'flex-start',
         }}
       >
-        <p style={{ ...font(3.4, 700), whiteSpace: 'nowrap', fontStyle: 'italic' }}>{props.rankAndName}</p>
+        <p
+          style={{
+            ...font(3.4, 700),
+            ...cut,
+            whiteSpace: 'nowrap',
+            fontStyle: 'italic',
+            maxWidth: '100%',
+            boxSizing: 'border-box',
+            padding: '0.15em 0.2em 0.15em 0',
+          }}
+        >
+          {props.rankAndName}
+        </p>
         <p
           style={{
             ...font(2.4),
