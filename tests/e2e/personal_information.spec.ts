@@ -163,6 +163,23 @@ test('the insignia card lists its rules when open; the knowledge card one result
   await expect(knowledge.getByTestId('knowledge-card')).toHaveCount(records.testHistory.length);
 });
 
+for (const [what, year] of [
+  ['null', null],
+  ['missing', undefined],
+] as const) {
+  test(`a next insignia year that is ${what} reads "-"`, async ({ page }) => {
+    await control('/__test/override', {
+      role: 'legacy',
+      method: 'POST',
+      path: '/user/getcalculatedinsignia.php',
+      body: JSON.stringify({ ...records.insignia, next_insigniayear: year }),
+    });
+    await openFromHome(page);
+    const row = section(page, 'เครื่องราชอิสริยาภรณ์').getByText('ปีที่ทำเรื่องได้').locator('xpath=ancestor::div[1]');
+    await expect(row).toHaveText(/^ปีที่ทำเรื่องได้\s*-$/);
+  });
+}
+
 test('an officer without test results reads "No Knowledge Records found"', async ({ page }) => {
   await openFromHome(page, sunee);
   await expect(section(page, 'ผลการทดสอบความรู้')).toContainText('No Knowledge Records found');

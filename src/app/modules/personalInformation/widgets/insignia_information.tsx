@@ -1,5 +1,6 @@
 // The officer's latest insignia, the next class with its year, and the rules when open.
 import { observer } from 'mobx-react-lite';
+import { dashIfMissing } from '@/app/data/json_fields';
 import { ShimmerWidget } from '@/constants/widgets/shimmer_widget';
 import { screenWidth, widthPercent } from '@/constants/widgets/screen';
 import { useController } from '@/framework/route_context';
@@ -67,7 +68,11 @@ export const InsigniaInformation = observer(function InsigniaInformation() {
       />
       <HeadingContentWidget text="เครื่องราชอิสริยาภรณ์ชั้นถัดไป" isHeading />
       <InsigniaDetailWidget title="ชั้นถัดไป" value={next?.next_insigniafull ?? ''} loading={!loaded} />
-      <InsigniaDetailWidget title="ปีที่ทำเรื่องได้" value={next?.next_insigniayear ?? ''} loading={!loaded} />
+      <InsigniaDetailWidget
+        title="ปีที่ทำเรื่องได้"
+        value={dashIfMissing(next?.next_insigniayear ?? '')}
+        loading={!loaded}
+      />
       {records.isInsigniaCardExpanded && (
         <div style={{ margin: 15 }}>
           <p className={styles.insigniaNote}>{insigniaNote}</p>
