@@ -175,6 +175,26 @@ test('a card opens its work to read: no chooser, no save button', async ({ page 
   await expect(read.getByRole('button', { name: 'เลือกหมวดหมู่แฟ้มสะสมงาน' })).toHaveCount(0);
 });
 
+test('an open menu is closed by a tap elsewhere, which opens nothing; one menu at a time', async ({
+  page,
+}) => {
+  const shown = await openPortfolio(page);
+  const cards = shown.getByTestId('work-card');
+  await expect(cards.nth(2)).toBeVisible();
+  await cards.nth(0).getByRole('button', { name: 'ตัวเลือก' }).tap();
+  await expect(shown.getByRole('menu')).toHaveCount(1);
+  await cards.nth(1).getByRole('button', { name: 'ตัวเลือก' }).tap();
+  await expect(shown.getByRole('menu')).toHaveCount(0);
+  await cards.nth(1).getByRole('button', { name: 'ตัวเลือก' }).tap();
+  await expect(cards.nth(1).getByRole('menu')).toBeVisible();
+  await cards.nth(2).tap();
+  await expect(shown.getByRole('menu')).toHaveCount(0);
+  // The same tap would have opened the work by now.
+  expect(await currentRoute(page)).toBe('/PortfolioView');
+  await cards.nth(2).tap();
+  await expect.poll(() => currentRoute(page)).toBe('/AddTrafficWork');
+});
+
 test('a save answered after its form was left leaves the work opened since as it is', async ({ page }) => {
   const shown = await openPortfolio(page);
   const cards = shown.getByTestId('work-card');

@@ -185,11 +185,18 @@ const TotalWorkCard = observer(function TotalWorkCard({
   // At least a quarter of the screen wide; the card's left third when wider.
   const imageWidth = widthPercent(25);
   const imageHeight = heightPercent(14);
+  const menuButton = useRef<HTMLButtonElement>(null);
   useEffect(() => {
     if (!menuOpen) return;
-    const close = () => setMenuOpen(false);
-    document.addEventListener('click', close);
-    return () => document.removeEventListener('click', close);
+    // An open menu is modal: a tap anywhere else only closes it, and reaches nothing under it.
+    const outside = (event: MouseEvent) => {
+      if (menuButton.current?.contains(event.target as Node)) return;
+      event.stopPropagation();
+      event.preventDefault();
+      setMenuOpen(false);
+    };
+    document.addEventListener('click', outside, true);
+    return () => document.removeEventListener('click', outside, true);
   }, [menuOpen]);
   const choose = (item: keyof typeof menuIcons) => {
     setMenuOpen(false);
@@ -227,6 +234,7 @@ const TotalWorkCard = observer(function TotalWorkCard({
           <CommonText title={model.title} color="#000000" bold maxLines={1} overflow="ellipsis" />
           <button
             type="button"
+            ref={menuButton}
             className={styles.menuButton}
             aria-label="ตัวเลือก"
             aria-expanded={menuOpen}
