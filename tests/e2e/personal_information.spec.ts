@@ -185,6 +185,20 @@ test('an officer without test results reads "No Knowledge Records found"', async
   await expect(section(page, 'ผลการทดสอบความรู้')).toContainText('No Knowledge Records found');
 });
 
+test.describe('on a small phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('the tab bar starts below the page header', async ({ page }) => {
+    await openSignedIn(page, somchai);
+    await openRoute(page, '/personal-information');
+    const shown = onRoute(page, '/personal-information');
+    await expect(shown.getByRole('tablist')).toBeVisible();
+    const back = await shown.getByRole('button', { name: 'ย้อนกลับ' }).boundingBox();
+    const tabs = await shown.getByRole('tablist').boundingBox();
+    expect(back!.y + back!.height).toBeLessThanOrEqual(tabs!.y);
+  });
+});
+
 test('opened by its route the page shows the tab bar; the hospital tab swaps body and title', async ({
   page,
 }) => {

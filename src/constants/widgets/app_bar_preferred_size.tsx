@@ -7,10 +7,10 @@ export interface AppBarPreferredSizeProps {
   children: ReactNode;
 }
 
-/** The app-bar area: as wide as the screen, its child on the bottom edge. */
+/** The app-bar area: as wide as the screen, its child on the bottom edge; taller when the child is. */
 export function AppBarPreferredSize({ height, children }: AppBarPreferredSizeProps) {
   return (
-    <header className={styles.bar} style={{ width: screenWidth(), height }}>
+    <header className={styles.bar} style={{ width: screenWidth(), minHeight: height }}>
       <div className={styles.spacer} />
       {children}
     </header>

@@ -1,6 +1,7 @@
 // The personal-information page: the records, the internal welfare and the hospital tabs under
 // one header whose title follows the selected tab. Pushed directly, it hides its tab bar.
 import { observer } from 'mobx-react-lite';
+import { AppBarPreferredSize } from '@/constants/widgets/app_bar_preferred_size';
 import { HomePageLogo } from '@/constants/widgets/home_page_logo';
 import { ScaleDownText } from '@/constants/widgets/scale_down_text';
 import { heightPercent } from '@/constants/widgets/screen';
@@ -55,9 +56,9 @@ export const PersonalInformationView = observer(function PersonalInformationView
   useController(PersonalInformationScreenController, () => new PersonalInformationScreenController());
   return (
     <div className={styles.page} data-page="PersonalInformationView">
-      <div style={{ height: heightPercent(7) }}>
+      <AppBarPreferredSize height={heightPercent(7)}>
         <HomePageLogo isLogo={false} pageName={controller.selectedCategory} onTap={() => Nav.back()} />
-      </div>
+      </AppBarPreferredSize>
       {showTabBar && <CustomTabBar controller={controller} />}
       <div className={styles.content} key={controller.selectedIndex}>
         {getPageAsPerIndex(controller.selectedIndex)}
