@@ -202,6 +202,8 @@ test('funeral aid shows the active record, both levy cards, the beneficiaries an
   const screen = onRoute(page, '/MainFuneralScreen');
   await expect(screen.getByTestId('member-card')).toContainText('0451002');
   await expect(screen.getByTestId('member-card')).toContainText('สมาชิก');
+  // As drawn: a button drops a leading space of its own.
+  expect(await screen.getByTestId('member-card').innerText()).toContain('ตรวจสอบรายชื่อสมาชิกที่เสียชีวิต ได้ที่นี่');
   await expect(screen.getByTestId('levy-card')).toHaveCount(2);
   await expect(screen.getByTestId('levy-card').first()).toContainText('20,000 บาท');
   await expect(screen.getByTestId('levy-card').last()).toContainText('005 บาท');

@@ -82,14 +82,14 @@ const FirstPage = observer(function FirstPage({ controller }: { controller: Fune
           <Row label="สถานะ:" value={memberStatusText(member.MEMBER_STATUS)} />
           <Row label="ที่อยู่:" value={addressLine(member)} />
           <div style={{ textAlign: 'center', marginTop: 8 }}>
-            ตรวจสอบรายชื่อสมาชิกที่เสียชีวิต
+            ตรวจสอบรายชื่อสมาชิกที่เสียชีวิต{' '}
             <button
               type="button"
               className={welfareStyles.link}
               style={{ fontStyle: 'normal', textDecoration: 'none' }}
               onClick={() => openOutside(`${settings.welfare.funeralSite}/services/namesmemoriallist`)}
             >
-              {' ได้ที่นี่'}
+              ได้ที่นี่
             </button>
           </div>
         </div>
