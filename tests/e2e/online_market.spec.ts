@@ -221,3 +221,40 @@ test('the shop strip plays the banners with a dot each, asks once per visit and 
   expect(detail.map((r) => JSON.parse(r.body) as { welfare_id?: string; _id?: string })).toHaveLength(1);
   expect(detail[0]!.body).toContain('deal-r1');
 });
+
+for (const count of [1, 2]) {
+  test(`${count} shop banner${count > 1 ? 's' : ''}: the page in front is centred, and the strip moves on forward`, async ({
+    page,
+  }) => {
+    await control('/__test/override', {
+      role: 'main',
+      method: 'POST',
+      path: '/getShopBanner',
+      body: Array.from({ length: count }, (_, i) => ({ internal_route: `deal-r${i + 1}`, banner_img: '' })),
+    });
+    await openHome(page);
+    const strip = homePage(page).getByRole('region', { name: 'ร้านค้าออนไลน์' });
+    await strip.scrollIntoViewIfNeeded();
+    await expect(strip.getByRole('tab')).toHaveCount(count);
+    /** The slide nearest the middle of the strip: its place among the slides and its distance. */
+    const centred = () =>
+      strip.locator('[aria-roledescription="carousel"]').evaluate((viewport) => {
+        const middle = viewport.getBoundingClientRect().left + viewport.clientWidth / 2;
+        const offsets = [...viewport.querySelectorAll('button')].map((b) => {
+          const box = b.getBoundingClientRect();
+          return Math.abs(box.left + box.width / 2 - middle);
+        });
+        const best = Math.min(...offsets);
+        // The slow slide settles within a pixel or so before the next one starts.
+        return { index: offsets.indexOf(best), centred: best <= 3 };
+      });
+    await expect.poll(centred).toEqual({ index: 0, centred: true });
+    if (count === 1) return;
+    const dot = strip.getByRole('tab', { selected: true });
+    await expect(dot).toHaveAttribute('aria-label', '2 / 2', { timeout: 10_000 });
+    await expect.poll(centred).toEqual({ index: 1, centred: true });
+    await expect(dot).toHaveAttribute('aria-label', '1 / 2', { timeout: 10_000 });
+    // Forward onto the second round, not back to the first banner.
+    await expect.poll(centred).toEqual({ index: 2, centred: true });
+  });
+}

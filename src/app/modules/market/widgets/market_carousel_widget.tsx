@@ -8,7 +8,7 @@ import { CachedNetworkImage } from '@/constants/widgets/cached_network_image';
 import { GradientText } from '@/constants/widgets/gradient_text';
 import { buildIndicator } from '@/constants/widgets/page_indicator';
 import { ShimmerWidget } from '@/constants/widgets/shimmer_widget';
-import { heightPercent, widthPercent } from '@/constants/widgets/screen';
+import { heightPercent, screenWidth, widthPercent } from '@/constants/widgets/screen';
 import { useController } from '@/framework/route_context';
 import { Status } from '@/services/network/api/status';
 import { Themes } from '@/Themes/themes';
@@ -29,23 +29,26 @@ function ShopBannerPager({
   banners: readonly GetShopBannerModel[];
   controller: MarketController;
 }) {
+  // Two banners are too few for the carousel to wrap around, so they go round twice; a single
+  // one stays centred. Snaps are kept centred rather than trimmed to the ends.
+  const slides = banners.length === 2 ? [...banners, ...banners] : banners;
   const [viewport, api] = useEmblaCarousel(
-    { loop: true, align: 'center', startIndex: 0, duration: slideDuration },
+    { loop: true, align: 'center', containScroll: false, startIndex: 0, duration: slideDuration },
     [Autoplay({ delay: shopBannerAutoplayMs, stopOnInteraction: false })],
   );
 
   useEffect(() => {
     if (!api) return;
-    const select = () => controller.setBannerIndex(api.selectedScrollSnap());
+    const select = () => controller.setBannerIndex(api.selectedScrollSnap() % banners.length);
     api.on('select', select);
     return () => {
       api.off('select', select);
     };
-  }, [api, controller]);
+  }, [api, controller, banners.length]);
 
   useEffect(() => {
     api?.reInit();
-  }, [api, banners.length]);
+  }, [api, slides.length]);
 
   const height = heightPercent(21);
   return (
@@ -57,12 +60,12 @@ function ShopBannerPager({
       aria-label={marketHeading}
     >
       <div className={styles.container}>
-        {banners.map((banner, i) => (
+        {slides.map((banner, i) => (
           <div className={styles.slide} key={`${i}:${banner.banner_img}`} aria-roledescription="slide">
             <button
               type="button"
               className={styles.banner}
-              aria-label={`${marketHeading} ${i + 1} / ${banners.length}`}
+              aria-label={`${marketHeading} ${(i % banners.length) + 1} / ${banners.length}`}
               onClick={() => openShopBannerDeal(banner.internal_route)}
             >
               <CachedNetworkImage
@@ -104,7 +107,7 @@ export const MarketCarouselWidget = observer(function MarketCarouselWidget() {
           <span className={styles.spinner} />
         </div>
       ) : banners.length === 0 ? (
-        <ShimmerWidget width={widthPercent(90)} height={heightPercent(21)} radius={10} />
+        <ShimmerWidget width={screenWidth()} height={heightPercent(21)} radius={10} />
       ) : (
         <>
           <ShopBannerPager banners={banners} controller={controller} />
