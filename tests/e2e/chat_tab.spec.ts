@@ -72,6 +72,24 @@ test("a text reaches the colleague's chat list with a badge and a notification, 
   await expect(fromA.getByLabel(/ยังไม่อ่าน/)).toHaveCount(0);
 });
 
+test('the system back closes the chat menu and leaves the app in place', async ({ browser }) => {
+  const b = await officerOnChatTab(browser, sunee);
+  await b.getByRole('button', { name: 'ห้องแชท' }).click();
+  await home(b).getByRole('button', { name: 'เมนูแชท' }).click();
+  await expect(home(b).getByRole('menu')).toBeVisible();
+  const exits: string[] = [];
+  b.on('console', (message) => {
+    if (message.text().includes('App Exit')) exits.push(message.text());
+  });
+  await b.goBack();
+  await expect(home(b).getByRole('menu')).toHaveCount(0);
+  expect(exits).toEqual([]);
+  // Shut, the menu no longer holds the back: the home page's own rule answers again.
+  await home(b).getByRole('button', { name: 'เมนูแชท' }).click();
+  await home(b).getByRole('menuitem', { name: 'เปลี่ยนเป็นอ่านแล้วทั้งหมด' }).click();
+  await expect(b.getByRole('alertdialog')).toBeVisible();
+});
+
 test('the message box grows with its wrapped lines up to five and is one line again after sending', async ({
   browser,
 }) => {

@@ -191,8 +191,29 @@ test('an open menu is closed by a tap elsewhere, which opens nothing; one menu a
   await expect(shown.getByRole('menu')).toHaveCount(0);
   // The same tap would have opened the work by now.
   expect(await currentRoute(page)).toBe('/PortfolioView');
+  await cards.nth(0).getByRole('button', { name: 'ตัวเลือก' }).tap();
+  await page.goBack();
+  await expect(shown.getByRole('menu')).toHaveCount(0);
+  expect(await currentRoute(page)).toBe('/PortfolioView');
   await cards.nth(2).tap();
   await expect.poll(() => currentRoute(page)).toBe('/AddTrafficWork');
+});
+
+test('the system back with the category list open closes only the list, and keeps what was typed', async ({
+  page,
+}) => {
+  const shown = await openPortfolio(page);
+  await shown.getByRole('button', { name: '+ เพิ่มผลงาน' }).tap();
+  const add = form(page);
+  await add.getByLabel('หัวข้อ').fill('ตั้งจุดตรวจปีใหม่');
+  await add.getByRole('button', { name: 'เลือกหมวดหมู่แฟ้มสะสมงาน' }).tap();
+  await expect(add.getByRole('option', { name: 'งานจราจร' })).toBeVisible();
+  await page.goBack();
+  await expect(add.getByRole('option')).toHaveCount(0);
+  expect(await currentRoute(page)).toBe('/AddTrafficWork');
+  await expect(add.getByLabel('หัวข้อ')).toHaveValue('ตั้งจุดตรวจปีใหม่');
+  await page.goBack();
+  await expect.poll(() => currentRoute(page)).toBe('/PortfolioView');
 });
 
 test('a save answered after its form was left leaves the work opened since as it is', async ({ page }) => {

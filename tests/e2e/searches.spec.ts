@@ -135,6 +135,13 @@ test.describe('on a small phone', () => {
     await expect(form.getByRole('listbox', { name: 'ยศ' })).toBeVisible();
     await form.getByText('กรุณากรอกข้อมูลที่คุณทราบ').tap();
     await expect(form.getByRole('listbox')).toHaveCount(0);
+
+    // The system back shuts an open menu first, and only then leaves the page.
+    await form.getByRole('button', { name: 'ยศ' }).tap();
+    await expect(form.getByRole('listbox', { name: 'ยศ' })).toBeVisible();
+    await page.goBack();
+    await expect(form.getByRole('listbox')).toHaveCount(0);
+    expect(await currentRoute(page)).toBe('/CustomSearchEngineScreen');
   });
 });
 

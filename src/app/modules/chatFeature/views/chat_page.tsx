@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { VList } from 'virtua';
+import { useBackClosesMenu } from '@/constants/widgets/outside_pointer';
 import type { ChatData } from '@/app/data/models/chatFeature/chat_models';
 import { GradientText } from '@/constants/widgets/gradient_text';
 import { chatTitle } from '../widgets/chat_labels';
@@ -64,6 +65,7 @@ export function ChatTile({ controller, data }: { controller: ChatFeatureControll
 export const ChatPageHeadingWithMenu = observer(function ChatPageHeadingWithMenu() {
   const controller = useController(ChatFeatureController, () => new ChatFeatureController());
   const [open, setOpen] = useState(false);
+  useBackClosesMenu(open, setOpen);
   const readAll = () =>
     void ChatUtils.commonDialog((close) => (
       <CommonDialogChild

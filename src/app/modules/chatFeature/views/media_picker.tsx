@@ -1,6 +1,7 @@
 // The gallery picker: the device's albums of pictures and videos as a grid of thumbnails, up to
 // five items picked across albums, sent together by the send bar.
 import { useEffect, useState } from 'react';
+import { useBackClosesMenu } from '@/constants/widgets/outside_pointer';
 import type { ChatData } from '@/app/data/models/chatFeature/chat_models';
 import { CustomConstraints } from '@/constants/custom_constraints';
 import { LottieLoadingWidget, logoMotion } from '@/constants/widgets/lottie_loading_widget';
@@ -87,6 +88,7 @@ export function ImagesListVideosList({ chatData, close }: { chatData: ChatData; 
   const [items, setItems] = useState<AlbumItem[]>([]);
   const [selected, setSelected] = useState<AlbumItem[]>([]);
   const [menuOpen, setMenuOpen] = useState(false);
+  useBackClosesMenu(menuOpen, setMenuOpen);
 
   useEffect(() => {
     let live = true;

@@ -14,7 +14,7 @@ import { PersonalInformationScreenController } from '../controllers/personal_inf
 import { ProfileImageController } from '../controllers/profile_image_controller';
 import { Divider, ExpandToggle, HeadingContentWidget } from './heading_content_widget';
 import styles from './records.module.css';
-import { useCloseOnOutsidePointer } from '@/constants/widgets/outside_pointer';
+import { useBackClosesMenu, useCloseOnOutsidePointer } from '@/constants/widgets/outside_pointer';
 
 const amountFormat = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
@@ -50,6 +50,7 @@ function SlipChooser({
   const box = useRef<HTMLDivElement>(null);
   const listId = useId();
   useCloseOnOutsidePointer(box, open, setOpen);
+  useBackClosesMenu(open, setOpen);
   const choose = (item: string) => {
     setOpen(false);
     onChoose(item);

@@ -2,6 +2,7 @@
 // messages are the portfolio controller's form state, filled before the form opens.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { useBackClosesMenu } from '@/constants/widgets/outside_pointer';
 import { CustomConstraints } from '@/constants/custom_constraints';
 import { AppBarPreferredSize } from '@/constants/widgets/app_bar_preferred_size';
 import { CachedNetworkImage } from '@/constants/widgets/cached_network_image';
@@ -102,6 +103,7 @@ const CategoryChooser = observer(function CategoryChooser({
   controller: PortfolioController;
 }) {
   const [open, setOpen] = useState(false);
+  useBackClosesMenu(open, setOpen);
   const items = controller.categories.slice(1);
   const selected = controller.selectedFormCategory;
   const invalid = typeof controller.categoryError === 'string' && controller.categoryError !== '';

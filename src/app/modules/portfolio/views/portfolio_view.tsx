@@ -2,6 +2,7 @@
 // and the button that adds one. A card opens its work to read, edit or delete it.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
+import { useBackClosesMenu } from '@/constants/widgets/outside_pointer';
 import { CustomConstraints } from '@/constants/custom_constraints';
 import { AppBarPreferredSize } from '@/constants/widgets/app_bar_preferred_size';
 import { assetUrl } from '@/constants/widgets/asset_url';
@@ -182,6 +183,7 @@ const TotalWorkCard = observer(function TotalWorkCard({
   model: PortfolioModel;
 }) {
   const [menuOpen, setMenuOpen] = useState(false);
+  useBackClosesMenu(menuOpen, setMenuOpen);
   // At least a quarter of the screen wide; the card's left third when wider.
   const imageWidth = widthPercent(25);
   const imageHeight = heightPercent(14);

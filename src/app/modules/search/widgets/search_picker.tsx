@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { brandGradient } from '@/constants/widgets/decorations';
-import { revealMenu, useCloseOnOutsidePointer } from '@/constants/widgets/outside_pointer';
+import { revealMenu, useBackClosesMenu, useCloseOnOutsidePointer } from '@/constants/widgets/outside_pointer';
 import { heightPercent } from '@/constants/widgets/screen';
 import { ShimmerWidget } from '@/constants/widgets/shimmer_widget';
 import { Themes, textCss } from '@/Themes/themes';
@@ -38,6 +38,7 @@ export const SearchPicker = observer(function SearchPicker({
   const [open, setOpen] = useState(false);
   const box = useRef<HTMLDivElement>(null);
   useCloseOnOutsidePointer(box, open, setOpen);
+  useBackClosesMenu(open, setOpen);
   const height = heightPercent(6);
   if (!isLoaded(controller, kind)) {
     return (
