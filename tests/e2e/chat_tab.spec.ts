@@ -72,7 +72,7 @@ test("a text reaches the colleague's chat list with a badge and a notification, 
   await expect(fromA.getByLabel(/ยังไม่อ่าน/)).toHaveCount(0);
 });
 
-test('the system back closes the chat menu and leaves the app in place', async ({ browser }) => {
+test('the system back or a tap elsewhere closes the chat menu, and nothing more', async ({ browser }) => {
   const b = await officerOnChatTab(browser, sunee);
   await b.getByRole('button', { name: 'ห้องแชท' }).click();
   await home(b).getByRole('button', { name: 'เมนูแชท' }).click();
@@ -84,6 +84,11 @@ test('the system back closes the chat menu and leaves the app in place', async (
   await b.goBack();
   await expect(home(b).getByRole('menu')).toHaveCount(0);
   expect(exits).toEqual([]);
+  // A tap elsewhere shuts it and does nothing more.
+  await home(b).getByRole('button', { name: 'เมนูแชท' }).click();
+  await home(b).getByRole('button', { name: 'แนะนำ' }).tap();
+  await expect(home(b).getByRole('menu')).toHaveCount(0);
+  await expect(home(b).getByRole('button', { name: 'ห้องแชท' })).toHaveAttribute('aria-pressed', 'true');
   // Shut, the menu no longer holds the back: the home page's own rule answers again.
   await home(b).getByRole('button', { name: 'เมนูแชท' }).click();
   await home(b).getByRole('menuitem', { name: 'เปลี่ยนเป็นอ่านแล้วทั้งหมด' }).click();

@@ -148,6 +148,24 @@ test('an officer without a request files one with a home-province target and a p
   });
 });
 
+test('an open picker: a tap elsewhere only shuts it, the system back shuts it and keeps the page', async ({
+  page,
+}) => {
+  await openExchange(page);
+  await goOn(page);
+  const first = slot(page, 1);
+  await first.getByRole('button', { name: 'กองบัญชาการ', exact: true }).tap();
+  await expect(first.getByRole('option').first()).toBeInViewport();
+  await home(page).getByRole('button', { name: '+ เพิ่มลำดับ' }).tap();
+  await expect(first.getByRole('option')).toHaveCount(0);
+  await expect(slot(page, 2)).toHaveCount(0);
+  await first.getByRole('button', { name: 'กองบัญชาการ', exact: true }).tap();
+  await expect(first.getByRole('option').first()).toBeVisible();
+  await page.goBack();
+  await expect(first.getByRole('option')).toHaveCount(0);
+  expect(await currentRoute(page)).toBe('/MatchMoveHome');
+});
+
 test('a filed request lists its candidates, pages an order to its end and shows a contact card', async ({
   page,
 }) => {

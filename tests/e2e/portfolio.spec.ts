@@ -212,6 +212,10 @@ test('the system back with the category list open closes only the list, and keep
   await expect(add.getByRole('option')).toHaveCount(0);
   expect(await currentRoute(page)).toBe('/AddTrafficWork');
   await expect(add.getByLabel('หัวข้อ')).toHaveValue('ตั้งจุดตรวจปีใหม่');
+  // A tap elsewhere shuts it too, and does nothing more.
+  await add.getByRole('button', { name: 'เลือกหมวดหมู่แฟ้มสะสมงาน' }).tap();
+  await add.getByLabel('เนื้อหา').tap();
+  await expect(add.getByRole('option')).toHaveCount(0);
   await page.goBack();
   await expect.poll(() => currentRoute(page)).toBe('/PortfolioView');
 });

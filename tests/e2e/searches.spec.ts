@@ -131,6 +131,11 @@ test.describe('on a small phone', () => {
 
     await form.getByRole('textbox', { name: 'ชื่อ' }).tap();
     await expect(form.getByRole('listbox')).toHaveCount(0);
+    // A tap on the header's back arrow only shuts the open list.
+    await form.getByRole('button', { name: 'จังหวัด' }).tap();
+    await form.getByRole('button', { name: 'ย้อนกลับ' }).tap();
+    await expect(form.getByRole('listbox')).toHaveCount(0);
+    expect(await currentRoute(page)).toBe('/CustomSearchEngineScreen');
     await form.getByRole('button', { name: 'ยศ' }).tap();
     await expect(form.getByRole('listbox', { name: 'ยศ' })).toBeVisible();
     await form.getByText('กรุณากรอกข้อมูลที่คุณทราบ').tap();

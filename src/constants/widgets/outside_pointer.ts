@@ -4,7 +4,35 @@ import { useContext, useEffect, useRef, type RefObject } from 'react';
 import { Nav, type BackGuard } from '@/framework/navigator';
 import { EntryContext } from '@/framework/route_context';
 
-/** While `open`, a pointer down outside `box` sets it shut through `setOpen` (a state setter). */
+/**
+ * The tap that closed a list ends in a click on whatever is under the finger: that click is
+ * dropped, so the tap only closes the list. A new finger, or one that scrolls, clears it.
+ */
+let dropNextClick = false;
+let clickDropInstalled = false;
+function dropTheClosingClick(): void {
+  dropNextClick = true;
+  if (clickDropInstalled) return;
+  clickDropInstalled = true;
+  const clear = () => (dropNextClick = false);
+  document.addEventListener('pointerdown', clear, true);
+  document.addEventListener('pointercancel', clear, true);
+  document.addEventListener(
+    'click',
+    (event) => {
+      if (!dropNextClick) return;
+      dropNextClick = false;
+      event.stopPropagation();
+      event.preventDefault();
+    },
+    true,
+  );
+}
+
+/**
+ * While `open`, a pointer down outside `box` sets it shut through `setOpen` (a state setter); the
+ * tap then does nothing else.
+ */
 export function useCloseOnOutsidePointer(
   box: RefObject<HTMLElement | null>,
   open: boolean,
@@ -13,7 +41,10 @@ export function useCloseOnOutsidePointer(
   useEffect(() => {
     if (!open) return;
     const outside = (event: PointerEvent) => {
-      if (box.current && !box.current.contains(event.target as Node)) setOpen(false);
+      if (box.current && !box.current.contains(event.target as Node)) {
+        setOpen(false);
+        dropTheClosingClick();
+      }
     };
     document.addEventListener('pointerdown', outside);
     return () => document.removeEventListener('pointerdown', outside);

@@ -1,8 +1,8 @@
 // The chat rooms: every chat kept on the device, its heading menu and the tiles.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { VList } from 'virtua';
-import { useBackClosesMenu } from '@/constants/widgets/outside_pointer';
+import { useBackClosesMenu, useCloseOnOutsidePointer } from '@/constants/widgets/outside_pointer';
 import type { ChatData } from '@/app/data/models/chatFeature/chat_models';
 import { GradientText } from '@/constants/widgets/gradient_text';
 import { chatTitle } from '../widgets/chat_labels';
@@ -65,6 +65,8 @@ export function ChatTile({ controller, data }: { controller: ChatFeatureControll
 export const ChatPageHeadingWithMenu = observer(function ChatPageHeadingWithMenu() {
   const controller = useController(ChatFeatureController, () => new ChatFeatureController());
   const [open, setOpen] = useState(false);
+  const box = useRef<HTMLDivElement>(null);
+  useCloseOnOutsidePointer(box, open, setOpen);
   useBackClosesMenu(open, setOpen);
   const readAll = () =>
     void ChatUtils.commonDialog((close) => (
@@ -84,7 +86,7 @@ export const ChatPageHeadingWithMenu = observer(function ChatPageHeadingWithMenu
       />
     ));
   return (
-    <div className={styles.heading}>
+    <div className={styles.heading} ref={box}>
       <span className={styles.headingAll}>
         <GradientText title="ทั้งหมด" style={chatTitle(18, 700)} />
         <span className={styles.headingLine} />

@@ -1,7 +1,7 @@
 // The gallery picker: the device's albums of pictures and videos as a grid of thumbnails, up to
 // five items picked across albums, sent together by the send bar.
-import { useEffect, useState } from 'react';
-import { useBackClosesMenu } from '@/constants/widgets/outside_pointer';
+import { useEffect, useRef, useState } from 'react';
+import { useBackClosesMenu, useCloseOnOutsidePointer } from '@/constants/widgets/outside_pointer';
 import type { ChatData } from '@/app/data/models/chatFeature/chat_models';
 import { CustomConstraints } from '@/constants/custom_constraints';
 import { LottieLoadingWidget, logoMotion } from '@/constants/widgets/lottie_loading_widget';
@@ -88,6 +88,8 @@ export function ImagesListVideosList({ chatData, close }: { chatData: ChatData; 
   const [items, setItems] = useState<AlbumItem[]>([]);
   const [selected, setSelected] = useState<AlbumItem[]>([]);
   const [menuOpen, setMenuOpen] = useState(false);
+  const albumBox = useRef<HTMLDivElement>(null);
+  useCloseOnOutsidePointer(albumBox, menuOpen, setMenuOpen);
   useBackClosesMenu(menuOpen, setMenuOpen);
 
   useEffect(() => {
@@ -154,7 +156,7 @@ export function ImagesListVideosList({ chatData, close }: { chatData: ChatData; 
               <ChatIcon name="back" color="#000000" />
             </button>
             {current && (
-              <div className={styles.albums}>
+              <div className={styles.albums} ref={albumBox}>
                 <button type="button" className={styles.albumButton} aria-haspopup="listbox" aria-expanded={menuOpen} onClick={() => setMenuOpen(!menuOpen)}>
                   <span style={{ fontSize: 22 }}>{current.name}</span>
                   <ChatIcon name="down" size={18} color="#000000" />

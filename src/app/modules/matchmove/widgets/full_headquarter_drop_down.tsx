@@ -10,7 +10,7 @@ import { Themes, textCss } from '@/Themes/themes';
 import { CustomText } from './custom_text';
 import { DropDownIcon } from './match_move_icons';
 import styles from './match_move.module.css';
-import { useCloseOnOutsidePointer } from '@/constants/widgets/outside_pointer';
+import { revealMenu, useBackClosesMenu, useCloseOnOutsidePointer } from '@/constants/widgets/outside_pointer';
 
 export const FullHeadquarterDropDown = observer(function FullHeadquarterDropDown({
   value,
@@ -36,6 +36,7 @@ export const FullHeadquarterDropDown = observer(function FullHeadquarterDropDown
     [form, id, validator],
   );
   useCloseOnOutsidePointer(box, open, setOpen);
+  useBackClosesMenu(open, setOpen);
 
   const theme = Themes.theme;
   const error = form?.errors.get(id);
@@ -89,6 +90,7 @@ export const FullHeadquarterDropDown = observer(function FullHeadquarterDropDown
       )}
       {open && (
         <ul
+          ref={revealMenu}
           role="listbox"
           aria-labelledby={labelId}
           className={`${styles.menu} ${styles.menuList}`}

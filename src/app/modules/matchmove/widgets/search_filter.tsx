@@ -9,7 +9,7 @@ import { CustomConstraints } from '@/constants/custom_constraints';
 import { Themes, textCss } from '@/Themes/themes';
 import { DropDownIcon, SearchIcon } from './match_move_icons';
 import styles from './match_move.module.css';
-import { useCloseOnOutsidePointer } from '@/constants/widgets/outside_pointer';
+import { revealMenu, useBackClosesMenu, useCloseOnOutsidePointer } from '@/constants/widgets/outside_pointer';
 
 /** The menu keeps only matching names this long after the last keystroke. */
 export const searchFilterDelayMs = 1000;
@@ -60,6 +60,7 @@ export const SearchFilter = observer(function SearchFilter({
   }, [typed]);
 
   useCloseOnOutsidePointer(box, open, setOpen);
+  useBackClosesMenu(open, setOpen);
 
   const toggle = () => {
     if (disabled) return;
@@ -118,7 +119,7 @@ export const SearchFilter = observer(function SearchFilter({
         </span>
       )}
       {open && (
-        <div className={styles.menu}>
+        <div className={styles.menu} ref={revealMenu}>
           <label className={styles.menuSearch}>
             <SearchIcon />
             <input

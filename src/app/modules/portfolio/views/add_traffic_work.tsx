@@ -1,8 +1,8 @@
 // The work form in its three modes: read a work, edit it, or add a new one. Its fields and
 // messages are the portfolio controller's form state, filled before the form opens.
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { useBackClosesMenu } from '@/constants/widgets/outside_pointer';
+import { useRef, useState } from 'react';
+import { useBackClosesMenu, useCloseOnOutsidePointer } from '@/constants/widgets/outside_pointer';
 import { CustomConstraints } from '@/constants/custom_constraints';
 import { AppBarPreferredSize } from '@/constants/widgets/app_bar_preferred_size';
 import { CachedNetworkImage } from '@/constants/widgets/cached_network_image';
@@ -103,6 +103,8 @@ const CategoryChooser = observer(function CategoryChooser({
   controller: PortfolioController;
 }) {
   const [open, setOpen] = useState(false);
+  const box = useRef<HTMLDivElement>(null);
+  useCloseOnOutsidePointer(box, open, setOpen);
   useBackClosesMenu(open, setOpen);
   const items = controller.categories.slice(1);
   const selected = controller.selectedFormCategory;
@@ -118,7 +120,7 @@ const CategoryChooser = observer(function CategoryChooser({
       <span id="portfolio-category-label">
         <CommonText title={chooserLabel} fontSize={18} />
       </span>
-      <div className={styles.chooserAnchor}>
+      <div className={styles.chooserAnchor} ref={box}>
         <button
           type="button"
           className={styles.chooserBox}
