@@ -166,6 +166,28 @@ test('an open picker: a tap elsewhere only shuts it, the system back shuts it an
   expect(await currentRoute(page)).toBe('/MatchMoveHome');
 });
 
+test('a picker entry longer than four lines is cut at four', async ({ page }) => {
+  const long = 'กองบัญชาการตำรวจสอบสวนกลางและหน่วยงานพิเศษ '.repeat(12).trim();
+  await control('/__test/override', {
+    role: 'phase2',
+    method: 'POST',
+    path: '/matchMove/getFullHeadquarter',
+    body: JSON.stringify([{ bureau: long, divisions: [] }, { bureau: 'สั้น', divisions: [] }]),
+  });
+  await openExchange(page);
+  await goOn(page);
+  const first = slot(page, 1);
+  await first.getByRole('button', { name: 'กองบัญชาการ', exact: true }).tap();
+  const lines = (option: Locator) =>
+    option.evaluate((el) => {
+      const style = getComputedStyle(el);
+      const inner = el.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom);
+      return Math.round(inner / parseFloat(style.lineHeight));
+    });
+  expect(await lines(first.getByRole('option', { name: 'สั้น' }))).toBe(1);
+  expect(await lines(first.getByRole('option').first())).toBe(4);
+});
+
 test('a filed request lists its candidates, pages an order to its end and shows a contact card', async ({
   page,
 }) => {

@@ -137,7 +137,7 @@ export const SearchFilter = observer(function SearchFilter({
                 key={name}
                 role="option"
                 aria-selected={name === value}
-                className={styles.menuItem}
+                className={`${styles.menuItem} ${styles.fourLines}`}
                 style={textCss(theme.textTheme.titleMedium, { color: theme.primary })}
                 onClick={() => choose(name)}
               >
