@@ -227,3 +227,36 @@ test('document: B fetches a PDF once with the Bearer token and opens it; long pr
   await expect(expired).toHaveCount(0);
   await expect(conversation(b)).toBeVisible();
 });
+
+test('the upload progress sits whole on a small screen, and a tap beside it closes it while the upload goes on', async ({
+  browser,
+}) => {
+  const { a } = await openChatWithB(browser, { viewport: { width: 360, height: 640 } });
+  for (const send of ['picture', 'document'] as const) {
+    await control('/__test/override', { role: 'chat', method: 'POST', path: '/upload', delayMs: 3000, times: 1 });
+    const chooser = a.waitForEvent('filechooser');
+    if (send === 'picture') {
+      await conversation(a).getByRole('button', { name: 'รูปภาพ' }).click();
+      await (await chooser).setFiles(chatMedia('jpg', 'slow.jpg'));
+      const picker = a.locator('[data-page="ImagesListVideosList"]');
+      await picker.getByRole('button', { name: 'เลือก', exact: true }).first().click();
+      await picker.getByRole('button', { name: 'ส่ง 1' }).click();
+    } else {
+      await conversation(a).getByRole('button', { name: 'ไฟล์แนบ' }).click();
+      await conversation(a).getByRole('button', { name: 'เอกสาร' }).click();
+      await (await chooser).setFiles(chatMedia('pdf', 'slow.pdf'));
+    }
+    const progress = a.getByRole('status').filter({ hasText: 'กำลังอัปโหลด....' });
+    await expect(progress).toBeVisible();
+    const box = (await progress.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(360);
+    expect(Math.abs(box.x - (360 - box.x - box.width))).toBeLessThanOrEqual(1);
+    const dialog = a.getByRole('dialog').filter({ has: progress });
+    expect(await dialog.evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0);
+    await a.mouse.click(5, 5);
+    await expect(progress).toHaveCount(0);
+    await expect(a.getByText('Successfully Uploaded')).toBeVisible();
+    await expect(a.getByText('Successfully Uploaded')).toHaveCount(0, { timeout: 10_000 });
+  }
+});

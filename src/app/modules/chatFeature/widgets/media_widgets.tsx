@@ -76,7 +76,7 @@ function closeNamed(name: string): void {
 }
 
 export function showProgress(title: string, name: string): void {
-  void showDialog(() => <UploadingDownloadingDailog title={title} />, { name, barrierDismissible: false, label: title });
+  void showDialog(() => <UploadingDownloadingDailog title={title} />, { name, label: title });
 }
 
 export function closeProgress(name: string): void {

@@ -72,7 +72,7 @@ export function SecondsSlider({ max, value, onSeek, label }: { max: number; valu
 export function progressDialog(name: string): ProgressDialog {
   return {
     open(title) {
-      void showDialog(() => <UploadingDownloadingDailog title={title} />, { name, barrierDismissible: false });
+      void showDialog(() => <UploadingDownloadingDailog title={title} />, { name });
     },
     close() {
       const entry = Nav.stack.find((e) => e.name === name);
