@@ -67,12 +67,19 @@ describe('NavigatorHost', () => {
     expect(screen.getByText('list 1').closest('section')!.hasAttribute('inert')).toBe(false);
   });
 
-  it('draws a dialog over a page that stays visible; the barrier closes it when allowed', async () => {
+  it('draws a dialog over a page that stays visible but takes no keys; the barrier closes it when allowed', async () => {
     let answer: Promise<unknown> = Promise.resolve();
     act(() => {
       answer = showDialog(() => <p>question</p>, { barrierDismissible: true });
     });
-    expect(screen.getByText('list 0').closest('section')!.hasAttribute('inert')).toBe(false);
+    const page = screen.getByText('list 0').closest('section')!;
+    expect(page.hasAttribute('aria-hidden')).toBe(false);
+    expect(page.hasAttribute('inert')).toBe(true);
+    act(() => void showDialog(() => <p>second</p>));
+    expect(screen.getByText('question').closest('[data-route]')!.hasAttribute('inert')).toBe(true);
+    expect(screen.getByText('second').closest('[data-route]')!.hasAttribute('inert')).toBe(false);
+    act(() => Nav.back());
+    expect(screen.getByText('question').closest('[data-route]')!.hasAttribute('inert')).toBe(false);
     fireEvent.click(screen.getByText('question'));
     expect(screen.getByText('question')).toBeTruthy();
     fireEvent.click(screen.getByRole('dialog').parentElement!);

@@ -19,10 +19,13 @@ function classes(...names: Array<string | false | undefined>): string {
 function EntryView({
   entry,
   hidden,
+  covered,
   navigator,
 }: {
   entry: NavEntry;
   hidden: boolean;
+  /** Under a dialog or a sheet: drawn, but it takes neither keys nor a screen reader's focus. */
+  covered: boolean;
   navigator: AppNavigator;
 }) {
   const leaving = entry.leavingAs !== undefined;
@@ -42,7 +45,7 @@ function EntryView({
         style={timing}
         data-route={entry.path}
         aria-hidden={hidden || leaving || undefined}
-        inert={hidden || leaving}
+        inert={covered || leaving}
       >
         {content}
       </section>
@@ -64,7 +67,7 @@ function EntryView({
       data-route={entry.path}
       onClick={onBarrier}
       aria-hidden={hidden || leaving || undefined}
-      inert={hidden || leaving}
+      inert={covered || leaving}
     >
       <div
         className={entry.kind === 'sheet' ? styles.sheet : styles.dialog}
@@ -159,7 +162,13 @@ export const NavigatorHost = observer(function NavigatorHost({
   return (
     <div className={styles.stack} ref={guard.ref}>
       {drawn.map((entry) => (
-        <EntryView key={entry.id} entry={entry} hidden={hiddenIds.has(entry.id)} navigator={navigator} />
+        <EntryView
+          key={entry.id}
+          entry={entry}
+          hidden={hiddenIds.has(entry.id)}
+          covered={entry !== stack.at(-1)}
+          navigator={navigator}
+        />
       ))}
       {guard.busy && <div className={styles.inputShield} data-testid="input-shield" aria-hidden="true" />}
     </div>

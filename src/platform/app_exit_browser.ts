@@ -5,11 +5,11 @@ export class BrowserAppExit implements AppExitAdapter {
   constructor(private readonly restart: (url: string) => void = (url) => location.replace(url)) {}
 
   exit(): void {
-    log('App Exit', 'the browser page starts the app again');
+    log('App Exit', 'starts again');
     this.restart(new URL('/', location.href).href);
   }
 
   exitFromLastPage(): void {
-    log('App Exit', 'a browser page stays open');
+    log('App Exit', 'stays open');
   }
 }

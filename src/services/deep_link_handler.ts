@@ -27,7 +27,7 @@ export interface DeepLinkServices {
 
 const defaultServices: DeepLinkServices = {
   openExternal: async (url) => {
-    if (!(await launcher().open(url))) log(name, 'no outside app took the link');
+    if (!(await launcher().open(url))) log(name, 'no app took the link');
   },
   isThaidAppInstalled: () => isThaidAppInstalled(),
   closeApp: () => appExit().exit(),

@@ -57,6 +57,17 @@ test('sign-out asks first, then leaves the splash alone on the stack with the se
   await page.getByRole('button', { name: 'ยกเลิก' }).tap();
   await expect(page.getByText('ต้องการออกจากระบบ?')).toHaveCount(0);
 
+  // The dialog takes the keys: Enter no longer reaches the button under it.
+  await expect(page.getByTestId('input-shield')).toHaveCount(0);
+  await moreTab(page).getByRole('button', { name: 'ออกจากระบบ' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('ต้องการออกจากระบบ?')).toBeVisible();
+  await expect(page.getByTestId('input-shield')).toHaveCount(0);
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Enter');
+  await page.getByRole('button', { name: 'ยกเลิก' }).tap();
+  await expect(page.getByText('ต้องการออกจากระบบ?')).toHaveCount(0);
+
   await moreTab(page).getByRole('button', { name: 'ออกจากระบบ' }).tap();
   await page.getByRole('button', { name: 'ออกจากระบบ' }).last().tap();
   await expect.poll(() => currentRoute(page)).toBe('/splashView');

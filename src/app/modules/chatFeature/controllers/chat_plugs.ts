@@ -67,7 +67,7 @@ export async function removeChatStore(): Promise<void> {
     const { ChatFeatureController } = await import('./chat_feature_controller');
     if (registry.isRegistered(ChatFeatureController))
       await registry.find(ChatFeatureController).stopForSessionEnd();
-    if (!(await (await chatStore()).deleteDB())) log('Sign Out', 'the chat store was not fully deleted');
+    if (!(await (await chatStore()).deleteDB())) log('Sign Out', 'chat store not fully deleted');
   } catch (error) {
     logError('Sign Out: chat store', error);
   }

@@ -123,7 +123,7 @@ export class SplashController extends Controller {
   private checkToken(): Promise<'expired' | 'valid' | 'late'> {
     return new Promise((resolve) => {
       const stopWaiting = this.after(settings.timers.splashTokenCheckMs, () => {
-        log(name, 'the token check is slow: going on without its answer');
+        log(name, 'token check slow: going on');
         resolve('late');
       });
       this.deps.isTokenExpired().then(
@@ -157,14 +157,14 @@ export class SplashController extends Controller {
     // The session-expired dialog decides where the officer goes; the PIN screen must not open
     // beneath it. Should the dialog close without ending the session, the splash goes on.
     if (isTokenExpireDialogOpen()) {
-      log(name, 'waiting for the session-expired dialog');
+      log(name, 'waits for the session dialog');
       await openTokenExpireDialog();
       if (this.isClosed || Nav.currentRoute !== Routes.splashView) return;
     }
     // Another dialog over the splash (a sign-in link being checked, say) stays on top: the next
     // screen replaces the splash once it is closed, and not at all if the splash has left.
     if (!this.pageOnTop()) {
-      log(name, 'waiting for the dialog over the splash');
+      log(name, 'waits for the dialog');
       await new Promise<void>((resolve) => this.own(when(() => this.pageOnTop(), resolve)));
       if (this.isClosed || Nav.currentRoute !== Routes.splashView) return;
     }
