@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { CustomConstraints, browserWindowMetrics } from './custom_constraints';
 
@@ -20,5 +21,27 @@ describe('CustomConstraints', () => {
     expect(CustomConstraints.getHorizontalSize(385)).toBe(770);
     expect(CustomConstraints.width1PercentDevice).toBe(10);
     expect(CustomConstraints.height10PercentDevice).toBe(200);
+  });
+
+  it.each([
+    { case: 'the keyboard opens over a field', typing: true, height: 450, seen: 844 },
+    { case: 'the window shrinks with nothing focused', typing: false, height: 450, seen: 450 },
+    { case: 'the window grows while typing', typing: true, height: 900, seen: 900 },
+  ])('$case: the height read is $seen', ({ typing, height, seen }) => {
+    const field = document.body.appendChild(document.createElement('input'));
+    const resize = (h: number) =>
+      Object.defineProperty(window, 'innerHeight', { configurable: true, value: h });
+    try {
+      resize(844);
+      expect(browserWindowMetrics().height).toBe(844);
+      if (typing) field.focus();
+      resize(height);
+      expect(browserWindowMetrics().height).toBe(seen);
+      field.blur();
+      resize(844);
+      expect(browserWindowMetrics().height).toBe(844);
+    } finally {
+      field.remove();
+    }
   });
 });

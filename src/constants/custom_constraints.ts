@@ -31,10 +31,22 @@ function topInsetOnce(): number {
   return measuredTopInset;
 }
 
+let fullHeight = 0;
+
+/**
+ * The window's height, the soft keyboard left out: on the device the keyboard shrinks the web
+ * view, but it only covers the window (held upright), so sizes keep the height they had before.
+ */
+function windowHeight(): number {
+  const height = window.innerHeight;
+  if (height < fullHeight && document.activeElement?.matches('input,textarea')) return fullHeight;
+  return (fullHeight = height);
+}
+
 /** The browser window itself. */
 export const browserWindowMetrics: WindowMetricsSource = () => ({
   width: typeof window === 'undefined' ? designWidth : window.innerWidth,
-  height: typeof window === 'undefined' ? designHeight : window.innerHeight,
+  height: typeof window === 'undefined' ? designHeight : windowHeight(),
   topInset: topInsetOnce(),
 });
 

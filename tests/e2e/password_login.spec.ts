@@ -40,6 +40,22 @@ test('the right password signs in and opens "/home"', async ({ page }) => {
   expect(await storedKey(page, 'numberOfAttempts')).toBe(JSON.stringify('0'));
 });
 
+test('the soft keyboard taking half the screen leaves the fields their size', async ({ page }) => {
+  const form = onRoute(page, '/policeLogin');
+  const idcard = form.getByLabel('เลขบัตรประชาชน 13 หลัก (ไม่ต้องใส่ขีด)');
+  const size = () => idcard.evaluate((el) => getComputedStyle(el).fontSize);
+  const before = await size();
+  await idcard.focus();
+  // The web view shrinks by the keyboard's height while the field is focused.
+  const full = page.viewportSize()!;
+  await page.setViewportSize({ width: full.width, height: Math.round(full.height / 2) });
+  await idcard.pressSequentially('1101');
+  expect(await size()).toBe(before);
+  await page.setViewportSize(full);
+  await idcard.pressSequentially('7');
+  expect(await size()).toBe(before);
+});
+
 test('wrong passwords: the dialog each time, the warning at the second, the restriction from the third', async ({
   page,
 }) => {
