@@ -29,6 +29,7 @@ export class ChaplainController extends Controller {
   /** The type that end-of-list paging loads; 0 for none. */
   selectedType = 0;
   carouselIndex = 0;
+  private visit = 0;
   readonly feeds: Record<ChaplainType, PagedFeed<LatestBuddhaModel>>;
   readonly detail = new DetailGuard<BuddhaModel>('Buddha Detail');
 
@@ -68,11 +69,16 @@ export class ChaplainController extends Controller {
 
   /** The first page of each type in turn (the next page where one has already arrived). */
   async getLatestBuddhaModelMainPage(): Promise<void> {
+    // A reset (the officer left) ends this round: the next visit starts its own from page 1.
+    const visit = this.visit;
     this.setMainLoading(true);
     try {
-      for (const type of chaplainTypes) await this.feeds[type].loadNext();
+      for (const type of chaplainTypes) {
+        if (visit !== this.visit) return;
+        await this.feeds[type].loadNext();
+      }
     } finally {
-      this.setMainLoading(false);
+      if (visit === this.visit) this.setMainLoading(false);
     }
   }
 
@@ -100,6 +106,7 @@ export class ChaplainController extends Controller {
   }
 
   resetLatestBuddhaNews(): void {
+    this.visit++;
     this.isMainPageLoading = false;
     for (const type of chaplainTypes) this.feeds[type].reset();
     this.selectedType = 0;

@@ -106,6 +106,37 @@ describe('the chaplain lists', () => {
     expect(controller.latestBuddhaType1).toEqual([]);
   });
 
+  it('a visit left while its first pages load leaves the next visit to start again from page 1', async () => {
+    const first = deferred<LatestBuddhaModel[] | null>();
+    const asked: Array<[number, number]> = [];
+    const controller = new ChaplainController({
+      isTokenExpired: async () => false,
+      api: {
+        getLatestBuddhaModelApi: (page, _token, type) => {
+          asked.push([type, page]);
+          return asked.length === 1 ? first.promise : Promise.resolve(items(10, type * 100));
+        },
+        getBuddhaModelApi: async () => null,
+      },
+    });
+    const leftVisit = controller.getLatestBuddhaModelMainPage();
+    await vi.waitFor(() => expect(asked).toHaveLength(1));
+    controller.resetLatestBuddhaNews();
+    first.resolve(items(10));
+    await leftVisit;
+    expect(asked).toEqual([[1, 1]]);
+    expect(controller.feeds[2].items).toEqual([]);
+
+    await controller.getLatestBuddhaModelMainPage();
+    expect(asked.slice(1)).toEqual([
+      [1, 1],
+      [2, 1],
+      [3, 1],
+    ]);
+    expect(controller.feeds[2].items).toHaveLength(10);
+    expect(controller.isMainPageLoading).toBe(false);
+  });
+
   it('asks nothing while the session has expired', async () => {
     const ask = vi.fn(async () => items(4));
     const controller = new ChaplainController({
