@@ -146,6 +146,9 @@ test('the estimator adds the ticked organ-loss cases to the benefit; death goes 
   await expect(current.getByRole('checkbox', { name: 'นิ้วเท้า' })).not.toBeChecked();
   await current.getByRole('button', { name: 'คำนวนเงินช่วยเหลือ' }).tap();
   await expect(current.getByTestId('estimate')).toHaveText('50,000');
+  // The first estimate was left scrolled down to "ตกลง"; this one opens at its figure.
+  await expect(current.getByText('ประมาณการเงินช่วยเหลือของคุณ')).toBeInViewport();
+  await expect(current.getByTestId('estimate')).toBeInViewport();
   await current.getByRole('button', { name: 'ตกลง' }).tap();
 
   await current.getByRole('button', { name: /คำนวณเงินเยียวยากรณี/ }).tap();
@@ -188,10 +191,16 @@ test('the debt notices page to 13 rows and stop; a failed page 2 keeps 10; a row
     path: '/user/getlatestmoneydebt.php',
     status: 500,
     body: 'error',
+    times: 1,
   });
   await again.getByRole('progressbar').evaluate((ring) => ring.scrollIntoView());
   await expect.poll(async () => (await requestsOf('/user/getlatestmoneydebt.php')).length).toBe(2);
   await expect(again.getByTestId('debt-row')).toHaveCount(10);
+  // No spinner for a page nobody is fetching: the failure, and a way to ask again.
+  await expect(again.getByRole('progressbar')).toHaveCount(0);
+  await again.getByRole('button', { name: 'Retry' }).tap();
+  await expect(again.getByTestId('debt-row')).toHaveCount(13);
+  await expect(again.getByRole('button', { name: 'Retry' })).toHaveCount(0);
 });
 
 test('funeral aid shows the active record, both levy cards, the beneficiaries and the form link', async ({

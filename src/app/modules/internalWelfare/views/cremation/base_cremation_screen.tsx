@@ -1,9 +1,10 @@
 // The temple's five cremation halls and their current bookings; booking itself is by phone.
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { GradientButtonCustom } from '@/constants/widgets/gradient_button_custom';
 import { PageController } from '@/constants/widgets/page_controller';
 import { PageView } from '@/constants/widgets/page_view';
+import { usePagesOpenAtTop } from '@/constants/widgets/pages_open_at_top';
 import { PullToRefresh } from '@/constants/widgets/pull_to_refresh';
 import { kBoxDecoration } from '@/constants/widgets/decorations';
 import { heightPercent, widthPercent } from '@/constants/widgets/screen';
@@ -155,8 +156,10 @@ export function BaseCremationScreen() {
   const controller = useController(CremationController, () => new CremationController(), { permanent: true });
   const [pages] = useState(() => new PageController(0));
   useBackGuard(refuseBack);
+  const screen = useRef<HTMLDivElement>(null);
+  usePagesOpenAtTop(pages, screen);
   return (
-    <div className={welfareStyles.screen} data-page="BaseCremationScreen">
+    <div className={welfareStyles.screen} data-page="BaseCremationScreen" ref={screen}>
       <PageView
         controller={pages}
         name="cremation"

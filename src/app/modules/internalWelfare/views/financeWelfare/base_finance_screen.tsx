@@ -3,12 +3,14 @@
 // notices. All pages stay mounted and share the one controller, which outlives the screen.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { FailureRetry } from '@/constants/widgets/failure_retry';
 import { GradientButtonCustom } from '@/constants/widgets/gradient_button_custom';
 import { GradientText } from '@/constants/widgets/gradient_text';
 import { LottieLoadingWidget, logoMotion } from '@/constants/widgets/lottie_loading_widget';
 import { OutLineButtonGradient } from '@/constants/widgets/out_line_button_gradient';
 import { PageController } from '@/constants/widgets/page_controller';
 import { PageView } from '@/constants/widgets/page_view';
+import { usePagesOpenAtTop } from '@/constants/widgets/pages_open_at_top';
 import { ShimmerWidget } from '@/constants/widgets/shimmer_widget';
 import { assetUrl } from '@/constants/widgets/asset_url';
 import { brandGradient, greyText } from '@/constants/widgets/decorations';
@@ -545,7 +547,13 @@ const ListOfLatestMOneyDebtScreen = observer(function ListOfLatestMOneyDebtScree
                 </button>
               ))}
               <div ref={footer}>
-                {controller.hasMoreDebt ? <PinkSpinner /> : <div style={{ height: heightPercent(2) }} />}
+                {controller.hasMoreDebt && controller.debtFeed.failed ? (
+                  <FailureRetry onRetry={() => void controller.getLatestMoneyDebt()} />
+                ) : controller.hasMoreDebt ? (
+                  <PinkSpinner />
+                ) : (
+                  <div style={{ height: heightPercent(2) }} />
+                )}
               </div>
             </>
           )}
@@ -572,8 +580,10 @@ export const BaseFinanceScreen = observer(function BaseFinanceScreen() {
   useBackGuard(refuseBack);
   useEffect(() => () => controller.resetDebt(), [controller]);
   const props = { controller, pages };
+  const screen = useRef<HTMLDivElement>(null);
+  usePagesOpenAtTop(pages, screen);
   return (
-    <div className={welfareStyles.screen} data-page="BaseFinanceScreen">
+    <div className={welfareStyles.screen} data-page="BaseFinanceScreen" ref={screen}>
       <PageView
         controller={pages}
         name="finance"

@@ -6,6 +6,7 @@ import { GradientButtonCustom } from '@/constants/widgets/gradient_button_custom
 import { blueGradient } from '@/constants/widgets/decorations';
 import { PageController } from '@/constants/widgets/page_controller';
 import { PageView } from '@/constants/widgets/page_view';
+import { usePagesOpenAtTop } from '@/constants/widgets/pages_open_at_top';
 import { ShimmerWidget } from '@/constants/widgets/shimmer_widget';
 import { heightPercent, widthPercent } from '@/constants/widgets/screen';
 import { useScrollEnd } from '@/constants/widgets/use_scroll_end';
@@ -201,8 +202,10 @@ export function BaseScolarshipScreen() {
   const [pageController] = useState(() => new PageController(0));
   // Pages 1 and 2 are left only by their back arrows, which reset their lists.
   useBackGuard(() => pageController.page === 0);
+  const screen = useRef<HTMLDivElement>(null);
+  usePagesOpenAtTop(pageController, screen);
   return (
-    <div className={welfareStyles.screen} data-page="BaseScolarshipScreen">
+    <div className={welfareStyles.screen} data-page="BaseScolarshipScreen" ref={screen}>
       <PageView
         controller={pageController}
         name="education"

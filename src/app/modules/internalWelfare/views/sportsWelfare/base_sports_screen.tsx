@@ -1,11 +1,12 @@
 // The football ground: the ground, its prices, rules and booked days, then a chosen day's booked
 // slots; three pages walked in order, each moved by its own controls.
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { assetUrl } from '@/constants/widgets/asset_url';
 import { boxShadow } from '@/constants/widgets/decorations';
 import { PageController } from '@/constants/widgets/page_controller';
 import { PageView } from '@/constants/widgets/page_view';
+import { usePagesOpenAtTop } from '@/constants/widgets/pages_open_at_top';
 import { heightPercent, widthPercent } from '@/constants/widgets/screen';
 import { Nav } from '@/framework/navigator';
 import { showBottomSheet } from '@/framework/overlays';
@@ -234,8 +235,10 @@ export function BaseSportsScreen() {
   const controller = useController(StadiumController, () => new StadiumController());
   const [pages] = useState(() => new PageController(0));
   useBackGuard(refuseBack);
+  const screen = useRef<HTMLDivElement>(null);
+  usePagesOpenAtTop(pages, screen);
   return (
-    <div className={welfareStyles.screen} data-page="BaseSportsScreen">
+    <div className={welfareStyles.screen} data-page="BaseSportsScreen" ref={screen}>
       <PageView
         controller={pages}
         name="sports"
