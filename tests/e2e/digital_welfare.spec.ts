@@ -310,3 +310,72 @@ test('an officer the pension fund does not know cannot choose its privileges', a
   await expect(hub.getByRole('tab', { name: 'ดีลสุดคุ้ม' })).toHaveAttribute('aria-selected', 'true');
   expect(await requestBodies('/pavona/api/privilege/mainpage', 'gpf')).toEqual([]);
 });
+
+test('at 360 px a privilege keeps its back arrow, breaks its code only at a dash and keeps long terms inside their frame', async ({
+  browser,
+}) => {
+  const page = await (
+    await browser.newContext({ viewport: { width: 360, height: 640 }, hasTouch: true })
+  ).newPage();
+  const link = 'https://privilege.example.org/' + 'conditions-and-terms-'.repeat(8);
+  const privilege = {
+    privilegeID: 101,
+    condition: `อ่านเงื่อนไขทั้งหมดที่ ${link}`,
+    topic: 'ร้านกาแฟ',
+    infoGraphic: '',
+    name: 'ส่วนลดร้านกาแฟ 20%',
+    detail: link,
+    accessDetail: {
+      isAccess: true,
+      description: 'รับสิทธิ์',
+      acceptanceMessage: 'ข้าพเจ้ายอมรับเงื่อนไขการรับสิทธิ์ของ กบข.',
+    },
+  };
+  await control('/__test/override', {
+    role: 'gpf',
+    method: 'POST',
+    path: '/pavona/api/privilege/detail',
+    body: { data: { isConsents: false, consents: null, privilege } },
+  });
+  const hub = await openHub(page);
+  await hub.getByRole('tab', { name: 'สิทธิพิเศษ กบข' }).tap();
+  await hub.getByRole('button', { name: 'ส่วนลดร้านกาแฟ 20%' }).tap();
+  const detail = onRoute(page, '/ItemDetailScreen');
+  const back = detail.getByRole('button', { name: /^ย้อนกลับ/ });
+  expect((await back.locator('svg').first().boundingBox())!.width).toBeCloseTo(24, 0);
+  const inside = (text: Locator) => text.evaluate((el) => el.scrollWidth <= el.clientWidth);
+  await expect(detail.getByText(link, { exact: true })).toBeVisible();
+  expect(await inside(detail.getByText(link, { exact: true }))).toBe(true);
+  expect(await inside(detail.getByText(privilege.condition, { exact: true }))).toBe(true);
+
+  await detail.getByText('ข้าพเจ้ายอมรับเงื่อนไขการรับสิทธิ์ของ กบข.').tap();
+  await detail.getByRole('button', { name: 'รับสิทธิ์', exact: true }).tap();
+  await page.getByRole('button', { name: 'ยืนยัน', exact: true }).tap();
+  const copy = page
+    .getByRole('dialog', { name: 'ยืนยันการรับสิทธิ์' })
+    .getByRole('button', { name: 'คัดลอก GPF-COFFEE-0420' });
+  /** The text as drawn, one entry per line. */
+  const lines = (text: Locator) =>
+    text.evaluate((el) => {
+      const drawn: string[] = [];
+      let top = NaN;
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        for (let i = 0; i < node.textContent!.length; i++) {
+          const range = document.createRange();
+          range.setStart(node, i);
+          range.setEnd(node, i + 1);
+          const box = range.getBoundingClientRect();
+          // A combining mark has no box of its own: it stays with its letter.
+          if (box.width > 0 && Math.round(box.top) !== top) drawn.push('');
+          if (box.width > 0) top = Math.round(box.top);
+          drawn[Math.max(drawn.length - 1, 0)] = (drawn.at(-1) ?? '') + node.textContent![i];
+        }
+      }
+      return drawn;
+    });
+  // A code too long for the line breaks after a dash, never inside a group.
+  for (const line of (await lines(copy.getByText('GPF-COFFEE-0420'))).slice(0, -1))
+    expect(line).toMatch(/-$/);
+  expect(await lines(copy.getByText('คัดลอก', { exact: true }))).toEqual(['คัดลอก']);
+});

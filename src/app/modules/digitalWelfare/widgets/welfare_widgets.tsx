@@ -48,7 +48,7 @@ export function CustomCard({ imgPath, welfareName, topic, fit = 'fill', onTap }:
             className={styles.tag}
             style={{
               ...textCss(Themes.theme.textTheme.labelSmall, { color: '#FF9800' }),
-              height: heightPercent(2),
+              minHeight: heightPercent(2),
             }}
           >
             {topic}

@@ -325,7 +325,8 @@ const ChoiceBox = observer(function ChoiceBox({
         type="checkbox"
         checked={controller.tickedCases.has(caseKey)}
         onChange={(event) => controller.tickCase(caseKey, amount, event.target.checked)}
-        style={{ width: side, height: side, accentColor: '#3BA178', borderRadius: '50%' }}
+        className={welfareStyles.roundCheck}
+        style={{ width: side, height: side }}
       />
       <span>{label}</span>
     </label>
