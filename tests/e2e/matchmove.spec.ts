@@ -166,13 +166,36 @@ test('an open picker: a tap elsewhere only shuts it, the system back shuts it an
   expect(await currentRoute(page)).toBe('/MatchMoveHome');
 });
 
+test('on a screen the keyboard has halved, the position field stays in view as its results open', async ({
+  page,
+}) => {
+  await openExchange(page);
+  await goOn(page);
+  await page.setViewportSize({ width: 360, height: 400 });
+  const first = slot(page, 1);
+  await pick(first, 'กองบัญชาการ', 'กองบัญชาการตำรวจนครบาล');
+  const position = first.getByRole('textbox', { name: 'ตำแหน่ง ลำดับที่ 1' });
+  await position.tap();
+  await position.pressSequentially('ส');
+  await expect(first.getByRole('option').first()).toBeVisible();
+  await expect(position).toBeInViewport();
+  // Digits only: the number pad, not the letters.
+  await expect(home(page).getByLabel('เลขที่ตำแหน่ง (กรุณาใส่เป็นตัวเลขอารบิก)')).toHaveAttribute(
+    'inputmode',
+    'numeric',
+  );
+});
+
 test('a picker entry longer than four lines is cut at four', async ({ page }) => {
   const long = 'กองบัญชาการตำรวจสอบสวนกลางและหน่วยงานพิเศษ '.repeat(12).trim();
   await control('/__test/override', {
     role: 'phase2',
     method: 'POST',
     path: '/matchMove/getFullHeadquarter',
-    body: JSON.stringify([{ bureau: long, divisions: [] }, { bureau: 'สั้น', divisions: [] }]),
+    body: JSON.stringify([
+      { bureau: long, divisions: [] },
+      { bureau: 'สั้น', divisions: [] },
+    ]),
   });
   await openExchange(page);
   await goOn(page);

@@ -23,6 +23,8 @@ export interface CustomTextEditingCardProps {
   contentVerticalPadding?: number;
   /** Space above and below the card, in percent of the screen height. */
   paddingIn1Per?: number;
+  /** A field of digits only: the keyboard opens on its number pad. */
+  digits?: boolean;
 }
 
 const fadedGrey = 'rgba(141, 132, 134, 0.5)';
@@ -50,6 +52,7 @@ export const CustomTextEditingCard = observer(function CustomTextEditingCard({
   maxLines = 1,
   contentVerticalPadding = 0,
   paddingIn1Per = 1,
+  digits = false,
 }: CustomTextEditingCardProps) {
   const id = useId();
   const form = useFormController();
@@ -88,6 +91,7 @@ export const CustomTextEditingCard = observer(function CustomTextEditingCard({
     placeholder: hint,
     readOnly,
     enterKeyHint: 'next' as const,
+    inputMode: digits ? ('numeric' as const) : undefined,
     'aria-invalid': error ? true : undefined,
     'aria-describedby': error ? `${id}-error` : undefined,
     ref: masked.ref,

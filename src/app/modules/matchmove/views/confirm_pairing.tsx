@@ -139,6 +139,7 @@ export const ConfirmPairing = observer(function ConfirmPairing() {
           title="เลขบัตรประชาชน (กรุณาใส่เป็นตัวเลขอารบิก)"
           validator={idCardCheck}
           maskTextInputFormatter={mask}
+          digits
         />
         <GradientButtonCustom width="100%" height={50} title="ยืนยันการจับคู่" onTap={submit} />
       </FormScope>

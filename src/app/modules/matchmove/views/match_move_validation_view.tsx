@@ -138,6 +138,7 @@ export const MatchMoveValidationView = observer(function MatchMoveValidationView
             title="เลขที่ตำแหน่ง (กรุณาใส่เป็นตัวเลขอารบิก)"
             validator={positionNumberCheck}
             maskTextInputFormatter={masks.positionNumber}
+            digits
           />
           <CustomTextEditingCard
             readOnly
