@@ -23,12 +23,15 @@ describe('CustomImage', () => {
     );
   });
 
-  it('shows a progress indicator until the shape is known, and stays there when it cannot be read', async () => {
+  it('shows a progress indicator until the shape is known, and the error mark when it cannot be read', async () => {
     setLogQuiet(true);
-    probe.size.mockRejectedValue(new Error('broken'));
+    let fail!: (error: Error) => void;
+    probe.size.mockReturnValue(new Promise((_, reject) => (fail = reject)));
     const { container } = render(<CustomImage imageUrl="https://pictures.test/broken.jpg" />);
-    await waitFor(() => expect(probe.size).toHaveBeenCalled());
     expect(screen.getByRole('progressbar')).toBeTruthy();
+    fail(new Error('404'));
+    expect(await screen.findByRole('img', { name: 'โหลดรูปภาพไม่สำเร็จ' })).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
     expect(container.querySelector('img')).toBeNull();
     setLogQuiet(false);
   });

@@ -18,6 +18,7 @@ export function customImageHeight(ratio: number): number {
 
 /** A full-width network picture whose height follows its shape, measured when it is first shown. */
 export function CustomImage({ imageUrl }: CustomImageProps) {
+  // A ratio of 0: the picture could not be read, so it shows the error mark at the landscape height.
   const [measured, setMeasured] = useState<{ url: string; ratio: number } | null>(null);
   const [state, setState] = useState<{ url: string; value: 'loaded' | 'error' } | null>(null);
 
@@ -27,7 +28,10 @@ export function CustomImage({ imageUrl }: CustomImageProps) {
       ({ width, height }) => {
         if (live && height > 0) setMeasured({ url: imageUrl, ratio: width / height });
       },
-      (error: unknown) => logError('Custom Image', error),
+      (error: unknown) => {
+        logError('Custom Image', error);
+        if (live) setMeasured({ url: imageUrl, ratio: 0 });
+      },
     );
     return () => {
       live = false;
@@ -42,9 +46,13 @@ export function CustomImage({ imageUrl }: CustomImageProps) {
     );
   }
 
-  const status = state?.url === imageUrl ? state.value : 'loading';
+  const status = measured.ratio === 0 ? 'error' : state?.url === imageUrl ? state.value : 'loading';
   return (
-    <div className={styles.frame} style={{ height: customImageHeight(measured.ratio) }} data-state={status}>
+    <div
+      className={styles.frame}
+      style={{ height: customImageHeight(measured.ratio || 1) }}
+      data-state={status}
+    >
       {status !== 'error' && (
         <img
           className={styles.image}
