@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { officers } from '../../server/fixtures/officers.ts';
 import { control, currentRoute, openRoute, openSignedIn } from './support/session';
 import { onRoute } from './support/sign_in';
@@ -50,6 +50,20 @@ async function openWelfareTile(page: Page, title: string, screen: string) {
 const today = new Date(2026, 2, 16, 10, 0);
 
 const thisMonth = (day: number) => `${today.getFullYear()}-${today.getMonth() + 1}-${day}`;
+
+/** A finger put on `target` and drawn `dy` pixels down. */
+async function touchDrag(page: Page, target: Locator, dy: number): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 5; step++) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * step) / 5 }] });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
 
 test.beforeEach(async ({ page }) => {
   await control('/__test/reset');
@@ -153,6 +167,12 @@ test('a club room shows its booked days; a slower earlier room never paints over
     roomNumber: '5',
   });
 
+  // A short drag springs back; a drag down closes it.
+  await touchDrag(page, sheet.getByTestId('calendar-heading'), 30);
+  await expect(sheet).toBeVisible();
+  await touchDrag(page, sheet.getByTestId('calendar-heading'), 160);
+  await expect(sheet).toHaveCount(0);
+  await club.getByRole('button', { name: 'Ardenholt 6' }).tap();
   await club.getByRole('button', { name: 'ปิด' }).tap();
   await control('/__test/override', {
     role: 'main',
@@ -164,7 +184,7 @@ test('a club room shows its booked days; a slower earlier room never paints over
   await club.getByRole('button', { name: 'Ardenholt 6' }).tap();
   await club.getByRole('button', { name: 'Ardenholt 1' }).tap();
   await expect(sheet.getByTestId('booked-marker')).toHaveText(['3', '10']);
-  await expect.poll(async () => (await requestsOf('/getClub')).length).toBe(3);
+  await expect.poll(async () => (await requestsOf('/getClub')).length).toBe(4);
   await page.waitForTimeout(1700);
   await expect(sheet.getByTestId('booked-marker')).toHaveText(['3', '10']);
 });
@@ -212,6 +232,10 @@ test('the football ground: a booked day lists its slots, a free day says so, a f
   const free = page.getByText('วันดังกล่าว ยังไม่มีการจอง สามารถติดต่อเจ้าหน้าที่ เพื่อทำการจองสนาม');
   await expect(free).toBeVisible();
   await page.locator('div[data-route="/bottomSheet"]').click({ position: { x: 20, y: 20 } });
+  await expect(free).toBeHidden();
+  await sports.locator(`[data-date="${thisMonth(6)}"]`).tap();
+  await expect(page.getByTestId('input-shield')).toHaveCount(0);
+  await touchDrag(page, free, 160);
   await expect(free).toBeHidden();
 
   await control('/__test/override', {

@@ -2,6 +2,7 @@
 // which slides up over the page and leaves the page usable under it.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { useDragDownToClose } from '@/constants/widgets/drag_down_to_close';
 import { assetUrl } from '@/constants/widgets/asset_url';
 import { brandGradient } from '@/constants/widgets/decorations';
 import { GradientText } from '@/constants/widgets/gradient_text';
@@ -104,8 +105,10 @@ export const AvailabilitySheet = observer(function AvailabilitySheet({
   onDaySelected: (day: Date, events: CalendarEvent[]) => void;
   onClose: () => void;
 }) {
+  const sheet = useDragDownToClose(onClose);
   return (
     <div
+      ref={sheet}
       role="dialog"
       aria-label="ตารางการจอง"
       data-testid="availability-sheet"

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { assetUrl } from '@/constants/widgets/asset_url';
 import { kBoxDecoration } from '@/constants/widgets/decorations';
+import { DragDownSheet } from '@/constants/widgets/drag_down_to_close';
 import { GradientText } from '@/constants/widgets/gradient_text';
 import { heightPercent, widthPercent } from '@/constants/widgets/screen';
 import { Nav } from '@/framework/navigator';
@@ -26,26 +27,29 @@ function deskOf(desk: Desk): { phone: string; line: string } {
   return { phone: desks.recordingPhone, line: desks.recordingLine };
 }
 
-export function BottomSheetWidget({ desk }: { desk: Desk }) {
+export function BottomSheetWidget({ desk, close }: { desk: Desk; close: () => void }) {
   const { phone, line } = deskOf(desk);
   return (
-    <div style={{ background: '#FFFFFF', borderRadius: '20px 20px 0 0', padding: '16px 0' }}>
-      <div
-        style={{
-          ...textCss(Themes.theme.textTheme.titleLarge, { color: '#000000', fontSize: 22, fontWeight: 700 }),
-          textAlign: 'center',
-          whiteSpace: 'pre-line',
-        }}
-      >
-        {'เลือกช่องทางติดต่อเจ้าหน้าที่\nเพื่อจองบริการ'}
+    <DragDownSheet onClose={close}>
+      <div style={{ background: '#FFFFFF', borderRadius: '20px 20px 0 0', padding: '16px 0' }}>
+        <div
+          style={{
+            ...textCss(Themes.theme.textTheme.titleLarge, { color: '#000000', fontSize: 22, fontWeight: 700 }),
+            textAlign: 'center',
+            whiteSpace: 'pre-line',
+          }}
+        >
+          {'เลือกช่องทางติดต่อเจ้าหน้าที่\nเพื่อจองบริการ'}
+        </div>
+        <CallButton label="ทำการจองผ่านไลน์" isLine onTap={() => openOutside(line)} />
+        <CallButton label={phone} onTap={() => dial(phone)} />
       </div>
-      <CallButton label="ทำการจองผ่านไลน์" isLine onTap={() => openOutside(line)} />
-      <CallButton label={phone} onTap={() => dial(phone)} />
-    </div>
+    </DragDownSheet>
   );
 }
 
-const openSheet = (desk: Desk) => void showBottomSheet(() => <BottomSheetWidget desk={desk} />);
+const openSheet = (desk: Desk) =>
+  void showBottomSheet((close) => <BottomSheetWidget desk={desk} close={() => close()} />);
 const push = (name: string) =>
   screens.open(name).catch((error: unknown) => logError(`Open ${name}`, error));
 

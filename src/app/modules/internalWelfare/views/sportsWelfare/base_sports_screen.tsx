@@ -5,6 +5,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { assetUrl } from '@/constants/widgets/asset_url';
 import { boxShadow } from '@/constants/widgets/decorations';
 import { PageController } from '@/constants/widgets/page_controller';
+import { DragDownSheet } from '@/constants/widgets/drag_down_to_close';
 import { PageView } from '@/constants/widgets/page_view';
 import { usePagesOpenAtTop } from '@/constants/widgets/pages_open_at_top';
 import { heightPercent, widthPercent } from '@/constants/widgets/screen';
@@ -117,16 +118,18 @@ function MainSportsWelfareScreen({ controller, pages }: PageProps) {
   );
 }
 
-function NoBookingSheet() {
+function NoBookingSheet({ close }: { close: () => void }) {
   const phone = settings.welfare.desks.stadiumPhone;
   return (
-    <div style={{ background: '#FFFFFF', borderRadius: '15px 15px 0 0', padding: 16, textAlign: 'center' }}>
-      <div style={textCss(Themes.theme.textTheme.titleLarge, { color: '#000000' })}>
-        วันดังกล่าว ยังไม่มีการจอง สามารถติดต่อเจ้าหน้าที่ เพื่อทำการจองสนาม
+    <DragDownSheet onClose={close}>
+      <div style={{ background: '#FFFFFF', borderRadius: '15px 15px 0 0', padding: 16, textAlign: 'center' }}>
+        <div style={textCss(Themes.theme.textTheme.titleLarge, { color: '#000000' })}>
+          วันดังกล่าว ยังไม่มีการจอง สามารถติดต่อเจ้าหน้าที่ เพื่อทำการจองสนาม
+        </div>
+        <div style={{ height: heightPercent(3) }} />
+        <CallButton label={phone} onTap={() => dial(phone)} />
       </div>
-      <div style={{ height: heightPercent(3) }} />
-      <CallButton label={phone} onTap={() => dial(phone)} />
-    </div>
+    </DragDownSheet>
   );
 }
 
@@ -134,7 +137,7 @@ const StadiumBookingDetailsScreen = observer(function StadiumBookingDetailsScree
   const onDay = async (day: Date) => {
     const outcome = await controller.getStadiumSchedule(day);
     if (outcome === 'booked') pages.animateToPage(2, 300);
-    else if (outcome === 'free') void showBottomSheet(() => <NoBookingSheet />);
+    else if (outcome === 'free') void showBottomSheet((close) => <NoBookingSheet close={() => close()} />);
   };
   return (
     <>
