@@ -360,3 +360,22 @@ test('texts written offline wait with the queued mark and reach the colleague on
   await expect(conversation(a).getByRole('img', { name: 'ยังไม่ได้ส่ง' })).toHaveCount(0);
   await expect(conversation(a).getByRole('img', { name: 'ส่งแล้ว' })).toHaveCount(4);
 });
+
+test('a chat search left by the other chip is gone on return: an empty box lists every chat', async ({ browser }) => {
+  const b = await officerOnChatTab(browser, sunee);
+  await seedFromSomchai(b, 1, 1);
+  await b.evaluate(() =>
+    (
+      window as unknown as { __chat: { seedChat(i: string, n: string, d: number, p: number): Promise<void> } }
+    ).__chat.seedChat('1234567890121', 'มานะ ขยัน', 1, 1),
+  );
+  await b.getByRole('button', { name: 'ห้องแชท' }).click();
+  const chats = home(b).getByTestId('chat-list').getByRole('button', { name: /^(มานะ ขยัน|สมชาย)/ });
+  await expect(chats).toHaveCount(2);
+  await home(b).getByRole('searchbox', { name: 'ค้นหาแชท' }).fill('มานะ');
+  await expect(chats).toHaveCount(1);
+  await b.getByRole('button', { name: 'แนะนำ' }).click();
+  await b.getByRole('button', { name: 'ห้องแชท' }).click();
+  await expect(home(b).getByRole('searchbox', { name: 'ค้นหาแชท' })).toHaveValue('');
+  await expect(chats).toHaveCount(2);
+});

@@ -266,6 +266,7 @@ export class ChatFeatureController extends Controller {
       sortChatDataList: action,
       updateCurrentIndex: action,
       onSearch: action,
+      clearSearch: action,
       onSearchInChat: action,
       onSearchMembersList: action,
       onTextFormFieldChanged: action,
@@ -816,6 +817,11 @@ export class ChatFeatureController extends Controller {
       this.searchedChatDataList.length,
       ...this.chatDataList.filter((c) => c.chatModel.name.includes(query)),
     );
+  }
+
+  /** The search field has gone: the list shows every chat again. */
+  clearSearch(): void {
+    this.searchedChatDataList.splice(0);
   }
 
   updateChatModel(chat: ChatModel): Promise<void> {
