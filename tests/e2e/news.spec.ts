@@ -242,6 +242,24 @@ test('a news card opens its detail with its own body, and the header leaves it',
   await expectNoAxeFindings(page);
 });
 
+test("on a 360 × 640 phone the cards' two-line titles stand whole in their boxes", async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await openSignedIn(page, officer);
+  await openNews(page);
+  for (const region of ['ทันเหตุการณ์', 'สารจากผู้บังคับบัญชา']) {
+    const title = top(page, '/mainpage')
+      .getByRole('region', { name: region })
+      .locator('[class*="clamp2"]')
+      .first();
+    await expect(title).toBeVisible();
+    const [drawn, box] = await title.evaluate((el) => [
+      el.getBoundingClientRect().height,
+      el.parentElement!.getBoundingClientRect().height,
+    ]);
+    expect(drawn, region).toBeLessThanOrEqual(box! + 0.5);
+  }
+});
+
 test('on a 360-px phone a body with preformatted text and a wide table stays inside the screen', async ({
   page,
 }) => {

@@ -12,6 +12,7 @@ import { DataBaseMethods, officerRole } from '@/helpers/database_methods';
 import { getDateInDaysAndMonths } from '@/helpers/convert_methods';
 import { clipText, cardTitleLimit } from '@/helpers/clip_text';
 import { Themes, textCss } from '@/Themes/themes';
+import { textScale } from '@/Themes/text_scale';
 import { cdnImageUrl, imageUrlBySourceType } from '@/app/data/models/news/news_image_url';
 import { getColorByType, getNewsTypeName } from '@/app/data/models/news/news_type';
 import { CustomImageBanner } from '@/constants/widgets/news_widgets';
@@ -72,6 +73,23 @@ function BottomRow({
 
 function titleCss(size: number) {
   return textCss(Themes.theme.textTheme.headlineSmall, { fontSize: size, color: '#000000', fontWeight: 700 });
+}
+
+/** The size at which two title lines (line height 1.3) fill a box of `boxHeight`. */
+const twoLinesIn = (boxHeight: number) => boxHeight / (2 * 1.3 * textScale);
+
+/**
+ * A two-line title in its box: on a short screen the box is lower than two lines at the full size,
+ * so the size gives way and the second line and its ellipsis stay whole.
+ */
+function TitleBox({ boxHeight, size, title }: { boxHeight: number; size: number; title: string }) {
+  return (
+    <div className={styles.titleBox} style={{ height: boxHeight }}>
+      <span className={styles.clamp2} style={titleCss(Math.min(size, twoLinesIn(boxHeight)))}>
+        {clipText(title, cardTitleLimit)}
+      </span>
+    </div>
+  );
 }
 
 // Carousel cards ------------------------------------------------------------------------------
@@ -136,11 +154,7 @@ function CarouselCard({
             {label}
           </span>
         </div>
-        <div className={styles.titleBox} style={{ height: height * 0.093 }}>
-          <span className={styles.clamp2} style={titleCss(25)}>
-            {clipText(title, cardTitleLimit)}
-          </span>
-        </div>
+        <TitleBox boxHeight={height * 0.093} size={25} title={title} />
         <hr className={styles.thickDivider} />
         <BottomRow
           date={date}
@@ -208,11 +222,7 @@ export function CustomLatestNewsCard({
     >
       <CustomImageBanner imageUrl={cdnImageUrl(item.image)} height={heightPercent(15)} width={width} />
       <div className={styles.stripText}>
-        <div className={styles.titleBox} style={{ height: heightPercent(6.5) }}>
-          <span className={styles.clamp2} style={titleCss(17)}>
-            {clipText(item.title, cardTitleLimit)}
-          </span>
-        </div>
+        <TitleBox boxHeight={heightPercent(6.5)} size={17} title={item.title} />
         <hr className={styles.thickDivider} />
         <BottomRow
           date={item.publish_at}
