@@ -71,6 +71,15 @@ test('with no round open the entry screen shows the headline only', async ({ pag
   await expect(entry(page).getByRole('button', { name: 'ยื่นคำร้อง' })).toHaveCount(0);
 });
 
+test('on a small phone the entry scrolls under its header, which stays', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await openExchange(page);
+  const go = entry(page).getByRole('button', { name: 'ยื่นคำร้อง' });
+  await go.scrollIntoViewIfNeeded();
+  await expect(go).toBeInViewport();
+  await expect(entry(page).getByText('จับคู่ย้าย', { exact: true }).first()).toBeInViewport();
+});
+
 test('an officer without a request files one with a home-province target and a province-only one', async ({
   page,
 }) => {
