@@ -76,6 +76,14 @@ test('register, confirm the SMS code, choose a password and land on "/home" sign
   await otp.getByLabel('รหัส OTP').fill('0000');
   await otp.getByRole('button', { name: 'ยืนยัน OTP' }).click();
   await expect(otp.getByText('คุณกรอกรหัส OTP ไม่ถูกต้อง กรุณาลองใหม่อีกครั้ง')).toBeVisible();
+  // A tap on the first box leaves the edit at the highlighted last one: the caret is not seen.
+  const code = otp.getByLabel('รหัส OTP');
+  await code.fill('246');
+  const box = (await code.boundingBox())!;
+  await page.mouse.click(box.x + 4, box.y + box.height / 2);
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type('18');
+  await expect(code).toHaveValue('2418');
   // A code pasted with its label and spaces keeps its four digits.
   await otp.getByLabel('รหัส OTP').fill('');
   await page.keyboard.insertText(`OTP ${standInSmsCode.split('').join(' ')}`);

@@ -45,6 +45,14 @@ export const PinCodeTextWidget = observer(function PinCodeTextWidget({
         autoComplete="one-time-code"
         value={text}
         onChange={(event) => change(event.currentTarget.value)}
+        // The caret cannot be seen: it stays at the end, where the highlighted box takes the next
+        // digit. A chosen range (all of it, to paste over) is left alone.
+        onSelect={(event) => {
+          const input = event.currentTarget;
+          const end = input.value.length;
+          if (input.selectionStart === input.selectionEnd && input.selectionStart !== end)
+            input.setSelectionRange(end, end);
+        }}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
       />
