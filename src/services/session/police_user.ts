@@ -23,7 +23,7 @@ function record(json: unknown): Record<string, unknown> {
 
 function requiredText(json: Record<string, unknown>, key: string): string {
   const value = json[key];
-  if (typeof value !== 'string') throw new TypeError(`PoliceUser: "${key}" is missing or not a text`);
+  if (typeof value !== 'string') throw new TypeError(`PoliceUser: "${key}" is not a text`);
   return value;
 }
 
