@@ -248,10 +248,11 @@ test('the upload progress sits whole on a small screen, and a tap beside it clos
     }
     const progress = a.getByRole('status').filter({ hasText: 'กำลังอัปโหลด....' });
     await expect(progress).toBeVisible();
+    await expect(a.getByTestId('input-shield')).toHaveCount(0);
     const box = (await progress.boundingBox())!;
-    expect(box.x).toBeGreaterThanOrEqual(0);
-    expect(box.x + box.width).toBeLessThanOrEqual(360);
-    expect(Math.abs(box.x - (360 - box.x - box.width))).toBeLessThanOrEqual(1);
+    // As wide as the screen less 15 on each side.
+    expect(box.x).toBeCloseTo(15, 0);
+    expect(box.width).toBeCloseTo(330, 0);
     const dialog = a.getByRole('dialog').filter({ has: progress });
     expect(await dialog.evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0);
     await a.mouse.click(5, 5);
