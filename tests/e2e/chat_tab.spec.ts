@@ -361,8 +361,10 @@ test('texts written offline wait with the queued mark and reach the colleague on
   await expect(conversation(a).getByRole('img', { name: 'ส่งแล้ว' })).toHaveCount(4);
 });
 
-test('a chat search left by the other chip is gone on return: an empty box lists every chat', async ({ browser }) => {
-  const b = await officerOnChatTab(browser, sunee);
+test('on a 360 × 640 phone the chat list: round avatars, and a search left by the other chip is gone on return', async ({
+  browser,
+}) => {
+  const b = await officerOnChatTab(browser, sunee, { viewport: { width: 360, height: 640 }, hasTouch: true });
   await seedFromSomchai(b, 1, 1);
   await b.evaluate(() =>
     (
@@ -372,6 +374,8 @@ test('a chat search left by the other chip is gone on return: an empty box lists
   await b.getByRole('button', { name: 'ห้องแชท' }).click();
   const chats = home(b).getByTestId('chat-list').getByRole('button', { name: /^(มานะ ขยัน|สมชาย)/ });
   await expect(chats).toHaveCount(2);
+  const avatar = (await chats.first().locator('img').first().boundingBox())!;
+  expect(avatar.width).toBeCloseTo(avatar.height, 0);
   await home(b).getByRole('searchbox', { name: 'ค้นหาแชท' }).fill('มานะ');
   await expect(chats).toHaveCount(1);
   await b.getByRole('button', { name: 'แนะนำ' }).click();

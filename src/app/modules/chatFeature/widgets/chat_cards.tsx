@@ -10,8 +10,10 @@ import cardStyles from './chat.module.css';
 
 /** The avatar with the pin badge, as the chat list and the editor show it. */
 export function ChatAvatar({ chat }: { chat: ChatModel }) {
-  const w = CustomConstraints.getHorizontalSize(50);
-  const h = CustomConstraints.getVerticalSize(52);
+  // Scaled 50 wide and 52 high, but round: on a short screen the two scales differ, so the
+  // smaller one sets both sides.
+  const w = Math.min(CustomConstraints.getHorizontalSize(50), CustomConstraints.getVerticalSize(52));
+  const h = w;
   return (
     <span style={{ position: 'relative', flex: 'none', width: w, height: h }}>
       <CachedNetworkImage imageUrl={chatAvatarUrl(chat.profileUrl, chat.isGroup)} width={w} height={h} radius={50} fit="cover" />

@@ -257,6 +257,20 @@ describe('blood group', () => {
     expect(controller.bloodGroup).toBe(group);
   });
 
+  it.each([
+    [{ type: 'เอบี' }, 'เอบี'],
+    [{ type: 4 }, '4'],
+    [{ type: null }, null],
+    [{}, null],
+    [{ type: { name: 'AB' } }, null],
+    [{ type: ['AB'] }, null],
+  ])('a stored record %j shows the group %s on the card', async (reply, shown) => {
+    repository.script.getBlood = [async () => reply];
+    const controller = makeController();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controller.cardBloodType).toBe(shown);
+  });
+
   it('a failed read shows no group and keeps the last record', async () => {
     const controller = makeController();
     await vi.advanceTimersByTimeAsync(0);

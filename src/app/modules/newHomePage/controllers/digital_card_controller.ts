@@ -225,7 +225,8 @@ export class DigitalCardController extends Controller {
   get cardBloodType(): string | null {
     if (this.getBloodResponse.status !== Status.completed) return null;
     const type = this.bloodRecord.type;
-    return typeof type === 'string' ? type : type === undefined || type === null ? null : String(type);
+    // A number still reads as its digits; an object or a list reads as no group.
+    return typeof type === 'string' ? type : typeof type === 'number' ? String(type) : null;
   }
 
   setBloodGroup(text: string): void {
