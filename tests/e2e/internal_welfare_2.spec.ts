@@ -233,7 +233,10 @@ test('the football ground: a booked day lists its slots, a free day says so, a f
   await expect(free).toBeVisible();
   await page.locator('div[data-route="/bottomSheet"]').click({ position: { x: 20, y: 20 } });
   await expect(free).toBeHidden();
+  // Once the sheet has gone, the day again; this time a drag down closes its sheet.
+  await expect(page.getByTestId('input-shield')).toHaveCount(0);
   await sports.locator(`[data-date="${thisMonth(6)}"]`).tap();
+  await expect(free).toBeVisible();
   await expect(page.getByTestId('input-shield')).toHaveCount(0);
   await touchDrag(page, free, 160);
   await expect(free).toBeHidden();
