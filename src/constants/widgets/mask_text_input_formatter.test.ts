@@ -71,6 +71,13 @@ describe('MaskTextInputFormatter', () => {
         backward: true,
         shown: '3-1005-00678-90-5|',
       },
+      {
+        edit: 'the same number pasted over the whole text',
+        before: '1-1017-00123-45-6',
+        after: '1101700123456|',
+        backward: true,
+        shown: '1-1017-00123-45-6|',
+      },
     ])('$edit', ({ before, after, backward, shown }) => {
       const caret = after.indexOf('|');
       const edited = idCard.edit(before, after.replace('|', ''), caret, backward);
