@@ -197,6 +197,40 @@ describe('PersonalInformationScreenController', () => {
     expect(controller.latestPoliceSalaryResponse.message).toBe('down');
   });
 
+  it.each([
+    ['a wrong status', { status: 500, body: { error: { message: 'down' } } }],
+    ['a lost connection', { abort: true }],
+    ['an order date that is no date', { body: 'soon' }],
+  ])('after %s the pay day and the order date show "-", not a placeholder for ever', async (_, reply) => {
+    for (const [role, method, path] of [
+      ['main', 'GET', '/getPayday'],
+      ['legacy', 'POST', '/user/getlastorderdate.php'],
+    ] as const) {
+      standIn.override({ role, method, path, ...reply });
+    }
+    const controller = new PersonalInformationScreenController();
+    await controller.getPayDay().catch(() => {});
+    await controller.getLastOrderDate().catch(() => {});
+    expect([controller.isPayDayLoaded, controller.getPayDayString]).toEqual([true, ' - ']);
+    expect([controller.isLastOrderDateLoaded, controller.lastOrderDate]).toEqual([true, '-']);
+  });
+
+  it('a failed refresh keeps the order date and pay day already shown', async () => {
+    const controller = new PersonalInformationScreenController();
+    await controller.getPayDay();
+    await controller.getLastOrderDate();
+    standIn.override({ role: 'main', method: 'GET', path: '/getPayday', abort: true });
+    standIn.override({ role: 'legacy', method: 'POST', path: '/user/getlastorderdate.php', abort: true });
+    runInAction(() => {
+      controller.isPayDayLoaded = false;
+      controller.isLastOrderDateLoaded = false;
+    });
+    await controller.getPayDay().catch(() => {});
+    await controller.getLastOrderDate().catch(() => {});
+    expect([controller.isPayDayLoaded, controller.getPayDayString]).toEqual([true, '26 เมษายน 2567']);
+    expect([controller.isLastOrderDateLoaded, controller.lastOrderDate]).toEqual([true, '1 ตุลาคม 2564']);
+  });
+
   it('an expired token sends neither the pay-day nor the order-date request', async () => {
     standIn.expireToken(somchai.idcard);
     const controller = new PersonalInformationScreenController();

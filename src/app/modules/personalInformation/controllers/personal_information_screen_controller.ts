@@ -323,8 +323,16 @@ export class PersonalInformationScreenController extends Controller {
   async getPayDay(): Promise<void> {
     const user = peekPoliceUser();
     if (await tokenCheck.isTokenExpired()) return;
-    const info = await this.personalInfoApi.fetchPayDay();
-    if (this.isClosed || peekPoliceUser() !== user) return;
+    const current = () => !this.isClosed && peekPoliceUser() === user;
+    let info: PayDayInfo | null;
+    try {
+      info = await this.personalInfoApi.fetchPayDay();
+    } catch (error) {
+      // The line shows what it last had, or "-", rather than loading for ever.
+      if (current()) runInAction(() => (this.isPayDayLoaded = true));
+      throw error;
+    }
+    if (!current()) return;
     runInAction(() => {
       this.payDayInfo = info;
       this.isPayDayLoaded = true;
@@ -334,8 +342,24 @@ export class PersonalInformationScreenController extends Controller {
   async getLastOrderDate(): Promise<void> {
     const user = peekPoliceUser();
     if (await tokenCheck.isTokenExpired()) return;
-    const text = await this.personalInfoApi.fetchGetLastOrderDate(user?.token ?? '');
-    if (text === null || this.isClosed || peekPoliceUser() !== user) return;
+    const current = () => !this.isClosed && peekPoliceUser() === user;
+    // No date or a failure keeps the date last shown, or "-", rather than loading for ever.
+    const settle = () => {
+      if (!current()) return;
+      runInAction(() => {
+        if (this.lastOrderDate === '') this.lastOrderDate = '-';
+        this.isLastOrderDateLoaded = true;
+      });
+    };
+    let text: string | null;
+    try {
+      text = await this.personalInfoApi.fetchGetLastOrderDate(user?.token ?? '');
+    } catch (error) {
+      settle();
+      throw error;
+    }
+    if (text === null) return settle();
+    if (!current()) return;
     runInAction(() => {
       this.lastOrderDate = text;
       this.isLastOrderDateLoaded = true;
