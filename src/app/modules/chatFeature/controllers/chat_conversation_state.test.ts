@@ -228,6 +228,48 @@ describe('the in-chat search', () => {
     await storeDays(2);
     expect(await rig.controller.retriveTotalDateTimeChatUpdateChatDataContoller(partner)).toEqual([]);
   });
+
+  it.each([
+    {
+      name: 'another chat with no stored day',
+      enter: async (c: ChatRig['controller']) => {
+        const group = '1101700888888';
+        await c.insertChatData(new ChatData(group, chat(group, { isGroup: true, isGroupJoined: true }), []));
+        await c.updateSelectedChatId(group);
+        return group;
+      },
+    },
+    { name: 'a chat that is not listed', enter: async () => '1101700777777' },
+    {
+      name: 'the same group after its history was deleted',
+      enter: async (c: ChatRig['controller']) => {
+        const entry = c.getUpdatedChatData(partner)!;
+        await c.deleteChat(entry.chatModel);
+        return partner;
+      },
+    },
+  ])('entering the search of $name shows none of the last search', async ({ enter }) => {
+    await ChatDatabaseMethods.addChatModel(chat(partner, { isGroup: true, isGroupJoined: true }));
+    await ChatDatabaseMethods.addMessage(message(new Date(2024, 4, 1, 9), 'ข้อความส่วนตัว'));
+    const controller = await open();
+    await controller.retriveTotalDateTimeChatUpdateChatDataContoller(partner);
+    controller.onSearchInChat('', controller.getUpdatedChatData(partner)!.dateTimeChatList);
+    expect(controller.searchDateTimeChatList).toHaveLength(1);
+    const next = await enter(controller);
+    await controller.retriveTotalDateTimeChatUpdateChatDataContoller(next);
+    expect(controller.searchDateTimeChatList).toEqual([]);
+  });
+
+  it('entering the search again shows the results of the text the field kept', async () => {
+    await storeDays(3, (i) => ['กล้วยหอม', 'แอปเปิ้ล', 'ส้ม'][i]!);
+    const controller = await open();
+    await controller.retriveTotalDateTimeChatUpdateChatDataContoller(partner);
+    controller.setSearchText('กล้วย');
+    controller.onSearchInChat('กล้วย', controller.getUpdatedChatData(partner)!.dateTimeChatList);
+    controller.setSearchInChat(false);
+    await controller.retriveTotalDateTimeChatUpdateChatDataContoller(partner);
+    expect(controller.searchDateTimeChatList.flatMap((d) => d.messages.map((m) => m.message))).toEqual(['กล้วยหอม']);
+  });
 });
 
 describe("the input bar's flags", () => {

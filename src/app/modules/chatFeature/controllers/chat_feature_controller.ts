@@ -1170,19 +1170,25 @@ export class ChatFeatureController extends Controller {
     return this.chatDataList.find((c) => c.chatModel.id === chatId)?.chatModel.isGroupJoined === true;
   }
 
-  /** Entering the in-chat search: the chat holds every stored day from now on. */
+  /**
+   * Entering the in-chat search: the chat holds every stored day from now on. The results shown
+   * are this chat's, under the text the field still holds, never those of an earlier search.
+   */
   retriveTotalDateTimeChatUpdateChatDataContoller(chatId: string): Promise<DateTimeChat[]> {
     return this.queue(async () => {
       const all = await ChatDatabaseMethods.retrieveTotalDateTimeChatsById(chatId);
       const entry = this.getUpdatedChatData(chatId);
-      if (all.length === 0 || !entry) return [];
+      if (all.length === 0 || !entry) {
+        runInAction(() => this.onSearchInChat(this.searchController.text, entry?.dateTimeChatList ?? []));
+        return [];
+      }
       // A day only in memory (filed but not yet read back) stays.
       const stored = new Set(all.map((d) => d.dateTimeString));
       const extra = entry.dateTimeChatList.filter((d) => !stored.has(d.dateTimeString));
       const days = [...all, ...extra].sort((a, b) => a.dateTimeString.localeCompare(b.dateTimeString));
       runInAction(() => {
         this.chatDataList.splice(this.chatDataList.indexOf(entry), 1, entry.copyWith({ dateTimeChatList: days }));
-        this.searchDateTimeChatList.splice(0, this.searchDateTimeChatList.length, ...days);
+        this.onSearchInChat(this.searchController.text, days);
       });
       return days;
     }).then((days) => days ?? []);
