@@ -819,6 +819,12 @@ export class ChatFeatureController extends Controller {
     );
   }
 
+  /** The chats the search found as they stand now: a chat deleted since is gone, a pinned one shows its pin. */
+  currentSearchResults(): ChatData[] {
+    const now = new Map(this.chatDataList.map((c) => [c.participant, c]));
+    return this.searchedChatDataList.flatMap((c) => now.get(c.participant) ?? []);
+  }
+
   /** The search field has gone: the list shows every chat again. */
   clearSearch(): void {
     this.searchedChatDataList.splice(0);

@@ -192,6 +192,19 @@ describe('the chat list', () => {
     expect(rig.controller.searchedChatDataList).toEqual([]);
   });
 
+  it('the search results show their chats as they stand after a pin or a deletion', async () => {
+    await ChatDatabaseMethods.addChatModel(chat('a', { name: 'Somchai Jaidee' }));
+    await ChatDatabaseMethods.addChatModel(chat('b', { name: 'Somchai Boonma' }));
+    await ChatDatabaseMethods.addChatModel(chat('c', { name: 'Sunee' }));
+    await begin();
+    rig.controller.onSearch('Somchai');
+    await rig.controller.pinChat(rig.controller.getUpdatedChatData('b')!.chatModel, true);
+    await rig.controller.deleteChat(rig.controller.getUpdatedChatData('a')!.chatModel);
+    expect(rig.controller.currentSearchResults().map((c) => [c.participant, c.chatModel.isPinned])).toEqual([
+      ['b', true],
+    ]);
+  });
+
   it('marking all read clears every count in the list and the store', async () => {
     await ChatDatabaseMethods.addChatModel(chat('a', { numberOfTextsUnread: 3 }));
     await ChatDatabaseMethods.addChatModel(chat('b', { numberOfTextsUnread: 1 }));

@@ -129,7 +129,7 @@ export const ChatPage = observer(function ChatPage() {
   if (all.length === 0) body = <EmptyChatPageMsg isHidden={false} />;
   else if (controller.getChatDataListHasHidden().length === all.length) body = <EmptyChatPageMsg isHidden />;
   else {
-    const shown = controller.searchedChatDataList.length > 0 ? [...controller.searchedChatDataList] : controller.getChatDataListNotHidden();
+    const shown = controller.searchedChatDataList.length > 0 ? controller.currentSearchResults() : controller.getChatDataListNotHidden();
     body = (
       <>
         <ChatPageHeadingWithMenu />
