@@ -203,7 +203,7 @@ test('the debt notices page to 13 rows and stop; a failed page 2 keeps 10; a row
   await expect(again.getByRole('button', { name: 'Retry' })).toHaveCount(0);
 });
 
-test('funeral aid shows the active record, both levy cards, the beneficiaries and the form link', async ({
+test('funeral aid shows the active record with its address gaps, both levy cards, the beneficiaries and the form link', async ({
   page,
 }) => {
   await openWelfareHome(page);
@@ -213,6 +213,8 @@ test('funeral aid shows the active record, both levy cards, the beneficiaries an
   await expect(screen.getByTestId('member-card')).toContainText('สมาชิก');
   // As drawn: a button drops a leading space of its own.
   expect(await screen.getByTestId('member-card').innerText()).toContain('ตรวจสอบรายชื่อสมาชิกที่เสียชีวิต ได้ที่นี่');
+  // The empty village and lane leave their gaps, drawn as two spaces each.
+  expect(await screen.getByTestId('member-card').innerText()).toContain('99/1  4  พระราม 4 ลุมพินี');
   await expect(screen.getByTestId('levy-card')).toHaveCount(2);
   await expect(screen.getByTestId('levy-card').first()).toContainText('20,000 บาท');
   await expect(screen.getByTestId('levy-card').last()).toContainText('005 บาท');

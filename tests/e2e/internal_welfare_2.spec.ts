@@ -268,9 +268,15 @@ test('a resort meeting room asks for its own number; its sheet has no legend', a
   });
 });
 
-test('music teaching: an instrument opens the teaching desk by LINE and by phone', async ({ page }) => {
+test('music: a band keeps the double space of its name; an instrument opens the teaching desk by LINE and by phone', async ({ page }) => {
   const music = await openWelfareTile(page, 'สวัสดิการดนตรี', '/BaseMusicWelfare');
   await expect(music.getByRole('tab', { name: 'บริการวงดนตรี' })).toHaveAttribute('aria-selected', 'true');
+  // A band's name keeps its double space as drawn.
+  await music.getByRole('button', { name: 'ดนตรีสากล' }).tap();
+  const bands = onRoute(page, '/ListOfInternationalMusicScreen');
+  expect(await bands.getByRole('button', { name: /^วงสตริง/ }).innerText()).toContain('วงสตริง  (1-8ชิ้น)');
+  await page.goBack();
+  await expect.poll(() => currentRoute(page)).toBe('/BaseMusicWelfare');
   await music.getByRole('tab', { name: 'บริการสอนดนตรี' }).tap();
   await music.getByRole('button', { name: 'ดนตรีไทย' }).tap();
   await expect.poll(() => currentRoute(page)).toBe('/MusicTeachingListOfThaiMusicScreen');

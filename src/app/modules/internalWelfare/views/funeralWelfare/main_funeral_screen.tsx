@@ -29,7 +29,8 @@ function Row({ label, value }: { label: string; value: string }) {
   return (
     <div className={welfareStyles.row}>
       <span className={welfareStyles.label}>{label}</span>
-      <span>{value}</span>
+      {/* Runs of spaces stand as sent: an address keeps the gaps of its empty parts. */}
+      <span style={{ whiteSpace: 'pre-wrap' }}>{value}</span>
     </div>
   );
 }

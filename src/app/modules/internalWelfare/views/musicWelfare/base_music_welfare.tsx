@@ -197,7 +197,7 @@ function ListPage({
                 style={{ display: 'flex', alignItems: 'center', gap: 8, width: '100%', background: '#EEEEEE', border: 'none', borderRadius: 10, padding: 8, marginTop: 10, cursor: 'pointer' }}
               >
                 <img src={assetUrl(entry.image)} alt="" style={{ flex: 3, minWidth: 0, width: '33%', borderRadius: 8 }} />
-                <span style={{ ...size, flex: 6, textAlign: 'left', whiteSpace: 'pre-line' }}>{entry.name}</span>
+                <span style={{ ...size, flex: 6, textAlign: 'left', whiteSpace: 'pre-wrap' }}>{entry.name}</span>
                 <ForwardArrow />
               </button>
             ) : (
