@@ -42,7 +42,14 @@ export function CommonDialogChild({ title, message, onCancel, onConfirm, confirm
           <span className={styles.spinnerWhite} role="progressbar" aria-label="กำลังดำเนินการ" />
         ) : (
           <>
-            <OutLineButtonGradient width={widthPercent(30)} height={54} title="ยกเลิก" fontSize={20} onTap={onCancel} />
+            <OutLineButtonGradient
+              width={widthPercent(30)}
+              height={54}
+              title="ยกเลิก"
+              fontSize={20}
+              gradient="linear-gradient(#FFFFFF, #FFFFFF)"
+              onTap={onCancel}
+            />
             <GradientButtonCustom width={widthPercent(30)} height={54} title={confirmLabel} gradient={blueGradient} onTap={onConfirm} />
           </>
         )}
