@@ -199,3 +199,29 @@ test('"ศูนย์สุขภาพจิต" and the news banner open the 
   await home.getByRole('button', { name: 'ประเมินสุขภาพจิต' }).tap();
   await expect.poll(() => currentRoute(page)).toBe('/MentalHealthHomePage');
 });
+
+test.describe('on a 360-px phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('each dialog shows its whole title in at most three lines', async ({ page }) => {
+    const shown = await openHospitalTab(page);
+    await shown.getByRole('button', { name: /ข้อมูลสุขภาพ/ }).tap();
+    const notice = page.getByRole('dialog', { name: noticeName });
+    const policy = page.getByRole('dialog', { name: policyName });
+    for (const dialog of [notice, policy]) {
+      await expect(dialog).toBeVisible();
+      const title = dialog.locator('span').first();
+      await expect(title).toContainText('ของโรงพยาบาลคว.');
+      const fit = await title.evaluate((text) => {
+        const lineHeight = parseFloat(getComputedStyle(text).lineHeight);
+        return { whole: text.scrollHeight <= text.clientHeight + 1, lines: Math.round(text.clientHeight / lineHeight) };
+      });
+      expect(fit.whole).toBe(true);
+      expect(fit.lines).toBeLessThanOrEqual(3);
+      if (dialog === notice) {
+        await notice.getByRole('checkbox', { name: consent }).tap();
+        await notice.getByRole('button', { name: 'ตกลง' }).tap();
+      }
+    }
+  });
+});

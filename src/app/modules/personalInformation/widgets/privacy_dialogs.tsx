@@ -1,7 +1,7 @@
 // The hospital's two consent dialogs. Their ticks live in the hospital controller, so a dialog
 // closed by the back button keeps its tick; each button sets its own tick off.
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { CustomConstraints } from '@/constants/custom_constraints';
 import { GradientButtonCustom } from '@/constants/widgets/gradient_button_custom';
 import { GradientText } from '@/constants/widgets/gradient_text';
@@ -79,14 +79,19 @@ const ConsentDialog = observer(function ConsentDialog({
   scrollsWhole = false,
 }: ConsentDialogProps) {
   const buttonHeight = CustomConstraints.getVerticalSize(52);
+  const titleSize = useSizeFittingLines(title, CustomConstraints.getFontSize(15));
   const content = (
     <>
-      <div className={styles.titleBand} style={{ padding: `${heightPercent(2)}px ${widthPercent(4)}px` }}>
+      <div
+        ref={titleSize.band}
+        className={styles.titleBand}
+        style={{ padding: `${heightPercent(2)}px ${widthPercent(4)}px` }}
+      >
         <GradientText
           title={title}
           style={{
             ...Themes.theme.textTheme.titleMedium,
-            fontSize: CustomConstraints.getFontSize(15),
+            fontSize: titleSize.size,
             fontWeight: 700,
             lineHeight: 1.25,
           }}
@@ -139,6 +144,24 @@ const ConsentDialog = observer(function ConsentDialog({
     </div>
   );
 });
+
+/**
+ * The title's size, made smaller step by step while its three lines cut it: on a narrow phone the
+ * policy's title needs a fourth line at the usual size, and the hospital's name would be lost.
+ */
+function useSizeFittingLines(title: string, base: number) {
+  const band = useRef<HTMLDivElement>(null);
+  const key = `${base}|${title}`;
+  const [fit, setFit] = useState({ key, size: base });
+  if (fit.key !== key) setFit({ key, size: base });
+  useLayoutEffect(() => {
+    const text = band.current?.firstElementChild;
+    if (text && text.scrollHeight > text.clientHeight + 1 && fit.size > base * 0.7) {
+      setFit((f) => ({ ...f, size: f.size - 0.5 }));
+    }
+  }, [fit, base]);
+  return { band, size: fit.key === key ? fit.size : base };
+}
 
 function openDialog(render: (close: () => void) => ReactNode, name: string): Promise<unknown> {
   return showDialog((close) => render(() => close()), { barrierDismissible: false, name });
