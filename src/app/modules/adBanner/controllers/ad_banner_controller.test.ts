@@ -1,3 +1,5 @@
+import { observable, runInAction } from 'mobx';
+import { registry } from '@/framework/registry';
 import { PoliceUser, setPoliceUser } from '@/services/session/police_user';
 import { AdBannerModel } from '@/app/data/models/adBanner/ad_banner_model';
 import { settings } from '@/config/settings';
@@ -80,6 +82,7 @@ describe('AdBannerController.getHomePop', () => {
         calls.shown.push(shown);
         return Promise.resolve();
       },
+      homeInFront: () => true,
       ...overrides,
     };
     return { calls, fake };
@@ -120,6 +123,59 @@ describe('AdBannerController.getHomePop', () => {
     answer(model);
     await pending;
     expect(calls.shown).toEqual([]);
+  });
+});
+
+describe('AdBannerController.getHomePop away from the home shell', () => {
+  const model = AdBannerModel.fromJson(popup);
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+  beforeEach(() =>
+    setPoliceUser(new PoliceUser({ idcard: officer.idcard, firstname: 'สมชาย', token: 'tok' })),
+  );
+  afterEach(() => {
+    registry.reset();
+    setPoliceUser(undefined);
+  });
+
+  /** The pop-up's answer arrives while another page covers the home shell. */
+  async function arrivedElsewhere() {
+    const front = observable.box(false);
+    const shown: AdBannerModel[] = [];
+    let fetched = 0;
+    registry.put(
+      AdBannerController,
+      () =>
+        new AdBannerController({
+          isTokenExpired: () => Promise.resolve(false),
+          getHomePopApi: () => {
+            fetched += 1;
+            return Promise.resolve(model);
+          },
+          show: (m) => {
+            shown.push(m);
+            return Promise.resolve();
+          },
+          homeInFront: () => front.get(),
+        }),
+    );
+    await vi.waitFor(() => expect(fetched).toBe(1));
+    await settle();
+    expect(shown).toEqual([]);
+    return { front, shown };
+  }
+
+  it('waits for the officer to come back to the home shell', async () => {
+    const { front, shown } = await arrivedElsewhere();
+    runInAction(() => front.set(true));
+    await vi.waitFor(() => expect(shown).toEqual([model]));
+  });
+
+  it('shows nothing once the home shell has gone', async () => {
+    const { front, shown } = await arrivedElsewhere();
+    registry.reset();
+    runInAction(() => front.set(true));
+    await settle();
+    expect(shown).toEqual([]);
   });
 });
 

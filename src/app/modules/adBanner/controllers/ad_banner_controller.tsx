@@ -1,9 +1,10 @@
 // The home pop-up's controller: created at each home entry whose token check passed, it fetches
 // the current pop-up once and shows it over the home shell.
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observableRef, runInAction, when } from 'mobx';
 import { peekPoliceUser } from '@/services/session/police_user';
 import type { AdBannerModel } from '@/app/data/models/adBanner/ad_banner_model';
 import { Controller } from '@/framework/controller';
+import { Nav } from '@/framework/navigator';
 import { showDialog } from '@/framework/overlays';
 import { registry } from '@/framework/registry';
 import { AdBannerAPIImplemention } from '../providers/ad_banner_api_implemention';
@@ -15,6 +16,8 @@ export interface AdBannerServices {
   getHomePopApi(token: string): Promise<AdBannerModel | null>;
   /** Shows the pop-up; settles when it closes. */
   show(model: AdBannerModel): Promise<unknown>;
+  /** Whether the home shell is the page in front (read in a reaction). */
+  homeInFront(): boolean;
 }
 
 const adBannerApi = new AdBannerAPIImplemention();
@@ -24,6 +27,7 @@ export const appAdBannerServices: AdBannerServices = {
   getHomePopApi: (token) => adBannerApi.getHomePopApi(token),
   show: (model) =>
     showDialog((close) => <AdPopWidget model={model} close={() => close()} />, { name: '/adPopDialog' }),
+  homeInFront: () => Nav.currentRoute === '/home',
 };
 
 export class AdBannerController extends Controller {
@@ -49,6 +53,18 @@ export class AdBannerController extends Controller {
     runInAction(() => {
       this.adBannerModel = model;
     });
+    // A slow answer waits for the officer to come back to the home shell: over another page it
+    // would cover what they opened, and its tap would route the shell they cannot see.
+    if (!this.services.homeInFront()) {
+      const back = when(() => this.services.homeInFront());
+      this.own(() => back.cancel());
+      try {
+        await back;
+      } catch {
+        return;
+      }
+    }
+    if (this.isClosed || peekPoliceUser() !== user) return;
     await this.services.show(model);
   }
 }
