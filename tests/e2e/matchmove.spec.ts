@@ -293,6 +293,25 @@ test('editing sends one edit with match_id last; cancelling returns to the entry
   await expect(home(page).getByLabel('เลขที่ตำแหน่ง (กรุณาใส่เป็นตัวเลขอารบิก)')).toHaveValue('');
 });
 
+test('a cancellation answered after the officer left the exchange home closes nothing more', async ({ page }) => {
+  await openExchange(page, sunee);
+  await goOn(page);
+  await control('/__test/override', { role: 'phase2', method: 'DELETE', path: '/matchMove/remove', delayMs: 1500 });
+  await home(page).getByRole('button', { name: 'ยกเลิกคำร้อง' }).tap();
+  const answered = page.waitForResponse('**/matchMove/remove');
+  await page.getByRole('button', { name: 'ยืนยัน', exact: true }).tap();
+  // The system back shuts the dialog; the header's back leaves the home.
+  await page.goBack();
+  await home(page).getByRole('button', { name: 'ย้อนกลับ' }).first().tap();
+  await expect.poll(() => currentRoute(page)).toBe('/MatchmoveView');
+  // After the answer the request is read again: by then anything it closes has closed.
+  const readAgain = page.waitForRequest('**/matchMove/getMyMatchMove*');
+  await answered;
+  await readAgain;
+  expect(await currentRoute(page)).toBe('/MatchmoveView');
+  await expect(entry(page).getByRole('button', { name: 'ยื่นคำร้อง' })).toBeVisible();
+});
+
 test('the pairing needs a rank, asks once more, and a double tap sends one approval', async ({ page }) => {
   await openExchange(page, sunee);
   await goOn(page);

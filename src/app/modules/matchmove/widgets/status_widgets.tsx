@@ -5,7 +5,7 @@ import { blueGradient } from '@/constants/widgets/decorations';
 import { GradientButtonCustom } from '@/constants/widgets/gradient_button_custom';
 import { LoadingLottie } from '@/constants/widgets/lottie_loading_widget';
 import { OutLineButtonGradient } from '@/constants/widgets/out_line_button_gradient';
-import { Nav } from '@/framework/navigator';
+import { useCloseOwnPage } from '@/framework/route_context';
 import { showDialog } from '@/framework/overlays';
 import { Status } from '@/services/network/api/status';
 import { Themes, textCss } from '@/Themes/themes';
@@ -110,9 +110,12 @@ export const ApproveMatchMoveButton = observer(function ApproveMatchMoveButton({
 const CancelDialog = observer(function CancelDialog({
   controller,
   close,
+  closeHome,
 }: {
   controller: MatchmoveController;
   close: () => void;
+  /** Closes the exchange home itself, wherever it now is: after the wait it may be gone already. */
+  closeHome: () => void;
 }) {
   if (controller.removeMatchMoveResponse.status === Status.loading) {
     return (
@@ -133,8 +136,7 @@ const CancelDialog = observer(function CancelDialog({
     controller.resetValues();
     close();
     if (!ok) return;
-    // The home refuses a back request of its own; this one closes it.
-    Nav.back(undefined, { force: true });
+    closeHome();
     try {
       await controller.getMyMatch(controller.currentRound?._id);
     } catch (error) {
@@ -162,8 +164,9 @@ export const InformationToApproveEditCancel = observer(function InformationToApp
     controller.updateListOfSequence();
     controller.setEdit(true);
   };
+  const closeHome = useCloseOwnPage();
   const cancel = () =>
-    void showDialog((close) => <CancelDialog controller={controller} close={() => close()} />, {
+    void showDialog((close) => <CancelDialog controller={controller} close={() => close()} closeHome={closeHome} />, {
       barrierDismissible: false,
       name: '/cancelMatchMoveDialog',
     });
