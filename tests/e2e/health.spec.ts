@@ -370,3 +370,51 @@ test.describe('the learning centre', () => {
     expect((await tab).url()).toContain('/__pages/elearning');
   });
 });
+
+test.describe('an answer that comes after the officer left its page', () => {
+  const cases = [
+    {
+      name: "a survey's send",
+      delayed: { role: 'phase2', method: 'POST', path: '/survey/SubmitAnswer' },
+      route: '/survey',
+      start: async (page: Page) => {
+        await onNewsTab(page);
+        await page.evaluate(
+          () =>
+            void (window as unknown as NavWindow).__app.navigator.toNamed('/survey', {
+              arguments: { survey_id: '12' },
+            }),
+        );
+        const survey = onRoute(page, '/survey');
+        for (const i of [0, 1, 2]) await survey.getByRole('radiogroup').nth(i).getByRole('radio').first().tap();
+        return survey.getByRole('button', { name: 'ส่งแบบสำรวจ' });
+      },
+    },
+    {
+      name: 'the pension-fund e-learning banner',
+      delayed: { role: 'gpf', method: 'GET', path: '/pavona/api/eLearning' },
+      route: '/eLearning-screen',
+      start: async (page: Page) => {
+        await unlockedWithPin(page);
+        await openRoute(page, '/eLearning-screen');
+        return onRoute(page, '/eLearning-screen').getByRole('button', { name: 'E-Learning กบข.' });
+      },
+    },
+  ];
+  for (const { name, delayed, route, start } of cases) {
+    test(`${name} opens nothing over the page they went back to`, async ({ page, context }) => {
+      const action = await start(page);
+      const under = (await stackPaths(page)).slice(0, -1);
+      await override({ ...delayed, delayMs: 1500, times: 1 });
+      const answered = page.waitForResponse((r) => r.url().includes(delayed.path));
+      await action.tap();
+      await onRoute(page, route).getByRole('button', { name: 'ย้อนกลับ' }).first().tap();
+      await expect.poll(() => stackPaths(page)).toEqual(under);
+      await answered;
+      await page.waitForTimeout(500);
+      expect(await stackPaths(page)).toEqual(under);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      expect(context.pages()).toHaveLength(1);
+    });
+  }
+});

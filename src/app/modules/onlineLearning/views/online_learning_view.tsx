@@ -10,7 +10,7 @@ import { heightPercent, widthPercent } from '@/constants/widgets/screen';
 import { ShimmerWidget } from '@/constants/widgets/shimmer_widget';
 import { HomePageLogo } from '@/constants/widgets/home_page_logo';
 import { Nav } from '@/framework/navigator';
-import { EntryContext, useBackGuard, useController } from '@/framework/route_context';
+import { EntryContext, useBackGuard, useController, useStillOpen } from '@/framework/route_context';
 import { sp } from '@/Themes/text_scale';
 import { UtilsWidgetMethods } from '@/utils/utils_widget_methods';
 import { WebViewPavona } from '@/utils/web_view_pavona';
@@ -130,9 +130,11 @@ const SearchBox = observer(function SearchBox({ controller }: { controller: Onli
 const GpfBanner = observer(function GpfBanner({ controller }: { controller: OnlineLearningController }) {
   // Until the ask is answered and its consent dialog closed, a second tap would ask again and
   // stack a second dialog.
+  const stillOpen = useStillOpen();
   const open = useOneAtATime(async () => {
     const answer = await controller.eLearning();
-    if (!answer) return;
+    // Left while the answer was on its way: nothing opens over the page they went to.
+    if (!answer || !stillOpen()) return;
     if (answer.isConsents) {
       const header = answer.consents?.header;
       const message = answer.consents?.message;

@@ -13,7 +13,7 @@ import { heightPercent, screenWidth } from '@/constants/widgets/screen';
 import { WarningDialog } from '@/constants/widgets/warning_dialog';
 import { Nav } from '@/framework/navigator';
 import { registry } from '@/framework/registry';
-import { EntryContext, useBackGuard, useController, useRoute } from '@/framework/route_context';
+import { EntryContext, useBackGuard, useController, useRoute, useStillOpen } from '@/framework/route_context';
 import { Status } from '@/services/network/api/status';
 import { sp } from '@/Themes/text_scale';
 import { logError } from '@/utils/logger';
@@ -57,6 +57,7 @@ const SubmitButton = observer(function SubmitButton({
   survey: SurveyModel;
   onClose: () => void;
 }) {
+  const stillOpen = useStillOpen();
   const submit = async () => {
     if (isOffline()) return;
     let result: boolean;
@@ -67,7 +68,8 @@ const SubmitButton = observer(function SubmitButton({
       logError('Submit Survey', error);
       return;
     }
-    if (controller.submitSurveyResponse.status !== Status.completed) return;
+    // Left while it was sent: its dialog would only stand over the page they went to.
+    if (controller.submitSurveyResponse.status !== Status.completed || !stillOpen()) return;
     void customDailog(
       result ? (
         <SuccessDialog onTap={onClose} title="เสร็จสิ้น" description={'คุณได้ส่งแบบสำรวจ\nเรียบร้อยแล้ว'} />
