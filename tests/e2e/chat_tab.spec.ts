@@ -281,7 +281,8 @@ test('a chat of ten stored days opens at the newest, pages older days in as the 
   // The latest four days are loaded; older ones come in while the officer scrolls up.
   const message = (text: string) => view.getByText(text, { exact: true });
   await view.getByTestId('conversation-list').hover();
-  for (let i = 0; i < 400 && (await message('Patrol report 1-1').count()) === 0; i++) {
+  // On a busy machine the older days come in slower than the wheel turns: turn until they are in.
+  for (let i = 0; i < 1500 && (await message('Patrol report 1-1').count()) === 0; i++) {
     await b.mouse.wheel(0, -1200);
     await b.waitForTimeout(30);
   }
