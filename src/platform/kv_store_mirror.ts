@@ -68,19 +68,18 @@ export class MirroredKvStore implements KeyValueStore {
     return [...this.values.keys()];
   }
 
-  write(key: string, value: unknown): Promise<void> {
-    if (!this.loaded) return Promise.reject(new Error('Key-value store used before init()'));
+  // Async, so that each refusal below is a rejection; memory still changes at once.
+  async write(key: string, value: unknown): Promise<void> {
+    this.ensureLoaded();
     const text = JSON.stringify(value);
-    if (text === undefined) {
-      return Promise.reject(new TypeError(`Key "${key}": value cannot be stored as JSON`));
-    }
+    if (text === undefined) throw new TypeError(`Key "${key}": value cannot be stored as JSON`);
     // Memory holds the decoded copy, so later changes to the caller's object do not leak in.
     this.values.set(key, JSON.parse(text));
     return this.enqueue(() => this.backing.set(key, text));
   }
 
-  remove(key: string): Promise<void> {
-    if (!this.loaded) return Promise.reject(new Error('Key-value store used before init()'));
+  async remove(key: string): Promise<void> {
+    this.ensureLoaded();
     this.values.delete(key);
     return this.enqueue(() => this.backing.remove(key));
   }

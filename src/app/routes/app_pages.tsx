@@ -69,7 +69,7 @@ function buildRoutes(): RouteDefinition[] {
   }
   const order: readonly string[] = Object.values(Routes);
   const unnamed = [...rows.keys()].filter((name) => !order.includes(name));
-  if (unnamed.length > 0) throw new Error(`Routes without a name in app_routes: ${unnamed.join(', ')}`);
+  if (unnamed.length > 0) throw new Error(`Unnamed routes: ${unnamed.join(', ')}`);
   return order.flatMap((name) => rows.get(name) ?? []);
 }
 
