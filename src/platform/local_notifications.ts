@@ -34,6 +34,8 @@ export interface LocalNotificationsAdapter {
   show(notification: LocalNotification): Promise<void>;
   /** Calls the listener with the payload of each tapped notification; answers the unsubscribe. */
   onTap(listener: TapListener): () => void;
+  /** Takes every notification the app has shown out of the tray. */
+  removeAll(): Promise<void>;
 }
 
 export const localNotificationsSlot = adapterSlot<LocalNotificationsAdapter>('local notifications');

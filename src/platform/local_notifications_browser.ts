@@ -38,6 +38,7 @@ export class BrowserLocalNotifications implements InPageTray {
       put: action,
       tap: action,
       dismiss: action,
+      removeAll: action,
     });
   }
 
@@ -67,6 +68,11 @@ export class BrowserLocalNotifications implements InPageTray {
     if (!item) return;
     this.items = this.items.filter((i) => i !== item);
     for (const listener of [...this.listeners]) listener(item.payload);
+  }
+
+  removeAll(): Promise<void> {
+    this.items = [];
+    return Promise.resolve();
   }
 
   /** Swipes it away: no tap. */

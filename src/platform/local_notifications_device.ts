@@ -50,6 +50,10 @@ export class DeviceLocalNotifications implements LocalNotificationsAdapter {
     });
   }
 
+  async removeAll(): Promise<void> {
+    await LocalNotifications.removeAllDeliveredNotifications();
+  }
+
   onTap(listener: TapListener): () => void {
     const handle = LocalNotifications.addListener('localNotificationActionPerformed', (action) =>
       listener(payloadOf(action.notification.extra)),

@@ -32,10 +32,18 @@ export class FakeLocalNotifications implements LocalNotificationsAdapter {
     };
   }
 
+  /** How many of `shown` were taken out of the tray by removeAll(). */
+  private removed = 0;
+
+  removeAll(): Promise<void> {
+    this.removed = this.shown.length;
+    return Promise.resolve();
+  }
+
   /** What the tray holds now: one per id, the latest shown. */
   get visible(): LocalNotification[] {
     const byId = new Map<number, LocalNotification>();
-    for (const n of this.shown) byId.set(n.id, n);
+    for (const n of this.shown.slice(this.removed)) byId.set(n.id, n);
     return [...byId.values()];
   }
 

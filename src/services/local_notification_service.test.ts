@@ -1,3 +1,5 @@
+import { setBadge } from '../platform/badge';
+import { FakeBadge } from '../platform/badge_fake';
 import { setKvStore } from '../platform/kv_store';
 import { MemoryKvBacking } from '../platform/kv_store_memory';
 import { MirroredKvStore } from '../platform/kv_store_mirror';
@@ -5,6 +7,7 @@ import { setLocalNotifications } from '../platform/local_notifications';
 import { FakeLocalNotifications } from '../platform/local_notifications_fake';
 import type { RemoteMessage } from '../platform/push';
 import { setLogQuiet } from '../utils/logger';
+import { runSessionEndSteps } from './session_end';
 import {
   LocalNotificationService,
   nextNotificationId,
@@ -124,6 +127,20 @@ describe('LocalNotificationService.displayIncomingMsg', () => {
         payload: 'chat',
       },
     ]);
+  });
+});
+
+describe('at the end of a session', () => {
+  it("leaves none of the officer's messages in the tray and no count on the launcher", async () => {
+    const launcher = new FakeBadge();
+    setBadge(launcher);
+    await launcher.set(3);
+    await LocalNotificationService.displayIncomingMsg({ messageFromName: 'ร.ต.อ. สมชาย', message: 'ข้อความลับ' });
+    await LocalNotificationService.display(message());
+    expect(platform.visible).toHaveLength(2);
+    await runSessionEndSteps();
+    await vi.waitFor(() => expect([platform.visible, launcher.count]).toEqual([[], 0]));
+    setBadge(undefined);
   });
 });
 

@@ -1,9 +1,11 @@
 // Shows push and chat messages as notifications on the device and routes their taps by the
 // payload, the push message's "related_page" value.
 import { kvStore, type KeyValueStore } from '../platform/kv_store';
+import { badge } from '../platform/badge';
 import { localNotifications, type NotificationChannel } from '../platform/local_notifications';
 import type { RemoteMessage } from '../platform/push';
 import { logError } from '../utils/logger';
+import { onSessionEnd } from './session_end';
 
 /** The one channel for everything the app shows. */
 export const notificationChannel: NotificationChannel = {
@@ -109,3 +111,8 @@ export class LocalNotificationService {
     channelReady = undefined;
   }
 }
+
+// What one officer was told must not wait in the tray, or on the launcher's count, for the next
+// one to read on a shared phone.
+onSessionEnd('shown notifications', () => localNotifications().removeAll(), { bestEffort: true });
+onSessionEnd('launcher badge', () => badge().set(0), { bestEffort: true });

@@ -42,7 +42,7 @@ test('the tab shows the picture with its change dialog and the name with rank', 
   await expect(dialog).toHaveCount(0);
 });
 
-test('sign-out asks first, then leaves the splash alone on the stack with the session and chat keys gone', async ({
+test('sign-out asks first, then leaves the splash alone on the stack with the session and chat keys and the tray gone', async ({
   page,
 }) => {
   await openMoreTab(page);
@@ -68,9 +68,23 @@ test('sign-out asks first, then leaves the splash alone on the stack with the se
   await page.getByRole('button', { name: 'ยกเลิก' }).tap();
   await expect(page.getByText('ต้องการออกจากระบบ?')).toHaveCount(0);
 
+  // A message the officer has not read yet must not wait in the tray for the next one.
+  const token = await page.evaluate(() =>
+    (window as unknown as { __push: { deviceToken(): Promise<string> } }).__push.deviceToken(),
+  );
+  await control('/__test/push', {
+    token,
+    kind: 'foreground',
+    notification: { title: 'ผลการสอบเลื่อนยศ', body: 'ไม่ผ่าน' },
+    data: { related_page: 'Special' },
+  });
+  const tray = page.getByRole('region', { name: 'การแจ้งเตือน' });
+  await expect(tray.getByRole('listitem')).toHaveCount(1);
+
   await moreTab(page).getByRole('button', { name: 'ออกจากระบบ' }).tap();
   await page.getByRole('button', { name: 'ออกจากระบบ' }).last().tap();
   await expect.poll(() => currentRoute(page)).toBe('/splashView');
+  await expect(tray).toHaveCount(0);
   expect(await stackDepth(page)).toBe(1);
   for (const key of ['policeUser', 'userRole', 'isPoliceLogin', 'allChats', 'muteNotifications']) {
     expect(await storedKey(page, key), key).toBeNull();
