@@ -56,13 +56,13 @@ export class MaskTextInputFormatter {
     if (isInsertion && kept.length === this.capacity) return { text: before, caret: at };
     const chars = [...this.unmask(after)];
     let count = this.unmask(after.slice(0, caret)).length;
-    // Only a plain deletion at the caret: a text pasted over the field may hold the same digits.
-    const removed = before.slice(caret, caret - inserted);
+    // Only a plain deletion at the caret that kept every character: a text pasted over the
+    // field may hold the same digits.
     const tookOnlyFixed =
       inserted < 0 &&
       after.slice(0, caret) === before.slice(0, caret) &&
       after.slice(caret) === before.slice(caret - inserted) &&
-      this.unmask(removed) === '';
+      chars.join('') === kept.join('');
     if (tookOnlyFixed) {
       if (backward && count > 0) {
         chars.splice(count - 1, 1);

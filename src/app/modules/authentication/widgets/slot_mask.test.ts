@@ -35,8 +35,11 @@ describe('the registration masks', () => {
     ['the eleventh character', 'JT0-1234567', 'JT0-12345678|', 'JT0-1234567-8|'],
     ['a character typed into a full code', 'JT0-1234567-89', 'JT0-19|234567-89', 'JT0-1|234567-89'],
     ['Backspace just after a dash', 'JT0-1234567-89', 'JT0|1234567-89', 'JT|1-2345678-9'],
-  ])('the laser code keeps its caret: %s', (_edit, before, after, shown) => {
-    const edited = laserIdMask.edit(before, after.replace('|', ''), after.indexOf('|'), true);
+    ['Backspace at the end takes one digit', 'JT0-1234567-89', 'JT0-1234567-8|', 'JT0-1234567-8|'],
+    ['Backspace on a digit mid-code takes that digit', 'JT0-1234567-89', 'JT0-12|4567-89', 'JT0-12|45678-9'],
+    ['Delete on a digit takes that digit', 'JT0-1234567-89', 'JT0-12|4567-89', 'JT0-12|45678-9', false],
+  ])('the laser code keeps its caret: %s', (_edit, before, after, shown, backward = true) => {
+    const edited = laserIdMask.edit(before, after.replace('|', ''), after.indexOf('|'), backward);
     expect(`${edited.text.slice(0, edited.caret)}|${edited.text.slice(edited.caret)}`).toBe(shown);
   });
 });
