@@ -363,7 +363,7 @@ test('texts written offline wait with the queued mark and reach the colleague on
   await expect(conversation(a).getByRole('img', { name: 'ส่งแล้ว' })).toHaveCount(4);
 });
 
-test('on a 360 × 640 phone the chat list: round avatars, a chat deleted from the search results leaves them, and a search left by the other chip is gone on return', async ({
+test('on a 360 × 640 phone the chat list: round avatars, a chat deleted from the search results leaves them, none left shows the whole list, and a search left by the other chip is gone on return', async ({
   browser,
 }) => {
   const b = await officerOnChatTab(browser, sunee, { viewport: { width: 360, height: 640 }, hasTouch: true });
@@ -380,19 +380,21 @@ test('on a 360 × 640 phone the chat list: round avatars, a chat deleted from th
   expect(avatar.width).toBeCloseTo(avatar.height, 0);
   await home(b).getByRole('searchbox', { name: 'ค้นหาแชท' }).fill('มานะ');
   await expect(chats).toHaveCount(1);
-  // A chat deleted from the results leaves them at once.
+  // A chat deleted from the results leaves them at once; with none left the whole list shows.
   await b.evaluate(() =>
     (
       window as unknown as { __chat: { seedChat(i: string, n: string, d: number, p: number): Promise<void> } }
     ).__chat.seedChat('1234567890122', 'มานะ ใจดี', 1, 1),
   );
-  await home(b).getByRole('searchbox', { name: 'ค้นหาแชท' }).fill('มานะ ');
-  const results = home(b).getByTestId('chat-list').getByRole('button', { name: /^มานะ/ });
-  await expect(results).toHaveCount(2);
-  await longPress(b, results.filter({ hasText: 'มานะ ใจดี' }));
+  await home(b).getByRole('searchbox', { name: 'ค้นหาแชท' }).fill('มานะ ใจ');
+  const found = home(b).getByTestId('chat-list').getByRole('button', { name: /^มานะ ใจดี/ });
+  await expect(found).toHaveCount(1);
+  await expect(chats).toHaveCount(0);
+  await longPress(b, found);
   await b.getByRole('dialog').last().getByRole('button', { name: 'ลบ', exact: true }).click();
   await b.getByRole('dialog').last().getByRole('button', { name: 'ลบ', exact: true }).click();
-  await expect(results).toHaveCount(1);
+  await expect(found).toHaveCount(0);
+  await expect(chats).toHaveCount(2);
   await b.getByRole('button', { name: 'แนะนำ' }).click();
   await b.getByRole('button', { name: 'ห้องแชท' }).click();
   await expect(home(b).getByRole('searchbox', { name: 'ค้นหาแชท' })).toHaveValue('');

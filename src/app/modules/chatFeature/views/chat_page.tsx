@@ -129,7 +129,9 @@ export const ChatPage = observer(function ChatPage() {
   if (all.length === 0) body = <EmptyChatPageMsg isHidden={false} />;
   else if (controller.getChatDataListHasHidden().length === all.length) body = <EmptyChatPageMsg isHidden />;
   else {
-    const shown = controller.searchedChatDataList.length > 0 ? controller.currentSearchResults() : controller.getChatDataListNotHidden();
+    // Results all deleted since count as none found: the whole list shows again.
+    const found = controller.currentSearchResults();
+    const shown = found.length > 0 ? found : controller.getChatDataListNotHidden();
     body = (
       <>
         <ChatPageHeadingWithMenu />
