@@ -225,6 +225,35 @@ test('joining a group lists it, a group text carries the sender name, members pa
   await expect(tile(a, 'ข่าวสวัสดิการ')).toBeVisible();
 });
 
+test('a leave answered after the officer went elsewhere closes nothing there', async ({ browser }) => {
+  const a = await officerOnChatTab(browser, somchai);
+  await home(a).getByRole('group', { name: 'ข่าวสวัสดิการ' }).getByRole('button', { name: 'เข้าร่วม' }).click();
+  await tile(a, 'ข่าวสวัสดิการ').click();
+  await conversation(a).getByRole('button', { name: 'รายละเอียดแชท' }).click();
+  await control('/__test/override', { role: 'chat', method: 'POST', path: '/groupChat/userLeaveGroup', delayMs: 1500, times: 1 });
+  await a.getByRole('button', { name: 'ออกจากกลุ่ม' }).click();
+  const answered = a.waitForResponse('**/groupChat/userLeaveGroup');
+  await a.getByRole('alertdialog', { name: 'ออกจากกลุ่มนี้ใช่ไหม' }).getByRole('button', { name: 'ตกลง' }).click();
+  const stackOf = () =>
+    a.evaluate(() =>
+      (window as unknown as { __app: { navigator: { stack: Array<{ path: string }> } } }).__app.navigator.stack.map(
+        (e) => e.path,
+      ),
+    );
+  // The dialog, the details and the conversation are left by hand, and another page opened.
+  for (let i = 0; i < 3; i++) await a.goBack();
+  await expect.poll(stackOf).toEqual(['/home']);
+  await a.evaluate(() => {
+    void (window as unknown as { __app: { navigator: { toNamed(n: string): Promise<unknown> } } }).__app.navigator.toNamed(
+      '/notification-module',
+    );
+  });
+  await expect.poll(stackOf).toEqual(['/home', '/notification-module']);
+  await answered;
+  await a.waitForTimeout(500);
+  expect(await stackOf()).toEqual(['/home', '/notification-module']);
+});
+
 async function openChatWithB(browser: Browser): Promise<{ a: Page; b: Page }> {
   const a = await officerOnChatTab(browser, somchai);
   const b = await officerOnChatTab(browser, sunee);

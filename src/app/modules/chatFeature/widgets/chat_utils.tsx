@@ -17,14 +17,17 @@ export const leaveMessage =
 
 const dialogOptions = { barrierDismissible: false } as const;
 
-/** Back to the chat tab: the dialog, the chat details and the conversation close. */
-function threeStepsBack(): void {
-  let passed = false;
-  Nav.until((route) => {
-    if (passed) return true;
-    if (route.name === conversationRoute) passed = true;
-    return false;
-  });
+/**
+ * What closes the dialog, the chat details and the conversation under them, taken when the
+ * officer confirms: after a wait it closes those that are still open, and never a page the
+ * officer went to meanwhile.
+ */
+function threeStepsBack(): () => void {
+  const from = Nav.stack.findLastIndex((entry) => entry.name === conversationRoute);
+  const flow = Nav.stack.slice(from >= 0 ? from : -1);
+  return () => {
+    for (const entry of flow.reverse()) Nav.remove(entry);
+  };
 }
 
 const LeaveGroupBody = observer(function LeaveGroupBody({
@@ -44,6 +47,7 @@ const LeaveGroupBody = observer(function LeaveGroupBody({
       busy={controller.leaveGroupResponse.status === Status.loading}
       onCancel={close}
       onConfirm={async () => {
+        const back = threeStepsBack();
         // A leave the server did not accept keeps the group joined and the dialog open.
         if (!(await controller.leaveGroup(chat))) {
           void showSnackbar({
@@ -54,7 +58,7 @@ const LeaveGroupBody = observer(function LeaveGroupBody({
           });
           return;
         }
-        threeStepsBack();
+        back();
       }}
     />
   );
@@ -77,7 +81,7 @@ export const ChatUtils = {
           confirmLabel="ลบ"
           onCancel={() => close()}
           onConfirm={() => {
-            threeStepsBack();
+            threeStepsBack()();
             void controller.deleteChat(chat);
           }}
         />
