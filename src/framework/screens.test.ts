@@ -55,10 +55,22 @@ describe('screens opened by name', () => {
       stack: ['/start', '/choices', '/Detail'],
     },
     {
-      what: 'a page pushed while its code loads is covered as before',
+      what: 'a page pushed while its code loads is not covered: the officer went on',
       before: () => {},
       meanwhile: () => void Nav.toNamed('/other'),
-      stack: ['/start', '/other', '/Detail'],
+      stack: ['/start', '/other'],
+    },
+    {
+      what: 'the asking page left while its code loads opens nothing over the one under it',
+      before: () => void Nav.toNamed('/other'),
+      meanwhile: () => Nav.back(),
+      stack: ['/start'],
+    },
+    {
+      what: 'a dialog of the asking page that closed meanwhile does not stop it',
+      before: () => void showDialog(() => null, { name: '/choose' }),
+      meanwhile: () => Nav.back(),
+      stack: ['/start', '/Detail'],
     },
   ])('$what', async ({ before, meanwhile, stack }) => {
     const screens = new ScreenRegistry();

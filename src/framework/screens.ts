@@ -67,10 +67,12 @@ export class ScreenRegistry {
    */
   async open(name: string, props: object = {}, options?: ScreenOptions): Promise<unknown> {
     const asked = Nav.stack.at(-1);
+    const page = Nav.frontPageId;
     const component = await this.component(name);
     const top = Nav.stack.at(-1);
-    if (top && top !== asked && (top.kind === 'dialog' || top.kind === 'sheet')) {
-      log('Screens', `${name} not opened: ${top.name} opened meanwhile`);
+    // Nor is it pushed once the officer has gone to another page, or back, meanwhile.
+    if (page !== Nav.frontPageId || (top && top !== asked && (top.kind === 'dialog' || top.kind === 'sheet'))) {
+      log('Screens', `${name} not opened`);
       return undefined;
     }
     const registered = this.entries.get(name)?.options;
