@@ -103,6 +103,27 @@ test('the missing-child form checks its fields and sends one report for a double
   await expect(form.getByLabel('ชื่อ นามสกุล ของเด็กที่หาย')).toHaveValue('');
 });
 
+test('a report answered after the guest left its form opens nothing over the guest home', async ({ page: p }) => {
+  await openRoute(p, '/guest-user');
+  await expect.poll(() => currentRoute(p)).toBe('/guest-user');
+  await openRoute(p, '/missing-children-guest-screen');
+  const form = page(p, '/missing-children-guest-screen');
+  await form.getByLabel('ชื่อ นามสกุล ของเด็กที่หาย').fill('ธนากร ใจดี');
+  await form.getByLabel('สถานที่เด็กหาย').fill('ตลาดนัด');
+  await form.getByLabel('ชื่อผู้แจ้ง').fill('สมชาย');
+  await form.getByLabel('อีเมลผู้แจ้ง (สำหรับประสานงาน)').fill('somchai@example.com');
+  await control('/__test/override', { role: 'lostChildren', method: 'POST', path: '/receivelostchildren.php', delayMs: 1500 });
+  const answered = p.waitForResponse('**/receivelostchildren.php');
+  await form.getByRole('button', { name: 'ตกลง' }).click();
+  await p.goBack();
+  await expect.poll(() => currentRoute(p)).toBe('/guest-user');
+  await answered;
+  await p.waitForTimeout(500);
+  await expect(p.getByRole('alertdialog')).toHaveCount(0);
+  expect(await currentRoute(p)).toBe('/guest-user');
+  expect(await reports()).toHaveLength(1);
+});
+
 test('a refused report keeps what was typed and says so', async ({ page: p }) => {
   await control('/__test/override', {
     role: 'lostChildren',

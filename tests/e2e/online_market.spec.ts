@@ -176,6 +176,36 @@ test('a back while the application goes out closes its dialog; no second one ope
   expect(await registrations()).toHaveLength(1);
 });
 
+test('an application answered after the officer left the form and its terms opens nothing over the home page', async ({
+  page,
+}) => {
+  await openHome(page);
+  await openForm(page);
+  await pickPicture(page, 1200, 600);
+  await fill(page);
+  let answer!: () => void;
+  const held = new Promise<void>((resolve) => (answer = resolve));
+  await page.route('**/registerShop', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await form(page).getByRole('button', { name: 'ส่งใบสมัครร้านค้า' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'ส่งใบสมัคร' }).click();
+  await expect(page.getByRole('dialog').getByRole('button', { name: 'ส่งใบสมัคร' })).toHaveCount(0);
+  const stack = () => page.evaluate(() => (window as unknown as { __app: { navigator: { stack: Array<{ path: string }> } } }).__app.navigator.stack.length);
+  const depth = await stack();
+  for (let i = 0; i < 3; i++) await page.goBack();
+  await expect.poll(stack).toBe(depth - 3);
+  await expect(homePage(page)).toBeVisible();
+  const answered = page.waitForResponse('**/registerShop');
+  answer();
+  await answered;
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await stack()).toBe(depth - 3);
+  expect(await registrations()).toHaveLength(1);
+});
+
 test('a registration answered 200 warns and keeps the form', async ({ page }) => {
   await openHome(page);
   await openForm(page);

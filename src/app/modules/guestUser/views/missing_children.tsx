@@ -9,6 +9,7 @@ import { FormScope } from '@/constants/widgets/form_scope';
 import { GradientButtonCustom } from '@/constants/widgets/gradient_button_custom';
 import { heightPercent, screenWidth } from '@/constants/widgets/screen';
 import { Nav } from '@/framework/navigator';
+import { useStillOpen } from '@/framework/route_context';
 import { showDialog } from '@/framework/overlays';
 import { showSnackbar } from '@/framework/snackbar';
 import { Themes, textCss } from '@/Themes/themes';
@@ -78,9 +79,11 @@ export const MissingChildren = observer(function MissingChildren({
   formKey: FormController;
 }) {
   const theme = Themes.theme.textTheme;
+  const stillOpen = useStillOpen();
   const send = async () => {
     const outcome = await controller.submitReport(formKey);
-    if (outcome === 'sent') void successAlertBox();
+    // Left while it went out: its dialog would open a second guest page over the one they are on.
+    if (outcome === 'sent' && stillOpen()) void successAlertBox();
     else if (outcome === 'failed') void showSnackbar(reportFailedSnackbar);
   };
   return (

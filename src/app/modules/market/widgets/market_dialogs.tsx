@@ -42,9 +42,13 @@ export const SubmitApplicationDailog = observer(function SubmitApplicationDailog
     );
   }
   const send = async () => {
+    const form = Nav.frontPageId;
     const sent = await controller.registerShopApiCall();
     close();
-    if (sent) {
+    if (sent && Nav.frontPageId !== form) {
+      // Left while it went out: the application is in, and nothing opens over where they went.
+      controller.resetForm();
+    } else if (sent) {
       void customDailog(
         <CongratulationsDailog
           onTap={() => {
