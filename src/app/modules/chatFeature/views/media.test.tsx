@@ -302,6 +302,22 @@ describe('taps and long presses on file cards, by what the message holds', () =>
     expect(screen.getByText(shown)).toBeTruthy();
   });
 
+  it.each(['file', 'fail'] as const)(
+    'a download answered (%s) after the officer went to another page opens nothing there',
+    async (answer) => {
+      const run = services(answer);
+      const fetch = run.tap.repository.downloadFile;
+      run.tap.repository.downloadFile = async (name) => {
+        void Nav.to(<p>elsewhere</p>);
+        return fetch(name);
+      };
+      await act(() => onDocumentTap(document(address('late.pdf')), run.tap));
+      expect(opener.opened).toEqual([]);
+      expect(topName()).not.toBe('/fileExpired');
+      expect(Nav.stack.some((e) => e.path === '/fileExpired')).toBe(false);
+    },
+  );
+
   it('a second tap while the document downloads asks nothing more', async () => {
     const run = services('file');
     const message = document(address('slow.pdf'));

@@ -49,15 +49,18 @@ export async function onDocumentTap(message: MessageModel, services: MediaTapSer
   const key = keyOf(message);
   if (fetching.has(key)) return;
   fetching.add(key);
+  // A conversation left while the file came opens neither the file nor its notice over the next page.
+  const page = Nav.frontPageId;
+  const here = () => Nav.frontPageId === page;
   showProgress('กำลังโหลด....', mediaLoadingDialogName);
   try {
     const updated = await fetchMessageFile(message, services.repository, services.controller);
     closeProgress(mediaLoadingDialogName);
-    if (updated) await ChatHelpers.openFileWithSpecificApps(updated.message);
+    if (updated && here()) await ChatHelpers.openFileWithSpecificApps(updated.message);
   } catch (error) {
     logError('Chat Document', error);
     closeProgress(mediaLoadingDialogName);
-    void showExpiredDialog(message);
+    if (here()) void showExpiredDialog(message);
   } finally {
     fetching.delete(key);
   }
