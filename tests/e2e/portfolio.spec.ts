@@ -253,3 +253,35 @@ test('a save answered after its form was left leaves the work opened since as it
   await expect(edit.getByLabel('เนื้อหา')).toHaveValue(details);
   await expect(cards.first()).toContainText('งานแรกที่แก้');
 });
+
+test('a save answered after the officer left the form and the list opens nothing over the page in front', async ({
+  page,
+}) => {
+  const shown = await openPortfolio(page);
+  const cards = shown.getByTestId('work-card');
+  await expect(cards).toHaveCount(10);
+  let answer!: () => void;
+  const held = new Promise<void>((resolve) => (answer = resolve));
+  let asked!: () => void;
+  const sent = new Promise<void>((resolve) => (asked = resolve));
+  await page.route('**/portfolio/edit', async (route) => {
+    asked();
+    await held;
+    await route.continue();
+  });
+  await cards.first().getByRole('button', { name: 'ตัวเลือก' }).tap();
+  await cards.first().getByRole('menuitem', { name: 'แก้ไข' }).tap();
+  await form(page).getByLabel('หัวข้อ').fill('งานแรกที่แก้');
+  await form(page).getByRole('button', { name: 'บันทึก' }).tap();
+  await sent;
+  await page.goBack();
+  await expect.poll(() => currentRoute(page)).toBe('/PortfolioView');
+  await page.goBack();
+  await expect.poll(() => currentRoute(page)).toBe('/home');
+  const answered = page.waitForResponse('**/portfolio/edit');
+  answer();
+  await answered;
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  expect(await currentRoute(page)).toBe('/home');
+});

@@ -232,8 +232,12 @@ export const AddTrafficWork = observer(function AddTrafficWork({
     }
     if (!form.validate()) return;
     const fill = controller.formFill;
+    // The result dialog belongs to the list under the form: with the list left too, it would
+    // stand over a page that knows nothing of the work.
+    const list = Nav.stack.filter((e) => e.kind === 'route' || e.kind === 'screen').at(-2);
     const accepted =
       curd === PortfolioCurd.write ? await controller.upload() : model && (await controller.edit(model));
+    if (list && !Nav.stack.includes(list)) return;
     if (accepted) {
       // Only a success closes the form; a refusal keeps what was typed under the dialog. An
       // officer who left during the upload has closed it already.
