@@ -5,6 +5,7 @@ import { vi } from 'vitest';
 import { MessageType, type MessageModel } from '@/app/data/models/chatFeature/chat_models';
 import { settings } from '@/config/settings';
 import { Nav } from '@/framework/navigator';
+import { EntryContext } from '@/framework/route_context';
 import { NavigatorHost } from '@/framework/navigator_host';
 import { registry } from '@/framework/registry';
 import { snackbars } from '@/framework/snackbar';
@@ -31,6 +32,7 @@ import { ChatFeatureController } from '../controllers/chat_feature_controller';
 import { galleryLimit, placeOf, savePicture, toggleSelection } from '../controllers/chat_media';
 import { saveDocument, sendPendingMedia } from '../widgets/media_widgets';
 import { DocMessageTypeWidget } from '../widgets/message_cards';
+import { VoicePlayerWidget } from '../widgets/voice_player_widget';
 import { emptyAlbumText, openGalleryPicker, selectionLimitText } from './media_picker';
 import { onDocumentLongPress, onDocumentTap, onPictureTap, type MediaTapServices } from './media_taps';
 import { startPictureDownload } from './received_image_card';
@@ -317,6 +319,31 @@ describe('taps and long presses on file cards, by what the message holds', () =>
       expect(Nav.stack.some((e) => e.path === '/fileExpired')).toBe(false);
     },
   );
+
+  it.each([
+    { where: 'still in front', leave: false },
+    { where: 'left meanwhile', leave: true },
+  ])('a voice clip found gone with its conversation $where', async ({ leave }) => {
+    // The page's own player is not under test.
+    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
+    vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
+    vi.spyOn(ChatFeatureRepository.prototype, 'downloadFile').mockImplementation(async () => {
+      if (leave) void Nav.to(<p>elsewhere</p>);
+      throw new Error('404');
+    });
+    const page = Nav.stack.at(-1)!;
+    const clip = received(new Date(2024, 4, 1, 11), address('v.m4a'), { messageType: MessageType.voice, isFile: true });
+    const { container } = render(
+      <EntryContext.Provider value={page}>
+        <VoicePlayerWidget message={clip} />
+      </EntryContext.Provider>,
+    );
+    await settle();
+    fireEvent.click(container.querySelector('[data-voice="message"]')!);
+    await until(() => !Nav.stack.some((e) => e.path === '/voiceLoadingDialog'));
+    await settle();
+    expect(Nav.stack.some((e) => e.path === '/fileExpired')).toBe(!leave);
+  });
 
   it('a second tap while the document downloads asks nothing more', async () => {
     const run = services('file');

@@ -1,10 +1,12 @@
 // The body of a voice message: the clip's name until it is fetched, then its player.
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ChatCloudType, type MessageModel } from '@/app/data/models/chatFeature/chat_models';
 import { widthPercent } from '@/constants/widgets/screen';
 import { useLongPress } from '@/constants/widgets/use_long_press';
+import { Nav } from '@/framework/navigator';
 import { showSnackbar } from '@/framework/overlays';
+import { EntryContext } from '@/framework/route_context';
 import { registry } from '@/framework/registry';
 import { ChatFeatureController } from '../controllers/chat_feature_controller';
 import { VoiceMessageState, tapToOpen, voiceExpired } from '../controllers/voice_message';
@@ -14,20 +16,24 @@ import { RoundButton, SecondsSlider, progressDialog } from './voice_parts';
 import { FileTypeIcon } from './file_type_icon';
 import styles from './voice.module.css';
 
-function makeState(message: MessageModel): VoiceMessageState {
+function makeState(message: MessageModel, pageId: number | undefined): VoiceMessageState {
   const repository = new ChatFeatureRepository();
   return new VoiceMessageState(message, {
     download: (name) => repository.downloadFile(name),
     updateMessageModel: (copy) => registry.find(ChatFeatureController).updateMessageModel(copy),
     progress: progressDialog('/voiceLoadingDialog'),
-    showExpired: (m) => void showExpiredDialog(m),
+    // A clip that turned out gone after the officer left the conversation says so nowhere else.
+    showExpired: (m) => {
+      if (pageId === undefined || Nav.frontPageId === pageId) void showExpiredDialog(m);
+    },
     openSheet: (m) => void openDownloadSheet(m, false),
     warn: (title, text) => void showSnackbar({ title, message: text, backgroundColor: '#FFCDD2', textColor: '#000000' }),
   });
 }
 
 export const VoicePlayerWidget = observer(function VoicePlayerWidget({ message }: { message: MessageModel }) {
-  const [state] = useState(() => makeState(message));
+  const pageId = useContext(EntryContext)?.id;
+  const [state] = useState(() => makeState(message, pageId));
   useEffect(() => {
     void state.init();
     return () => void state.dispose();
