@@ -1,6 +1,6 @@
 // The chat's media: the gallery selection and picker, the sends of picked media, what taps and
 // long presses on picture and document cards do by what the message holds, and saving.
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { vi } from 'vitest';
 import { MessageType, type MessageModel } from '@/app/data/models/chatFeature/chat_models';
 import { settings } from '@/config/settings';
@@ -20,6 +20,8 @@ import { setMediaLibrary } from '@/platform/media_library';
 import { FakeMediaLibrary } from '@/platform/media_library_fake';
 import { setPermissionsAdapter } from '@/platform/permissions';
 import { FakePermissionsAdapter } from '@/platform/permissions_fake';
+import { setVoiceAudio } from '@/platform/recorder';
+import { FakeVoiceAudio } from '@/platform/recorder_fake';
 import { setToastAdapter } from '@/platform/toast';
 import { FakeToast } from '@/platform/toast_fake';
 import { PoliceUser, setPoliceUser } from '@/services/session/police_user';
@@ -324,9 +326,7 @@ describe('taps and long presses on file cards, by what the message holds', () =>
     { where: 'still in front', leave: false },
     { where: 'left meanwhile', leave: true },
   ])('a voice clip found gone with its conversation $where', async ({ leave }) => {
-    // The page's own player is not under test.
-    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
-    vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
+    setVoiceAudio(new FakeVoiceAudio());
     vi.spyOn(ChatFeatureRepository.prototype, 'downloadFile').mockImplementation(async () => {
       if (leave) void Nav.to(<p>elsewhere</p>);
       throw new Error('404');
@@ -343,6 +343,8 @@ describe('taps and long presses on file cards, by what the message holds', () =>
     await until(() => !Nav.stack.some((e) => e.path === '/voiceLoadingDialog'));
     await settle();
     expect(Nav.stack.some((e) => e.path === '/fileExpired')).toBe(!leave);
+    cleanup();
+    setVoiceAudio(undefined);
   });
 
   it('a second tap while the document downloads asks nothing more', async () => {
