@@ -148,9 +148,8 @@ test('a valid application is sent once and lands on the home page; then the term
   await expect(form(page).getByText('อัปโหลด', { exact: true })).toBeVisible();
 });
 
-test('a back while the application goes out closes its dialog; no second one opens until it is answered', async ({
-  page,
-}) => {
+/** Sends a filled application whose answer waits until the call this answers. */
+async function sendHeldApplication(page: Page): Promise<() => void> {
   await openHome(page);
   await openForm(page);
   await pickPicture(page, 1200, 600);
@@ -164,6 +163,13 @@ test('a back while the application goes out closes its dialog; no second one ope
   await form(page).getByRole('button', { name: 'ส่งใบสมัครร้านค้า' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'ส่งใบสมัคร' }).click();
   await expect(page.getByRole('dialog').getByRole('button', { name: 'ส่งใบสมัคร' })).toHaveCount(0);
+  return answer;
+}
+
+test('a back while the application goes out closes its dialog; no second one opens until it is answered', async ({
+  page,
+}) => {
+  const answer = await sendHeldApplication(page);
   await page.goBack();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await form(page).getByRole('button', { name: 'ส่งใบสมัครร้านค้า' }).click();
@@ -179,20 +185,12 @@ test('a back while the application goes out closes its dialog; no second one ope
 test('an application answered after the officer left the form and its terms opens nothing over the home page', async ({
   page,
 }) => {
-  await openHome(page);
-  await openForm(page);
-  await pickPicture(page, 1200, 600);
-  await fill(page);
-  let answer!: () => void;
-  const held = new Promise<void>((resolve) => (answer = resolve));
-  await page.route('**/registerShop', async (route) => {
-    await held;
-    await route.continue();
-  });
-  await form(page).getByRole('button', { name: 'ส่งใบสมัครร้านค้า' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'ส่งใบสมัคร' }).click();
-  await expect(page.getByRole('dialog').getByRole('button', { name: 'ส่งใบสมัคร' })).toHaveCount(0);
-  const stack = () => page.evaluate(() => (window as unknown as { __app: { navigator: { stack: Array<{ path: string }> } } }).__app.navigator.stack.length);
+  const answer = await sendHeldApplication(page);
+  const stack = () =>
+    page.evaluate(
+      () =>
+        (window as unknown as { __app: { navigator: { stack: unknown[] } } }).__app.navigator.stack.length,
+    );
   const depth = await stack();
   for (let i = 0; i < 3; i++) await page.goBack();
   await expect.poll(stack).toBe(depth - 3);

@@ -220,7 +220,8 @@ test('the system back with the category list open closes only the list, and keep
   await expect.poll(() => currentRoute(page)).toBe('/PortfolioView');
 });
 
-test('a save answered after its form was left leaves the work opened since as it is', async ({ page }) => {
+/** Opens the first work's edit form; its save's answer waits until `answer` is called. */
+async function editFirstHeld(page: Page) {
   const shown = await openPortfolio(page);
   const cards = shown.getByTestId('work-card');
   await expect(cards).toHaveCount(10);
@@ -235,6 +236,11 @@ test('a save answered after its form was left leaves the work opened since as it
   });
   await cards.first().getByRole('button', { name: 'ตัวเลือก' }).tap();
   await cards.first().getByRole('menuitem', { name: 'แก้ไข' }).tap();
+  return { cards, answer, sent };
+}
+
+test('a save answered after its form was left leaves the work opened since as it is', async ({ page }) => {
+  const { cards, answer, sent } = await editFirstHeld(page);
   const edit = form(page);
   await edit.getByLabel('หัวข้อ').fill('งานแรกที่แก้');
   await edit.getByRole('button', { name: 'บันทึก' }).tap();
@@ -257,20 +263,7 @@ test('a save answered after its form was left leaves the work opened since as it
 test('a save answered after the officer left the form and the list opens nothing over the page in front', async ({
   page,
 }) => {
-  const shown = await openPortfolio(page);
-  const cards = shown.getByTestId('work-card');
-  await expect(cards).toHaveCount(10);
-  let answer!: () => void;
-  const held = new Promise<void>((resolve) => (answer = resolve));
-  let asked!: () => void;
-  const sent = new Promise<void>((resolve) => (asked = resolve));
-  await page.route('**/portfolio/edit', async (route) => {
-    asked();
-    await held;
-    await route.continue();
-  });
-  await cards.first().getByRole('button', { name: 'ตัวเลือก' }).tap();
-  await cards.first().getByRole('menuitem', { name: 'แก้ไข' }).tap();
+  const { answer, sent } = await editFirstHeld(page);
   await form(page).getByLabel('หัวข้อ').fill('งานแรกที่แก้');
   await form(page).getByRole('button', { name: 'บันทึก' }).tap();
   await sent;
