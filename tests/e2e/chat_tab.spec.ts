@@ -310,12 +310,12 @@ test('a chat of ten stored days opens at the newest, pages older days in as the 
   // The latest four days are loaded; older ones come in while the officer scrolls up.
   const message = (text: string) => view.getByText(text, { exact: true });
   await view.getByTestId('conversation-list').hover();
-  // On a busy machine the older days come in slower than the wheel turns: turn until they are in.
-  for (let i = 0; i < 1500 && (await message('Patrol report 1-1').count()) === 0; i++) {
+  // The wheel turns until the oldest message stands in view: the older days come in at the
+  // machine's pace, and a day drawn for a moment while the list keeps its place may leave again.
+  await expect(async () => {
     await b.mouse.wheel(0, -1200);
-    await b.waitForTimeout(30);
-  }
-  await expect(message('Patrol report 1-1')).toBeAttached();
+    await expect(message('Patrol report 1-1')).toBeInViewport({ timeout: 100 });
+  }).toPass({ timeout: 60_000, intervals: [30] });
   await expect(view.getByRole('button', { name: 'ไปที่ข้อความล่าสุด' })).toBeVisible();
 
   await view.getByRole('button', { name: 'ค้นหาในแชท' }).click();
