@@ -240,8 +240,12 @@ test('a leave answered after the officer went elsewhere closes nothing there', a
         (e) => e.path,
       ),
     );
-  // The dialog, the details and the conversation are left by hand, and another page opened.
-  for (let i = 0; i < 3; i++) await a.goBack();
+  // The dialog, the details and the conversation are left by hand, one at a time, and another
+  // page opened.
+  for (const left of [3, 2, 1]) {
+    await a.goBack();
+    await expect.poll(async () => (await stackOf()).length).toBe(left);
+  }
   await expect.poll(stackOf).toEqual(['/home']);
   await a.evaluate(() => {
     void (window as unknown as { __app: { navigator: { toNamed(n: string): Promise<unknown> } } }).__app.navigator.toNamed(

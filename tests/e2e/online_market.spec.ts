@@ -192,8 +192,11 @@ test('an application answered after the officer left the form and its terms open
         (window as unknown as { __app: { navigator: { stack: unknown[] } } }).__app.navigator.stack.length,
     );
   const depth = await stack();
-  for (let i = 0; i < 3; i++) await page.goBack();
-  await expect.poll(stack).toBe(depth - 3);
+  // One back at a time, each waited for: the dialog, the form, the terms.
+  for (let i = 1; i <= 3; i++) {
+    await page.goBack();
+    await expect.poll(stack).toBe(depth - i);
+  }
   await expect(homePage(page)).toBeVisible();
   const answered = page.waitForResponse('**/registerShop');
   answer();
